@@ -1,0 +1,113 @@
+import { existsSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type FrameLocator,
+  type Page,
+} from 'playwright-core'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { createStandIn, type RecordedRequest, type StandIn } from '../server/standin'
+
+const root = resolve(import.meta.dirname, '..')
+
+function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set) return set
+  for (const dir of (process.env.PATH ?? '').split(delimiter))
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
+      if (dir && existsSync(join(dir, name))) return join(dir, name)
+  throw new Error('no Chromium: set CHROMIUM_PATH')
+}
+
+export interface HostSession {
+  page: Page
+  /** The module, framed by the development host. */
+  module: FrameLocator
+  /** The module's frame, for evaluating in it. */
+  moduleFrame(): Frame
+  standIn: StandIn
+  backend: string
+  /** Requests the stand-in received on a path, in order. */
+  requests(path: string): RecordedRequest[]
+  /** Waits until the stand-in has received a request on the path (and returns the last one). */
+  waitForRequest(path: string, count?: number): Promise<RecordedRequest>
+  /** Runs an expression against `window.devHost` in the host page. */
+  host<T>(fn: string): Promise<T>
+}
+
+/**
+ * One browser and one stand-in per test file; each test opens the development host in a fresh
+ * context. `open()` waits until the host has sent "init_host_method" and pushed the first route.
+ */
+export function hostSessions(): { open(opts?: { route?: string; args?: unknown }): Promise<HostSession> } {
+  let browser: Browser
+  let standIn: StandIn
+  let backend: string
+  const contexts: BrowserContext[] = []
+
+  beforeAll(async () => {
+    standIn = await createStandIn({ staticRoot: resolve(root, '.e2e-dist') })
+    backend = await standIn.listen()
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+  })
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map(c => c.close()))
+    standIn.reset()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await standIn?.close()
+  })
+
+  return {
+    async open({ route = 'default', args } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      contexts.push(context)
+      const page = await context.newPage()
+      page.on('pageerror', error => console.error(`[page error] ${error.message}`))
+      const query = new URLSearchParams({ bare: '1', route })
+      if (args !== undefined) query.set('args', JSON.stringify(args))
+      await page.goto(`${backend}/dev/index.html?${query}`)
+      await page.waitForFunction(() => window.devHost !== undefined)
+      await page.evaluate(() => window.devHost.started)
+      const session: HostSession = {
+        page,
+        module: page.frameLocator('#module-frame'),
+        moduleFrame: () => page.frames().find(f => f !== page.mainFrame())!,
+        standIn,
+        backend,
+        requests: path => standIn.requests.filter(r => r.path === path),
+        async waitForRequest(path, count = 1) {
+          const deadline = Date.now() + 10_000
+          while (Date.now() < deadline) {
+            const seen = session.requests(path)
+            if (seen.length >= count) return seen[seen.length - 1]!
+            await new Promise(r => setTimeout(r, 25))
+          }
+          throw new Error(`no request on ${path}`)
+        },
+        host: fn => page.evaluate(fn),
+      }
+      return session
+    },
+  }
+}

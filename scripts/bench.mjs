@@ -1,0 +1,9 @@
+// `npm run bench`: the speed and size budgets, reported (never asserted by tests).
+import { ensureDeps, step, bin } from './lib.mjs'
+
+ensureDeps()
+let status = step('expression parser', 'node', ['scripts/gen_parser.mjs'])
+if (status === 0)
+  status = step('benchmarks', bin('vitest'), ['bench', '--run', '--config', 'vitest.bench.config.ts'])
+if (status === 0) status = step('bundle sizes', 'node', ['scripts/bundle_size.mjs'])
+process.exit(status)

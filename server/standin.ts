@@ -1,0 +1,296 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import cors from '@fastify/cors'
+import { randomBytes } from 'node:crypto'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { z } from 'zod'
+import { replyKeyText } from './config'
+import { encryptPayload } from './crypto'
+import type { RouteModule, RouteReply, StandInRoute } from './route_table'
+import { coreRoutes } from './routes/core_routes'
+
+/** Every feature's paths; a feature adds its module here when it lands. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const routeModules: RouteModule<any>[] = [coreRoutes]
+
+export interface RecordedRequest {
+  seq: number
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  headers: Record<string, string | undefined>
+  /** The schema's complaint when the body was refused. */
+  rejected?: string
+  time: number
+}
+
+const faultSchema = z.object({
+  path: z.string(),
+  method: z.enum(['GET', 'POST', 'PUT']).optional(),
+  status: z.number().int().optional(),
+  code: z.string().optional(),
+  message: z.string().optional(),
+  /** Holds the reply this long; beyond the client's 10 s time-out it becomes a transport failure. */
+  delayMs: z.number().int().nonnegative().optional(),
+  /** "not-json": an HTML page; "bad-data": "data" that does not decrypt; "no-data": "data" left out. */
+  body: z.enum(['not-json', 'bad-data', 'no-data']).optional(),
+  /** Replaces the payload of the reply (encrypted as usual). */
+  data: z.unknown().optional(),
+  /** How many requests it applies to; every one when absent. */
+  times: z.number().int().positive().optional(),
+})
+export type Fault = z.infer<typeof faultSchema>
+
+export interface StandInOptions {
+  replyKey?: string
+  /** Serves the built module and the development host from this folder (the browser tests do). */
+  staticRoot?: string
+}
+
+export interface StandIn {
+  app: FastifyInstance
+  requests: RecordedRequest[]
+  faults: Fault[]
+  reset(): void
+  listen(port?: number, host?: string): Promise<string>
+  close(): Promise<void>
+}
+
+const sleep = (ms: number) => new Promise(r => setTimeout(r, ms))
+const recordedHeaders = ['token', 'route-key', 'cloud_detection_user_token', 'content-type', 'origin']
+
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const key = options.replyKey ?? replyKeyText()
+  const app = Fastify({ logger: false, forceCloseConnections: true })
+  const requests: RecordedRequest[] = []
+  const faults: Fault[] = []
+  const states = new Map<string, unknown>()
+  let seq = 0
+
+  const reset = () => {
+    requests.length = 0
+    faults.length = 0
+    for (const m of routeModules) states.set(m.name, m.createState())
+  }
+  reset()
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'token', 'route-key', 'cloud_detection_user_token'],
+    exposedHeaders: ['trace-id'],
+  })
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('trace-id', randomBytes(8).toString('hex'))
+    return payload
+  })
+
+  const isApi = (url: string) => url.startsWith('/api/')
+  const takeFault = (method: string, path: string): Fault | undefined => {
+    const i = faults.findIndex(f => f.path === path && (!f.method || f.method === method))
+    if (i < 0) return undefined
+    const fault = faults[i]!
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) faults.splice(i, 1)
+    }
+    return fault
+  }
+
+  // Records every request to the back ends and applies the faults that are not about the envelope.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0]!
+    if (!isApi(path) || request.method === 'OPTIONS') return
+    const headers: Record<string, string | undefined> = {}
+    for (const h of recordedHeaders) {
+      const v = request.headers[h]
+      headers[h] = Array.isArray(v) ? v.join(',') : v
+    }
+    requests.push({
+      seq: ++seq,
+      method: request.method,
+      path,
+      query: (request.query ?? {}) as Record<string, unknown>,
+      body: request.body ?? null,
+      headers,
+      time: Date.now(),
+    })
+    const fault = takeFault(request.method, path)
+    ;(request as FastifyRequest & { fault?: Fault }).fault = fault
+    if (!fault) return
+    if (fault.delayMs) await sleep(fault.delayMs)
+    if (fault.body === 'not-json') {
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send('<html><body><h1>502 Bad Gateway</h1></body></html>')
+    }
+    if (!path.startsWith('/api/qz/') && fault.status) {
+      return reply.code(fault.status).send({ message: fault.message ?? 'injected failure' })
+    }
+  })
+
+  const faultOf = (request: FastifyRequest) => (request as FastifyRequest & { fault?: Fault }).fault
+
+  const envelope = (r: RouteReply, plain: boolean, fault: Fault | undefined) => {
+    const code = fault?.code ?? r.code ?? '0000'
+    const message = fault?.message ?? r.message ?? (code === '0000' ? '成功' : '失败')
+    const body: Record<string, unknown> = { code, message }
+    const data = fault && 'data' in fault && fault.data !== undefined ? fault.data : r.data
+    if (fault?.body === 'no-data') return body
+    if (fault?.body === 'bad-data') {
+      body.data = Buffer.from(randomBytes(15)).toString('base64')
+      return body
+    }
+    if (data !== undefined) body.data = plain ? data : encryptPayload(JSON.stringify(data), key)
+    return body
+  }
+
+  for (const module of routeModules) {
+    for (const r of module.routes as StandInRoute<unknown>[]) {
+      app.route({
+        method: r.method,
+        url: r.path,
+        handler: async (request, reply) => {
+          const fault = faultOf(request)
+          const last = requests[requests.length - 1]
+          let body: unknown = request.body ?? {}
+          let query: unknown = request.query ?? {}
+          for (const [schema, value, set] of [
+            [r.body, body, (v: unknown) => (body = v)],
+            [r.query, query, (v: unknown) => (query = v)],
+          ] as const) {
+            if (!schema) continue
+            const parsed = schema.safeParse(value)
+            if (!parsed.success) {
+              const complaint = z.prettifyError(parsed.error)
+              if (last) last.rejected = complaint
+              return reply.code(fault?.status ?? 200).send({ code: '500', message: `参数错误: ${complaint}` })
+            }
+            set(parsed.data)
+          }
+          const result = await r.handle(
+            { body, query, headers: request.headers } as never,
+            states.get(module.name),
+          )
+          for (const [h, v] of Object.entries(result.headers ?? {})) reply.header(h, v)
+          return reply
+            .code(fault?.status ?? result.status ?? 200)
+            .send(envelope(result, r.plain === true, fault))
+        },
+      })
+    }
+  }
+
+
+  app.get('/__standin/requests', async request => {
+    const { path } = request.query as { path?: string }
+    return path ? requests.filter(r => r.path === path) : requests
+  })
+  app.delete('/__standin/requests', async () => {
+    requests.length = 0
+    return { ok: true }
+  })
+  app.post('/__standin/faults', async (request, reply) => {
+    const parsed = faultSchema.safeParse(request.body)
+    if (!parsed.success) return reply.code(400).send({ message: z.prettifyError(parsed.error) })
+    faults.push(parsed.data)
+    return { ok: true }
+  })
+  app.delete('/__standin/faults', async () => {
+    faults.length = 0
+    return { ok: true }
+  })
+  app.post('/__standin/reset', async () => {
+    reset()
+    return { ok: true }
+  })
+  app.post('/__standin/control/:module/:action', async (request, reply) => {
+    const { module: name, action } = request.params as { module: string; action: string }
+    const module = routeModules.find(m => m.name === name)
+    const control = module?.controls?.[action]
+    if (!module || !control) return reply.code(404).send({ message: `no control ${name}/${action}` })
+    return { ok: true, result: (await control(states.get(name), request.body ?? null)) ?? null }
+  })
+
+  // The development host's HTTP transport: it hands the module every reply header, Set-Cookie included.
+  // Only the stand-in's own paths are reachable through it.
+  app.post('/__standin/forward', async (request, reply) => {
+    const parsed = z
+      .object({
+        method: z.enum(['GET', 'POST', 'PUT']),
+        url: z.string(),
+        headers: z.record(z.string(), z.string()).default({}),
+        body: z.string().nullable().default(null),
+      })
+      .safeParse(request.body)
+    if (!parsed.success) return reply.code(400).send({ message: z.prettifyError(parsed.error) })
+    const { method, url, headers, body } = parsed.data
+    let target: URL
+    try {
+      target = new URL(url)
+    } catch {
+      return reply.code(400).send({ message: 'url is not absolute' })
+    }
+    const forwarded = await app.inject({
+      method,
+      url: target.pathname + target.search,
+      headers,
+      ...(body === null ? {} : { payload: body }),
+    })
+    const outHeaders: Record<string, string | string[]> = {}
+    for (const [k, v] of Object.entries(forwarded.headers))
+      if (v !== undefined) outHeaders[k] = Array.isArray(v) ? v.map(String) : String(v)
+    return { status: forwarded.statusCode, headers: outHeaders, body: forwarded.body }
+  })
+
+  if (options.staticRoot) serveStatic(app, resolve(options.staticRoot))
+
+  return {
+    app,
+    requests,
+    faults,
+    reset,
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host })
+      const address = app.server.address()
+      const actual = typeof address === 'object' && address ? address.port : port
+      return `http://${host}:${actual}`
+    },
+    close: () => app.close(),
+  }
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+function serveStatic(app: FastifyInstance, root: string): void {
+  app.get('/*', async (request, reply) => {
+    let path = decodeURIComponent(request.url.split('?')[0]!)
+    if (path.endsWith('/')) path += 'index.html'
+    const file = normalize(join(root, path))
+    if (!file.startsWith(root)) return reply.code(403).send('forbidden')
+    try {
+      if (!(await stat(file)).isFile()) return reply.code(404).send('not found')
+      return reply
+        .type(contentTypes[extname(file)] ?? 'application/octet-stream')
+        .header('cache-control', 'no-store')
+        .send(await readFile(file))
+    } catch {
+      return reply.code(404).send('not found')
+    }
+  })
+}

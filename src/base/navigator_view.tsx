@@ -1,0 +1,119 @@
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import type { ModuleNavigator, ModuleRoute } from './navigator'
+import { BuildContextValue, type BuildContext } from './navigator_context'
+import styles from './navigator_view.module.css'
+
+const transitionMs = 250
+
+interface Shown {
+  route: ModuleRoute
+  leaving: boolean
+}
+
+/** Renders one navigator: pages stacked (lower ones kept mounted, hidden), popups over the page below. */
+export function NavigatorView({ navigator }: { navigator: ModuleNavigator }): ReactNode {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot)
+  const [leaving, setLeaving] = useState<ModuleRoute[]>([])
+  const previous = useRef<readonly ModuleRoute[]>(routes)
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  useEffect(() => {
+    const gone = previous.current.filter(r => !routes.includes(r) && r.transition !== 'none')
+    previous.current = routes
+    if (gone.length === 0) return
+    setLeaving(l => [...l, ...gone])
+    const timer = setTimeout(() => {
+      if (mounted.current) setLeaving(l => l.filter(r => !gone.includes(r)))
+    }, transitionMs)
+    return () => clearTimeout(timer)
+  }, [routes])
+
+  const shown: Shown[] = useMemo(() => {
+    const list: Shown[] = routes.map(route => ({ route, leaving: false }))
+    for (const route of leaving) if (!routes.includes(route)) list.push({ route, leaving: true })
+    return list
+  }, [routes, leaving])
+
+  let topPageIndex = -1
+  for (let i = routes.length - 1; i >= 0; i--)
+    if (routes[i]!.kind === 'page') {
+      topPageIndex = i
+      break
+    }
+
+  return (
+    <div className={styles.navigator}>
+      {shown.map(({ route, leaving: isLeaving }) => {
+        const index = routes.indexOf(route)
+        // The page under the top one stays drawn, so a slide in or out shows it beneath.
+        const visible = isLeaving || index >= topPageIndex - 1
+        return (
+          <RouteLayer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            leaving={isLeaving}
+            visible={visible}
+            current={index === routes.length - 1}
+          />
+        )
+      })}
+    </div>
+  )
+}
+
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  route,
+  leaving,
+  visible,
+  current,
+}: {
+  navigator: ModuleNavigator
+  route: ModuleRoute
+  leaving: boolean
+  visible: boolean
+  current: boolean
+}) {
+  const context: BuildContext = useMemo(() => ({ navigator, route }), [navigator, route])
+  // The page is built once per route, like a route's page made on its first build.
+  const page = useMemo(() => route.build(), [route])
+  const motion =
+    route.transition === 'none'
+      ? ''
+      : leaving
+        ? styles[`${route.transition}Out`]
+        : styles[`${route.transition}In`]
+  const className = [
+    route.kind === 'page' ? styles.page : styles.popup,
+    motion,
+    visible ? '' : styles.hidden,
+  ].join(' ')
+  return (
+    <BuildContextValue.Provider value={context}>
+      <div
+        className={className}
+        aria-hidden={!current || leaving || undefined}
+        data-route={route.settings.name}
+      >
+        {route.kind === 'popup' && (
+          <div
+            className={styles.barrier}
+            style={route.barrierColor ? { background: route.barrierColor } : undefined}
+            onClick={() => {
+              if (route.barrierDismissible && !leaving && !route.isClosed) navigator.removeRoute(route)
+            }}
+          />
+        )}
+        {page}
+      </div>
+    </BuildContextValue.Provider>
+  )
+})

@@ -1,0 +1,67 @@
+/** The request log entry written after every reply. Secrets and payloads never reach it. */
+
+const dashes29 = '-'.repeat(29)
+const dashes43 = '-'.repeat(43)
+
+const secretKey = /password|pwd|token|messagecode|smscode|verifycode/i
+
+/** The parameters without any key that names a secret, at any depth. */
+export function redactParams(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactParams)
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [key, v] of Object.entries(value)) if (!secretKey.test(key)) out[key] = redactParams(v)
+    return out
+  }
+  return value
+}
+
+function paramsText(params: unknown): string {
+  try {
+    return JSON.stringify(redactParams(params ?? {})) ?? 'null'
+  } catch {
+    return '(parameters not printable)'
+  }
+}
+
+export interface LoggedReply {
+  status: number
+  /** The decoded body: an object for a JSON envelope, else whatever came. */
+  body: unknown
+  traceIds: readonly string[]
+}
+
+export function requestLogText(reply: LoggedReply, path: string, params: unknown): string {
+  const traceIds = `[${reply.traceIds.join(', ')}]`
+  const body = reply.body
+  const isEnvelopeWithText =
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    typeof (body as { data?: unknown }).data === 'string'
+  if (isEnvelopeWithText) {
+    return [
+      `${dashes29} `,
+      '  请求code值: ',
+      `${dashes43} `,
+      ` 地址:${path} `,
+      ` ${dashes43} `,
+      ` 参数:${paramsText(params)} `,
+      ` ${dashes43} `,
+      ` trace-id:${traceIds}`,
+    ].join('\n')
+  }
+  const eee = ` eee${dashes43} `
+  return [
+    `${dashes29} `,
+    '   ',
+    `eee${dashes43} `,
+    ` 地址:${path} `,
+    eee,
+    ` 错误码:${reply.status} `,
+    eee,
+    ` 参数:${paramsText(params)} `,
+    eee,
+    ` trace-id:${traceIds}`,
+  ].join('\n')
+}

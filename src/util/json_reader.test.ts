@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest'
+import {
+  bool,
+  int,
+  JsonDecodeError,
+  listOf,
+  listOrEmpty,
+  num,
+  obj,
+  orDefault,
+  raw,
+  readJson,
+  recordOf,
+  text,
+} from './json_reader'
+
+class Line extends recordOf({ price: int, label: text } as const) {}
+
+class Sample extends recordOf({
+  id: int,
+  name: text,
+  rate: num,
+  on: bool,
+  extInfo: raw,
+  lines: listOrEmpty(Line),
+  tags: listOf(text),
+  first: obj(() => Line),
+  count: orDefault(int, 0),
+} as const) {
+  get title(): string {
+    return `${this.name ?? ''}#${this.id ?? 0}`
+  }
+}
+
+describe('recordOf', () => {
+  it('reads every kind, keeps raw values and derives from fields', () => {
+    const s = Sample.fromJson({
+      id: 7,
+      name: 'a',
+      rate: 1.5,
+      on: true,
+      extInfo: { deep: [1, 'x'] },
+      lines: [{ price: 100, label: 'L' }],
+      tags: ['t'],
+      first: { price: 1 },
+    })
+    expect(s).toBeInstanceOf(Sample)
+    expect(s.title).toBe('a#7')
+    expect(s.lines[0]).toBeInstanceOf(Line)
+    expect(s.first?.label).toBeNull()
+    expect(s.extInfo).toEqual({ deep: [1, 'x'] })
+    expect(s.count).toBe(0)
+  })
+
+  it('reads missing keys as null, or as the declared default', () => {
+    const s = Sample.fromJson({})
+    expect(s.id).toBeNull()
+    expect(s.lines).toEqual([])
+    expect(s.tags).toBeNull()
+    expect(s.count).toBe(0)
+  })
+
+  it.each([
+    ['a fraction in an integer key', { id: 1.5 }, /\$\.id: expected an integer/],
+    ['text in an integer key', { id: '7' }, /\$\.id/],
+    ['an integer beyond 2^53', { id: 2 ** 53 + 2 }, /\$\.id/],
+    ['a number in a text key', { name: 3 }, /\$\.name: expected a text/],
+    ['a text in a boolean key', { on: 'true' }, /\$\.on/],
+    ['a bad key inside a list element', { lines: [{}, { price: 'x' }] }, /\$\.lines\[1\]\.price/],
+    ['null as a list element', { lines: [null] }, /\$\.lines\[0\]/],
+    ['an object where a list belongs', { tags: {} }, /\$\.tags: expected a list/],
+  ])('rejects %s and names the key', (_, json, message) => {
+    expect(() => Sample.fromJson(json)).toThrow(JsonDecodeError)
+    expect(() => Sample.fromJson(json)).toThrow(message)
+  })
+
+  it('rejects a value that is not an object', () => {
+    expect(() => Sample.fromJson([])).toThrow(/\$: expected an object, got a list/)
+  })
+
+  it('writes keys in table order and round-trips', () => {
+    const json = { tags: null, id: 1, extInfo: [1], name: 'n', lines: [{ label: 'x', price: 2 }] }
+    const s = Sample.fromJson(json)
+    const out = s.toJson()
+    expect(Object.keys(out)).toEqual([
+      'id',
+      'name',
+      'rate',
+      'on',
+      'extInfo',
+      'lines',
+      'tags',
+      'first',
+      'count',
+    ])
+    expect(Object.keys((out.lines as object[])[0]!)).toEqual(['price', 'label'])
+    expect(Sample.fromJson(JSON.parse(JSON.stringify(out)))).toEqual(s)
+  })
+
+  it('gives every record a list of its own for a missing key', () => {
+    const a = Sample.fromJson({})
+    const b = Sample.fromJson({})
+    a.lines.push(new Line())
+    expect(b.lines).toEqual([])
+    expect(new Sample().lines).not.toBe(new Sample().lines)
+  })
+
+  it('builds a record from initial values with the rest empty', () => {
+    const s = new Sample({ id: 3 })
+    expect(s.id).toBe(3)
+    expect(s.name).toBeNull()
+    expect(s.lines).toEqual([])
+  })
+})
+
+describe('readJson', () => {
+  it('turns a syntax error into a decode error', () => {
+    expect(() => readJson('<html>')).toThrow(JsonDecodeError)
+  })
+})

@@ -1,0 +1,219 @@
+/**
+ * Strict JSON reading for every reply record of the module.
+ *
+ * A record is declared once, as a table of wire keys and their kinds in wire order; the table gives the
+ * class its fields, `fromJson`, and `toJson` writing the keys in the same order. A key declared with a
+ * kind must hold that kind or null, else the whole decode fails with a `JsonDecodeError` that names the
+ * key path. A key declared `raw` is kept as it came and written back unchanged.
+ */
+
+export type JsonObject = { [key: string]: unknown }
+
+export class JsonDecodeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {
+    super(`${path}: expected ${expected}, got ${describe(actual)}`)
+    this.name = 'JsonDecodeError'
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'a list'
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`
+  if (typeof value === 'number') return `the number ${value}`
+  return typeof value
+}
+
+/** Parses a JSON text; a syntax error becomes a `JsonDecodeError` at the root. */
+export function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new JsonDecodeError('$', 'a JSON text', text)
+  }
+}
+
+/** Parses a JSON text that must hold an object. */
+export function readJsonObject(text: string): JsonObject {
+  return asObject(readJson(text), '$')
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function asObject(value: unknown, path: string): JsonObject {
+  if (!isJsonObject(value)) throw new JsonDecodeError(path, 'an object', value)
+  return value
+}
+
+export function asList(value: unknown, path: string): unknown[] {
+  if (!Array.isArray(value)) throw new JsonDecodeError(path, 'a list', value)
+  return value
+}
+
+/** How one key is read from JSON and written back. `read` gets `undefined` for a missing key. */
+export interface Kind<T> {
+  readonly name: string
+  read(value: unknown, path: string): T
+  write(value: T): unknown
+  /** The field's value in a record built without JSON. */
+  readonly empty: T
+}
+
+function kind<T>(
+  name: string,
+  empty: T,
+  read: (v: unknown, path: string) => T,
+  write: (v: T) => unknown = v => v,
+): Kind<T> {
+  return { name, empty, read, write }
+}
+
+function nullable<T>(name: string, accept: (v: unknown) => v is T): Kind<T | null> {
+  return kind<T | null>(name, null, (v, path) => {
+    if (v === undefined || v === null) return null
+    if (accept(v)) return v
+    throw new JsonDecodeError(path, name, v)
+  })
+}
+
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v)
+
+/** Whole-valued number within ±2^53 (a larger one may have been rounded by the parse), or null. */
+export const int: Kind<number | null> = nullable('an integer', isInteger)
+/** Any JSON number, or null. */
+export const num: Kind<number | null> = nullable(
+  'a number',
+  (v): v is number => typeof v === 'number' && Number.isFinite(v),
+)
+export const text: Kind<string | null> = nullable('a text', (v): v is string => typeof v === 'string')
+export const bool: Kind<boolean | null> = nullable('a boolean', (v): v is boolean => typeof v === 'boolean')
+/** Kept exactly as sent (missing becomes null) and written back unchanged. */
+export const raw: Kind<unknown> = kind<unknown>('any value', null, v => (v === undefined ? null : v))
+
+/** The same kind with a value for a missing or null key; a list or object default is fresh each time. */
+export function orDefault<T>(base: Kind<T | null>, fallback: T): Kind<T> {
+  const make = (): T =>
+    Array.isArray(fallback)
+      ? ([...fallback] as T)
+      : fallback !== null && typeof fallback === 'object'
+        ? { ...fallback }
+        : fallback
+  return {
+    name: base.name,
+    get empty() {
+      return make()
+    },
+    read: (v, path) => {
+      const r = base.read(v, path)
+      return r === null ? make() : r
+    },
+    write: base.write as (v: T) => unknown,
+  }
+}
+
+/** A record class made by `recordOf`, or anything with the same static decoder. */
+export interface RecordType<R> {
+  new (): R
+  fromJson(json: unknown, path?: string): unknown
+}
+type RecordRef<R> = RecordType<R> | (() => RecordType<R>)
+
+function resolve<R>(ref: RecordRef<R>): RecordType<R> {
+  return 'fromJson' in ref ? ref : ref()
+}
+
+function writeValue(v: unknown): unknown {
+  if (v !== null && typeof v === 'object' && 'toJson' in v && typeof v.toJson === 'function')
+    return v.toJson()
+  return v
+}
+
+/** A nested record, or null. Pass a thunk for a class declared further down the file. */
+export function obj<R>(ref: RecordRef<R>): Kind<R | null> {
+  return kind<R | null>(
+    'an object',
+    null,
+    (v, path) => {
+      if (v === undefined || v === null) return null
+      return resolve(ref).fromJson(v, path) as R
+    },
+    writeValue,
+  )
+}
+
+/** A list of elements of one kind (a record class or a kind), or null. */
+export function listOf<T>(element: Kind<T> | RecordRef<T>): Kind<T[] | null> {
+  const el: Kind<T> =
+    'read' in element
+      ? element
+      : kind<T>(
+          'an object',
+          null as T,
+          (v, path) => {
+            if (v === null || v === undefined) throw new JsonDecodeError(path, 'an object', v)
+            return resolve(element).fromJson(v, path) as T
+          },
+          writeValue,
+        )
+  return kind<T[] | null>(
+    `a list of ${el.name}`,
+    null,
+    (v, path) => {
+      if (v === undefined || v === null) return null
+      return asList(v, path).map((e, i) => el.read(e, `${path}[${i}]`))
+    },
+    list => (list === null ? null : list.map(e => el.write(e))),
+  )
+}
+
+/** A list that reads as empty when the key is missing or null. */
+export function listOrEmpty<T>(element: Kind<T> | RecordRef<T>): Kind<T[]> {
+  return orDefault(listOf(element), [] as T[])
+}
+
+export type KeyTable = { readonly [key: string]: Kind<unknown> }
+export type FieldsOf<T extends KeyTable> = {
+  -readonly [K in keyof T]: T[K] extends Kind<infer V> ? V : never
+}
+
+export interface RecordClass<T extends KeyTable> {
+  new (init?: Partial<FieldsOf<T>>): FieldsOf<T> & { toJson(): JsonObject }
+  readonly keys: T
+  fromJson<R>(this: new () => R, json: unknown, path?: string): R
+}
+
+/** Builds the base class of a record from its key table (see the file comment). */
+export function recordOf<T extends KeyTable>(table: T): RecordClass<T> {
+  const keys = Object.keys(table)
+  class Record {
+    static readonly keys = table
+    constructor(init?: Partial<FieldsOf<T>>) {
+      const self = this as unknown as JsonObject
+      for (const key of keys) {
+        const given = init?.[key as keyof T]
+        self[key] = given === undefined ? table[key]!.empty : given
+      }
+    }
+    static fromJson<R>(this: new () => R, json: unknown, path = '$'): R {
+      const source = asObject(json, path)
+      const record = new this()
+      const target = record as unknown as JsonObject
+      for (const key of keys) target[key] = table[key]!.read(source[key], `${path}.${key}`)
+      return record
+    }
+    toJson(): JsonObject {
+      const self = this as unknown as JsonObject
+      const out: JsonObject = {}
+      for (const key of keys) out[key] = table[key]!.write(self[key])
+      return out
+    }
+  }
+  return Record as unknown as RecordClass<T>
+}

@@ -1,0 +1,38 @@
+import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
+import react from '@vitejs/plugin-react'
+
+process.env.TZ = 'Asia/Shanghai'
+// Tests read the development configuration, as the stand-in does; the environment wins.
+Object.assign(process.env, { ...loadEnv('development', process.cwd(), ''), ...process.env })
+
+const define = { __DEV_PAGES__: 'true' }
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  test: {
+    // Logs of passing tests are noise; a failing test shows its own.
+    silent: 'passed-only',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx', 'dev/**/*.test.tsx'],
+          setupFiles: ['src/test/dom_setup.ts'],
+          css: { modules: { classNameStrategy: 'non-scoped' } },
+        },
+      },
+    ],
+  },
+})
