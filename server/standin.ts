@@ -8,6 +8,7 @@ import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
 import type { RouteModule, RouteReply, StandInRoute } from './route_table'
 import { coreRoutes } from './routes/core_routes'
+import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
 /** Every feature's paths; a feature adds its module here when it lands. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -66,12 +67,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const requests: RecordedRequest[] = []
   const faults: Fault[] = []
   const states = new Map<string, unknown>()
+  const survey: SurveyServiceState = createSurveyServiceState()
   let seq = 0
 
   const reset = () => {
     requests.length = 0
     faults.length = 0
     for (const m of routeModules) states.set(m.name, m.createState())
+    survey.reset()
   }
   reset()
 
@@ -184,6 +187,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
   }
 
+  await app.register(surveyService, { prefix: '/api/survey', state: survey })
 
   app.get('/__standin/requests', async request => {
     const { path } = request.query as { path?: string }

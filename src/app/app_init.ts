@@ -1,11 +1,14 @@
 import { AppLifecycleObserver } from '../container/app_lifecycle_observer'
+import { AppRouteObserver } from './app_route_observer'
 import { ChannelManager } from '../container/channel_manager'
 import { channels, hostBridge } from '../container/host_bridge'
 import { hostSecureStore } from '../container/host_secure_store'
 import { pageContainer } from '../container/page_container'
 import { ConfigRoute, routeFactory } from '../container/route_factory'
+import { NavigatorUtils } from '../routers/navigator_utils'
 import { Routes } from '../routers/routers'
 import { installProtectedStore } from '../util/protected_store'
+import { imageSource } from '../widget/image_source'
 import { registerPages } from './page_registrations'
 
 let wired = false
@@ -16,6 +19,7 @@ export function wireContainer(): void {
   if (wired) return
   wired = true
   pageContainer.addObserver(new AppLifecycleObserver())
+  pageContainer.addNavigatorObserver(AppRouteObserver.instance.routeObserver)
   registerPages()
   pageContainer.configure(routeFactory, name => ConfigRoute.routerMaps.has(name))
   const bridge = hostBridge()
@@ -41,14 +45,29 @@ export function initApp(): void {
 
 declare global {
   interface Window {
-    __qzDev?: { events: string[] }
+    __qzDev?: {
+      events: string[]
+      push(path: string, args?: unknown): Promise<unknown>
+      imageSource(url: string): Promise<string>
+    }
   }
 }
 
-/** Developer builds: the last bus events by class, for the development host and its browser tests. */
+/**
+ * Developer builds: the last bus events by class, and a push of an in-module path on the front page's
+ * navigator, for the development host and its browser tests.
+ */
 function exposeDevTap(): void {
   const events: string[] = []
-  window.__qzDev = { events }
+  window.__qzDev = {
+    events,
+    push: (path, args) => {
+      const navigator = pageContainer.topModuleEntry?.navigator
+      if (!navigator) return Promise.reject(new Error('no module page is open'))
+      return NavigatorUtils.push({ navigator, route: navigator.top }, path, { arguments: args })
+    },
+    imageSource,
+  }
   ChannelManager.eventBus.on(undefined, event => {
     events.push((event as object).constructor.name)
     if (events.length > 200) events.shift()

@@ -1,4 +1,10 @@
-import { ModuleNavigator, type ModuleRoute, type RouteSettings, type RouteSpec } from '../base/navigator'
+import {
+  ModuleNavigator,
+  type ModuleRoute,
+  type NavigatorObserver,
+  type RouteSettings,
+  type RouteSpec,
+} from '../base/navigator'
 import { channels, hostBridge, type HostBridge } from './host_bridge'
 
 /**
@@ -45,6 +51,7 @@ export class PageContainer {
   private entries: Entry[] = []
   private readonly listeners = new Set<() => void>()
   private readonly observers = new Set<PageVisibilityObserver>()
+  private readonly navigatorObservers = new Set<NavigatorObserver>()
   private front: Front | undefined
   private routeFactory: RouteFactory = () => undefined
   /** Names that the module builds; anything else pushed by name is a native page of the host. */
@@ -77,6 +84,11 @@ export class PageContainer {
   addObserver(observer: PageVisibilityObserver): () => void {
     this.observers.add(observer)
     return () => this.observers.delete(observer)
+  }
+
+  /** Observes the navigator of every module page opened from now on. */
+  addNavigatorObserver(observer: NavigatorObserver): void {
+    this.navigatorObservers.add(observer)
   }
 
   /** The host opens a module page by route name; false when the name opens nothing. */
@@ -164,6 +176,7 @@ export class PageContainer {
       const navigator = new ModuleNavigator()
       const entry: Entry = { uniqueId: id, name, arguments: args, kind: 'module', navigator, resolve }
       navigator.onPopBottom = result => this.removeEntry(entry, result, true)
+      for (const o of this.navigatorObservers) navigator.addObserver(o)
       entry.unobserve = navigator.addObserver({
         didPush: route => {
           if (route.kind === 'page' && navigator.routes.length > 1)

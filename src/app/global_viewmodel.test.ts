@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from '../../server/standin'
+import { RequestUtil } from '../net/request'
+import { GlobalViewmodel, userAuthorityPath } from './global_viewmodel'
+import { QZManagerData } from './qz_manager_data'
+
+let standIn: StandIn
+let base: string
+beforeAll(async () => {
+  standIn = await createStandIn()
+  base = await standIn.listen()
+})
+afterAll(() => standIn.close())
+beforeEach(() => {
+  standIn.reset()
+  QZManagerData.resetForTest()
+  QZManagerData.host = base
+  RequestUtil.useAdapter(undefined)
+})
+
+async function authorityWith(data: unknown): Promise<[boolean, boolean]> {
+  standIn.faults.push({ path: userAuthorityPath, data, times: 1 })
+  new GlobalViewmodel().userCheckMergePriceRequest()
+  const deadline = Date.now() + 3000
+  while (standIn.requests.length === 0 && Date.now() < deadline) await new Promise(r => setTimeout(r, 10))
+  await new Promise(r => setTimeout(r, 50))
+  return [QZManagerData.isFloorPriceMode, QZManagerData.isSupportBargain]
+}
+
+describe('GlobalViewmodel.userCheckMergePriceRequest', () => {
+  it.each<[string, unknown, [boolean, boolean]]>([
+    ['merged price with bargaining', { isMergePrice: true, isSupportBargain: true }, [false, true]],
+    ['an empty data object', {}, [true, false]],
+    ['data of the wrong kind', { isMergePrice: 'yes' }, [true, false]],
+  ])('%s', async (_, data, expected) => {
+    expect(await authorityWith(data)).toEqual(expected)
+  })
+
+  it('leaves the flags as they were after a failed request', async () => {
+    QZManagerData.isFloorPriceMode = false
+    QZManagerData.isSupportBargain = true
+    standIn.faults.push({ path: userAuthorityPath, status: 500, times: 1 })
+    expect(await authorityWith({ isMergePrice: false })).toEqual([false, true])
+  })
+})
+
+describe('QZManagerData.receiveHost', () => {
+  it.each([
+    ['a test host', 'http://127.0.0.1:4010', false, false],
+    ['the other test host', 'http://localhost:8080', false, false],
+    ['the production host', 'https://api.example.com', false, true],
+    ['the production host while grey', 'https://api.example.com', true, false],
+  ])('%s gives isProduction as expected', (_, host, gray, production) => {
+    QZManagerData.gray = gray
+    QZManagerData.receiveHost(host)
+    expect(QZManagerData.isProduction).toBe(production)
+    QZManagerData.gray = !gray
+    QZManagerData.host = 'https://elsewhere'
+    expect(QZManagerData.isProduction).toBe(production)
+  })
+})

@@ -1,0 +1,28 @@
+import type { ExpressionContext } from './generated/ExpressionParser'
+import { FunctionFactory } from './function/function_factory'
+import { parseExpression } from './expression_parser'
+import { SurveyExpressionVisitorImpl } from './survey_expression_visitor'
+
+/**
+ * One expression text, parsed once (shared through the parse cache), evaluated many times.
+ * Evaluation throws an `ExpressionError` when an operation fails; a syntax error does not throw: the
+ * tree evaluates as far as it was built.
+ */
+export class ExpressionEvaluator {
+  readonly functionFactory = new FunctionFactory()
+  readonly tree: ExpressionContext
+  readonly variables: readonly string[]
+  readonly syntaxErrors: readonly string[]
+
+  constructor(readonly text: string) {
+    const parsed = parseExpression(text)
+    this.tree = parsed.tree
+    this.variables = parsed.variables
+    this.syntaxErrors = parsed.syntaxErrors
+  }
+
+  /** The value of the expression over a value map (question name → subject map). */
+  evaluate(values: ReadonlyMap<string, unknown>): unknown {
+    return new SurveyExpressionVisitorImpl(values, this.functionFactory).visit(this.tree) ?? null
+  }
+}
