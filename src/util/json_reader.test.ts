@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  allowRecordCodegen,
   bool,
   int,
   JsonDecodeError,
@@ -116,5 +117,20 @@ describe('recordOf', () => {
 describe('readJson', () => {
   it('turns a syntax error into a decode error', () => {
     expect(() => readJson('<html>')).toThrow(JsonDecodeError)
+  })
+})
+
+describe('recordOf without code generation', () => {
+  it('decodes, defaults and encodes as the generated form does', () => {
+    allowRecordCodegen(false)
+    class Plain extends recordOf({ id: int, name: text, lines: listOrEmpty(Line) } as const, {
+      wireNames: { name: 'title' },
+    }) {}
+    allowRecordCodegen(true)
+    const p = Plain.fromJson({ id: 3, title: 't', lines: [{ price: 1 }] })
+    expect([p.id, p.name, p.lines[0]!.price]).toEqual([3, 't', 1])
+    expect(p.toJson()).toEqual({ id: 3, title: 't', lines: [{ price: 1, label: null }] })
+    expect(new Plain({ id: 1 }).lines).toEqual([])
+    expect(() => Plain.fromJson({ title: 5 })).toThrow(/\$\.title/)
   })
 })

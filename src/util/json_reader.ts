@@ -189,31 +189,124 @@ export interface RecordClass<T extends KeyTable> {
   fromJson<R>(this: new () => R, json: unknown, path?: string): R
 }
 
+export interface RecordOptions<T extends KeyTable> {
+  /** Fields whose wire key differs from the field name: field → key. Errors name the wire key. */
+  wireNames?: { readonly [F in keyof T]?: string }
+}
+
+/**
+ * What the next constructor call decodes. `fromJson` sets it just before `new`, so subclasses need not
+ * forward anything; the constructor takes it at once, before any nested record is read.
+ */
+const pending: {
+  source: JsonObject | undefined
+  path: string
+  take(): { source: JsonObject; path: string } | undefined
+} = {
+  source: undefined,
+  path: '$',
+  take() {
+    const source = this.source
+    if (source === undefined) return undefined
+    this.source = undefined
+    return { source, path: this.path }
+  },
+}
+
+type Constructor = new (init?: unknown) => object
+
+let codegenAllowed = true
+/** For tests: build the records that follow without generated code, as a page that forbids it would. */
+export function allowRecordCodegen(allowed: boolean): void {
+  codegenAllowed = allowed
+}
+
+/**
+ * The record's constructor as straight-line code: a record of 250 keys is filled by plain stores to
+ * `this` inside the constructor, which the engine keeps as a fast object (stores from outside, or by
+ * computed keys in a loop, turn it into a slow dictionary several times over). Keys come from our own
+ * tables, quoted with JSON.stringify, so no outside text reaches the generated code.
+ */
+function compileConstructor(fields: string[], wires: string[], kinds: Kind<unknown>[]): Constructor {
+  const f = (i: number) => JSON.stringify(fields[i])
+  const w = (i: number) => JSON.stringify(wires[i])
+  const read = fields.map(
+    (_, i) => `this[${f(i)}] = k[${i}].read(s[${w(i)}], p + ${JSON.stringify('.' + wires[i])});`,
+  )
+  const init = fields.map(
+    (_, i) => `this[${f(i)}] = a !== undefined && a[${f(i)}] !== undefined ? a[${f(i)}] : k[${i}].empty;`,
+  )
+  try {
+    if (!codegenAllowed) throw new Error('code generation off')
+    return new Function(
+      'k',
+      'P',
+      `return function Record(a) {
+        var d = P.take()
+        if (d !== undefined) { var s = d.source, p = d.path; ${read.join('\n')} } else { ${init.join('\n')} }
+      }`,
+    )(kinds, pending) as Constructor
+  } catch {
+    // Where code generation is not allowed: the same steps in loops.
+    return function Record(this: JsonObject, a?: JsonObject) {
+      const d = pending.take()
+      fields.forEach((key, i) => {
+        const given = a?.[key]
+        this[key] = d
+          ? kinds[i]!.read(d.source[wires[i]!], `${d.path}.${wires[i]}`)
+          : given !== undefined
+            ? given
+            : kinds[i]!.empty
+      })
+    } as unknown as Constructor
+  }
+}
+
+function compileWriter(
+  fields: string[],
+  wires: string[],
+  kinds: Kind<unknown>[],
+): (self: JsonObject) => JsonObject {
+  const body = fields.map(
+    (field, i) => `${JSON.stringify(wires[i])}: k[${i}].write(s[${JSON.stringify(field)}]),`,
+  )
+  try {
+    if (!codegenAllowed) throw new Error('code generation off')
+    return new Function('k', `return function (s) { return { ${body.join('\n')} } }`)(kinds) as (
+      self: JsonObject,
+    ) => JsonObject
+  } catch {
+    return self => Object.fromEntries(fields.map((key, i) => [wires[i]!, kinds[i]!.write(self[key])]))
+  }
+}
+
 /** Builds the base class of a record from its key table (see the file comment). */
-export function recordOf<T extends KeyTable>(table: T): RecordClass<T> {
-  const keys = Object.keys(table)
-  class Record {
-    static readonly keys = table
-    constructor(init?: Partial<FieldsOf<T>>) {
-      const self = this as unknown as JsonObject
-      for (const key of keys) {
-        const given = init?.[key as keyof T]
-        self[key] = given === undefined ? table[key]!.empty : given
-      }
-    }
-    static fromJson<R>(this: new () => R, json: unknown, path = '$'): R {
-      const source = asObject(json, path)
-      const record = new this()
-      const target = record as unknown as JsonObject
-      for (const key of keys) target[key] = table[key]!.read(source[key], `${path}.${key}`)
-      return record
-    }
-    toJson(): JsonObject {
-      const self = this as unknown as JsonObject
-      const out: JsonObject = {}
-      for (const key of keys) out[key] = table[key]!.write(self[key])
-      return out
+export function recordOf<T extends KeyTable>(table: T, options: RecordOptions<T> = {}): RecordClass<T> {
+  const fields = Object.keys(table)
+  const names = (options.wireNames ?? {}) as { readonly [field: string]: string | undefined }
+  const wires = fields.map(field => names[field] ?? field)
+  const kinds = fields.map(field => table[field]!)
+  const Record = compileConstructor(fields, wires, kinds) as Constructor & {
+    keys: T
+    fromJson(this: Constructor, json: unknown, path?: string): object
+  }
+  const write = compileWriter(fields, wires, kinds)
+  Record.keys = table
+  Record.fromJson = function (json, path = '$') {
+    pending.source = asObject(json, path)
+    pending.path = path
+    try {
+      return new this()
+    } finally {
+      pending.source = undefined
     }
   }
+  Object.defineProperty(Record.prototype, 'toJson', {
+    value: function (this: JsonObject) {
+      return write(this)
+    },
+    writable: true,
+    configurable: true,
+  })
   return Record as unknown as RecordClass<T>
 }

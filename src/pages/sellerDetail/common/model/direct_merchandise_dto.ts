@@ -1,6 +1,6 @@
 import { bool, int, listOrEmpty, obj, raw, readJson, recordOf, text } from '../../../../util/json_reader'
 import { merchandiseDetectionInformationKeys } from './goods_model'
-import { textForm, withWireNames } from './record_kinds'
+import { textForm } from './record_kinds'
 
 /** A detection record of the direct-agent detail, which types four keys differently from a goods row. */
 export class DirectDetectionInformationDto extends recordOf({
@@ -270,10 +270,9 @@ const directMerchandiseWireNames = {
 } as const
 
 /** The direct-agent form of a goods record: values as sent, nothing reduced, scaled or defaulted. */
-export class DirectMerchandiseDto extends withWireNames(
-  recordOf(directMerchandiseKeys),
-  directMerchandiseWireNames,
-) {}
+export class DirectMerchandiseDto extends recordOf(directMerchandiseKeys, {
+  wireNames: directMerchandiseWireNames,
+}) {}
 
 /** The delivery order through which a direct-agent item came in. */
 export class DirectAgentOrderDto extends recordOf({

@@ -12,7 +12,7 @@ import {
 } from '../../../../util/json_reader'
 import { fenToWholeYuanFloor } from '../../../../util/money'
 import { abnormalPriceType, showHighPriceTagFromPricingTag } from './pricing_tag'
-import { filledOnRead, nonNull, textForm, withWireNames } from './record_kinds'
+import { filledOnRead, nonNull, textForm } from './record_kinds'
 import { SellerGoodsTool } from './seller_goods_tool'
 
 /** Keys of one detection (inspection) record of an item, in wire order. */
@@ -360,7 +360,7 @@ export type GoodsModelFields = FieldsOf<typeof goodsKeys>
  * One listed item as the goods rows carry it. The wire values stay as sent, so a decoded row encodes back
  * to what came; the bargaining price in yuan and the reduced SKU text are derived from them.
  */
-export class GoodsModel extends withWireNames(recordOf(goodsKeys), goodsWireNames) {
+export class GoodsModel extends recordOf(goodsKeys, { wireNames: goodsWireNames }) {
   /** The row's check mark in the multi-select lists. */
   selectItem: boolean
   /** Layout values of the direct order detail; never sent. */

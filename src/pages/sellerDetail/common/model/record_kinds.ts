@@ -1,13 +1,6 @@
 /** Kinds of the goods records that the shared JSON reader does not offer, built on its `Kind` interface. */
 
-import {
-  asObject,
-  JsonDecodeError,
-  type JsonObject,
-  type Kind,
-  type KeyTable,
-  type RecordClass,
-} from '../../../../util/json_reader'
+import { JsonDecodeError, type Kind } from '../../../../util/json_reader'
 
 /** A JSON scalar held as its text: a number as its decimal text, a text as it is; or null. */
 export const textForm: Kind<string | null> = {
@@ -53,56 +46,4 @@ export function nonNull<T>(base: Kind<T | null>): Kind<T> {
     },
     write: value => base.write(value),
   }
-}
-
-type FieldNames<T extends KeyTable> = { readonly [F in keyof T]?: string }
-
-/**
- * Gives some fields of a record another name than their wire key (`wireNames`: field → key). Keys are read
- * and written under their wire names, in table order, and a decode error names the wire key.
- */
-export function withWireNames<T extends KeyTable>(
-  base: RecordClass<T>,
-  wireNames: FieldNames<T>,
-): RecordClass<T> {
-  const fields = Object.keys(base.keys)
-  const names = wireNames as { readonly [field: string]: string | undefined }
-  const wireOf = (field: string): string => names[field] ?? field
-  const Base = base as unknown as {
-    new (init?: object): { toJson(): JsonObject }
-    fromJson(json: unknown, path?: string): unknown
-  }
-
-  class WireNamed extends Base {
-    static override fromJson(json: unknown, path = '$'): unknown {
-      const source = asObject(json, path)
-      const byField: JsonObject = {}
-      for (const field of fields) {
-        const wire = wireOf(field)
-        if (Object.hasOwn(source, wire)) byField[field] = source[wire]
-      }
-      try {
-        return super.fromJson(byField, path)
-      } catch (error) {
-        throw underWireName(error, path, wireOf)
-      }
-    }
-
-    override toJson(): JsonObject {
-      const byField = super.toJson()
-      const out: JsonObject = {}
-      for (const field of fields) out[wireOf(field)] = byField[field]
-      return out
-    }
-  }
-  return WireNamed as unknown as RecordClass<T>
-}
-
-function underWireName(error: unknown, path: string, wireOf: (field: string) => string): unknown {
-  if (!(error instanceof JsonDecodeError) || !error.path.startsWith(`${path}.`)) return error
-  const rest = error.path.slice(path.length + 1)
-  const field = /^[^.[]+/.exec(rest)?.[0] ?? ''
-  const wire = wireOf(field)
-  if (wire === field) return error
-  return new JsonDecodeError(`${path}.${wire}${rest.slice(field.length)}`, error.expected, error.actual)
 }
