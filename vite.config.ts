@@ -9,6 +9,8 @@ const requiredEnv = [
   'VITE_TEST_HOST_1',
   'VITE_TEST_HOST_2',
   'VITE_SURVEY_BASE',
+  'VITE_SURVEY_SEND_TOKENS',
+  'VITE_SURVEY_SEND_ID',
 ] as const
 
 export default defineConfig(({ mode }) => {

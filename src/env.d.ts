@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOST_1: string
   readonly VITE_TEST_HOST_2: string
   readonly VITE_SURVEY_BASE: string
+  /** JSON: survey type → [production send token, test send token]. */
+  readonly VITE_SURVEY_SEND_TOKENS: string
+  /** JSON: [production send id, test send id] of the embedded survey view. */
+  readonly VITE_SURVEY_SEND_ID: string
 }

@@ -7,7 +7,9 @@ import { pageContainer } from '../container/page_container'
 import { ConfigRoute, routeFactory } from '../container/route_factory'
 import { NavigatorUtils } from '../routers/navigator_utils'
 import { Routes } from '../routers/routers'
+import type { SurveySendType } from '../survey/ui/survey_send_type'
 import { installProtectedStore } from '../util/protected_store'
+import { TimerUtils } from '../util/timer_utils'
 import { imageSource } from '../widget/image_source'
 import { registerPages } from './page_registrations'
 
@@ -49,6 +51,8 @@ declare global {
       events: string[]
       push(path: string, args?: unknown): Promise<unknown>
       imageSource(url: string): Promise<string>
+      /** Asks for a survey as a page would, through the module-wide survey throttle; true when one shows. */
+      showSurvey(type: string, params: Record<string, unknown>): Promise<boolean>
     }
   }
 }
@@ -67,6 +71,22 @@ function exposeDevTap(): void {
       return NavigatorUtils.push({ navigator, route: navigator.top }, path, { arguments: args })
     },
     imageSource,
+    showSurvey: (type, params) => {
+      const navigator = pageContainer.topModuleEntry?.navigator
+      if (!navigator) return Promise.reject(new Error('no module page is open'))
+      let shown = Promise.resolve(false)
+      TimerUtils.execute(() => {
+        // Loaded on demand, so the survey code stays out of the entry chunk.
+        shown = import('../survey/ui/survey_dialog_manager').then(m =>
+          m.SurveyDialogManager.showDialog(
+            { navigator, route: navigator.top },
+            type as SurveySendType,
+            params,
+          ),
+        )
+      })
+      return shown
+    },
   }
   ChannelManager.eventBus.on(undefined, event => {
     events.push((event as object).constructor.name)

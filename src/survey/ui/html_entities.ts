@@ -1,0 +1,71 @@
+/** Character references in survey texts: the HTML named references and "&#…;" / "&#x…;" numbers. */
+import { namedCharacterReferences } from './html_entity_table'
+
+/** "&", the longest name and its ";". */
+const longestReference = 33
+
+let names: Map<string, string> | null = null
+
+// Made on first use; a Map, so "&constructor" and friends never reach Object.prototype.
+function nameTable(): Map<string, string> {
+  names ??= new Map(Object.entries(namedCharacterReferences))
+  return names
+}
+
+function isCodePoint(n: number): boolean {
+  return n <= 0x10ffff && (n < 0xd800 || n > 0xdfff)
+}
+
+/** The character of "&#65;" or "&#x41;" at the head of `chunk` and the length it spans; null when it does not read. */
+function numericReference(chunk: string): { text: string; length: number } | null {
+  if (chunk.length <= 4 || !chunk.startsWith('&#')) return null
+  const end = chunk.indexOf(';')
+  if (end < 0) return null
+  const body = chunk.slice(2, end)
+  // Only a lower-case "x" makes a hexadecimal reference.
+  const isHex = body.startsWith('x')
+  const digits = isHex ? body.slice(1) : body
+  if (!(isHex ? /^[0-9a-fA-F]+$/ : /^[0-9]+$/).test(digits)) return null
+  const n = parseInt(digits, isHex ? 16 : 10)
+  // A number that is no code point stays as typed, rather than turning into a replacement character.
+  if (!isCodePoint(n)) return null
+  return { text: String.fromCodePoint(n), length: end + 1 }
+}
+
+/** The longest name of the table that the text at `at` begins with. */
+function namedReference(text: string, at: number): { text: string; length: number } | null {
+  const table = nameTable()
+  const longest = Math.min(longestReference, text.length - at)
+  for (let length = longest; length >= 2; length--) {
+    const value = table.get(text.slice(at + 1, at + length))
+    if (value !== undefined) return { text: value, length }
+  }
+  return null
+}
+
+/** Decodes every reference that reads; anything else, an unknown name included, stays as typed. */
+export function decodeHtmlEntities(text: string): string {
+  if (!text.includes('&')) return text
+  let out = ''
+  let from = 0
+  for (let at = text.indexOf('&'); at >= 0; at = text.indexOf('&', from)) {
+    out += text.slice(from, at)
+    const reference = numericReference(text.slice(at, at + longestReference)) ?? namedReference(text, at)
+    if (reference === null) {
+      out += '&'
+      from = at + 1
+    } else {
+      out += reference.text
+      from = at + reference.length
+    }
+  }
+  return out + text.slice(from)
+}
+
+const pipeSpan = /<span[^>\n]*\sdata-type=(?:"pipe"|'pipe'|pipe(?=[\s/>]))[^>\n]*>.*<\/span>/g
+const htmlTag = /<[^>]*>/g
+
+/** A question title as plain text: piped values dropped, references decoded, tags removed. */
+export function cleanTitle(title: string): string {
+  return decodeHtmlEntities(title.replace(pipeSpan, '')).replace(htmlTag, '')
+}
