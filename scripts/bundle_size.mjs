@@ -18,7 +18,9 @@ const rows = readdirSync(join(dist, 'assets'))
   .map(f => {
     const size = gzipSync(readFileSync(join(dist, 'assets', f))).length
     const isEntry = entries.has(f)
-    const budget = f.endsWith('.wasm') ? undefined : isEntry ? 150 * 1024 : 60 * 1024
+    // The wasm and the workers load on first use of what needs them, off every page's path.
+    const lazyOnly = f.endsWith('.wasm') || /worker/i.test(f)
+    const budget = lazyOnly ? undefined : isEntry ? 150 * 1024 : 60 * 1024
     return { f, size, isEntry, budget }
   })
   .sort((a, b) => b.size - a.size)

@@ -11,5 +11,12 @@ export async function imageSource(url: string): Promise<string> {
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
     throw new Error(`not an http(s) image: ${parsed.protocol}`)
-  return parsed.href
+  // The cache loads with the first image, never with the entry.
+  let cache: typeof import('../util/image_cache/image_cache_client')
+  try {
+    cache = await import('../util/image_cache/image_cache_client')
+  } catch {
+    return parsed.href
+  }
+  return cache.cachedImageSource(parsed.href)
 }
