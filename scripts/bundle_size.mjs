@@ -1,15 +1,11 @@
 // Reports the gzip size of each chunk of the production bundle against its budget.
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { root, run, bin } from './lib.mjs'
 
 const dist = join(root, 'dist')
-if (
-  !existsSync(join(dist, 'index.html')) &&
-  run(bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn']) !== 0
-)
-  process.exit(1)
+if (run(bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn']) !== 0) process.exit(1)
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const entries = new Set([...html.matchAll(/assets\/([^"']+\.js)/g)].map(m => m[1]))
 const kb = n => `${(n / 1024).toFixed(1)} KB`

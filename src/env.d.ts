@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_SURVEY_SEND_TOKENS: string
   /** JSON: [production send id, test send id] of the embedded survey view. */
   readonly VITE_SURVEY_SEND_ID: string
+  /** Web views refuse addresses that start with it. */
+  readonly VITE_WEBVIEW_BLOCKED_PREFIX?: string
 }

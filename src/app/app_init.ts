@@ -1,4 +1,6 @@
 import { AppLifecycleObserver } from '../container/app_lifecycle_observer'
+import { controllerRegistry } from '../base/controller_registry'
+import { AppBindings } from './app_bindings'
 import { AppRouteObserver } from './app_route_observer'
 import { ChannelManager } from '../container/channel_manager'
 import { channels, hostBridge } from '../container/host_bridge'
@@ -37,6 +39,7 @@ export function wireContainer(): void {
 export function initApp(): void {
   if (rootReady) return
   rootReady = true
+  controllerRegistry.applyBindings(new AppBindings())
   Routes.initRoutes()
   ChannelManager.setupMethodChannel()
   // The host waits for this before it sends "init_host_method" and opens the first page.

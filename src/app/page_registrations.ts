@@ -4,4 +4,21 @@ import { pageRegistry } from '../routers/page_registry'
 /** Every feature's pages, registered into the route tables; a feature adds its line when it lands. */
 export function registerPages(): void {
   if (__DEV_PAGES__) pageRegistry.register('MainPage', MainPage)
+  if (__DEV_PAGES__) {
+    pageRegistry.registerLazy('DefaultMainPage', () =>
+      import('../index/default_main_page').then(m => m.DefaultMainPage),
+    )
+    pageRegistry.registerLazy('ExampleBaseView', () =>
+      import('../example/example_base_view').then(m => m.ExampleBaseView),
+    )
+    pageRegistry.registerLazy('ExampleListView', () =>
+      import('../example/example_list_view').then(m => m.ExampleListView),
+    )
+    pageRegistry.registerLazy('ExampleGridView', () =>
+      import('../example/example_grid_view').then(m => m.ExampleGridView),
+    )
+  }
+  pageRegistry.registerLazy('QzArticleDetailPage', () =>
+    import('../pages/messageCenter/qz_article_detail_page').then(m => m.QzArticleDetailPage),
+  )
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { RouteSpec } from '../base/navigator'
 import { HostBridge, type BridgeTransport } from './host_bridge'
 import { PageContainer } from './page_container'
+import { BackGuard } from '../base/back_guard'
 
 const spec = (name: string): RouteSpec => ({ settings: { name }, build: () => null })
 
@@ -106,6 +107,20 @@ describe('PageContainer', () => {
     await Promise.resolve()
     expect(host.told.map(t => t[0])).toEqual(['pushModule'])
     expect(container.topModuleEntry?.name).toBe('ModuleB')
+  })
+})
+
+describe('PageContainer.back', () => {
+  it('pops the top route, but takes the key without popping while the route refuses it', () => {
+    container.openFromHost('ModuleA', {}, 'h1')
+    const nav = container.stack[0]!.navigator!
+    void nav.push(spec('Guarded'))
+    const release = BackGuard.refuse(nav.top!)
+    expect(container.back()).toBe(true)
+    expect(nav.routes.map(r => r.settings.name)).toEqual(['ModuleA', 'Guarded'])
+    release()
+    container.back()
+    expect(nav.routes.map(r => r.settings.name)).toEqual(['ModuleA'])
   })
 })
 

@@ -5,6 +5,7 @@ import {
   type RouteSettings,
   type RouteSpec,
 } from '../base/navigator'
+import { BackGuard } from '../base/back_guard'
 import { channels, hostBridge, type HostBridge } from './host_bridge'
 
 /**
@@ -142,11 +143,14 @@ export class PageContainer {
     return true
   }
 
-  /** The system back action: the top module page pops one route; a native top is the host's own. */
+  /**
+   * The system back action: the top module page pops one route, unless that route refuses the system
+   * back (the key is still taken); a native top is the host's own.
+   */
   back(): boolean {
     const top = this.entries[this.entries.length - 1]
     if (!top || top.kind !== 'module') return false
-    top.navigator!.pop()
+    if (BackGuard.allowsSystemPop(top.navigator!.top)) top.navigator!.pop()
     return true
   }
 

@@ -9,7 +9,7 @@ import {
   postJson,
   type SurveyHttpPost,
 } from '../survey_http'
-import { ChangeNotifier } from './change_notifier'
+import { ChangeNotifier } from '../../base/change_notifier'
 import { LoggerService } from './logger_service'
 import { SurveyModel, type SurveyResponse } from './model/survey_model'
 import { SurveyError, failureText, systemErrorText } from './survey_error'

@@ -1,6 +1,6 @@
 /** What the survey components find above them: the session, its survey, the page and the question shown. */
 import { createContext, useContext, useSyncExternalStore } from 'react'
-import type { ChangeNotifier } from '../engine/change_notifier'
+import type { ChangeNotifier } from '../../base/change_notifier'
 import type { Question } from '../engine/model/question'
 import type { SurveyModel } from '../engine/model/survey_model'
 import type { SurveyPage } from '../engine/model/survey_page'

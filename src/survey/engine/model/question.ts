@@ -1,5 +1,5 @@
 import { valueEquals } from '../../expression/expression_value'
-import { ChangeNotifier } from '../change_notifier'
+import { ChangeNotifier } from '../../../base/change_notifier'
 import { LoggerService } from '../logger_service'
 import { validateAnswer } from './answer_validation'
 import { QuestionType, questionTypeByWire } from './question_type'

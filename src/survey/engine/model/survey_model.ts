@@ -12,7 +12,7 @@
  */
 import { JsonDecodeError, isJsonObject, type JsonObject } from '../../../util/json_reader'
 import { valueEquals } from '../../expression/expression_value'
-import { ChangeNotifier } from '../change_notifier'
+import { ChangeNotifier } from '../../../base/change_notifier'
 import { LoggerService } from '../logger_service'
 import type { ServiceContext } from '../service_context'
 import { SurveyError, failureText, systemErrorText } from '../survey_error'
@@ -505,12 +505,13 @@ export class SurveyModel extends ChangeNotifier implements TriggerHost {
     }
   }
 
-  /** Stops the pending page turn and the close timers. */
-  dispose(): void {
+  /** Stops the pending page turn and the close timers; the closed survey notifies no one after. */
+  override dispose(): void {
     if (this.pendingTurn !== null) clearTimeout(this.pendingTurn)
     this.pendingTurn = null
     for (const timer of this.closeTimers) clearTimeout(timer)
     this.closeTimers.clear()
+    super.dispose()
   }
 }
 

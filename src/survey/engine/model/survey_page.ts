@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier'
+import { ChangeNotifier } from '../../../base/change_notifier'
 import { LoggerService } from '../logger_service'
 import type { Question } from './question'
 import { QuestionType } from './question_type'

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../util/json_reader'
 import { JsonDecodeError } from '../../../util/json_reader'
-import { ChangeNotifier } from '../change_notifier'
+import { ChangeNotifier } from '../../../base/change_notifier'
 import { parseHexColor, parsePx } from '../util'
 import { asBool, asObjectValue, asText, must, optional } from './survey_json'
 

@@ -1,0 +1,27 @@
+import { controllerRegistry, type Bindings, type ControllerType } from '../base/controller_registry'
+
+/** One controller the shell supplies: made by `make` the first time a page looks its class up. */
+export interface ControllerFactory<T = unknown> {
+  type: ControllerType<T>
+  make: () => T
+}
+
+export const controllerFactory = <T>(type: ControllerType<T>, make: () => T): ControllerFactory<T> => ({
+  type,
+  make,
+})
+
+/**
+ * The shell's controllers, in registration order. Each subsystem adds its line here when its controller
+ * lands (invoices, the goods list filter, price editing, joint orders).
+ */
+export const appControllerFactories: readonly ControllerFactory[] = []
+
+/** The shell's initial bindings: lazy factories only, so nothing is made before a page asks. */
+export class AppBindings implements Bindings {
+  constructor(private readonly factories: readonly ControllerFactory[] = appControllerFactories) {}
+
+  dependencies(): void {
+    for (const { type, make } of this.factories) controllerRegistry.lazyPut(type, make)
+  }
+}

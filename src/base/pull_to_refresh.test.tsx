@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadingFooterText } from './loading_footer'
+import { PullToRefresh } from './pull_to_refresh'
+import { RefreshController } from './refresh_controller'
+import { refreshHeaderText } from './refresh_header'
+
+function setup({ pullDown = true, pullUp = true } = {}) {
+  const controller = new RefreshController()
+  const onRefresh = vi.fn()
+  const onLoading = vi.fn()
+  const view = render(
+    <PullToRefresh
+      controller={controller}
+      enablePullDown={pullDown}
+      enablePullUp={pullUp}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+    >
+      <div>row</div>
+    </PullToRefresh>,
+  )
+  const scroller = view.container.firstElementChild as HTMLElement
+  return { controller, onRefresh, onLoading, scroller }
+}
+
+/** One finger drag from `fromY` to `toY` in a few moves; `release` false keeps the finger down. */
+function drag(el: HTMLElement, fromY: number, toY: number, release = true) {
+  fireEvent.touchStart(el, { touches: [{ clientY: fromY }] })
+  const steps = 4
+  for (let i = 1; i <= steps; i++)
+    fireEvent.touchMove(el, { touches: [{ clientY: fromY + ((toY - fromY) * i) / steps }] })
+  if (release) fireEvent.touchEnd(el, { touches: [] })
+}
+
+const header = () => screen.getByRole('status', { name: '刷新状态' })
+const footer = () => screen.getByRole('status', { name: '加载状态' })
+
+function scrollTo(el: HTMLElement, top: number, { height = 500, content = 2000 } = {}) {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content })
+  el.scrollTop = top
+  fireEvent.scroll(el)
+}
+
+describe('PullToRefresh', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['idle', '下拉刷新'],
+    ['canRefresh', '松手进行刷新'],
+    ['refreshing', '正在刷新'],
+    ['completed', '已为您更新最新数据'],
+    ['failed', '加载失败！'],
+  ] as const)('header text for %s is %s', (status, text) => {
+    expect(refreshHeaderText(status)).toBe(text)
+  })
+
+  it.each([
+    ['idle', '上拉加载更多'],
+    ['canLoading', '松手加载更多'],
+    ['loading', '加载中...'],
+    ['failed', '加载失败'],
+    ['noMore', '没有更多了'],
+  ] as const)('footer text for %s is %s', (status, text) => {
+    expect(loadingFooterText(status)).toBe(text)
+  })
+
+  it('refreshes on a pull past the trigger, shows the outcome for 600 ms, then closes', () => {
+    const { controller, onRefresh, scroller } = setup()
+    expect(header().textContent).toBe('下拉刷新')
+    drag(scroller, 100, 160, false)
+    expect(header().textContent).toBe('松手进行刷新')
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(header().textContent).toBe('正在刷新')
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+
+    act(() => controller.refreshCompleted())
+    expect(header().textContent).toBe('已为您更新最新数据')
+    act(() => vi.advanceTimersByTime(599))
+    expect(header().textContent).toBe('已为您更新最新数据')
+    act(() => vi.advanceTimersByTime(1))
+    expect(header().textContent).toBe('下拉刷新')
+  })
+
+  it('a failed refresh shows "加载失败！" and then closes', () => {
+    const { controller, scroller } = setup()
+    drag(scroller, 100, 160)
+    act(() => controller.refreshFailed())
+    expect(header().textContent).toBe('加载失败！')
+    act(() => vi.advanceTimersByTime(600))
+    expect(header().textContent).toBe('下拉刷新')
+  })
+
+  it('a pull shorter than the trigger distance does not refresh', () => {
+    const { onRefresh, scroller } = setup()
+    drag(scroller, 100, 104)
+    expect(onRefresh).not.toHaveBeenCalled()
+    expect(header().textContent).toBe('下拉刷新')
+  })
+
+  it('reporting a completed refresh that never ran shows nothing', () => {
+    const { controller } = setup()
+    act(() => controller.refreshCompleted())
+    expect(header().textContent).toBe('下拉刷新')
+  })
+
+  it('dragging the footer into view and letting go loads more', () => {
+    const { controller, onLoading, scroller } = setup()
+    drag(scroller, 300, 240, false)
+    expect(footer().textContent).toBe('松手加载更多')
+    expect(onLoading).not.toHaveBeenCalled()
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(footer().textContent).toBe('加载中...')
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    act(() => controller.loadComplete())
+    expect(footer().textContent).toBe('上拉加载更多')
+  })
+
+  it('a fling that reaches the end loads nothing; a drag that reaches it does', () => {
+    const { onLoading, scroller } = setup()
+    scrollTo(scroller, 1500)
+    expect(footer().textContent).toBe('上拉加载更多')
+    scrollTo(scroller, 0)
+
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] })
+    scrollTo(scroller, 1500)
+    expect(footer().textContent).toBe('松手加载更多')
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('in the no-more state pulling up calls nothing until a load is reported completed', () => {
+    const { controller, onLoading, scroller } = setup()
+    act(() => controller.loadNoData())
+    expect(footer().textContent).toBe('没有更多了')
+    drag(scroller, 300, 200)
+    expect(onLoading).not.toHaveBeenCalled()
+    expect(footer().textContent).toBe('没有更多了')
+    act(() => controller.loadComplete())
+    drag(scroller, 300, 200)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed load shows "加载失败" and can be pulled again', () => {
+    const { controller, onLoading, scroller } = setup()
+    drag(scroller, 300, 200)
+    act(() => controller.loadFailed())
+    expect(footer().textContent).toBe('加载失败')
+    drag(scroller, 300, 200)
+    expect(onLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('with both pulls off there is no header or footer to pull', () => {
+    const { onLoading, onRefresh, scroller } = setup({ pullDown: false, pullUp: false })
+    drag(scroller, 100, 200)
+    drag(scroller, 300, 200)
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(onRefresh).not.toHaveBeenCalled()
+    expect(onLoading).not.toHaveBeenCalled()
+  })
+})
