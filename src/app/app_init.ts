@@ -53,6 +53,8 @@ declare global {
     __qzDev?: {
       events: string[]
       push(path: string, args?: unknown): Promise<unknown>
+      /** Pops the front page's top route. */
+      pop(result?: unknown): void
       imageSource(url: string): Promise<string>
       /** Asks for a survey as a page would, through the module-wide survey throttle; true when one shows. */
       showSurvey(type: string, params: Record<string, unknown>): Promise<boolean>
@@ -73,6 +75,7 @@ function exposeDevTap(): void {
       if (!navigator) return Promise.reject(new Error('no module page is open'))
       return NavigatorUtils.push({ navigator, route: navigator.top }, path, { arguments: args })
     },
+    pop: result => pageContainer.topModuleEntry?.navigator?.pop(result),
     imageSource,
     showSurvey: (type, params) => {
       const navigator = pageContainer.topModuleEntry?.navigator

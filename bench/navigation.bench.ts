@@ -1,0 +1,120 @@
+// A warm push of a page until its content shows, and the heap after twenty push / pop cycles, in
+// Chromium through the development host. The figures are printed after the run.
+import { existsSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
+import { afterAll, bench, beforeAll, describe } from 'vitest'
+import buildForBrowserFlows from '../e2e/global_setup'
+import { createStandIn, type StandIn } from '../server/standin'
+
+const root = resolve(import.meta.dirname, '..')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter))
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
+      if (dir && existsSync(join(dir, name))) return join(dir, name)
+  throw new Error('no Chromium: set CHROMIUM_PATH')
+}
+
+let browser: Browser
+let standIn: StandIn
+let page: Page
+let frame: Frame
+const pushTimes: number[] = []
+const heap: { before: number; after: number } = { before: 0, after: 0 }
+
+/** Milliseconds from the push to the page's title in the document, measured in the page. */
+function pushAndShow(path: string, text: string): Promise<number> {
+  return frame.evaluate(
+    ([target, expected]) =>
+      new Promise<number>(resolveTime => {
+        const started = performance.now()
+        const shown = () =>
+          [...document.querySelectorAll('[data-route]')].some(el => el.textContent?.includes(expected))
+        const observer = new MutationObserver(() => {
+          if (!shown()) return
+          observer.disconnect()
+          resolveTime(performance.now() - started)
+        })
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+        void window.__qzDev!.push(target)
+      }),
+    [path, text] as const,
+  )
+}
+
+async function popAndSettle(): Promise<void> {
+  await frame.evaluate(() => window.__qzDev!.pop())
+  await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1)
+}
+
+async function usedHeap(): Promise<number> {
+  return frame.evaluate(() => {
+    ;(globalThis as { gc?: () => void }).gc?.()
+    return (performance as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN
+  })
+}
+
+beforeAll(async () => {
+  buildForBrowserFlows()
+  standIn = await createStandIn({ staticRoot: resolve(root, '.e2e-dist') })
+  const backend = await standIn.listen()
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
+    ],
+  })
+  page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage()
+  await page.goto(`${backend}/dev/index.html?bare=1&route=default`)
+  await page.waitForFunction(() => window.devHost !== undefined)
+  await page.evaluate(() => window.devHost.started)
+  frame = page.frames().find(f => f !== page.mainFrame())!
+  await frame.waitForFunction(() => window.__qzDev !== undefined)
+  // Warm: the page's chunk is loaded and its code compiled once.
+  await pushAndShow('ExampleBaseView', 'ExampleBaseView')
+  await popAndSettle()
+  for (let i = 0; i < 5; i++) {
+    await pushAndShow('ExampleListView', 'index:')
+    await popAndSettle()
+  }
+  heap.before = await usedHeap()
+  for (let i = 0; i < 20; i++) {
+    await pushAndShow('ExampleListView', 'index:')
+    await popAndSettle()
+  }
+  await new Promise(r => setTimeout(r, 500))
+  heap.after = await usedHeap()
+}, 120_000)
+
+afterAll(async () => {
+  const sorted = [...pushTimes].sort((a, b) => a - b)
+  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN
+  console.log(
+    `\nwarm push to content: median ${median.toFixed(1)} ms over ${sorted.length} pushes (budget 100 ms)`,
+  )
+  console.log(
+    `heap after 20 push / pop cycles: ${(heap.before / 1024).toFixed(0)} KB → ${(heap.after / 1024).toFixed(0)} KB (${((heap.after - heap.before) / 1024).toFixed(0)} KB)`,
+  )
+  await browser?.close()
+  await standIn?.close()
+})
+
+describe('navigation in Chromium', () => {
+  bench(
+    'warm push of a page until its content shows, then pop',
+    async () => {
+      pushTimes.push(await pushAndShow('ExampleBaseView', 'ExampleBaseView'))
+      await popAndSettle()
+    },
+    { iterations: 30, time: 0 },
+  )
+})
