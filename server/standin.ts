@@ -8,11 +8,12 @@ import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
 import type { RouteModule, RouteReply, StandInRoute } from './route_table'
 import { coreRoutes } from './routes/core_routes'
+import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
 /** Every feature's paths; a feature adds its module here when it lands. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const routeModules: RouteModule<any>[] = [coreRoutes]
+export const routeModules: RouteModule<any>[] = [coreRoutes, sellerCommonRoutes]
 
 export interface RecordedRequest {
   seq: number

@@ -58,6 +58,8 @@ declare global {
       imageSource(url: string): Promise<string>
       /** Asks for a survey as a page would, through the module-wide survey throttle; true when one shows. */
       showSurvey(type: string, params: Record<string, unknown>): Promise<boolean>
+      /** Runs the return of a direct-sale item (a goods row's JSON) on the front page; resolves with how it ended. */
+      returnGoods(goodsJson: string): Promise<string>
     }
   }
 }
@@ -92,6 +94,16 @@ function exposeDevTap(): void {
         )
       })
       return shown
+    },
+    returnGoods: async goodsJson => {
+      const navigator = pageContainer.topModuleEntry?.navigator
+      if (!navigator) throw new Error('no module page is open')
+      // Loaded on demand, so the seller components stay out of the entry chunk.
+      const [{ returnDirectGoods }, { goodsModelFromJson }] = await Promise.all([
+        import('../pages/sellerDetail/common/widget/return_goods_steps'),
+        import('../pages/sellerDetail/common/model/goods_model'),
+      ])
+      return returnDirectGoods({ navigator, route: navigator.top }, goodsModelFromJson(goodsJson))
     },
   }
   ChannelManager.eventBus.on(undefined, event => {

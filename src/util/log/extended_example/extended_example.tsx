@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
+import { copyText } from '../../clipboard'
 import { logStore, logTimeText, type LogEntry, type LogLevel } from '../../log_util'
 import styles from './extended_example.module.css'
 
@@ -20,30 +21,6 @@ type LevelFilter = 'all' | LogLevel
 
 function entryLine(entry: LogEntry): string {
   return `${logTimeText(entry.time)} [${entry.level}] ${entry.text}`
-}
-
-async function copyText(text: string): Promise<boolean> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text)
-      return true
-    }
-  } catch {
-    // Falls through to the selection copy, which WebViews without the clipboard API still allow.
-  }
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
-  document.body.appendChild(area)
-  area.select()
-  try {
-    return document.execCommand('copy')
-  } catch {
-    return false
-  } finally {
-    area.remove()
-  }
 }
 
 const EntryCard = memo(function EntryCard({ entry }: { entry: LogEntry }) {

@@ -1,0 +1,30 @@
+import { emptyReply, getFor, postFor } from '../../../net/api'
+import { readJson } from '../../../util/json_reader'
+import { replenishmentCheckModelFromJson } from './model/replenishment_check_model'
+import { returnaddrModelFromJson } from './model/returnaddr_model'
+
+/** The requests of the shared seller components: return addresses and the return, logistics, replenishment. */
+export const sellerCommonApi = {
+  returnAddresses: getFor('/api/qz/seller/directagent/order/user/returnaddr', returnaddrModelFromJson),
+  /** "data" is a plain boolean: false when the item has no unpaid logistics fee. */
+  unpaidFee: getFor<unknown, { node: number; operateType: number; merchandiseId: string }>(
+    '/api/qz/auction/logistics/direct/unpaid/fee',
+    readJson,
+    { plain: true },
+  ),
+  /** The return of direct-sale goods: the service fee is paid and the goods go to the chosen address. */
+  payServiceFee: postFor<null, { merchandiseIdList: string[]; directSellerReturnAddressDTO: unknown }>(
+    '/api/qz/seller/direct/merchandise/service/fee/pay',
+    emptyReply,
+  ),
+  /** Plain JSON; the logistics record is read from the whole envelope. */
+  expressInfo: getFor<null, { merchandiseId: string }>('/api/qz/auction/logistics/express/info', emptyReply, {
+    plain: true,
+  }),
+  replenishmentCheck: postFor<ReturnType<typeof replenishmentCheckModelFromJson>, { merchandiseId: string }>(
+    '/api/qz/seller/merchandise/replenishment/check',
+    replenishmentCheckModelFromJson,
+  ),
+}
+
+export type SellerCommonApi = typeof sellerCommonApi

@@ -1,0 +1,63 @@
+import { NetState } from '../../../../base/net_state'
+import { toastShow } from '../../../../util/custom_toast'
+import type { ReplenishmentCheckModel } from '../model/replenishment_check_model'
+import { sellerCommonApi, type SellerCommonApi } from '../seller_common_api'
+
+/** 1: the item may be replenished; 5: its model's inspection items changed, so it must be listed again. */
+export const ReplenishmentResult = { allowed: 1, inspectionChanged: 5 } as const
+
+/** What a page's view model lends the check: its load state, the stored reply and its notification. */
+export interface ReplenishmentCheckHost {
+  netState: NetState
+  replenishmentCheckModel: ReplenishmentCheckModel | null
+  notifyListeners(): void
+}
+
+export interface ReplenishmentCheckOptions {
+  api?: Pick<SellerCommonApi, 'replenishmentCheck'>
+  toast?: (text: string) => void
+}
+
+/**
+ * The replenishment check of the pages that offer replenishment, read the same way on each: a refusal
+ * shows the server's message, the page's callback gets the result type. One check runs at a time.
+ */
+export class ReplenishmentCheck {
+  private isChecking = false
+  private readonly api: Pick<SellerCommonApi, 'replenishmentCheck'>
+  private readonly toast: (text: string) => void
+
+  constructor(
+    private readonly host: ReplenishmentCheckHost,
+    { api = sellerCommonApi, toast = toastShow }: ReplenishmentCheckOptions = {},
+  ) {
+    this.api = api
+    this.toast = toast
+  }
+
+  /** Runs the check of one item; `callback` gets the result type (null when the reply has none). */
+  check = async (merchandiseId: string, callback: (resultType: number | null) => void): Promise<void> => {
+    if (this.isChecking) return
+    this.isChecking = true
+    try {
+      const result = await this.api.replenishmentCheck({ merchandiseId })
+      if (!result.ok) {
+        // The client has reported a business error itself; a transport failure offers a retry.
+        if (result.reason === 'request') {
+          this.host.netState = NetState.errorShowRefresh
+          this.host.notifyListeners()
+        }
+        return
+      }
+      const model = result.value
+      this.host.replenishmentCheckModel = model
+      const resultType = model.resultType
+      if (resultType !== ReplenishmentResult.allowed && resultType !== ReplenishmentResult.inspectionChanged)
+        this.toast(model.message ?? '')
+      callback(resultType)
+      this.host.notifyListeners()
+    } finally {
+      this.isChecking = false
+    }
+  }
+}

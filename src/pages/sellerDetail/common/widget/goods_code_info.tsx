@@ -1,0 +1,51 @@
+import type { ReactElement, ReactNode } from 'react'
+import type { BuildContext } from '../../../../base/navigator_context'
+import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
+import { copyWithToast } from './copy_text'
+import styles from './goods_code_info.module.css'
+
+/** The light grey box of the goods codes: the first row and, 8 below, the second when there is one. */
+export function GoodsCodeInfo({ first, second }: { first: ReactNode; second?: ReactNode }): ReactElement {
+  return (
+    <div className={styles.codeBox}>
+      {first}
+      {second ?? null}
+    </div>
+  )
+}
+
+/** A label and its value; a value that is not empty gets "｜" and a "复制" button. */
+export function ContentCopyRow({ label, value }: { label: string; value: string }): ReactElement {
+  return (
+    <div className={styles.copyRow}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
+      {value !== '' && (
+        <>
+          <span className={styles.separator}>｜</span>
+          <button
+            type="button"
+            className={styles.copy}
+            aria-label={`复制${label.replace(/[:：]$/, '')}`}
+            onClick={() => copyWithToast(value)}
+          >
+            复制
+          </button>
+        </>
+      )}
+    </div>
+  )
+}
+
+/** "原厂包装配件", which explains the accessories' condition when tapped. */
+export function AccessoriesTag({ context }: { context: BuildContext }): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.accessories}
+      onClick={() => void QZAlertDialog.showCustomDialog1(context)}
+    >
+      原厂包装配件
+    </button>
+  )
+}
