@@ -9,13 +9,13 @@ export interface GoodsNameTitleProps {
   grade: string
   fineness: string
   modelName: string
-  /** The specification values joined by "(((". */
+  /** The SKU values joined by "(((". */
   specText: string
   fontSize?: number
   skuLines?: number
 }
 
-/** The specification values of a SKU text, as the server joins them. */
+/** The values of a SKU text, as the server joins them. */
 export function specParts(specText: string | null | undefined): string[] {
   if (specText === null || specText === undefined || specText === '') return []
   return specText.split(SellerGoodsTool.skuSeparator)
