@@ -1,27 +1,19 @@
 // Time to show a network image (resolve its source, then decode it in an image element) in Chromium:
 // from the image cache's store against a fetch from a local server. The medians of the in-page times
 // are printed after the run; the bench rows add one round trip to the browser per sample.
-import { existsSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { delimiter, join, resolve } from 'node:path'
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
+import { resolve } from 'node:path'
+import type { Browser, Frame, Page } from 'playwright-core'
 import { bench, describe } from 'vitest'
 import buildForBrowserFlows from '../e2e/global_setup'
 import { createStandIn, type StandIn } from '../server/standin'
+import { launchChromium } from '../e2e/browser'
 
 const root = resolve(import.meta.dirname, '..')
 const samples = 120
 // Each store sample needs a URL the page has not shown since it loaded (the page keeps object URLs).
 const cachedUrlCount = samples + 40
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter))
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-  throw new Error('no Chromium: set CHROMIUM_PATH')
-}
 
 let browser: Browser
 let standIn: StandIn
@@ -80,17 +72,7 @@ async function openAll(): Promise<void> {
   })
   await new Promise<void>(done => images.listen(0, '127.0.0.1', done))
   imageBase = `http://127.0.0.1:${(images.address() as AddressInfo).port}`
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  browser = await launchChromium()
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

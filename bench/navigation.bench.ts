@@ -1,21 +1,13 @@
 // A warm push of a page until its content shows, and the heap after twenty push / pop cycles, in
 // Chromium through the development host. The figures are printed after the run.
-import { existsSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
+import { resolve } from 'node:path'
+import type { Browser, Frame, Page } from 'playwright-core'
 import { afterAll, bench, beforeAll, describe } from 'vitest'
 import buildForBrowserFlows from '../e2e/global_setup'
 import { createStandIn, type StandIn } from '../server/standin'
+import { launchChromium } from '../e2e/browser'
 
 const root = resolve(import.meta.dirname, '..')
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter))
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-  throw new Error('no Chromium: set CHROMIUM_PATH')
-}
 
 let browser: Browser
 let standIn: StandIn
@@ -60,19 +52,7 @@ beforeAll(async () => {
   buildForBrowserFlows()
   standIn = await createStandIn({ staticRoot: resolve(root, '.e2e-dist') })
   const backend = await standIn.listen()
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-      '--enable-precise-memory-info',
-    ],
-  })
+  browser = await launchChromium(['--js-flags=--expose-gc', '--enable-precise-memory-info'])
   page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage()
   await page.goto(`${backend}/dev/index.html?bare=1&route=default`)
   await page.waitForFunction(() => window.devHost !== undefined)

@@ -1,26 +1,10 @@
-import { existsSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Frame,
-  type FrameLocator,
-  type Page,
-} from 'playwright-core'
+import { resolve } from 'node:path'
+import { type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { createStandIn, type RecordedRequest, type StandIn } from '../server/standin'
+import { launchChromium } from './browser'
 
 const root = resolve(import.meta.dirname, '..')
-
-function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set) return set
-  for (const dir of (process.env.PATH ?? '').split(delimiter))
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-  throw new Error('no Chromium: set CHROMIUM_PATH')
-}
 
 export interface HostSession {
   page: Page
@@ -51,17 +35,7 @@ export function hostSessions(): { open(opts?: { route?: string; args?: unknown }
   beforeAll(async () => {
     standIn = await createStandIn({ staticRoot: resolve(root, '.e2e-dist') })
     backend = await standIn.listen()
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    })
+    browser = await launchChromium()
   })
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map(c => c.close()))
