@@ -1,3 +1,4 @@
+import { createElement } from 'react'
 import { AppLifecycleObserver } from '../container/app_lifecycle_observer'
 import { controllerRegistry } from '../base/controller_registry'
 import { AppBindings } from './app_bindings'
@@ -60,6 +61,8 @@ declare global {
       showSurvey(type: string, params: Record<string, unknown>): Promise<boolean>
       /** Runs the return of a direct-sale item (a goods row's JSON) on the front page; resolves with how it ended. */
       returnGoods(goodsJson: string): Promise<string>
+      /** Opens the page of common seller components on the front page, to look at and to measure. */
+      showComponentGallery(): Promise<void>
     }
   }
 }
@@ -104,6 +107,15 @@ function exposeDevTap(): void {
         import('../pages/sellerDetail/common/model/goods_model'),
       ])
       return returnDirectGoods({ navigator, route: navigator.top }, goodsModelFromJson(goodsJson))
+    },
+    showComponentGallery: async () => {
+      const navigator = pageContainer.topModuleEntry?.navigator
+      if (!navigator) throw new Error('no module page is open')
+      const { ComponentGallery } = await import('../example/component_gallery')
+      void navigator.push({
+        settings: { name: 'ComponentGallery' },
+        build: () => createElement(ComponentGallery),
+      })
     },
   }
   ChannelManager.eventBus.on(undefined, event => {
