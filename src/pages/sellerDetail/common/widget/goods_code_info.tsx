@@ -4,13 +4,18 @@ import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { copyWithToast } from './copy_text'
 import styles from './goods_code_info.module.css'
 
+/** A box of copy rows whose "｜ 复制" stand in one column; `className` gives the box its spacing. */
+export function CopyRows({ className, children }: { className: string; children: ReactNode }): ReactElement {
+  return <div className={`${styles.copyRows} ${className}`}>{children}</div>
+}
+
 /** The light grey box of the goods codes: the first row and, 8 below, the second when there is one. */
 export function GoodsCodeInfo({ first, second }: { first: ReactNode; second?: ReactNode }): ReactElement {
   return (
-    <div className={styles.codeBox}>
+    <CopyRows className={styles.codeBox}>
       {first}
       {second ?? null}
-    </div>
+    </CopyRows>
   )
 }
 
@@ -18,8 +23,10 @@ export function GoodsCodeInfo({ first, second }: { first: ReactNode; second?: Re
 export function ContentCopyRow({ label, value }: { label: string; value: string }): ReactElement {
   return (
     <div className={styles.copyRow}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{value}</span>
+      <span className={styles.text}>
+        <span className={styles.label}>{label}</span>
+        <span className={styles.value}>{value}</span>
+      </span>
       {value !== '' && (
         <>
           <span className={styles.separator}>｜</span>

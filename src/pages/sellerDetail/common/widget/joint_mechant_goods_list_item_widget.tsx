@@ -9,7 +9,7 @@ import type { GoodsModel } from '../model/goods_model'
 import type { GoodsStatusListSelectModel } from '../model/goods_status_list_select_model'
 import { merchandiseStatusText } from '../model/merchandise_status'
 import { CommonWidget } from './common_widget'
-import { ContentCopyRow } from './goods_code_info'
+import { ContentCopyRow, CopyRows } from './goods_code_info'
 import {
   actionButtonsOf,
   bottomPartOf,
@@ -157,11 +157,11 @@ export function JointMechantGoodsListItemWidget({
           <span className={styles.takeDown}>{goods.offshelfReasonText}</span>
         )}
         <div className={styles.gap4} />
-        <div className={styles.codeBox}>
+        <CopyRows className={styles.codeBox}>
           {codeRowsOf(goods).map(row => (
             <ContentCopyRow key={row.label} label={row.label} value={row.value} />
           ))}
-        </div>
+        </CopyRows>
         {showsPriceInfoRow(goods, subStatus) && (
           <div className={styles.priceInfo} data-testid="price-info">
             {CommonWidget.priceItem(goods.reservePrice ?? '', isMergePrice ? '当前定价' : '起拍价')}
