@@ -4,6 +4,7 @@ import { useBuildContext } from '../../base/navigator_context'
 import { CommonTextTool } from '../../util/common_text'
 import { closePopup, showPopup } from './show_popup'
 import styles from './common_dialog.module.css'
+import hairline from '../hairline.module.css'
 
 const explanation = '操作后，待物品所在场次结束后未中标的则直接退回'
 
@@ -35,7 +36,7 @@ function CommonDialogView({ confirm, title }: { confirm: () => void; title: stri
           {CommonTextTool.commonText(title, { fontSize: 16, fontW: 500 })}
         </div>
         <p className={styles.body}>{explanation}</p>
-        <div className={styles.hairline} />
+        <div className={`${styles.hairline} ${hairline.line}`} />
         <div className={styles.buttons}>
           <button
             type="button"
@@ -47,7 +48,7 @@ function CommonDialogView({ confirm, title }: { confirm: () => void; title: stri
           >
             取消
           </button>
-          <div className={styles.divider} />
+          <div className={`${styles.divider} ${hairline.uprightLine}`} />
           <button
             type="button"
             className={[styles.button, styles.sure].join(' ')}

@@ -6,6 +6,7 @@ import { UIUtil } from '../../util/uiutil'
 import { BottomSheet } from './bottom_sheet'
 import { closePopup, showPopup } from './show_popup'
 import styles from './custom_dialog.module.css'
+import hairline from '../hairline.module.css'
 
 type Callback = () => void
 
@@ -327,7 +328,7 @@ function MainAxisSizeMinChildDialog({
             <>
               <button
                 type="button"
-                className={[styles.pill, styles.pillCancel].join(' ')}
+                className={[styles.pill, styles.pillCancel, hairline.outline].join(' ')}
                 onClick={closeThen()}
               >
                 {cancelStr}

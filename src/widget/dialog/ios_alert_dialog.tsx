@@ -3,6 +3,7 @@ import type { BuildContext } from '../../base/navigator_context'
 import { useBuildContext } from '../../base/navigator_context'
 import { closePopup, showPopup } from './show_popup'
 import styles from './ios_alert_dialog.module.css'
+import hairline from '../hairline.module.css'
 
 export enum IOSAlertActionStyle {
   normal,
@@ -99,12 +100,14 @@ function IOSAlert({
     </button>
   )
 
+  // A stacked button's top line lies on the divider above it: drawn once, as that divider, so the two
+  // never thicken into a band.
   let buttons: ReactElement
-  if (actions.length === 1) buttons = button(actions[0]!, 0, styles.lineTop!)
+  if (actions.length === 1) buttons = button(actions[0]!, 0, '')
   else if (actions.length === 2)
     buttons = (
       <div className={styles.row}>
-        {button(actions[0]!, 0, styles.lineRight!)}
+        {button(actions[0]!, 0, `${styles.lineRight} ${hairline.right}`)}
         {button(actions[1]!, 1, '')}
       </div>
     )
@@ -113,8 +116,8 @@ function IOSAlert({
       <div className={styles.column}>
         {actions.map((action, i) => (
           <Fragment key={i}>
-            {i > 0 && <div className={styles.hairline} role="separator" />}
-            {button(action, i, styles.lineTop!)}
+            {i > 0 && <div className={`${styles.hairline} ${hairline.line}`} role="separator" />}
+            {button(action, i, '')}
           </Fragment>
         ))}
       </div>
@@ -135,7 +138,7 @@ function IOSAlert({
             {hasMessage && <p className={styles.message}>{message}</p>}
           </div>
         )}
-        <div className={styles.hairline} role="separator" />
+        <div className={`${styles.hairline} ${hairline.line}`} role="separator" />
         {buttons}
       </div>
     </div>

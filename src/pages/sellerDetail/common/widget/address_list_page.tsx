@@ -8,6 +8,7 @@ import type { ReturnaddrModel } from '../model/returnaddr_model'
 import { AddressListViewModel } from '../view_model/address_list_view_model'
 import { sellerAssets } from './seller_assets'
 import styles from './address_list_page.module.css'
+import hairline from '../../../../widget/hairline.module.css'
 
 export interface AddressListPageProps {
   /** "确认退回": the whole list, the chosen address marked. The sheet stays open for the caller to close. */
@@ -30,7 +31,7 @@ function AddressCard({ address, onTap }: { address: ReturnaddrModel; onTap: () =
       aria-checked={address.isSelected}
       aria-label={addressText(address)}
       tabIndex={0}
-      className={styles.card}
+      className={`${styles.card} ${hairline.outline}`}
       onClick={onTap}
       onKeyDown={e => {
         if (e.key === 'Enter' || e.key === ' ') {

@@ -8,6 +8,7 @@ import { SheetHandle } from './sheet_handle'
 import { SheetHandleBinder } from './sheet_handle_binder'
 import { sellerAssets } from './seller_assets'
 import styles from './bargaining_rule_notice.module.css'
+import hairline from '../../../../widget/hairline.module.css'
 
 // The paragraphs open with three spaces, as the notice is written.
 const paragraphs = {
@@ -25,7 +26,7 @@ export function BargainingRuleNotice({ onAcknowledge }: { onAcknowledge: () => v
       <div className={styles.titleBar}>
         <h2 className={styles.title}>议价规则调整通知</h2>
       </div>
-      <div className={styles.line} />
+      <div className={`${styles.line} ${hairline.line}`} />
       <div className={styles.body}>
         <p className={styles.paragraph}>{paragraphs.scope}</p>
         <div className={styles.picture}>

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../../base/navigator_context'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { copyWithToast } from './copy_text'
 import styles from './goods_code_info.module.css'
+import hairline from '../../../../widget/hairline.module.css'
 
 /** A box of copy rows whose "｜ 复制" stand in one column; `className` gives the box its spacing. */
 export function CopyRows({ className, children }: { className: string; children: ReactNode }): ReactElement {
@@ -49,7 +50,7 @@ export function AccessoriesTag({ context }: { context: BuildContext }): ReactEle
   return (
     <button
       type="button"
-      className={styles.accessories}
+      className={`${styles.accessories} ${hairline.outline}`}
       onClick={() => void QZAlertDialog.showCustomDialog1(context)}
     >
       原厂包装配件

@@ -30,6 +30,7 @@ import {
 import { AbnormalPriceTag, HighPriceTag } from './price_tags'
 import { sellerAssets } from './seller_assets'
 import styles from './joint_mechant_goods_list_item_widget.module.css'
+import hairline from '../../../../widget/hairline.module.css'
 
 export interface JointMechantGoodsListItemProps {
   /** Carried; the card does not branch on it. */
@@ -82,7 +83,7 @@ function StatusPartView({ part, goods }: { part: StatusPart; goods: GoodsModel }
   }
   return (
     <div className={styles.statusPart}>
-      {part.showsBargainBadge && <span className={styles.bargainBadge}>议</span>}
+      {part.showsBargainBadge && <span className={`${styles.bargainBadge} ${hairline.outline}`}>议</span>}
       <span className={styles.statusText} style={{ color: part.isGrey ? '#999999' : '#FF4C00' }}>
         {part.text}
       </span>
@@ -154,7 +155,7 @@ export function JointMechantGoodsListItemWidget({
           goods.skuDesc ?? '',
         )}
         {showsTakeDownChip(goods, subStatus) && (
-          <span className={styles.takeDown}>{goods.offshelfReasonText}</span>
+          <span className={`${styles.takeDown} ${hairline.outline}`}>{goods.offshelfReasonText}</span>
         )}
         <div className={styles.gap4} />
         <CopyRows className={styles.codeBox}>
@@ -185,7 +186,9 @@ export function JointMechantGoodsListItemWidget({
                 <button
                   key={button.action}
                   type="button"
-                  className={button.isPrimary ? `${styles.button} ${styles.primary}` : styles.button}
+                  className={[styles.button, hairline.outline, button.isPrimary ? styles.primary : ''].join(
+                    ' ',
+                  )}
                   onClick={() => onItemClick(button.action)}
                 >
                   {button.text}

@@ -5,6 +5,7 @@ import { AssetImage } from '../../../../widget/asset_image'
 import { closePopup, showPopup } from '../../../../widget/dialog/show_popup'
 import { sellerAssets } from './seller_assets'
 import styles from './joint_off_shelf_dialog.module.css'
+import hairline from '../../../../widget/hairline.module.css'
 
 interface FrameProps {
   title: string
@@ -28,12 +29,14 @@ function OffShelfDialogFrame({ title, cancelText, onCancel, content, onConfirm }
   return (
     <div className={styles.layer}>
       <div role="dialog" aria-modal="true" aria-label={title} className={styles.card}>
-        <div className={styles.upper}>{content(choice, () => setChoice(c => !c))}</div>
+        <div className={`${styles.upper} ${hairline.bottom}`}>
+          {content(choice, () => setChoice(c => !c))}
+        </div>
         <div className={styles.buttons}>
           <button type="button" className={styles.button} onClick={closeThen(onCancel)}>
             {cancelText}
           </button>
-          <div className={styles.divider} />
+          <div className={`${styles.divider} ${hairline.uprightLine}`} />
           <button
             type="button"
             className={`${styles.button} ${styles.sure}`}

@@ -5,11 +5,12 @@ import type { LogisticsModel, LogisticsRouteList } from '../model/logistics_mode
 import { copyWithToast } from './copy_text'
 import { sellerAssets } from './seller_assets'
 import styles from './logistics_alert_content.module.css'
+import hairline from '../../../../widget/hairline.module.css'
 
 function Line({ height }: { height?: number }): ReactElement {
   return (
     <div
-      className={height === undefined ? `${styles.line} ${styles.grow}` : styles.line}
+      className={[styles.line, hairline.uprightLine, height === undefined ? styles.grow : ''].join(' ')}
       style={{ height }}
     />
   )

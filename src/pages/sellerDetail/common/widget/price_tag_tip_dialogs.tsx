@@ -2,6 +2,7 @@ import type { ReactElement } from 'react'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { closePopup, showPopup } from '../../../../widget/dialog/show_popup'
 import styles from './price_tag_tip_dialogs.module.css'
+import hairline from '../../../../widget/hairline.module.css'
 
 export const priceTagTips = {
   highPrice: { title: '高价说明', text: '您的机器按定高价上拍，需加收5元/台服务费。' },
@@ -24,7 +25,7 @@ function TipDialog({ title, text }: { title: string; text: string }): ReactEleme
           <h2 className={styles.title}>{title}</h2>
           <p className={styles.text}>{text}</p>
         </div>
-        <div className={styles.line} />
+        <div className={`${styles.line} ${hairline.line}`} />
         {/* closePopup falls back to the page container's pop when the dialog is the only route. */}
         <button type="button" className={styles.button} onClick={() => closePopup(context)}>
           我知道了

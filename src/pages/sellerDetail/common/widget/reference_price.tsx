@@ -3,6 +3,7 @@ import { BaseTool } from '../../../../util/base_tool'
 import { AssetImage } from '../../../../widget/asset_image'
 import { sellerAssets } from './seller_assets'
 import styles from './reference_price.module.css'
+import hairline from '../../../../widget/hairline.module.css'
 
 /** One on-sale price line of a reference-price record. */
 export interface PriceDetailLine {
@@ -55,7 +56,7 @@ export function ShowReferencePrice({
         <div className={styles.box}>
           {lines.map((line, i) => (
             <Fragment key={i}>
-              {i > 0 && <div className={styles.separator} />}
+              {i > 0 && <div className={`${styles.separator} ${hairline.line}`} />}
               <div className={styles.line} data-testid="reference-price-line">
                 <div className={styles.typePart}>
                   <span className={styles.typeName}>{line.priceTypeName ?? ''}</span>
