@@ -33,7 +33,7 @@ function RouteEntry({ node, index, count }: { node: LogisticsRouteList; index: n
         <div className={styles.column}>
           {index === 0 ? (
             <div className={styles.headSegment}>
-              <AssetImage path={sellerAssets.vlineIcon} fit="cover" style={{ width: 20, height: 20 }} />
+              <AssetImage path={sellerAssets.vlineIcon} fit="scale-down" />
             </div>
           ) : (
             <Line height={6} />
