@@ -1,6 +1,7 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 // The values every build must carry; a build without its own falls back to the development defaults.
@@ -31,7 +32,7 @@ export default defineConfig(({ mode }) => {
   if (mode !== 'production') input.host = resolve(import.meta.dirname, 'dev/index.html')
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), devHostAssets(mode)],
     define,
     css: {
       postcss: {
@@ -57,3 +58,32 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', strictPort: false },
   }
 })
+
+/** What the host app serves the WebView from its own assets, and the files that stand in for them here. */
+const hostAssets: Record<string, string> = {
+  'dev/host_assets/fonts/amount.woff2': 'src/assets/fonts/barlow_600_amount.woff2',
+}
+
+/**
+ * The development host plays the host app's asset server: its files are served by the dev server and
+ * written into every build but the production one, at the addresses the settings give the module.
+ */
+function devHostAssets(mode: string): Plugin {
+  const read = (file: string) => readFileSync(resolve(import.meta.dirname, file))
+  return {
+    name: 'dev-host-assets',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const file = hostAssets[(request.url ?? '').split('?')[0]!.slice(1)]
+        if (file === undefined) return next()
+        response.setHeader('content-type', 'font/woff2')
+        response.end(read(file))
+      })
+    },
+    generateBundle() {
+      if (mode === 'production') return
+      for (const [fileName, file] of Object.entries(hostAssets))
+        this.emitFile({ type: 'asset', fileName, source: read(file) })
+    },
+  }
+}

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SURVEY_SEND_TOKENS: string
   /** JSON: [production send id, test send id] of the embedded survey view. */
   readonly VITE_SURVEY_SEND_ID: string
+  /** The host app's address of the amount face; the bundled open face is used without it. */
+  readonly VITE_AMOUNT_FONT_URL?: string
   /** Web views refuse addresses that start with it. */
   readonly VITE_WEBVIEW_BLOCKED_PREFIX?: string
 }

@@ -25,6 +25,11 @@ export function testHostAddresses(): readonly [string, string] {
   ]
 }
 
+/** Where the host app serves the amount face; none: the bundled open face draws the amounts. */
+export function amountFontAddress(): string | undefined {
+  return import.meta.env.VITE_AMOUNT_FONT_URL || undefined
+}
+
 export function surveyBaseAddress(): string {
   return required('VITE_SURVEY_BASE', import.meta.env.VITE_SURVEY_BASE)
 }

@@ -31,6 +31,7 @@ import { AbnormalPriceTag, HighPriceTag } from './price_tags'
 import { sellerAssets } from './seller_assets'
 import styles from './joint_mechant_goods_list_item_widget.module.css'
 import hairline from '../../../../widget/hairline.module.css'
+import amountFont from '../../../../widget/amount_font.module.css'
 
 export interface JointMechantGoodsListItemProps {
   /** Carried; the card does not branch on it. */
@@ -75,7 +76,9 @@ function StatusPartView({ part, goods }: { part: StatusPart; goods: GoodsModel }
       <div className={styles.statusPart}>
         <span className={styles.countdown} style={{ height: designPx(part.pill === '待议价' ? 20 : 16) }}>
           <span className={styles.pill}>{part.pill}</span>
-          <span className={styles.clock}>{TimeUtil.formatDurationStr(part.remainingMs)}</span>
+          <span className={`${styles.clock} ${amountFont.amount}`}>
+            {TimeUtil.formatDurationStr(part.remainingMs)}
+          </span>
         </span>
         <PriceTags goods={goods} />
       </div>
@@ -210,18 +213,18 @@ function PriceRowView({ goods }: { goods: GoodsModel }): ReactElement {
       {row.showStockAge && <StockAgeChip days={goods.dayOfStorageAge} />}
       {row.dealPrice !== null && (
         <span className={`${styles.pair} ${styles.grey}`}>
-          成交价 ¥<span className={styles.amount}>{row.dealPrice}</span>
+          成交价 ¥<span className={amountFont.amount}>{row.dealPrice}</span>
         </span>
       )}
       <div className={styles.spacer} />
       <span className={`${styles.pair} ${styles.orange}`} data-testid="price-row-amount">
         {row.label}
         <span>¥</span>
-        <span className={styles.amount20}>{row.amount}</span>
+        <span className={`${styles.amount20} ${amountFont.amount}`}>{row.amount}</span>
       </span>
       {row.oncePrice !== null && (
         <span className={`${styles.pair} ${styles.dark}`}>
-          ¥<span className={styles.amount}>{row.oncePrice}</span>
+          ¥<span className={amountFont.amount}>{row.oncePrice}</span>
         </span>
       )}
     </div>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react'
 import styles from './price_cells.module.css'
+import amountFont from '../../../../widget/amount_font.module.css'
 
 const cx = (...names: (string | false | undefined)[]): string => names.filter(Boolean).join(' ')
 
@@ -7,7 +8,7 @@ const cx = (...names: (string | false | undefined)[]): string => names.filter(Bo
 export function PriceItem({ amount, caption }: { amount: string; caption: string }): ReactElement {
   return (
     <div className={styles.priceItem}>
-      <span className={cx(styles.priceLine, styles.amountFont)}>
+      <span className={cx(styles.priceLine, amountFont.amount)}>
         <span className={styles.yuan12}>¥</span>
         <span className={styles.amount18}>{amount}</span>
       </span>
@@ -26,8 +27,8 @@ export function HStartTransactionItem({
 }): ReactElement {
   return (
     <span className={cx(styles.inlineItem, styles.orange)}>
-      <span className={cx(styles.yuan12, styles.amountFont)}>¥</span>
-      <span className={cx(styles.amount20, styles.amountFont)}>{amount}</span>
+      <span className={cx(styles.yuan12, amountFont.amount)}>¥</span>
+      <span className={cx(styles.amount20, amountFont.amount)}>{amount}</span>
       <span className={styles.inlineCaption}>{caption}</span>
     </span>
   )
@@ -38,8 +39,8 @@ export function HPriceItem({ amount, caption }: { amount: string; caption: strin
   return (
     <span className={cx(styles.inlineItem, styles.dark)}>
       <span className={cx(styles.inlineCaption, styles.caption)}>{caption}</span>
-      <span className={cx(styles.yuan12, styles.amountFont)}>¥</span>
-      <span className={cx(styles.amount18, styles.amountFont)}>{amount}</span>
+      <span className={cx(styles.yuan12, amountFont.amount)}>¥</span>
+      <span className={cx(styles.amount18, amountFont.amount)}>{amount}</span>
     </span>
   )
 }
@@ -47,7 +48,7 @@ export function HPriceItem({ amount, caption }: { amount: string; caption: strin
 /** "¥" and the amount of a channel's price row on one baseline, nudged up. */
 export function ChannelRowDinYuanPrice({ amount }: { amount: string }): ReactElement {
   return (
-    <span className={cx(styles.channelPrice, styles.amountFont)}>
+    <span className={cx(styles.channelPrice, amountFont.amount)}>
       <span className={styles.yuan8}>¥</span>
       <span className={styles.amount14}>{amount}</span>
     </span>
@@ -70,7 +71,7 @@ export function LastPriceWidget({
 }: LastPriceProps): ReactElement {
   const cell = (value: string, caption: string) => (
     <div className={styles.lastPriceCell}>
-      <span className={cx(styles.lastPriceValue, styles.amountFont)}>{value}</span>
+      <span className={cx(styles.lastPriceValue, amountFont.amount)}>{value}</span>
       <span className={styles.lastPriceCaption}>{caption}</span>
     </div>
   )
