@@ -2,13 +2,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createStandIn, routeModules, type StandIn } from '../../server/standin'
 import { defineModule, ok, routesFor } from '../../server/route_table'
 import { QZManagerData } from '../app/qz_manager_data'
-import { int, readJson, recordOf, text } from '../util/json_reader'
+import { logStore } from '../util/log_util'
+import { int, obj, readJson, recordOf, text } from '../util/json_reader'
 import { UIUtil } from '../util/uiutil'
-import { emptyReply, getFor, postFor } from './api'
+import { emptyReply, getFor, postFor, putFor } from './api'
 import { RequestUtil } from './request'
 
 class Item extends recordOf({ id: int, name: text } as const) {}
 const itemFromJson = (t: string) => Item.fromJson(readJson(t))
+class ItemEnvelope extends recordOf({ code: text, message: text, data: obj(Item) } as const) {}
+const itemEnvelopeFromJson = (t: string) => ItemEnvelope.fromJson(readJson(t))
 
 const route = routesFor<null>()
 routeModules.push(
@@ -24,6 +27,11 @@ routeModules.push(
         handle: () => ok({ id: 8, name: 'p' }),
       }),
       route({ method: 'POST', path: '/api/qz/test/bad', handle: () => ok({ id: 'seven' }) }),
+      route({
+        method: 'PUT',
+        path: '/api/qz/test/cancel',
+        handle: ({ query }) => ok({ id: Number(query.orderNo), name: '已取消' }),
+      }),
     ],
   }),
 )
@@ -56,7 +64,11 @@ describe('postFor / getFor', () => {
       { ok: false, reason: 'business', message: '库存不足' },
     ],
     ['an unlisted code', { code: '4001', message: 'x' }, { ok: false, reason: 'business', message: 'x' }],
-    ['log-in expired', { code: '508' }, { ok: false, reason: 'loginExpired' }],
+    [
+      'log-in expired',
+      { code: '508', message: '登录过期' },
+      { ok: false, reason: 'loginExpired', message: '登录过期' },
+    ],
     ['service stopped', { code: '8888' }, { ok: false, reason: 'request' }],
     ['HTTP 502', { status: 502 }, { ok: false, reason: 'request' }],
     ['an HTML body', { body: 'not-json' as const }, { ok: false, reason: 'request' }],
@@ -77,5 +89,88 @@ describe('postFor / getFor', () => {
     QZManagerData.host = 'http://127.0.0.1:9'
     expect(await postFor('/api/qz/test/item', emptyReply)({})).toEqual({ ok: false, reason: 'request' })
     QZManagerData.host = host
+  })
+})
+
+describe('the whole-envelope option', () => {
+  it.each([
+    ['plain', () => getFor('/api/qz/test/plain', itemEnvelopeFromJson, { plain: true, wholeEnvelope: true })],
+    ['encrypted', () => postFor('/api/qz/test/item', itemEnvelopeFromJson, { wholeEnvelope: true })],
+  ])('decodes code, message and data together from a %s reply', async (_, family) => {
+    const r = await family()({})
+    expect(r.ok && [r.value.code, r.value.message, r.value.data?.name]).toEqual([
+      '0000',
+      '成功',
+      expect.any(String),
+    ])
+  })
+
+  it('keeps the other keys of the envelope and the data that the path sends', async () => {
+    standIn.faults.push({ path: '/api/qz/test/item', data: { id: 9, name: '直营', extra: [1] } })
+    const seen: string[] = []
+    await postFor('/api/qz/test/item', t => seen.push(t), { wholeEnvelope: true })({})
+    expect(JSON.parse(seen[0]!)).toEqual({
+      code: '0000',
+      message: '成功',
+      data: { id: 9, name: '直营', extra: [1] },
+    })
+  })
+
+  it.each([
+    ['a data key of the wrong kind', { data: { id: 'x' } }, /\$\.data\.id/],
+    ['data that does not decrypt', { body: 'bad-data' as const }, /did not decrypt/],
+  ])('ends with a logged decode failure for %s', async (_, fault, logged) => {
+    logStore.clear()
+    standIn.faults.push({ path: '/api/qz/test/item', ...fault })
+    const r = await postFor('/api/qz/test/item', itemEnvelopeFromJson, { wholeEnvelope: true })({})
+    expect(r).toMatchObject({ ok: false, reason: 'decode' })
+    expect(
+      logStore
+        .snapshot()
+        .map(e => e.text)
+        .join('\n'),
+    ).toMatch(logged)
+  })
+})
+
+describe('putFor', () => {
+  const cancel = putFor<Item, Record<string, never>>('/api/qz/test/cancel', itemFromJson)
+
+  it('sends the query after the path and decodes the reply', async () => {
+    const r = await cancel({}, { query: { orderNo: 42 } })
+    expect(r.ok && r.value.id).toBe(42)
+    expect(standIn.requests.at(-1)).toMatchObject({ method: 'PUT', query: { orderNo: '42' }, body: {} })
+  })
+
+  it('settles on "508" with the message, and nothing is shown', async () => {
+    standIn.faults.push({ path: '/api/qz/test/cancel', code: '508', message: '登录已过期，请重新登录' })
+    expect(await cancel({}, { query: { orderNo: 1 } })).toEqual({
+      ok: false,
+      reason: 'loginExpired',
+      message: '登录已过期，请重新登录',
+    })
+    expect(RequestUtil.instance.showErrorMessage).not.toHaveBeenCalled()
+  })
+
+  it('ends with a request failure on a business code, after the client toasted it', async () => {
+    standIn.faults.push({ path: '/api/qz/test/cancel', code: '500', message: '订单已发货' })
+    expect(await cancel({}, { query: { orderNo: 1 } })).toEqual({ ok: false, reason: 'request' })
+    expect(RequestUtil.instance.showErrorMessage).toHaveBeenCalledWith('订单已发货')
+  })
+})
+
+describe('a call kept out of the log', () => {
+  it('logs neither its body nor the value that failed to decode', async () => {
+    logStore.clear()
+    standIn.faults.push({ path: '/api/qz/test/item', data: { id: 1, name: 13800138000 } })
+    const login = postFor('/api/qz/test/item', itemFromJson, { keepOutOfLog: true })
+    const r = await login({ phone: '13912345678' })
+    expect(r).toMatchObject({ ok: false, reason: 'decode' })
+    const log = logStore
+      .snapshot()
+      .map(e => e.text)
+      .join('\n')
+    expect(log).toMatch(/\$\.name: a text/)
+    expect(log).not.toMatch(/13912345678|13800138000/)
   })
 })

@@ -4,7 +4,7 @@ import { LogD } from '../util/log_util'
 import { RequestUtil, type Envelope, type Params } from './request'
 
 /**
- * A request family written once: post → reply codes → decrypt → decode → a typed result. The client's
+ * A request family written once: send → reply codes → decrypt → decode → a typed result. The client's
  * toasts and the loading dismissal happen as `RequestUtil` does them; the caller only reads the result.
  */
 
@@ -13,7 +13,8 @@ export type ApiFailure =
   | { ok: false; reason: 'request' }
   /** "500" and other business codes: the server's message (already shown as a toast when not empty). */
   | { ok: false; reason: 'business'; message: string }
-  | { ok: false; reason: 'loginExpired' }
+  /** "508": the envelope's message (empty when absent); nothing has been shown. */
+  | { ok: false; reason: 'loginExpired'; message: string }
   /** "0000" whose payload did not decrypt or decode (logged). */
   | { ok: false; reason: 'decode'; error: unknown }
 
@@ -25,9 +26,20 @@ export interface CallOptions {
   requestTime?: (elapsedMs: number) => void
 }
 
-export interface ApiSpec<T> {
+/** How a path answers, given once where the feature lists its calls. */
+export interface FamilyOptions {
   /** The envelope's "data" is plain JSON on this path, not the encrypted text. */
   plain?: boolean
+  /**
+   * `decode` reads the whole envelope ("code", "message", "data" and whatever else came) instead of the
+   * payload alone; an encrypted "data" stands decrypted in it.
+   */
+  wholeEnvelope?: boolean
+  /** Neither the body nor anything of the reply reaches the log (log-ins, publishing). */
+  keepOutOfLog?: boolean
+}
+
+export interface ApiSpec<T> extends FamilyOptions {
   decode: (jsonText: string) => T
 }
 
@@ -40,8 +52,20 @@ function payloadText(envelope: Envelope, plain: boolean): string | undefined {
   return AesTool.aesDecrypt(envelope.data)
 }
 
+/** The envelope as JSON text with the payload text in place of "data", so nothing is parsed twice. */
+function envelopeText(envelope: Envelope, plain: boolean): string | undefined {
+  if (plain || envelope.data === undefined || envelope.data === null) return JSON.stringify(envelope)
+  const payload = payloadText(envelope, false)
+  if (payload === undefined) return undefined
+  const members = Object.entries(envelope).map(
+    ([key, value]) => `${JSON.stringify(key)}:${key === 'data' ? payload : JSON.stringify(value)}`,
+  )
+  return `{${members.join(',')}}`
+}
+
 function decodeReply<T>(path: string, envelope: Envelope, spec: ApiSpec<T>): ApiResult<T> {
-  const jsonText = payloadText(envelope, spec.plain === true)
+  const plain = spec.plain === true
+  const jsonText = spec.wholeEnvelope ? envelopeText(envelope, plain) : payloadText(envelope, plain)
   if (jsonText === undefined) {
     LogD(`${path}: the reply payload did not decrypt`)
     return { ok: false, reason: 'decode', error: new Error('payload did not decrypt') }
@@ -49,15 +73,22 @@ function decodeReply<T>(path: string, envelope: Envelope, spec: ApiSpec<T>): Api
   try {
     return { ok: true, value: spec.decode(jsonText), envelope }
   } catch (error) {
-    LogD(
-      `${path}: the reply does not decode: ${error instanceof JsonDecodeError ? error.message : String(error)}`,
-    )
+    LogD(`${path}: the reply does not decode: ${decodeFailureText(error, spec.keepOutOfLog === true)}`)
     return { ok: false, reason: 'decode', error }
   }
 }
 
+/** A decode error names the key; its message also quotes the value, which a call kept out of the log withholds. */
+function decodeFailureText(error: unknown, keepOutOfLog: boolean): string {
+  if (error instanceof JsonDecodeError)
+    return keepOutOfLog ? `${error.path}: ${error.expected}` : error.message
+  return keepOutOfLog ? 'unreadable' : String(error)
+}
+
+type Outcome = (result: ApiFailure) => void
+
 function call<T>(
-  send: (success: (e: Envelope) => void, fail: (result: ApiFailure) => void) => Promise<void>,
+  send: (success: (e: Envelope) => void, fail: Outcome) => Promise<void>,
   path: string,
   spec: ApiSpec<T>,
 ): Promise<ApiResult<T>> {
@@ -68,11 +99,14 @@ function call<T>(
   })
 }
 
+const timing = (options: CallOptions) => (options.requestTime ? { requestTime: options.requestTime } : {})
+const logging = (family: FamilyOptions) => (family.keepOutOfLog ? { keepOutOfLog: true } : {})
+
 /** A POST of the feature's back end, decoded by `decode`. */
 export function postFor<T, P extends Params = Params>(
   path: string,
   decode: (jsonText: string) => T,
-  { plain = false }: { plain?: boolean } = {},
+  family: FamilyOptions = {},
 ): (params: P, options?: CallOptions) => Promise<ApiResult<T>> {
   return (params, options = {}) =>
     call(
@@ -80,12 +114,13 @@ export function postFor<T, P extends Params = Params>(
         RequestUtil.instance.postbody(path, params, success, {
           requestErrorCallback: () => fail({ ok: false, reason: 'request' }),
           businessErrorCallback: message => fail({ ok: false, reason: 'business', message }),
-          loginExpired: () => fail({ ok: false, reason: 'loginExpired' }),
+          loginExpired: message => fail({ ok: false, reason: 'loginExpired', message }),
           loadingDismiss: options.loadingDismiss ?? true,
-          ...(options.requestTime ? { requestTime: options.requestTime } : {}),
+          ...timing(options),
+          ...logging(family),
         }),
       path,
-      { plain, decode },
+      { ...family, decode },
     )
 }
 
@@ -93,7 +128,7 @@ export function postFor<T, P extends Params = Params>(
 export function getFor<T, P extends Params = Params>(
   path: string,
   decode: (jsonText: string) => T,
-  { plain = false }: { plain?: boolean } = {},
+  family: FamilyOptions = {},
 ): (params: P, options?: CallOptions) => Promise<ApiResult<T>> {
   return (params, options = {}) =>
     call(
@@ -101,9 +136,48 @@ export function getFor<T, P extends Params = Params>(
         RequestUtil.instance.get(path, params, success, {
           requestErrorCallback: () => fail({ ok: false, reason: 'request' }),
           loadingDismiss: options.loadingDismiss ?? true,
-          ...(options.requestTime ? { requestTime: options.requestTime } : {}),
+          ...timing(options),
+          ...logging(family),
         }),
       path,
-      { plain, decode },
+      { ...family, decode },
     )
+}
+
+export interface PutCallOptions {
+  /** Query parameters written after the path ("?orderNo=…"), each value URL-encoded. */
+  query?: Record<string, string | number>
+}
+
+/**
+ * A PUT of the feature's back end, decoded by `decode`. The client dismisses the loading indicator after
+ * every reply; "508" shows nothing and settles as `loginExpired`.
+ */
+export function putFor<T, P extends Params = Params>(
+  path: string,
+  decode: (jsonText: string) => T,
+  family: FamilyOptions = {},
+): (params: P, options?: PutCallOptions) => Promise<ApiResult<T>> {
+  return (params, options = {}) =>
+    call(
+      (success, fail) =>
+        RequestUtil.instance.put(
+          withQuery(path, options.query),
+          params,
+          () => fail({ ok: false, reason: 'request' }),
+          success,
+          {
+            loginExpired: message => fail({ ok: false, reason: 'loginExpired', message }),
+            ...logging(family),
+          },
+        ),
+      path,
+      { ...family, decode },
+    )
+}
+
+function withQuery(path: string, query: PutCallOptions['query']): string {
+  if (query === undefined) return path
+  const text = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  return text === '' ? path : `${path.trim()}?${text}`
 }

@@ -42,7 +42,7 @@ interface Seen {
   requestError: number[]
   business: string[]
   callBackError: number
-  loginExpired: number
+  loginExpired: string[]
   toasts: string[]
   native: [string, unknown][]
   dismissed: number
@@ -59,7 +59,7 @@ beforeEach(() => {
     requestError: [],
     business: [],
     callBackError: 0,
-    loginExpired: 0,
+    loginExpired: [],
     toasts: [],
     native: [],
     dismissed: 0,
@@ -76,7 +76,7 @@ const callbacks = () => ({
   requestErrorCallback: (c: number) => void seen.requestError.push(c),
   businessErrorCallback: (m: string) => void seen.business.push(m),
   callBackError: () => void seen.callBackError++,
-  loginExpired: () => void seen.loginExpired++,
+  loginExpired: (m: string) => void seen.loginExpired.push(m),
 })
 const success = (e: unknown) => void seen.success.push(e)
 
@@ -102,7 +102,7 @@ const none: Expect = {
   requestError: [],
   business: [],
   callBackError: 0,
-  loginExpired: 0,
+  loginExpired: [],
   toasts: [],
   native: [],
 }
@@ -121,7 +121,7 @@ describe('RequestUtil outcomes', () => {
     [
       '508',
       { code: '508', message: '登录过期' },
-      { loginExpired: 1 },
+      { loginExpired: ['登录过期'] },
       { toasts: ['登录过期'], requestError: [-1] },
       {},
     ],
@@ -187,7 +187,7 @@ describe('RequestUtil outcomes', () => {
       requestError: [],
       business: [],
       callBackError: 0,
-      loginExpired: 0,
+      loginExpired: [],
       toasts: [],
       native: [],
       dismissed: 0,
@@ -302,6 +302,41 @@ describe('RequestUtil requests', () => {
   })
 })
 
+describe('RequestUtil calls kept out of the log', () => {
+  const secret = { n: 1, phone: '13800138000' }
+  it.each([
+    ['postbody', () => RequestUtil.instance.postbody(echoPath, secret, success, { keepOutOfLog: true })],
+    ['get', () => RequestUtil.instance.get(echoPath, secret, success, { keepOutOfLog: true })],
+    ['put', () => RequestUtil.instance.put(echoPath, secret, () => {}, success, { keepOutOfLog: true })],
+  ])('%s writes its entry without the parameters or what the reply said', async (_, call) => {
+    logStore.clear()
+    inject({ code: '4001', message: '账号或密码错误', times: 1 })
+    await call()
+    const texts = logStore.snapshot().map(e => e.text)
+    expect(texts.some(t => t.includes(` 地址:${echoPath} `) && t.includes(' 参数:{} '))).toBe(true)
+    expect(texts.join('\n')).not.toMatch(/13800138000|账号或密码错误/)
+    expect(seen.toasts).toEqual(['账号或密码错误'])
+  })
+
+  it('logs the parameters of an ordinary call', async () => {
+    logStore.clear()
+    await RequestUtil.instance.postbody(echoPath, secret, success)
+    expect(logStore.snapshot().at(-1)!.text).toContain('"phone":"13800138000"')
+  })
+})
+
+describe('RequestUtil.put on "508"', () => {
+  it('shows nothing and calls no error callback, but tells a log-in callback the message', async () => {
+    inject({ code: '508', message: '登录已过期' })
+    const expired: string[] = []
+    await RequestUtil.instance.put(echoPath, { n: 1 }, c => void seen.requestError.push(c), success, {
+      loginExpired: m => void expired.push(m),
+    })
+    expect(expired).toEqual(['登录已过期'])
+    expect(summary()).toEqual(none)
+  })
+})
+
 describe('cloud-inspection log-in', () => {
   const loginPath = '/api/qz/cloud/detection/user/loginByPassword'
 
@@ -324,19 +359,12 @@ describe('cloud-inspection log-in', () => {
     expect(standIn.requests.at(-1)!.headers.cloud_detection_user_token).toBe(token)
   })
 
-  it('does not capture on a padded path, and never logs the log-in body', async () => {
-    logStore.clear()
+  it('does not capture on a padded path', async () => {
     await RequestUtil.instance.postbody(
       ` ${loginPath}`,
       { phone: '13800138000', password: 'cloud123' },
       success,
     )
     expect(QZManagerData.cloudDetectionUserToken).toBe('')
-    expect(
-      logStore
-        .snapshot()
-        .map(e => e.text)
-        .join('\n'),
-    ).not.toMatch(/13800138000|cloud123/)
   })
 })

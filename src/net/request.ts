@@ -20,15 +20,26 @@ export type Envelope = { code?: unknown; message?: unknown; data?: unknown; [key
 export type Params = Record<string, unknown>
 export type SuccessCallback = (envelope: Envelope) => void
 
-export interface PostOptions {
+/** Neither the call's parameters nor anything of its reply reach the request log (log-ins, publishing). */
+interface LogOption {
+  keepOutOfLog?: boolean
+}
+
+export interface PostOptions extends LogOption {
   requestErrorCallback?: (code: number) => void
   loadingDismiss?: boolean
   businessErrorCallback?: (message: string) => void
   callBackError?: () => void
-  loginExpired?: () => void
+  /** Gets the envelope's message (empty when absent). */
+  loginExpired?: (message: string) => void
   requestTime?: (elapsedMs: number) => void
 }
-export type GetOptions = Pick<PostOptions, 'requestErrorCallback' | 'loadingDismiss' | 'requestTime'>
+export type GetOptions = Pick<
+  PostOptions,
+  'requestErrorCallback' | 'loadingDismiss' | 'requestTime' | 'keepOutOfLog'
+>
+/** What `put` takes beyond its positional callbacks; "508" still shows nothing and calls no callback of its own. */
+export type PutOptions = Pick<PostOptions, 'loginExpired' | 'keepOutOfLog'>
 
 /** The error of a transport failure; the code is always -1. */
 export class ErrorEntity {
@@ -155,14 +166,16 @@ export class RequestUtil {
       callBackError,
       loginExpired,
       requestTime,
+      keepOutOfLog = false,
     } = options
+    const note = replyNote(keepOutOfLog)
     const started = Date.now()
     return this.settle(
       this.send('POST', path, params).then(
         reply => {
           requestTime?.(Date.now() - started)
           this.captureCloudToken(path, reply)
-          this.logMessage(reply, path, params)
+          this.logMessage(reply, path, params, keepOutOfLog)
           if (loadingDismiss) UIUtil.QZLoadingDismiss()
           if (reply.status !== 200) {
             this.showErrorMessage(reply.status === 502 ? '错误--502' : `请求超时--${reply.status}`)
@@ -182,11 +195,11 @@ export class RequestUtil {
               requestErrorCallback?.(-1)
               return
             case '508':
-              loginExpired?.()
+              loginExpired?.(message)
               return
             case '500':
               if (message !== '') {
-                LogD(`${this.url(path)}----code:${code}  message ${message}`)
+                note(`${this.url(path)}----code:${code}  message ${message}`)
                 this.showErrorMessage(message)
               }
               businessErrorCallback?.(message)
@@ -195,7 +208,7 @@ export class RequestUtil {
             default:
               if (message !== '') {
                 this.showErrorMessage(message)
-                LogD(`code:${code}  message ${message}`)
+                note(`code:${code}  message ${message}`)
               }
               if (businessErrorCallback) businessErrorCallback(message)
               else requestErrorCallback?.(-1)
@@ -214,13 +227,14 @@ export class RequestUtil {
   }
 
   get(path: string, params: Params, success: SuccessCallback, options: GetOptions = {}): Promise<void> {
-    const { requestErrorCallback, loadingDismiss = true, requestTime } = options
+    const { requestErrorCallback, loadingDismiss = true, requestTime, keepOutOfLog = false } = options
+    const note = replyNote(keepOutOfLog)
     const started = Date.now()
     return this.settle(
       this.send('GET', path, params).then(
         reply => {
           requestTime?.(Date.now() - started)
-          this.logMessage(reply, path, params)
+          this.logMessage(reply, path, params, keepOutOfLog)
           if (loadingDismiss) UIUtil.QZLoadingDismiss()
           if (reply.status !== 200) {
             this.showErrorMessage(`请求超时--${reply.status}`)
@@ -237,8 +251,8 @@ export class RequestUtil {
             return
           }
           const message = messageText(envelope)
-          LogD(`${message}${path}`)
-          LogD(`code:${code}  message ${message}`)
+          note(`${message}${path}`)
+          note(`code:${code}  message ${message}`)
           this.showErrorMessage(message)
           requestErrorCallback?.(-1)
         },
@@ -255,12 +269,19 @@ export class RequestUtil {
     )
   }
 
-  put(path: string, params: Params, error: (code: number) => void, success: SuccessCallback): Promise<void> {
+  put(
+    path: string,
+    params: Params,
+    error: (code: number) => void,
+    success: SuccessCallback,
+    { loginExpired, keepOutOfLog = false }: PutOptions = {},
+  ): Promise<void> {
+    const note = replyNote(keepOutOfLog)
     return this.settle(
       this.send('PUT', path, params).then(
         reply => {
           this.captureCloudToken(path, reply)
-          this.logMessage(reply, path, params)
+          this.logMessage(reply, path, params, keepOutOfLog)
           UIUtil.QZLoadingDismiss()
           if (reply.status !== 200) {
             error(-1)
@@ -271,11 +292,11 @@ export class RequestUtil {
           if (!envelope) return this.notAnEnvelope(error)
           const code = codeText(envelope)
           if (code === '0000') return success(envelope)
-          if (code === '508') return
+          if (code === '508') return loginExpired?.(messageText(envelope))
           error(-1)
           if (envelope.message !== undefined && envelope.message !== null) {
             const message = messageText(envelope)
-            LogD(`code:${code}  message ${message}`)
+            note(`code:${code}  message ${message}`)
             this.showErrorMessage(message)
           }
         },
@@ -289,9 +310,13 @@ export class RequestUtil {
     )
   }
 
-  logMessage(reply: Pick<Reply, 'status' | 'body' | 'traceIds'>, path: string, params: Params): void {
-    // The log-in's phone and password stay out of the log altogether.
-    const logged = path.trim() === cloudLoginPath ? {} : params
+  logMessage(
+    reply: Pick<Reply, 'status' | 'body' | 'traceIds'>,
+    path: string,
+    params: Params,
+    keepOutOfLog = false,
+  ): void {
+    const logged = keepOutOfLog ? {} : params
     try {
       LogD(requestLogText(reply, path, logged), { logLevel: 0 })
     } catch {
@@ -346,6 +371,13 @@ export class RequestUtil {
     return p
   }
 }
+
+/** The debug log of what a reply said; silent for a call kept out of the log. */
+const replyNote =
+  (keepOutOfLog: boolean) =>
+  (text: string): void => {
+    if (!keepOutOfLog) LogD(text)
+  }
 
 function failureText(failure: unknown): string {
   if (failure instanceof AxiosError) return `${failure.code ?? 'error'}: ${failure.message}`
