@@ -1,5 +1,6 @@
 import { emptyReply, getFor, postFor } from '../../../net/api'
 import { readJson } from '../../../util/json_reader'
+import { logisticsModelFromJson, type LogisticsModel } from './model/logistics_model'
 import { replenishmentCheckModelFromJson } from './model/replenishment_check_model'
 import { returnaddrModelFromJson } from './model/returnaddr_model'
 
@@ -18,9 +19,11 @@ export const sellerCommonApi = {
     emptyReply,
   ),
   /** Plain JSON; the logistics record is read from the whole envelope. */
-  expressInfo: getFor<null, { merchandiseId: string }>('/api/qz/auction/logistics/express/info', emptyReply, {
-    plain: true,
-  }),
+  expressInfo: getFor<LogisticsModel, { merchandiseId: string }>(
+    '/api/qz/auction/logistics/express/info',
+    logisticsModelFromJson,
+    { plain: true, wholeEnvelope: true },
+  ),
   replenishmentCheck: postFor<ReturnType<typeof replenishmentCheckModelFromJson>, { merchandiseId: string }>(
     '/api/qz/seller/merchandise/replenishment/check',
     replenishmentCheckModelFromJson,

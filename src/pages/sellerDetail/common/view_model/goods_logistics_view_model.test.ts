@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '../../../../net/api'
 import { GoodsModel } from '../model/goods_model'
+import { logisticsModelFromJson, type LogisticsModel } from '../model/logistics_model'
 import type { SellerCommonApi } from '../seller_common_api'
 import { GoodsLogisticsViewModel } from './goods_logistics_view_model'
 
-const routeReply = (...nodes: { id: number; status: number; remark: string }[]): ApiResult<null> => ({
-  ok: true,
-  value: null,
-  envelope: { code: '0000', message: '成功', data: { expressNo: 'SF100', logisticsRouteList: nodes } },
-})
+type Reply = ApiResult<LogisticsModel>
 
-function setUp(...replies: ApiResult<null>[]) {
+const routeReply = (...nodes: { id: number; status: number; remark: string }[]): Reply => {
+  const envelope = { code: '0000', message: '成功', data: { expressNo: 'SF100', logisticsRouteList: nodes } }
+  return { ok: true, value: logisticsModelFromJson(JSON.stringify(envelope)), envelope }
+}
+
+function setUp(...replies: Reply[]) {
   const expressInfo = vi.fn(async () => replies.shift()!)
   const loading = { show: vi.fn(), dismiss: vi.fn() }
   const vm = new GoodsLogisticsViewModel({
@@ -56,13 +58,30 @@ describe('GoodsLogisticsViewModel', () => {
     ])
   })
 
-  it('after a failed request shows the route fetched last, or an empty one', async () => {
-    const failed: ApiResult<null> = { ok: false, reason: 'request' }
-    const { vm, loading } = setUp(failed, routeReply({ id: 9, status: 1, remark: 'X' }), failed)
-    const empty = await vm.getauctionLogisticsExpressInfoRequest(goods)
-    expect(empty.data).toBeNull()
-    await vm.getauctionLogisticsExpressInfoRequest(goods)
+  it('after a failed request shows an empty record, never the waybill of the goods asked for before', async () => {
+    const failed: Reply = { ok: false, reason: 'request' }
+    const { vm, loading } = setUp(routeReply({ id: 9, status: 1, remark: 'X' }), failed)
     expect(order(await vm.getauctionLogisticsExpressInfoRequest(goods))).toEqual([[9, 'X']])
-    expect(loading.dismiss).toHaveBeenCalledTimes(3)
+    const other = await vm.getauctionLogisticsExpressInfoRequest(new GoodsModel({ merchandiseId: 'ZS2' }))
+    expect(other.data).toBeNull()
+    expect(vm.logisticsModel).toBeNull()
+    expect(loading.dismiss).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the record of the goods asked for last when an older reply lands after it', async () => {
+    let releaseFirst!: (r: Reply) => void
+    const expressInfo = vi
+      .fn()
+      .mockReturnValueOnce(new Promise<Reply>(r => (releaseFirst = r)))
+      .mockResolvedValueOnce(routeReply({ id: 2, status: 1, remark: 'second' }))
+    const vm = new GoodsLogisticsViewModel({
+      api: { expressInfo } as unknown as Pick<SellerCommonApi, 'expressInfo'>,
+      loading: { show: () => {}, dismiss: () => {} },
+    })
+    const first = vm.getauctionLogisticsExpressInfoRequest(goods)
+    await vm.getauctionLogisticsExpressInfoRequest(new GoodsModel({ merchandiseId: 'ZS2' }))
+    releaseFirst(routeReply({ id: 1, status: 1, remark: 'first' }))
+    expect(order(await first)).toEqual([[1, 'first']])
+    expect(order(vm.logisticsModel!)).toEqual([[2, 'second']])
   })
 })
