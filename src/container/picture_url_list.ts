@@ -23,8 +23,8 @@ export const unescapedSlashes: Kind<string | null> = {
 /** One picture of a listing photo slot, as the host camera uploads it. */
 export class PictureUrlList extends recordOf({
   status: textForm, // "1" uploaded, "2" failed, "3" uploading, "4" rejected
-  imageId: textForm,
   localPath: unescapedSlashes,
+  imageId: textForm,
   url: text,
 } as const) {}
 

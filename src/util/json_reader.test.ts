@@ -4,6 +4,7 @@ import {
   bool,
   int,
   JsonDecodeError,
+  JsonEncodeError,
   listOf,
   listOrEmpty,
   num,
@@ -111,6 +112,79 @@ describe('recordOf', () => {
     expect(s.id).toBe(3)
     expect(s.name).toBeNull()
     expect(s.lines).toEqual([])
+  })
+})
+
+/** A record whose fields are named apart from their wire keys, with a field that is not on the wire. */
+class Row extends recordOf(
+  { rowId: int, label: text, parts: listOrEmpty(Line), best: obj(Line), extra: raw } as const,
+  { wireNames: { rowId: 'id', label: 'title' } },
+) {
+  isSelected = true
+}
+
+describe('JSON.stringify of a record', () => {
+  const row = Row.fromJson({ extra: { k: [1] }, title: '标题', id: 5, parts: [{ price: 1, label: 'a' }] })
+
+  it.each<[string, unknown, string]>([
+    [
+      'wire names in table order, without fields that are not on the wire',
+      row,
+      '{"id":5,"title":"标题","parts":[{"price":1,"label":"a"}],"best":null,"extra":{"k":[1]}}',
+    ],
+    [
+      'records nested in lists and plain objects',
+      { rows: [new Row({ rowId: 1, best: new Line({ price: 2 }) })] },
+      '{"rows":[{"id":1,"title":null,"parts":[],"best":{"price":2,"label":null},"extra":null}]}',
+    ],
+    [
+      'a record held in a raw key',
+      new Row({ extra: [new Line({ label: 'l' })] }),
+      '{"id":null,"title":null,"parts":[],"best":null,"extra":[{"price":null,"label":"l"}]}',
+    ],
+  ])('writes %s', (_, value, expected) => {
+    expect(JSON.stringify(value)).toBe(expected)
+  })
+
+  it('reads back what it wrote', () => {
+    expect(Row.fromJson(JSON.parse(JSON.stringify(row)))).toEqual(row)
+  })
+
+  it.each<[string, () => unknown, RegExp]>([
+    [
+      'a record that holds itself',
+      () => {
+        const r = new Row()
+        r.extra = { again: r }
+        return r
+      },
+      /\$\.extra\.again: the value contains itself/,
+    ],
+    [
+      'a nested record that holds its parent',
+      () => {
+        const r = new Row({ best: new Line() })
+        ;(r.best as unknown as { label: unknown }).label = r
+        return r
+      },
+      /\$\.best\.label/,
+    ],
+    [
+      'a number that is not finite',
+      () => new Row({ parts: [new Line({ price: NaN })] }),
+      /\$\.parts\[0\]\.price: the number NaN/,
+    ],
+    ['an infinity in a raw key', () => new Row({ extra: { rate: Infinity } }), /\$\.extra\.rate/],
+    ['a function in a raw key', () => new Row({ extra: () => 1 }), /\$\.extra: a function/],
+  ])('throws a JsonEncodeError instead of writing %s', (_, make, message) => {
+    const value = make()
+    expect(() => JSON.stringify(value)).toThrow(JsonEncodeError)
+    expect(() => JSON.stringify(value)).toThrow(message)
+  })
+
+  it('leaves a record shared by two keys alone: only a cycle is refused', () => {
+    const line = new Line({ price: 3 })
+    expect(JSON.stringify(new Row({ best: line, parts: [line] }))).toContain('"best":{"price":3')
   })
 })
 

@@ -4,7 +4,8 @@
  * A record is declared once, as a table of wire keys and their kinds in wire order; the table gives the
  * class its fields, `fromJson`, and `toJson` writing the keys in the same order. A key declared with a
  * kind must hold that kind or null, else the whole decode fails with a `JsonDecodeError` that names the
- * key path. A key declared `raw` is kept as it came and written back unchanged.
+ * key path. A key declared `raw` is kept as it came and written back unchanged. `JSON.stringify` of a
+ * record writes its wire form (`toJSON`), checked whole before anything is written.
  */
 
 export type JsonObject = { [key: string]: unknown }
@@ -17,6 +18,17 @@ export class JsonDecodeError extends Error {
   ) {
     super(`${path}: expected ${expected}, got ${describe(actual)}`)
     this.name = 'JsonDecodeError'
+  }
+}
+
+/** A record whose wire form JSON cannot hold: a cycle, a non-finite number, a function. */
+export class JsonEncodeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(`${path}: ${reason}`)
+    this.name = 'JsonEncodeError'
   }
 }
 
@@ -129,10 +141,63 @@ function resolve<R>(ref: RecordRef<R>): RecordType<R> {
   return 'fromJson' in ref ? ref : ref()
 }
 
+type Writable = { toJson(): unknown }
+const isWritable = (v: unknown): v is Writable =>
+  v !== null && typeof v === 'object' && 'toJson' in v && typeof v.toJson === 'function'
+
+/** While the checked wire form is built, nested records stay records, so the walk can see cycles. */
+let writingShallow = false
+
 function writeValue(v: unknown): unknown {
-  if (v !== null && typeof v === 'object' && 'toJson' in v && typeof v.toJson === 'function')
-    return v.toJson()
-  return v
+  return isWritable(v) && !writingShallow ? v.toJson() : v
+}
+
+/** One record's `toJson`, its nested records left for the caller. */
+function shallowWrite(record: Writable): unknown {
+  const outer = writingShallow
+  writingShallow = true
+  try {
+    return record.toJson()
+  } finally {
+    writingShallow = outer
+  }
+}
+
+/** The JSON tree of a value, or a `JsonEncodeError` naming where it cannot be written. */
+function wireTree(value: unknown, path: string, ancestors: object[]): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'undefined':
+      return value
+    case 'number':
+      if (!Number.isFinite(value)) throw new JsonEncodeError(path, `the number ${value} has no JSON form`)
+      return value
+    case 'object':
+      break
+    default:
+      throw new JsonEncodeError(path, `a ${typeof value} has no JSON form`)
+  }
+  if (value === null) return null
+  if (ancestors.includes(value)) throw new JsonEncodeError(path, 'the value contains itself')
+  ancestors.push(value)
+  try {
+    if (Array.isArray(value)) return value.map((e, i) => wireTree(e, `${path}[${i}]`, ancestors) ?? null)
+    const plain = isWritable(value)
+      ? shallowWrite(value)
+      : 'toJSON' in value && typeof value.toJSON === 'function'
+        ? (value.toJSON as () => unknown)()
+        : value
+    if (plain !== value) return wireTree(plain, path, ancestors)
+    const out: JsonObject = {}
+    for (const [key, v] of Object.entries(value)) {
+      const w = wireTree(v, `${path}.${key}`, ancestors)
+      if (w !== undefined) out[key] = w
+    }
+    return out
+  } finally {
+    ancestors.pop()
+  }
 }
 
 /** A nested record, or null. Pass a thunk for a class declared further down the file. */
@@ -184,7 +249,7 @@ export type FieldsOf<T extends KeyTable> = {
 }
 
 export interface RecordClass<T extends KeyTable> {
-  new (init?: Partial<FieldsOf<T>>): FieldsOf<T> & { toJson(): JsonObject }
+  new (init?: Partial<FieldsOf<T>>): FieldsOf<T> & { toJson(): JsonObject; toJSON(): unknown }
   readonly keys: T
   fromJson<R>(this: new () => R, json: unknown, path?: string): R
 }
@@ -304,6 +369,14 @@ export function recordOf<T extends KeyTable>(table: T, options: RecordOptions<T>
   Object.defineProperty(Record.prototype, 'toJson', {
     value: function (this: JsonObject) {
       return write(this)
+    },
+    writable: true,
+    configurable: true,
+  })
+  // What JSON.stringify calls: the wire form in table order, never the field names.
+  Object.defineProperty(Record.prototype, 'toJSON', {
+    value: function (this: Writable) {
+      return wireTree(this, '$', [])
     },
     writable: true,
     configurable: true,
