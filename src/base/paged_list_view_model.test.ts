@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '../net/api'
 import { NetState } from './net_state'
-import { PagedListViewModel, type ListPage } from './paged_list_view_model'
+import { dropPastTotal, PagedListViewModel, type ListPage } from './paged_list_view_model'
 
 type Reply = ApiResult<ListPage<string>>
 
@@ -132,5 +132,64 @@ describe('PagedListViewModel', () => {
     backend.calls[0]!.resolve(ok([]))
     await refresh
     expect(vm.netState).toBe(NetState.emptyDataState)
+  })
+})
+
+describe('the end of a list', () => {
+  class TrustingFirstTotal extends RowsViewModel {
+    protected override listEnd = dropPastTotal<string>(100_000)
+  }
+
+  async function load(vm: RowsViewModel, backend: Pending, ...pages: Reply[]) {
+    const refresh = vm.refresh()
+    backend.calls.at(-1)!.resolve(pages[0]!)
+    await refresh
+    for (const page of pages.slice(1)) {
+      const more = pullUp(vm)
+      backend.calls.at(-1)!.resolve(page)
+      await more
+    }
+  }
+
+  const byDefault = RowsViewModel
+  const withOverride = TrustingFirstTotal
+  it.each<[string, typeof RowsViewModel, Reply[], string[], string]>([
+    ['by default goes on below the total', byDefault, [ok(['a'], 3), ok(['b'], 3)], ['a', 'b'], 'idle'],
+    ['by default ends at the total', byDefault, [ok(['a'], 2), ok(['b'], 2)], ['a', 'b'], 'noMore'],
+    ['by default ends at an empty page without a total', byDefault, [ok(['a']), ok([])], ['a'], 'noMore'],
+    [
+      'by default takes a page past the total',
+      byDefault,
+      [ok(['a', 'b'], 1), ok(['c'], 1)],
+      ['a', 'b', 'c'],
+      'noMore',
+    ],
+    [
+      'with an override drops a page that arrives once the total is reached',
+      withOverride,
+      [ok(['a', 'b'], 2), ok(['c'], 2)],
+      ['a', 'b'],
+      'noMore',
+    ],
+    [
+      'with an override assumes its fixed total when the reply has none',
+      withOverride,
+      [ok(['a']), ok([]), ok(['b'])],
+      ['a', 'b'],
+      'idle',
+    ],
+    [
+      'with an override takes the rows of a first page whatever its total',
+      withOverride,
+      [ok(['a', 'b'], 0)],
+      ['a', 'b'],
+      'noMore',
+    ],
+  ])('%s', async (_, List, pages, rows, footer) => {
+    const backend = new Pending()
+    const vm = new List(backend)
+    await load(vm, backend, ...pages)
+    expect(vm.items).toEqual(rows)
+    expect(vm.refreshController.footerStatus).toBe(footer)
   })
 })

@@ -9,6 +9,37 @@ export interface ListPage<T> {
   total?: number
 }
 
+/** What a list makes of a page that arrived: the rows it takes from it and whether more pages follow. */
+export interface PageEnd<T> {
+  rows: readonly T[]
+  hasMore: boolean
+}
+
+/**
+ * Decides the end of a list. `shown` holds the rows before this page (none for page 1).
+ * The default takes every row; with a total the list goes on while it has fewer rows, without one
+ * until an empty page arrives.
+ */
+export type ListEndRule<T> = (shown: readonly T[], page: ListPage<T>, pageNum: number) => PageEnd<T>
+
+export function defaultListEnd<T>(shown: readonly T[], page: ListPage<T>): PageEnd<T> {
+  const hasMore =
+    page.total !== undefined ? shown.length + page.items.length < page.total : page.items.length > 0
+  return { rows: page.items, hasMore }
+}
+
+/**
+ * The rule of the lists that trust the first reply's count: a later page that arrives once the rows
+ * shown reach the total is dropped, and a reply without a total counts as `totalWhenAbsent`.
+ */
+export function dropPastTotal<T>(totalWhenAbsent: number): ListEndRule<T> {
+  return (shown, page, pageNum) => {
+    const total = page.total ?? totalWhenAbsent
+    if (pageNum > 1 && shown.length >= total) return { rows: [], hasMore: false }
+    return { rows: page.items, hasMore: shown.length + page.items.length < total }
+  }
+}
+
 /**
  * A paged list: refresh and load-more with the stale-reply guard, written once. A feature supplies
  * `fetchPage`; every path ends the indicator it started, and a failed page is asked for again next time.
@@ -22,6 +53,9 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
   private isLoadingMore = false
 
   protected abstract fetchPage(pageNum: number): Promise<ApiResult<ListPage<T>>>
+
+  /** Where the list ends; a list with another rule overrides it: `protected override listEnd = dropPastTotal<Row>(0)`. */
+  protected listEnd: ListEndRule<T> = defaultListEnd
 
   refresh = async (): Promise<void> => {
     const generation = ++this.generation
@@ -39,11 +73,12 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
       this.notifyListeners()
       return
     }
-    this.items = [...result.value.items]
+    const end = this.listEnd([], result.value, 1)
+    this.items = [...end.rows]
     this.pageNum = 1
     this.netState = this.items.length === 0 ? NetState.emptyDataState : NetState.dataSuccessState
     this.refreshController.refreshCompleted()
-    this.endFooter(result.value)
+    this.endFooter(end)
     this.notifyListeners()
   }
 
@@ -65,15 +100,15 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
       this.notifyListeners()
       return
     }
-    this.items = [...this.items, ...result.value.items]
+    const end = this.listEnd(this.items, result.value, next)
     this.pageNum = next
-    this.endFooter(result.value)
+    this.endFooter(end)
+    if (end.rows.length > 0) this.items = [...this.items, ...end.rows]
     this.notifyListeners()
   }
 
-  private endFooter(page: ListPage<T>): void {
-    const hasMore = page.total !== undefined ? this.items.length < page.total : page.items.length > 0
-    if (hasMore) this.refreshController.loadComplete()
+  private endFooter(end: PageEnd<T>): void {
+    if (end.hasMore) this.refreshController.loadComplete()
     else this.refreshController.loadNoData()
   }
 }
