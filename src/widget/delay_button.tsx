@@ -4,7 +4,8 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 export const delayButtonLockMs = 2000
 
 export interface DelayButtonProps {
-  onTap?: () => void
+  /** A returned promise keeps the button locked until it settles, however long that takes. */
+  onTap?: () => void | Promise<unknown>
   children?: ReactNode
   width?: CSSProperties['width']
   height?: CSSProperties['height']
@@ -20,7 +21,10 @@ export interface DelayButtonProps {
 
 const justify = { center: 'center', left: 'flex-start', right: 'flex-end' } as const
 
-/** A button that ignores further taps for 2,000 ms after each one it accepts. */
+/**
+ * A button that ignores further taps for 2,000 ms after each one it accepts, and while the promise its
+ * handler returned has not settled.
+ */
 export function DelayButton({
   onTap,
   children,
@@ -35,11 +39,19 @@ export function DelayButton({
 }: DelayButtonProps): ReactNode {
   // Kept across rebuilds: a page that redraws while its request runs must not reopen the guard.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const inFlight = useRef(false)
   useEffect(() => () => clearTimeout(timer.current), [])
   const onClick = () => {
-    if (timer.current !== undefined) return
+    if (timer.current !== undefined || inFlight.current) return
     timer.current = setTimeout(() => (timer.current = undefined), delayButtonLockMs)
-    onTap?.()
+    const result = onTap?.()
+    if (!(result instanceof Promise)) return
+    inFlight.current = true
+    const unlock = () => (inFlight.current = false)
+    result.then(unlock, error => {
+      unlock()
+      console.error('tap handler failed', error)
+    })
   }
   return (
     <button
