@@ -10,6 +10,7 @@ describe('decodeHtmlEntities', () => {
     ['a name of two characters', '3 &lt; 4', '3 < 4'],
     ['an astral character by number', '&#x1F600;', '\u{1F600}'],
     ['a reference with several characters', '&NotEqualTilde;', '\u2242\u0338'],
+    ['a name right after a number that does not read', '&#X41;&lt;&#66;', '&#X41;<B'],
   ])('decodes %s', (_, text, decoded) => {
     expect(decodeHtmlEntities(text)).toBe(decoded)
   })

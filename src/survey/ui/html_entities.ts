@@ -1,16 +1,11 @@
-/** Character references in survey texts: the HTML named references and "&#…;" / "&#x…;" numbers. */
-import { namedCharacterReferences } from './html_entity_table'
+/**
+ * Character references in survey texts: the HTML named references, decoded by the standard's own table,
+ * and "&#…;" / "&#x…;" numbers, read by the stricter rule of our titles.
+ */
+import { decodeHTML } from 'entities/decode'
 
 /** "&", the longest name and its ";". */
 const longestReference = 33
-
-let names: Map<string, string> | null = null
-
-// Made on first use; a Map, so "&constructor" and friends never reach Object.prototype.
-function nameTable(): Map<string, string> {
-  names ??= new Map(Object.entries(namedCharacterReferences))
-  return names
-}
 
 function isCodePoint(n: number): boolean {
   return n <= 0x10ffff && (n < 0xd800 || n > 0xdfff)
@@ -32,34 +27,22 @@ function numericReference(chunk: string): { text: string; length: number } | nul
   return { text: String.fromCodePoint(n), length: end + 1 }
 }
 
-/** The longest name of the table that the text at `at` begins with. */
-function namedReference(text: string, at: number): { text: string; length: number } | null {
-  const table = nameTable()
-  const longest = Math.min(longestReference, text.length - at)
-  for (let length = longest; length >= 2; length--) {
-    const value = table.get(text.slice(at + 1, at + length))
-    if (value !== undefined) return { text: value, length }
-  }
-  return null
-}
-
-/** Decodes every reference that reads; anything else, an unknown name included, stays as typed. */
+/**
+ * Decodes every reference that reads; anything else, an unknown name included, stays as typed. The named
+ * references of the text between two "&#" go through the HTML decoder: no name holds a "#" or an "&", so
+ * cutting the text there never splits one, and the decoder never sees a number it would read otherwise.
+ */
 export function decodeHtmlEntities(text: string): string {
   if (!text.includes('&')) return text
   let out = ''
   let from = 0
-  for (let at = text.indexOf('&'); at >= 0; at = text.indexOf('&', from)) {
-    out += text.slice(from, at)
-    const reference = numericReference(text.slice(at, at + longestReference)) ?? namedReference(text, at)
-    if (reference === null) {
-      out += '&'
-      from = at + 1
-    } else {
-      out += reference.text
-      from = at + reference.length
-    }
+  for (let at = text.indexOf('&#'); at >= 0; at = text.indexOf('&#', from)) {
+    out += decodeHTML(text.slice(from, at))
+    const reference = numericReference(text.slice(at, at + longestReference))
+    out += reference === null ? '&' : reference.text
+    from = at + (reference === null ? 1 : reference.length)
   }
-  return out + text.slice(from)
+  return out + decodeHTML(text.slice(from))
 }
 
 const pipeSpan = /<span[^>\n]*\sdata-type=(?:"pipe"|'pipe'|pipe(?=[\s/>]))[^>\n]*>.*<\/span>/g
