@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { z } from 'zod'
+import type { Store } from './store/store'
 
 /** What a route hands back; the stand-in wraps it in the platform's envelope. */
 export interface RouteReply {
@@ -30,10 +31,14 @@ export interface StandInRoute<S> {
   handle(request: RouteRequest<never, never>, state: S): RouteReply | Promise<RouteReply>
 }
 
-/** One feature's paths with the seeded state they serve; the state is made anew on every reset. */
+/**
+ * One feature's paths. Their data lives in the stand-in's one store, which every module reads and
+ * changes; `createState` gets it on every reset and returns what the handlers get (the store itself for
+ * most modules, with anything only this module keeps beside it).
+ */
 export interface RouteModule<S> {
   name: string
-  createState(): S
+  createState(store: Store): S
   routes: StandInRoute<S>[]
   /** Test controls: POST /__standin/control/<name>/<action> with a JSON body. */
   controls?: Record<string, (state: S, body: unknown) => unknown>
@@ -70,3 +75,22 @@ export function defineModule<S>(module: RouteModule<S>): RouteModule<S> {
 
 export const ok = (data?: unknown, message = '成功'): RouteReply => ({ code: '0000', message, data })
 export const fail = (code: string, message: string): RouteReply => ({ code, message })
+
+/** Every path is served by one module: the one that owns its data. Throws naming each path served twice. */
+export function checkOnePathEach(
+  modules: readonly { name: string; routes: readonly Pick<StandInRoute<never>, 'method' | 'path'>[] }[],
+): void {
+  const owners = new Map<string, string>()
+  const twice: string[] = []
+  for (const module of modules) {
+    const own = new Set<string>()
+    for (const r of module.routes) {
+      const owner = owners.get(r.path)
+      if (owner !== undefined && owner !== module.name) twice.push(`${r.path} (${owner}, ${module.name})`)
+      if (own.has(`${r.method} ${r.path}`)) twice.push(`${r.method} ${r.path} (twice in ${module.name})`)
+      own.add(`${r.method} ${r.path}`)
+      owners.set(r.path, owner ?? module.name)
+    }
+  }
+  if (twice.length > 0) throw new Error(`paths served twice: ${twice.join('; ')}`)
+}

@@ -6,9 +6,10 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { z } from 'zod'
 import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
-import type { RouteModule, RouteReply, StandInRoute } from './route_table'
+import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute } from './route_table'
 import { coreRoutes } from './routes/core_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
+import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
 /** Every feature's paths; a feature adds its module here when it lands. */
@@ -44,7 +45,7 @@ const faultSchema = z.object({
 })
 export type Fault = z.infer<typeof faultSchema>
 
-export interface StandInOptions {
+export interface StandInOptions extends StoreOptions {
   replyKey?: string
   /** Serves the built module and the development host from this folder (the browser tests do). */
   staticRoot?: string
@@ -54,7 +55,10 @@ export interface StandIn {
   app: FastifyInstance
   requests: RecordedRequest[]
   faults: Fault[]
-  reset(): void
+  /** The data set every route module reads and changes. */
+  store: Store
+  /** Forgets requests, faults and every change to the data; a seed or a moment reseeds it otherwise. */
+  reset(options?: StoreOptions): void
   listen(port?: number, host?: string): Promise<string>
   close(): Promise<void>
 }
@@ -69,12 +73,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const faults: Fault[] = []
   const states = new Map<string, unknown>()
   const survey: SurveyServiceState = createSurveyServiceState()
+  const store = new Store(options)
   let seq = 0
+  checkOnePathEach(routeModules)
 
-  const reset = () => {
+  const reset = (seeding: StoreOptions = { seed: options.seed, now: options.now }) => {
     requests.length = 0
     faults.length = 0
-    for (const m of routeModules) states.set(m.name, m.createState())
+    store.reset(seeding)
+    for (const m of routeModules) states.set(m.name, m.createState(store))
     survey.reset()
   }
   reset()
@@ -208,8 +215,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     faults.length = 0
     return { ok: true }
   })
-  app.post('/__standin/reset', async () => {
-    reset()
+  // An optional {"seed", "now"} reseeds the data otherwise than at start.
+  app.post('/__standin/reset', async (request, reply) => {
+    const parsed = z
+      .object({ seed: z.number().int().optional(), now: z.number().int().positive().optional() })
+      .nullish()
+      .safeParse(request.body)
+    if (!parsed.success) return reply.code(400).send({ message: z.prettifyError(parsed.error) })
+    reset(parsed.data ?? undefined)
     return { ok: true }
   })
   app.post('/__standin/control/:module/:action', async (request, reply) => {
@@ -257,6 +270,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     app,
     requests,
     faults,
+    store,
     reset,
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host })

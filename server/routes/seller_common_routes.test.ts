@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../standin'
+import { describe, expect, it } from 'vitest'
+import { standInForFile } from '../testing/standin_client'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn()
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const backend = standInForFile()
 
 const pay = (body: unknown) =>
-  standIn.app
+  backend.standIn.app
     .inject({
       method: 'POST',
       url: '/api/qz/seller/direct/merchandise/service/fee/pay',
@@ -49,24 +44,30 @@ const dto = (fields: Record<string, unknown>) => ({
 describe('the service-fee payment of the stand-in', () => {
   it('records a return to a known address', async () => {
     expect(
-      (await pay({ merchandiseIdList: ['ZS1'], directSellerReturnAddressDTO: dto({ id: 302 }) })).code,
+      (await pay({ merchandiseIdList: ['ZS20250517003'], directSellerReturnAddressDTO: dto({ id: 302 }) }))
+        .code,
     ).toBe('0000')
-    const { result } = (
-      await standIn.app.inject({ method: 'POST', url: '/__standin/control/seller-common/returns' })
-    ).json() as { result: { addressId: number }[] }
-    expect(result).toEqual([expect.objectContaining({ merchandiseIdList: ['ZS1'], addressId: 302 })])
+    const { result } = await backend.client.control('seller-common', 'returns')
+    expect(result).toEqual([
+      expect.objectContaining({ merchandiseIdList: ['ZS20250517003'], addressId: 302 }),
+    ])
   })
 
   it.each([
     [
       'without an address',
-      { merchandiseIdList: ['ZS1'], directSellerReturnAddressDTO: dto({}) },
+      { merchandiseIdList: ['ZS20250517001'], directSellerReturnAddressDTO: dto({}) },
       /请选择退回地址/,
     ],
     [
       'with an unknown address',
-      { merchandiseIdList: ['ZS1'], directSellerReturnAddressDTO: dto({ id: 9 }) },
-      /不存在/,
+      { merchandiseIdList: ['ZS20250517001'], directSellerReturnAddressDTO: dto({ id: 9 }) },
+      /退回地址不存在/,
+    ],
+    [
+      'of goods the merchant does not have',
+      { merchandiseIdList: ['ZS1'], directSellerReturnAddressDTO: dto({ id: 301 }) },
+      /物品不存在/,
     ],
     [
       'with a goods that owes a fee',
@@ -75,7 +76,7 @@ describe('the service-fee payment of the stand-in', () => {
     ],
     [
       'with an address key missing',
-      { merchandiseIdList: ['ZS1'], directSellerReturnAddressDTO: { id: 301 } },
+      { merchandiseIdList: ['ZS20250517001'], directSellerReturnAddressDTO: { id: 301 } },
       /参数错误/,
     ],
     ['without goods', { merchandiseIdList: [], directSellerReturnAddressDTO: dto({ id: 301 }) }, /参数错误/],

@@ -1,31 +1,16 @@
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
+import { directGoods, setGoodsStatus } from '../store/goods'
+import {
+  goodsReturns,
+  replenishmentChecks,
+  returnAddresses,
+  unpaidLogisticsFees,
+} from '../store/seller_common_seed'
+import type { Store } from '../store/store'
+import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
 
-/** One return address as the back end sends it. */
-interface ReturnAddress {
-  id: number
-  sellerCode: string
-  creator: string
-  modifier: string
-  contactName: string
-  contactPhone: string
-  provinceId: string
-  province: string
-  cityId: string
-  city: string
-  countyId: string
-  county: string
-  address: string
-  isPrimary: number
-  remark: string | null
-  gmtCreated: number
-  gmtModify: number
-  userId: number
-  userCode: string
-  useMaster: null
-  isLastReturn: number
-  sellerCodes: null
-}
+const hour = 3_600_000
 
 interface RouteNode {
   id: number
@@ -42,88 +27,8 @@ interface RouteNode {
   scanTimeStr: string | null
 }
 
-interface ReturnRecord {
-  merchandiseIdList: string[]
-  addressId: number
-  contactName: string | null
-}
-
-interface SellerCommonState {
-  addresses: ReturnAddress[]
-  /** Goods with an unpaid logistics fee. */
-  unpaidFee: Set<string>
-  /** Set by the test control: every item has (true) or has not (false) an unpaid fee. */
-  unpaidFeeForAll: boolean | null
-  replenishment: Map<string, { resultType: number; message: string | null }>
-  returns: ReturnRecord[]
-}
-
-const day = 86_400_000
-const seededAt = Date.UTC(2025, 4, 20, 2, 0, 0)
-
-function address(
-  id: number,
-  fields: Pick<ReturnAddress, 'contactName' | 'contactPhone' | 'province' | 'city' | 'county' | 'address'> &
-    Partial<ReturnAddress>,
-): ReturnAddress {
-  return {
-    id,
-    sellerCode: 'S10001',
-    creator: 'S10001',
-    modifier: 'S10001',
-    provinceId: '330000',
-    cityId: '330100',
-    countyId: '330106',
-    isPrimary: 0,
-    remark: null,
-    gmtCreated: seededAt - 30 * day,
-    gmtModify: seededAt - 2 * day,
-    userId: 10001,
-    userCode: 'U10001',
-    useMaster: null,
-    isLastReturn: 0,
-    sellerCodes: null,
-    ...fields,
-  }
-}
-
-const seededAddresses = (): ReturnAddress[] => [
-  address(301, {
-    contactName: '王建国',
-    contactPhone: '13812345678',
-    province: '浙江省',
-    city: '杭州市',
-    county: '西湖区',
-    address: '文三路478号华星时代广场A座1203室',
-    isPrimary: 1,
-  }),
-  address(302, {
-    contactName: '李娜',
-    contactPhone: '13987654321',
-    provinceId: '440000',
-    province: '广东省',
-    cityId: '440300',
-    city: '深圳市',
-    countyId: '440304',
-    county: '福田区',
-    address: '华强北路1002号赛格广场3楼3A068',
-    isLastReturn: 1,
-  }),
-  address(303, {
-    contactName: '陈晓明',
-    contactPhone: '13700001111',
-    provinceId: '310000',
-    province: '上海市',
-    cityId: '310100',
-    city: '上海市',
-    countyId: '310104',
-    county: '徐汇区',
-    address: '漕溪北路88号圣爱大厦16楼',
-  }),
-]
-
 /** A parcel's route, newest step first; the node before pick-up sits where the carrier's feed put it. */
-function routeOf(merchandiseId: string): { expressNo: string; logisticsRouteList: RouteNode[] } {
+function routeOf(merchandiseId: string, now: number): { expressNo: string; logisticsRouteList: RouteNode[] } {
   const mailNo = `SF1${merchandiseId.replace(/\D/g, '').padStart(11, '0').slice(-11)}`
   const node = (
     i: number,
@@ -136,10 +41,10 @@ function routeOf(merchandiseId: string): { expressNo: string; logisticsRouteList
     mailNo,
     status,
     statusDesc,
-    scanTime: seededAt - hoursAgo * 3_600_000,
+    scanTime: now - hoursAgo * hour,
     remark,
-    gmtCreated: seededAt - hoursAgo * 3_600_000,
-    gmtModify: seededAt - hoursAgo * 3_600_000,
+    gmtCreated: now - hoursAgo * hour,
+    gmtModify: now - hoursAgo * hour,
     creator: 'system',
     modifier: 'system',
     grade: 1,
@@ -187,27 +92,23 @@ const returnAddressDto = z.object({
   sellerCodes: anyValue,
 })
 
-const route = routesFor<SellerCommonState>()
+const route = routesFor<Store>()
+
+const owesFee = (store: Store, merchandiseId: string): boolean => {
+  const fees = store.get(unpaidLogisticsFees)
+  return fees.forAll ?? fees.merchandiseIds.has(merchandiseId)
+}
 
 /** The shared seller components: return addresses and the return itself, logistics, replenishment. */
-export const sellerCommonRoutes = defineModule<SellerCommonState>({
+export const sellerCommonRoutes = defineModule<Store>({
   name: 'seller-common',
-  createState: () => ({
-    addresses: seededAddresses(),
-    unpaidFee: new Set(['ZS20250517002']),
-    unpaidFeeForAll: null,
-    replenishment: new Map([
-      ['ZS20250517005', { resultType: 5, message: '机型质检项有变动' }],
-      ['ZS20250517006', { resultType: 2, message: '该物品已下架，暂不支持补货' }],
-    ]),
-    returns: [],
-  }),
+  createState: store => store,
   routes: [
     route({
       method: 'GET',
       path: '/api/qz/seller/directagent/order/user/returnaddr',
       query: z.object({}),
-      handle: (_req, state) => ok(state.addresses),
+      handle: (_req, store) => ok(store.get(returnAddresses)),
     }),
     route({
       method: 'GET',
@@ -218,7 +119,7 @@ export const sellerCommonRoutes = defineModule<SellerCommonState>({
         operateType: z.literal('1'),
         merchandiseId: z.string().min(1),
       }),
-      handle: ({ query }, state) => ok(state.unpaidFeeForAll ?? state.unpaidFee.has(query.merchandiseId)),
+      handle: ({ query }, store) => ok(owesFee(store, query.merchandiseId)),
     }),
     route({
       method: 'POST',
@@ -227,18 +128,26 @@ export const sellerCommonRoutes = defineModule<SellerCommonState>({
         merchandiseIdList: z.array(z.string().min(1)).min(1),
         directSellerReturnAddressDTO: returnAddressDto,
       }),
-      handle: ({ body }, state) => {
+      handle: ({ body }, store) => {
         const dto = body.directSellerReturnAddressDTO
+        const addresses = store.get(returnAddresses)
         if (dto.id === null) return fail('500', '请选择退回地址')
-        if (!state.addresses.some(a => a.id === dto.id)) return fail('500', '退回地址不存在，请重新选择')
-        const unpaid = body.merchandiseIdList.some(id => state.unpaidFeeForAll ?? state.unpaidFee.has(id))
-        if (unpaid) return fail('500', '你存在未支付的物流费，请先处理完毕后再继续操作')
-        state.returns.push({
+        if (!addresses.some(a => a.id === dto.id)) return fail('500', '退回地址不存在，请重新选择')
+        const goods = body.merchandiseIdList.map(id =>
+          store.get(directGoods).find(g => g.merchandiseId === id),
+        )
+        if (goods.some(g => g === undefined)) return fail('500', '物品不存在，请刷新后重试')
+        if (goods.some(g => g!.merchandiseStatus === MerchandiseStatus.waitReturn))
+          return fail('500', '物品已在退回中，请勿重复操作')
+        if (body.merchandiseIdList.some(id => owesFee(store, id)))
+          return fail('500', '你存在未支付的物流费，请先处理完毕后再继续操作')
+        for (const g of goods) setGoodsStatus(g!, MerchandiseStatus.waitReturn)
+        store.get(goodsReturns).push({
           merchandiseIdList: body.merchandiseIdList,
           addressId: dto.id,
           contactName: dto.contactName,
         })
-        for (const a of state.addresses) a.isLastReturn = a.id === dto.id ? 1 : 0
+        for (const a of addresses) a.isLastReturn = a.id === dto.id ? 1 : 0
         return ok()
       },
     }),
@@ -247,35 +156,36 @@ export const sellerCommonRoutes = defineModule<SellerCommonState>({
       path: '/api/qz/auction/logistics/express/info',
       plain: true,
       query: z.object({ merchandiseId: z.string().min(1) }),
-      handle: ({ query }) => ok(routeOf(query.merchandiseId)),
+      handle: ({ query }, store) => ok(routeOf(query.merchandiseId, store.now)),
     }),
     route({
       method: 'POST',
       path: '/api/qz/seller/merchandise/replenishment/check',
       body: z.object({ merchandiseId: z.string().min(1) }),
-      handle: ({ body }, state) =>
-        ok(state.replenishment.get(body.merchandiseId) ?? { resultType: 1, message: null }),
+      handle: ({ body }, store) =>
+        ok(store.get(replenishmentChecks).get(body.merchandiseId) ?? { resultType: 1, message: null }),
     }),
   ],
   controls: {
     /** The merchant has no return address. */
-    emptyAddresses: state => {
-      state.addresses = []
+    emptyAddresses: store => {
+      store.get(returnAddresses).length = 0
     },
     /** {"unpaid": bool} for every item, or {"merchandiseId", "unpaid"} for one. */
-    setUnpaidFee: (state, body) => {
+    setUnpaidFee: (store, body) => {
       const { merchandiseId, unpaid } = z
         .object({ merchandiseId: z.string().min(1).optional(), unpaid: z.boolean() })
         .parse(body)
+      const fees = store.get(unpaidLogisticsFees)
       if (merchandiseId === undefined) {
-        state.unpaidFeeForAll = unpaid
+        fees.forAll = unpaid
         return
       }
-      state.unpaidFeeForAll = null
-      if (unpaid) state.unpaidFee.add(merchandiseId)
-      else state.unpaidFee.delete(merchandiseId)
+      fees.forAll = null
+      if (unpaid) fees.merchandiseIds.add(merchandiseId)
+      else fees.merchandiseIds.delete(merchandiseId)
     },
     /** The returns paid so far. */
-    returns: state => state.returns,
+    returns: store => store.get(goodsReturns),
   },
 })
