@@ -8,13 +8,20 @@ import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
 import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute } from './route_table'
 import { coreRoutes } from './routes/core_routes'
+import { directGoodsRoutes } from './routes/direct_goods_routes'
+import { jointGoodsRoutes } from './routes/joint_goods_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
 /** Every feature's paths; a feature adds its module here when it lands. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const routeModules: RouteModule<any>[] = [coreRoutes, sellerCommonRoutes]
+export const routeModules: RouteModule<any>[] = [
+  coreRoutes,
+  sellerCommonRoutes,
+  jointGoodsRoutes,
+  directGoodsRoutes,
+]
 
 export interface RecordedRequest {
   seq: number

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { directGoodsListModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_goods_list_model'
+import { merchandiseStatusText } from '../../src/pages/sellerDetail/common/model/merchandise_status'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -51,6 +53,25 @@ describe('the service-fee payment of the stand-in', () => {
     expect(result).toEqual([
       expect.objectContaining({ merchandiseIdList: ['ZS20250517003'], addressId: 302 }),
     ])
+  })
+
+  it('sends the goods back in the one data set: the direct list shows them waiting for return', async () => {
+    const row = async () =>
+      directGoodsListModelFromJson(
+        backend.client.payloadText(
+          await backend.client.post('/api/qz/seller/direct/merchandise/app/list', {
+            merchandiseId: 'ZS20250517004',
+          }),
+        ),
+      ).items[0]!
+    expect(merchandiseStatusText((await row()).merchandiseStatus, 'full')).toBe('销售中')
+    await pay({ merchandiseIdList: ['ZS20250517004'], directSellerReturnAddressDTO: dto({ id: 301 }) })
+    expect(merchandiseStatusText((await row()).merchandiseStatus, 'full')).toBe('待退回')
+    const again = await pay({
+      merchandiseIdList: ['ZS20250517004'],
+      directSellerReturnAddressDTO: dto({ id: 301 }),
+    })
+    expect(again).toMatchObject({ code: '500', message: expect.stringMatching(/退回中/) })
   })
 
   it.each([
