@@ -7,6 +7,7 @@ import { z } from 'zod'
 import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
 import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute } from './route_table'
+import { articleRoutes } from './routes/article_routes'
 import { coreRoutes } from './routes/core_routes'
 import { directGoodsRoutes } from './routes/direct_goods_routes'
 import { jointGoodsRoutes } from './routes/joint_goods_routes'
@@ -21,6 +22,7 @@ export const routeModules: RouteModule<any>[] = [
   sellerCommonRoutes,
   jointGoodsRoutes,
   directGoodsRoutes,
+  articleRoutes,
 ]
 
 export interface RecordedRequest {
