@@ -99,6 +99,21 @@ describe('the off-shelf action', () => {
     expect(JSON.stringify(seeded())).toBe(before)
   })
 
+  it('is undone by the reset control, which can also reseed the data otherwise', async () => {
+    const first = seeded()[0]!.imei
+    const reset = (body?: object) =>
+      backend.standIn.app.inject({
+        method: 'POST',
+        url: '/__standin/reset',
+        ...(body ? { payload: body } : {}),
+      })
+    expect((await reset({ seed: 7 })).statusCode).toBe(200)
+    expect(seeded()[0]!.imei).not.toBe(first)
+    await reset()
+    expect(seeded()[0]!.imei).toBe(first)
+    expect((await reset({ seed: 'x' })).statusCode).toBe(400)
+  })
+
   it('is undone by a reset', async () => {
     const goods = onSale()
     await backend.client.post(offShelfPath, { merchandiseId: goods.merchandiseId })
