@@ -303,7 +303,7 @@ describe('RequestUtil requests', () => {
 })
 
 describe('RequestUtil calls kept out of the log', () => {
-  const secret = { n: 1, phone: '13800138000' }
+  const secret = { n: 1, imei: '352099001761481' }
   it.each([
     ['postbody', () => RequestUtil.instance.postbody(echoPath, secret, success, { keepOutOfLog: true })],
     ['get', () => RequestUtil.instance.get(echoPath, secret, success, { keepOutOfLog: true })],
@@ -314,14 +314,14 @@ describe('RequestUtil calls kept out of the log', () => {
     await call()
     const texts = logStore.snapshot().map(e => e.text)
     expect(texts.some(t => t.includes(` 地址:${echoPath} `) && t.includes(' 参数:{} '))).toBe(true)
-    expect(texts.join('\n')).not.toMatch(/13800138000|账号或密码错误/)
+    expect(texts.join('\n')).not.toMatch(/352099001761481|账号或密码错误/)
     expect(seen.toasts).toEqual(['账号或密码错误'])
   })
 
   it('logs the parameters of an ordinary call', async () => {
     logStore.clear()
     await RequestUtil.instance.postbody(echoPath, secret, success)
-    expect(logStore.snapshot().at(-1)!.text).toContain('"phone":"13800138000"')
+    expect(logStore.snapshot().at(-1)!.text).toContain('"imei":"352099001761481"')
   })
 })
 

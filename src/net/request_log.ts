@@ -5,12 +5,60 @@ const dashes43 = '-'.repeat(43)
 
 const secretKey = /password|pwd|token|messagecode|smscode|verifycode/i
 
-/** The parameters without any key that names a secret, at any depth. */
+/**
+ * Contact names, phone numbers and street addresses. Unlike a secret the key stays in the entry with its
+ * value hidden, so a tester still sees what the request carried.
+ */
+const personalKeys = new Set(
+  [
+    'contactName',
+    'ordererName',
+    'sendName',
+    'receiveName',
+    'receiverName',
+    'deliveryName',
+    'customerName',
+    'userName',
+    'consignee',
+    'phone',
+    'mobile',
+    'tel',
+    'telephone',
+    'contactPhone',
+    'userPhone',
+    'sendPhone',
+    'receivePhone',
+    'receiverPhone',
+    'deliveryPhone',
+    'registerPhone',
+    'expressPhone',
+    'oldPhone',
+    'phoneFuzzy',
+    'address',
+    'street',
+    'detailAddress',
+    'sendAddress',
+    'receiveAddress',
+    'receiverAddress',
+    'deliveryAddr',
+    'registerAddress',
+    'addressStr',
+    'contactStr',
+  ].map(key => key.toLowerCase()),
+)
+
+export const hiddenValue = '***'
+
+/** The parameters without the keys that name a secret and with personal values hidden, at any depth. */
 export function redactParams(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactParams)
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [key, v] of Object.entries(value)) if (!secretKey.test(key)) out[key] = redactParams(v)
+    for (const [key, v] of Object.entries(value)) {
+      if (secretKey.test(key)) continue
+      // A null is no personal data, and shows that nothing was chosen.
+      out[key] = personalKeys.has(key.toLowerCase()) && v !== null ? hiddenValue : redactParams(v)
+    }
     return out
   }
   return value
