@@ -92,6 +92,33 @@ describe('postFor / getFor', () => {
   })
 })
 
+describe('a "0000" reply', () => {
+  const cases = [
+    ['absent', { body: 'no-data' as const }],
+    ['unreadable', { body: 'bad-data' as const }],
+    ['good', {}],
+  ] as const
+
+  it.each(cases)('with %s "data" is a success for a call that reads no payload', async (_, fault) => {
+    standIn.faults.push({ path: '/api/qz/test/item', ...fault })
+    expect(await postFor('/api/qz/test/item', emptyReply)({})).toMatchObject({ ok: true, value: null })
+    expect(RequestUtil.instance.showErrorMessage).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['absent', { body: 'no-data' as const }],
+    ['unreadable', { body: 'bad-data' as const }],
+    ['undecodable', { data: { id: 'seven' } }],
+  ])('with %s "data" fails a call that decodes it, showing "请求失败" once', async (_, fault) => {
+    standIn.faults.push({ path: '/api/qz/test/item', ...fault })
+    expect(await postFor('/api/qz/test/item', itemFromJson)({})).toMatchObject({
+      ok: false,
+      reason: 'decode',
+    })
+    expect(vi.mocked(RequestUtil.instance.showErrorMessage).mock.calls).toEqual([['请求失败']])
+  })
+})
+
 describe('the whole-envelope option', () => {
   it.each([
     ['plain', () => getFor('/api/qz/test/plain', itemEnvelopeFromJson, { plain: true, wholeEnvelope: true })],

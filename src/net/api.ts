@@ -15,7 +15,7 @@ export type ApiFailure =
   | { ok: false; reason: 'business'; message: string }
   /** "508": the envelope's message (empty when absent); nothing has been shown. */
   | { ok: false; reason: 'loginExpired'; message: string }
-  /** "0000" whose payload did not decrypt or decode (logged). */
+  /** "0000" whose payload did not decrypt or decode (logged, and "请求失败" shown). */
   | { ok: false; reason: 'decode'; error: unknown }
 
 export type ApiResult<T> = { ok: true; value: T; envelope: Envelope } | ApiFailure
@@ -43,7 +43,7 @@ export interface ApiSpec<T> extends FamilyOptions {
   decode: (jsonText: string) => T
 }
 
-/** A reply whose payload nobody reads. */
+/** A reply whose payload nobody reads: "0000" is a success whatever "data" holds, and nothing is decrypted. */
 export const emptyReply = (): null => null
 
 function payloadText(envelope: Envelope, plain: boolean): string | undefined {
@@ -64,18 +64,26 @@ function envelopeText(envelope: Envelope, plain: boolean): string | undefined {
 }
 
 function decodeReply<T>(path: string, envelope: Envelope, spec: ApiSpec<T>): ApiResult<T> {
+  // The back end has done what was asked: an absent or unreadable payload must not hide that.
+  if ((spec.decode as unknown) === emptyReply) return { ok: true, value: null as T, envelope }
   const plain = spec.plain === true
   const jsonText = spec.wholeEnvelope ? envelopeText(envelope, plain) : payloadText(envelope, plain)
   if (jsonText === undefined) {
     LogD(`${path}: the reply payload did not decrypt`)
-    return { ok: false, reason: 'decode', error: new Error('payload did not decrypt') }
+    return unreadable(new Error('payload did not decrypt'))
   }
   try {
     return { ok: true, value: spec.decode(jsonText), envelope }
   } catch (error) {
     LogD(`${path}: the reply does not decode: ${decodeFailureText(error, spec.keepOutOfLog === true)}`)
-    return { ok: false, reason: 'decode', error }
+    return unreadable(error)
   }
+}
+
+/** Said as the client says a 200 reply that is not JSON, so no page stays silent about it. */
+function unreadable(error: unknown): ApiFailure {
+  RequestUtil.instance.showErrorMessage('请求失败')
+  return { ok: false, reason: 'decode', error }
 }
 
 /** A decode error names the key; its message also quotes the value, which a call kept out of the log withholds. */
