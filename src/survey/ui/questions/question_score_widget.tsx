@@ -68,7 +68,6 @@ export function QuestionScoreWidget({
         {values.map(v => {
           const isFilled = answer !== null && answer >= v
           const cell = {
-            key: v,
             role: 'radio',
             'aria-checked': answer === v,
             'aria-label': String(v),
@@ -76,7 +75,7 @@ export function QuestionScoreWidget({
           }
           if (iconLook)
             return (
-              <div {...cell} className={`${styles.scaleCell} ${styles.iconCell}`}>
+              <div key={v} {...cell} className={`${styles.scaleCell} ${styles.iconCell}`}>
                 <PwStatusIcon
                   status={iconLook.status}
                   tint
@@ -88,6 +87,7 @@ export function QuestionScoreWidget({
           const hasDivider = v !== answer && v !== last
           return (
             <div
+              key={v}
               {...cell}
               className={`${styles.scaleCell} ${styles.numberCell}`}
               data-filled={isFilled}

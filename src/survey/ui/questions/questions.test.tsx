@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { choiceItems, question, type Json } from '../../engine/testing/survey_test_kit'
 import { renderSurvey } from '../survey_ui_test_kit'
 
@@ -50,6 +50,17 @@ describe('QuestionChoiceWidget', () => {
 })
 
 describe('QuestionScoreWidget', () => {
+  // React warns once per component, so every render of the widget in this file is watched.
+  let consoleError: MockInstance<typeof console.error>
+  beforeEach(() => {
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    const calls = consoleError.mock.calls
+    consoleError.mockRestore()
+    expect(calls, 'React warned while drawing the scale').toEqual([])
+  })
+
   it('fills the scale up to the chosen number, and not applicable clears it and toggles back to no answer', async () => {
     const { user, question: q } = renderSurvey([score({ inapplicable: true, inapplicableLabel: '不适用' })])
     const cells = screen.getAllByRole('radio')
