@@ -20,6 +20,16 @@ export interface HostSession {
   waitForRequest(path: string, count?: number): Promise<RecordedRequest>
   /** Runs an expression against `window.devHost` in the host page. */
   host<T>(fn: string): Promise<T>
+  /**
+   * Fails, naming the flow and each error, when the page logged a console error or threw since the last
+   * check; every flow gets this check when it ends.
+   */
+  expectCleanConsole(flow: string): void
+}
+
+/** A console error or an uncaught error of the page, as the failure message shows it. */
+function consoleErrorText(kind: string, text: string, url: string | undefined): string {
+  return `[${kind}] ${text}${url ? ` (${url})` : ''}`
 }
 
 /**
@@ -31,15 +41,20 @@ export function hostSessions(): { open(opts?: { route?: string; args?: unknown }
   let standIn: StandIn
   let backend: string
   const contexts: BrowserContext[] = []
+  const sessions: HostSession[] = []
 
   beforeAll(async () => {
     standIn = await createStandIn({ staticRoot: resolve(root, '.e2e-dist') })
     backend = await standIn.listen()
     browser = await launchChromium()
   })
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map(c => c.close()))
-    standIn.reset()
+  afterEach(async ({ task }) => {
+    try {
+      for (const session of sessions.splice(0)) session.expectCleanConsole(task.fullName)
+    } finally {
+      await Promise.all(contexts.splice(0).map(c => c.close()))
+      standIn.reset()
+    }
   })
   afterAll(async () => {
     await browser?.close()
@@ -57,7 +72,15 @@ export function hostSessions(): { open(opts?: { route?: string; args?: unknown }
       })
       contexts.push(context)
       const page = await context.newPage()
-      page.on('pageerror', error => console.error(`[page error] ${error.message}`))
+      const errors: string[] = []
+      page.on('console', message => {
+        // A failed download is the network's report, not the page's: the flows inject such failures.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+          errors.push(consoleErrorText('console.error', message.text(), message.location().url))
+      })
+      page.on('pageerror', error =>
+        errors.push(consoleErrorText('uncaught', error.stack ?? error.message, undefined)),
+      )
       const query = new URLSearchParams({ bare: '1', route })
       if (args !== undefined) query.set('args', JSON.stringify(args))
       await page.goto(`${backend}/dev/index.html?${query}`)
@@ -80,7 +103,15 @@ export function hostSessions(): { open(opts?: { route?: string; args?: unknown }
           throw new Error(`no request on ${path}`)
         },
         host: fn => page.evaluate(fn),
+        expectCleanConsole(flow) {
+          const seen = errors.splice(0)
+          if (seen.length === 0) return
+          throw new Error(
+            `the flow "${flow}" left ${seen.length} console error(s) in the page:\n${seen.join('\n')}`,
+          )
+        },
       }
+      sessions.push(session)
       return session
     },
   }
