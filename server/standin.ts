@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { z } from 'zod'
 import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
+import { developmentOrigins, isTrustedCaller, ownOrigins, servedRecord } from './door'
 import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute } from './route_table'
 import { articleRoutes } from './routes/article_routes'
 import { coreRoutes } from './routes/core_routes'
@@ -58,6 +59,8 @@ export interface StandInOptions extends StoreOptions {
   replyKey?: string
   /** Serves the built module and the development host from this folder (the browser tests do). */
   staticRoot?: string
+  /** Pages that may call the stand-in besides its own; the development host's by default. */
+  allowedOrigins?: readonly string[]
 }
 
 export interface StandIn {
@@ -95,11 +98,18 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
   reset()
 
+  const allowedOrigins = new Set(options.allowedOrigins ?? developmentOrigins())
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin !== undefined && allowedOrigins.has(origin)),
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['content-type', 'token', 'route-key', 'cloud_detection_user_token'],
     exposedHeaders: ['trace-id'],
+  })
+
+  // CORS only keeps a foreign page from reading; this keeps it from resetting or injecting as well.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__standin/') || isTrustedCaller(request.headers, allowedOrigins)) return
+    return reply.code(403).send({ message: 'the stand-in answers only the development host' })
   })
 
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -208,7 +218,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   app.get('/__standin/requests', async request => {
     const { path } = request.query as { path?: string }
-    return path ? requests.filter(r => r.path === path) : requests
+    return (path ? requests.filter(r => r.path === path) : requests).map(servedRecord)
   })
   app.delete('/__standin/requests', async () => {
     requests.length = 0
@@ -285,6 +295,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       await app.listen({ port, host })
       const address = app.server.address()
       const actual = typeof address === 'object' && address ? address.port : port
+      for (const origin of ownOrigins(actual)) allowedOrigins.add(origin)
       return `http://${host}:${actual}`
     },
     close: () => app.close(),
