@@ -10,17 +10,37 @@ export interface SurveyHttpReply {
 
 export type SurveyHttpPost = (url: string, body: unknown) => Promise<SurveyHttpReply>
 
-/** POSTs the body as UTF-8 JSON with the single header "Content-Type: application/json". */
-export const postJson: SurveyHttpPost = async (url, body) => {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-    credentials: 'omit',
-    cache: 'no-store',
-  })
-  return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) }
+/** The platform client's time-out: a request that has not been answered by then fails. */
+export const surveyTimeoutMs = 10_000
+
+/**
+ * POSTs the body as UTF-8 JSON with the single header "Content-Type: application/json"; the time-out
+ * covers the whole exchange, the reply's body included.
+ */
+export function postJsonWithin(timeoutMs: number): SurveyHttpPost {
+  return async (url, body) => {
+    const controller = new AbortController()
+    const timer = setTimeout(
+      () => controller.abort(new Error(`the survey service did not answer within ${timeoutMs} ms`)),
+      timeoutMs,
+    )
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        credentials: 'omit',
+        cache: 'no-store',
+        signal: controller.signal,
+      })
+      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) }
+    } finally {
+      clearTimeout(timer)
+    }
+  }
 }
+
+export const postJson: SurveyHttpPost = postJsonWithin(surveyTimeoutMs)
 
 /** The reply as a JSON object; an empty body gives an empty object. Bad UTF-8 or JSON throws. */
 export function decodeJsonObject(body: Uint8Array): Record<string, unknown> {

@@ -5,7 +5,9 @@ import {
   surveyService,
   type SurveyServiceState,
 } from '../../../server/survey/survey_service'
+import { createStandIn, type StandIn } from '../../../server/standin'
 import { logStore } from '../../util/log_util'
+import { postJsonWithin } from '../survey_http'
 import { LoggerService } from './logger_service'
 import { ServiceContext, setSurveyServiceBaseUrl } from './service_context'
 import { SurveyError } from './survey_error'
@@ -94,6 +96,33 @@ describe('ServiceContext against the stand-in survey service', () => {
     } finally {
       vi.unstubAllGlobals()
     }
+  })
+})
+
+describe('a survey service that does not answer', () => {
+  let standIn: StandIn
+  beforeAll(async () => {
+    standIn = await createStandIn()
+    setSurveyServiceBaseUrl(`${await standIn.listen()}/api/survey`)
+  })
+  afterAll(() => standIn.close())
+
+  it('ends a held final submit after the time-out and leaves the survey open for a retry', async () => {
+    const model = await new ServiceContext(postJsonWithin(200)).unionStart('dev-survey-multipage', {})
+    model.updateValue('q1', 'A')
+    model.updateValue('q2', ['apple'])
+    await model.performNextPage()
+    await model.performNextPage()
+    model.updateValue('q4', 9)
+    standIn.faults.push({ path: '/api/survey/surveys/501/submit', delayMs: 2_000, times: 1 })
+
+    await model.performSubmit()
+    expect([model.isSubmitting, model.isCompleted]).toEqual([false, false])
+    expect(logged('within 200 ms')).toHaveLength(1)
+
+    await model.performSubmit()
+    expect(model.isCompleted).toBe(true)
+    model.dispose()
   })
 })
 
