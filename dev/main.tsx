@@ -75,8 +75,12 @@ function useHost(): NativeEntry[] {
   )
 }
 
+// A fixed-width panel that never shrinks under the phone: a narrow window puts the phone below it.
 const panel: React.CSSProperties = {
-  width: 360,
+  flex: '0 0 360px',
+  maxWidth: '100%',
+  maxHeight: '100vh',
+  boxSizing: 'border-box',
   padding: 12,
   overflow: 'auto',
   fontSize: 13,
@@ -110,8 +114,16 @@ function DevHost(): ReactNode {
   const top = stack[stack.length - 1]
   if (bare) return <Phone top={top} />
   return (
-    <div style={{ display: 'flex', height: '100vh', background: '#e8e8e8' }}>
-      <div style={panel}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'flex-start',
+        minHeight: '100vh',
+        background: '#e8e8e8',
+      }}
+    >
+      <div style={panel} data-testid="host-panel">
         <h3 style={{ margin: '4px 0' }}>development host</h3>
         <div>back end: {backend}</div>
         <IdentityEditor />
@@ -120,7 +132,7 @@ function DevHost(): ReactNode {
         <StackView stack={stack} />
         <CallLog />
       </div>
-      <div style={{ padding: 12 }}>
+      <div style={{ flex: '0 0 auto', padding: 12 }}>
         <Phone top={top} />
         <button style={{ marginTop: 8 }} onClick={() => void host.back()}>
           ◀ system back
@@ -151,7 +163,7 @@ function NativeScreen({ entry }: { entry: NativeEntry }): ReactNode {
         <textarea
           value={result}
           onChange={e => setResult(e.target.value)}
-          style={{ width: '100%', height: 60 }}
+          style={{ width: '100%', height: 60, boxSizing: 'border-box' }}
         />
       </label>
     </div>
@@ -198,7 +210,12 @@ function RoutePusher(): ReactNode {
   return (
     <fieldset>
       <legend>open a module page</legend>
-      <select value={name} onChange={e => choose(e.target.value)} aria-label="route name">
+      <select
+        value={name}
+        onChange={e => choose(e.target.value)}
+        aria-label="route name"
+        style={{ maxWidth: '100%' }}
+      >
         {routeNames.map(r => (
           <option key={r.name}>{r.name}</option>
         ))}
@@ -207,7 +224,7 @@ function RoutePusher(): ReactNode {
         aria-label="route arguments"
         value={args}
         onChange={e => setArgs(e.target.value)}
-        style={{ width: '100%', height: 48 }}
+        style={{ width: '100%', height: 48, boxSizing: 'border-box' }}
       />
       <button
         onClick={async () => {
@@ -237,7 +254,12 @@ function MethodFirer(): ReactNode {
   return (
     <fieldset>
       <legend>fire a host method</legend>
-      <select value={method} onChange={e => choose(e.target.value)} aria-label="host method">
+      <select
+        value={method}
+        onChange={e => choose(e.target.value)}
+        aria-label="host method"
+        style={{ maxWidth: '100%' }}
+      >
         {hostMethods.map(m => (
           <option key={m.method}>{m.method}</option>
         ))}
@@ -246,7 +268,7 @@ function MethodFirer(): ReactNode {
         aria-label="method argument"
         value={args}
         onChange={e => setArgs(e.target.value)}
-        style={{ width: '100%', height: 48 }}
+        style={{ width: '100%', height: 48, boxSizing: 'border-box' }}
       />
       <button
         onClick={() =>

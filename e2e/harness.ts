@@ -36,7 +36,14 @@ function consoleErrorText(kind: string, text: string, url: string | undefined): 
  * One browser and one stand-in per test file; each test opens the development host in a fresh
  * context. `open()` waits until the host has sent "init_host_method" and pushed the first route.
  */
-export function hostSessions(): { open(opts?: { route?: string; args?: unknown }): Promise<HostSession> } {
+export interface OpenOptions {
+  route?: string
+  args?: unknown
+  /** The host's whole page, panel included, instead of the phone screen alone. */
+  withPanel?: boolean
+}
+
+export function hostSessions(): { open(opts?: OpenOptions): Promise<HostSession> } {
   let browser: Browser
   let standIn: StandIn
   let backend: string
@@ -62,7 +69,7 @@ export function hostSessions(): { open(opts?: { route?: string; args?: unknown }
   })
 
   return {
-    async open({ route = 'default', args } = {}) {
+    async open({ route = 'default', args, withPanel = false } = {}) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         deviceScaleFactor: 2,
@@ -81,7 +88,7 @@ export function hostSessions(): { open(opts?: { route?: string; args?: unknown }
       page.on('pageerror', error =>
         errors.push(consoleErrorText('uncaught', error.stack ?? error.message, undefined)),
       )
-      const query = new URLSearchParams({ bare: '1', route })
+      const query = new URLSearchParams(withPanel ? { route } : { bare: '1', route })
       if (args !== undefined) query.set('args', JSON.stringify(args))
       await page.goto(`${backend}/dev/index.html?${query}`)
       await page.waitForFunction(() => window.devHost !== undefined)

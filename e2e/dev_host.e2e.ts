@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { hostSessions } from './harness'
+
+const host = hostSessions()
+
+describe('the development host panel', () => {
+  it.each([1280, 700, 375])('keeps the panel and the framed phone apart %i px wide', async width => {
+    const session = await host.open({ withPanel: true })
+    await session.page.setViewportSize({ width, height: 900 })
+    const panelBox = session.page.getByTestId('host-panel')
+    const panel = await panelBox.boundingBox()
+    const phone = await session.page.locator('#module-frame').boundingBox()
+    const apart = phone!.x >= panel!.x + panel!.width || phone!.y >= panel!.y + panel!.height
+    expect(apart, JSON.stringify({ panel, phone })).toBe(true)
+    expect(phone!.width).toBe(375)
+    // Nothing of the panel spills out sideways under the phone.
+    expect(await panelBox.evaluate(e => e.scrollWidth - e.clientWidth)).toBe(0)
+  })
+})
