@@ -18,6 +18,13 @@ export interface HostCallRecord {
   time: number
 }
 
+/** The module's answer to a push; `reason` says why a push opened nothing. */
+export interface PushReply {
+  opened: boolean
+  uniqueId: string
+  reason?: string
+}
+
 interface Invoke {
   kind: 'invoke'
   id: number
@@ -36,6 +43,8 @@ export const methodChannel = 'listen_flutterAndNative_channel_name'
 
 export class HostSide {
   readonly calls: HostCallRecord[] = []
+  /** The host's own lines beside the calls. */
+  readonly notes: { text: string; time: number }[] = []
   stack: NativeEntry[] = []
   /** Replies the host gives to the module's method-channel calls; "" when not set. */
   readonly methodReplies = new Map<string, string>([['sellers_first_alert_method', 'false']])
@@ -62,14 +71,22 @@ export class HostSide {
   }
 
   /** Opens a module page by route name, as the host app does. */
-  async push(name: string, args: unknown): Promise<{ opened: boolean; uniqueId: string }> {
+  async push(name: string, args: unknown): Promise<PushReply> {
     const uniqueId = `h${this.nextCall++}`
-    const reply = (await this.call('qz.container', 'push', { name, arguments: args, uniqueId })) as {
-      opened: boolean
-      uniqueId: string
-    }
+    const reply = (await this.call('qz.container', 'push', {
+      name,
+      arguments: args,
+      uniqueId,
+    })) as PushReply
     if (reply.opened)
       this.setStack([...this.stack, { uniqueId: reply.uniqueId, name, kind: 'module', arguments: args }])
+    else {
+      this.notes.push({
+        text: `push ${name} opened nothing: ${reply.reason ?? 'no reason given'}`,
+        time: Date.now(),
+      })
+      this.changed()
+    }
     return reply
   }
 

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client'
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
-import { HostSide, type NativeEntry } from './host_side'
+import { HostSide, type NativeEntry, type PushReply } from './host_side'
 import { hostMethods, routeNames } from './host_tables'
 
 /**
@@ -30,11 +30,13 @@ export interface DevHostApi {
   backend: string
   ready: Promise<void>
   started: Promise<void>
-  push(name: string, args?: unknown): Promise<{ opened: boolean; uniqueId: string }>
+  push(name: string, args?: unknown): Promise<PushReply>
   callMethod(method: string, args?: unknown): Promise<unknown>
   popNative(result?: unknown): Promise<void>
   back(): Promise<unknown>
   calls(): { channel: string; method: string; args: unknown }[]
+  /** The host's own lines of the call log (a push that opened nothing, with the module's reason). */
+  notes(): string[]
   stack(): NativeEntry[]
   results(): { uniqueId: string; result: unknown }[]
   setMethodReply(method: string, reply: string): void
@@ -55,6 +57,7 @@ window.devHost = {
   popNative: result => host.popNative(result),
   back: () => host.back(),
   calls: () => host.calls.map(({ channel, method, args }) => ({ channel, method, args })),
+  notes: () => host.notes.map(n => n.text),
   stack: () => host.stack.map(e => ({ ...e })),
   results: () => [...host.results],
   setMethodReply: (method, reply) => void host.methodReplies.set(method, reply),
@@ -233,7 +236,7 @@ function RoutePusher(): ReactNode {
             name,
             typeof extra === 'object' && extra ? { ...identity, ...extra } : extra,
           )
-          setStatus(r.opened ? `opened ${name}` : `${name} opened nothing`)
+          setStatus(r.opened ? `opened ${name}` : `${name} opened nothing: ${r.reason ?? ''}`)
         }}
       >
         push
@@ -305,22 +308,36 @@ function CallLog(): ReactNode {
   const count = useRef(0)
   useEffect(
     () =>
-      host.subscribe(
-        () => count.current !== host.calls.length && ((count.current = host.calls.length), force(n => n + 1)),
-      ),
+      host.subscribe(() => {
+        const seen = host.calls.length + host.notes.length
+        if (count.current !== seen) {
+          count.current = seen
+          force(n => n + 1)
+        }
+      }),
     [],
   )
+  const lines = [
+    ...host.calls.map(c => ({
+      time: c.time,
+      text: `${c.channel === 'listen_flutterAndNative_channel_name' ? '' : `[${c.channel}] `}${c.method} ${JSON.stringify(c.args)}`,
+      isNote: false,
+    })),
+    ...host.notes.map(n => ({ time: n.time, text: n.text, isNote: true })),
+  ].sort((a, b) => a.time - b.time)
   return (
     <fieldset>
       <legend>module → host calls</legend>
-      <div style={{ maxHeight: 220, overflow: 'auto', fontFamily: 'monospace', fontSize: 11 }}>
-        {host.calls
+      <div
+        aria-label="call log"
+        style={{ maxHeight: 220, overflow: 'auto', fontFamily: 'monospace', fontSize: 11 }}
+      >
+        {lines
           .slice(-60)
           .reverse()
-          .map((c, i) => (
-            <div key={i}>
-              {c.channel === 'listen_flutterAndNative_channel_name' ? '' : `[${c.channel}] `}
-              {c.method} {JSON.stringify(c.args)}
+          .map((line, i) => (
+            <div key={i} style={line.isNote ? { color: '#b00020' } : undefined}>
+              {line.text}
             </div>
           ))}
       </div>

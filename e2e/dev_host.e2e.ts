@@ -4,6 +4,18 @@ import { hostSessions } from './harness'
 const host = hostSessions()
 
 describe('the development host panel', () => {
+  it('writes why a push opened nothing into its call log', async () => {
+    const session = await host.open({ withPanel: true })
+    const reply = await session.host<{ opened: boolean; reason?: string }>(
+      "window.devHost.push('NoSuchPage')",
+    )
+    expect(reply).toMatchObject({ opened: false, reason: 'route NoSuchPage is not in the route table' })
+    await session.page
+      .getByLabel('call log')
+      .getByText('push NoSuchPage opened nothing: route NoSuchPage is not in the route table')
+      .waitFor()
+  })
+
   it.each([1280, 700, 375])('keeps the panel and the framed phone apart %i px wide', async width => {
     const session = await host.open({ withPanel: true })
     await session.page.setViewportSize({ width, height: 900 })

@@ -1,3 +1,4 @@
+import { logStore } from '../util/log_util'
 import { HostBridgeError } from './host_bridge'
 import { pageContainer } from './page_container'
 
@@ -14,7 +15,7 @@ export function handleContainerCall(method: string, args: unknown): unknown {
       const a = argsObject(args)
       if (typeof a.name !== 'string') throw new HostBridgeError('"name" must be a text', 'bad_arguments')
       const uniqueId = typeof a.uniqueId === 'string' ? a.uniqueId : undefined
-      return pageContainer.openFromHost(a.name, a.arguments ?? null, uniqueId)
+      return openWithReason(a.name, a.arguments ?? null, uniqueId)
     }
     case 'pop': {
       const a = argsObject(args)
@@ -32,4 +33,21 @@ export function handleContainerCall(method: string, args: unknown): unknown {
     default:
       throw new HostBridgeError(`unknown container method ${method}`, 'unknown_method')
   }
+}
+
+/** A push that opens nothing tells the host why: the line the route tables logged while they refused it. */
+function openWithReason(
+  name: string,
+  args: unknown,
+  uniqueId: string | undefined,
+): { opened: boolean; uniqueId: string; reason?: string } {
+  let reason: string | undefined
+  const stop = logStore.subscribe(() => (reason = logStore.snapshot().at(-1)?.text ?? reason))
+  let opened: { opened: boolean; uniqueId: string }
+  try {
+    opened = pageContainer.openFromHost(name, args, uniqueId)
+  } finally {
+    stop()
+  }
+  return opened.opened ? opened : { ...opened, reason: reason ?? `${name} opens nothing` }
 }
