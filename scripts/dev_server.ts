@@ -1,15 +1,41 @@
 // `npm start`: the stand-in back end and the development host (Vite) on 127.0.0.1.
-import { createServer } from 'vite'
+import { createServer, loadEnv } from 'vite'
 import { createStandIn } from '../server/standin'
 import { standInEnv } from '../server/config'
 
 const env = standInEnv()
+const standInPort = Number(env.STANDIN_PORT ?? 4010)
+const devHostPort = Number(env.DEVHOST_PORT ?? 5173)
+
+/** A busy port is a setting to change, not a crash: one line that says which. */
+async function listenOn<T>(port: number, variable: string, listen: () => Promise<T>): Promise<T> {
+  try {
+    return await listen()
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error)
+    if ((error as { code?: string }).code !== 'EADDRINUSE' && !/already in use/i.test(text)) throw error
+    console.error(
+      `port ${port} is in use: set ${variable} to a free port (e.g. ${variable}=${port + 1} npm start)`,
+    )
+    process.exit(1)
+  }
+}
+
 const standIn = await createStandIn()
-const backend = await standIn.listen(Number(env.STANDIN_PORT ?? 4010))
-const vite = await createServer({ server: { host: '127.0.0.1', port: Number(env.DEVHOST_PORT ?? 5173) } })
-await vite.listen()
+const backend = await listenOn(standInPort, 'STANDIN_PORT', () => standIn.listen(standInPort))
+
+// The development default points at the default port; follow the stand-in unless a setting of one's own
+// (the environment or a local env file) says otherwise.
+const configuredSurveyBase = loadEnv('development', process.cwd(), 'VITE_').VITE_SURVEY_BASE
+if (process.env.VITE_SURVEY_BASE === undefined && configuredSurveyBase === env.VITE_SURVEY_BASE)
+  process.env.VITE_SURVEY_BASE = `${backend}/api/survey`
+
+const vite = await createServer({ server: { host: '127.0.0.1', port: devHostPort, strictPort: true } })
+// On a busy port the process ends at once: closing Vite first would let its dependency scan complain.
+await listenOn(devHostPort, 'DEVHOST_PORT', () => vite.listen())
+
 const address = vite.httpServer?.address()
-const port = typeof address === 'object' && address ? address.port : Number(env.DEVHOST_PORT ?? 5173)
+const port = typeof address === 'object' && address ? address.port : devHostPort
 
 console.log(`\n  stand-in back end  ${backend}`)
 console.log(`  open  http://127.0.0.1:${port}/dev/?backend=${encodeURIComponent(backend)}\n`)
