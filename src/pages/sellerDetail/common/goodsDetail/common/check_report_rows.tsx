@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react'
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react'
 import { AssetImage } from '../../../../../widget/asset_image'
 import { CheckResultContentToolWidget } from './check_result_content_tool_widget'
 import { CheckResultHeaderWidget } from './check_result_header_widget'
@@ -158,13 +158,21 @@ export function CheckReportBody({ report }: { report: CheckReportRows }): ReactE
   )
 }
 
-/** The check-report section as both detail pages show it: header, body and disclaimer. */
-export function CheckReportCard({ report }: { report: CheckReportRows }): ReactElement {
+/** The check-report section as both detail pages show it: header, body, disclaimer and the page's footer. */
+export function CheckReportCard({
+  report,
+  footer,
+}: {
+  report: CheckReportRows
+  /** What the page adds under the disclaimer (a survey, a grey strip). */
+  footer?: ReactNode
+}): ReactElement {
   return (
     <section aria-label="质检报告">
       <CheckResultHeaderWidget detectionSource={report.detail?.detectionSource} />
       <CheckReportBody report={report} />
       {CheckResultContentToolWidget.checkResultDesWidget()}
+      {footer}
     </section>
   )
 }
