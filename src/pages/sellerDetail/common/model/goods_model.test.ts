@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { JsonDecodeError } from '../../../../util/json_reader'
+import { GoodsAbnormalPriceType } from './pricing_tag'
 import {
   ChannelMerchandise,
   GoodsModel,
@@ -47,7 +48,7 @@ describe('GoodsModel.fromJson', () => {
       reservePrice: '1999.00',
       selectItem: false,
       showHighPriceTag: false,
-      abnormalType: 1,
+      abnormalType: GoodsAbnormalPriceType.abnormalHigh,
       offshelfReasonText: '平台下架',
     })
     expect(goods.merchandiseDetectionInformationDto).toBeInstanceOf(MerchandiseDetectionInformationDto)

@@ -11,7 +11,7 @@ import {
   type FieldsOf,
 } from '../../../../util/json_reader'
 import { fenToWholeYuanFloor } from '../../../../util/money'
-import { abnormalPriceType, showHighPriceTagFromPricingTag } from './pricing_tag'
+import { abnormalPriceType, showHighPriceTagFromPricingTag, type GoodsAbnormalPriceType } from './pricing_tag'
 import { filledOnRead, nonNull, textForm } from './record_kinds'
 import { SellerGoodsTool } from './seller_goods_tool'
 
@@ -386,8 +386,7 @@ export class GoodsModel extends recordOf(goodsKeys, { wireNames: goodsWireNames 
     return showHighPriceTagFromPricingTag(this.pricingTag, this.isHighPrice)
   }
 
-  /** 1 abnormally high, 2 abnormally low, 0 neither. */
-  get abnormalType(): 0 | 1 | 2 {
+  get abnormalType(): GoodsAbnormalPriceType {
     return abnormalPriceType(this.pricingTag)
   }
 

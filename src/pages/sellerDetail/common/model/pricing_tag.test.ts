@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { abnormalPriceType, showHighPriceTagFromPricingTag } from './pricing_tag'
+import { abnormalPriceType, GoodsAbnormalPriceType, showHighPriceTagFromPricingTag } from './pricing_tag'
+
+const { none, abnormalHigh, abnormalLow } = GoodsAbnormalPriceType
 
 describe('pricing tags', () => {
   it.each([
-    ['ABNORMAL_LOW', true, false, 2],
-    ['ABNORMAL_HIGH', true, false, 1],
-    ['INVALID_HIGH', false, true, 0],
-    ['VALID_HIGH', null, true, 0],
-    ['LOW', true, true, 0],
-    ['LOW', false, false, 0],
-    [null, true, true, 0],
-    [null, null, false, 0],
-    ['something else', false, false, 0],
+    ['ABNORMAL_LOW', true, false, abnormalLow],
+    ['ABNORMAL_HIGH', true, false, abnormalHigh],
+    ['INVALID_HIGH', false, true, none],
+    ['VALID_HIGH', null, true, none],
+    ['LOW', true, true, none],
+    ['LOW', false, false, none],
+    [null, true, true, none],
+    [null, null, false, none],
+    ['something else', false, false, none],
   ] as const)(
     'tag %s with isHighPrice %s: high-price tag %s, abnormal type %s',
     (tag, isHigh, shows, type) => {

@@ -31,9 +31,18 @@ export function showHighPriceTagFromPricingTag(
   }
 }
 
-/** The abnormal type of the price tags: 1 abnormally high, 2 abnormally low, 0 anything else. */
-export function abnormalPriceType(pricingTag: string | null | undefined): 0 | 1 | 2 {
-  if (pricingTag === PricingTag.abnormalHigh) return 1
-  if (pricingTag === PricingTag.abnormalLow) return 2
-  return 0
+/**
+ * The abnormal type of the goods pages' price tags. The pricing control numbers its abnormal types the
+ * other way round, so the goods pages name theirs and never pass a bare number between the two.
+ */
+export enum GoodsAbnormalPriceType {
+  none = 'GoodsAbnormalPriceType.none',
+  abnormalHigh = 'GoodsAbnormalPriceType.abnormalHigh',
+  abnormalLow = 'GoodsAbnormalPriceType.abnormalLow',
+}
+
+export function abnormalPriceType(pricingTag: string | null | undefined): GoodsAbnormalPriceType {
+  if (pricingTag === PricingTag.abnormalHigh) return GoodsAbnormalPriceType.abnormalHigh
+  if (pricingTag === PricingTag.abnormalLow) return GoodsAbnormalPriceType.abnormalLow
+  return GoodsAbnormalPriceType.none
 }

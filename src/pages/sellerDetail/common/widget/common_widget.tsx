@@ -3,7 +3,7 @@ import { getScreenHeight } from '../../../../app/screen_util'
 import type { BuildContext } from '../../../../base/navigator_context'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import type { ReturnaddrModel } from '../model/returnaddr_model'
-import { showHighPriceTagFromPricingTag } from '../model/pricing_tag'
+import { showHighPriceTagFromPricingTag, type GoodsAbnormalPriceType } from '../model/pricing_tag'
 import { AddressListPage } from './address_list_page'
 import { BargainingRuleNotice } from './bargaining_rule_notice'
 import { AccessoriesTag, ContentCopyRow, GoodsCodeInfo } from './goods_code_info'
@@ -139,7 +139,7 @@ export class CommonWidget {
     return <HighPriceTag context={context} />
   }
 
-  static abnormalPriceTagWidget(context: BuildContext, type: number): ReactElement {
+  static abnormalPriceTagWidget(context: BuildContext, type: GoodsAbnormalPriceType): ReactElement {
     return <AbnormalPriceTag context={context} type={type} />
   }
 

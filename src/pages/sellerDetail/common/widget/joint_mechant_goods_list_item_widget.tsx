@@ -8,6 +8,7 @@ import type { GoodsListType, ItemClickType } from '../model/goods_enums'
 import type { GoodsModel } from '../model/goods_model'
 import type { GoodsStatusListSelectModel } from '../model/goods_status_list_select_model'
 import { merchandiseStatusText } from '../model/merchandise_status'
+import { GoodsAbnormalPriceType } from '../model/pricing_tag'
 import { CommonWidget } from './common_widget'
 import { ContentCopyRow, CopyRows } from './goods_code_info'
 import {
@@ -65,7 +66,9 @@ function PriceTags({ goods }: { goods: GoodsModel }): ReactNode {
   return (
     <>
       {goods.showHighPriceTag && <HighPriceTag context={context} />}
-      {goods.abnormalType !== 0 && <AbnormalPriceTag context={context} type={goods.abnormalType} />}
+      {goods.abnormalType !== GoodsAbnormalPriceType.none && (
+        <AbnormalPriceTag context={context} type={goods.abnormalType} />
+      )}
     </>
   )
 }

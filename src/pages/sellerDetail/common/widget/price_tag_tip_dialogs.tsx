@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { closePopup, showPopup } from '../../../../widget/dialog/show_popup'
+import { GoodsAbnormalPriceType } from '../model/pricing_tag'
 import styles from './price_tag_tip_dialogs.module.css'
 import hairline from '../../../../widget/hairline.module.css'
 
@@ -55,10 +56,10 @@ export class PriceTagTipDialogs {
     return PriceTagTipDialogs.showTipDialog(context, text, title)
   }
 
-  /** Type 1 abnormally high, 2 abnormally low; any other type shows nothing. */
-  static showAbnormalTip(context: BuildContext, type: number): Promise<void> {
-    if (type === 1) return PriceTagTipDialogs.showAbnormalHighTip(context)
-    if (type === 2) return PriceTagTipDialogs.showAbnormalLowTip(context)
+  /** `none` shows nothing. */
+  static showAbnormalTip(context: BuildContext, type: GoodsAbnormalPriceType): Promise<void> {
+    if (type === GoodsAbnormalPriceType.abnormalHigh) return PriceTagTipDialogs.showAbnormalHighTip(context)
+    if (type === GoodsAbnormalPriceType.abnormalLow) return PriceTagTipDialogs.showAbnormalLowTip(context)
     return Promise.resolve()
   }
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { renderNavigator } from '../../../../widget/dialog/dialog_test_kit'
 import { CommonWidget } from './common_widget'
+import { GoodsAbnormalPriceType } from '../model/pricing_tag'
 import { PriceTagTipDialogs, priceTagTips } from './price_tag_tip_dialogs'
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })
@@ -48,8 +49,8 @@ describe('CommonWidget.detailPricingTagRow', () => {
 })
 
 describe('CommonWidget price tags', () => {
-  it.each([0, 3])('an abnormal tag of type %i takes no space', type => {
-    renderOnPage(({ context }) => CommonWidget.abnormalPriceTagWidget(context, type))
+  it('an abnormal tag of type none takes no space', () => {
+    renderOnPage(({ context }) => CommonWidget.abnormalPriceTagWidget(context, GoodsAbnormalPriceType.none))
     expect(document.querySelector('main')!.childElementCount).toBe(0)
   })
 
@@ -57,12 +58,12 @@ describe('CommonWidget price tags', () => {
     ['高价说明', (c: BuildContext) => CommonWidget.highPriceTagWidget(c), priceTagTips.highPrice],
     [
       '异常高价说明',
-      (c: BuildContext) => CommonWidget.abnormalPriceTagWidget(c, 1),
+      (c: BuildContext) => CommonWidget.abnormalPriceTagWidget(c, GoodsAbnormalPriceType.abnormalHigh),
       priceTagTips.abnormalHigh,
     ],
     [
       '异常低价说明',
-      (c: BuildContext) => CommonWidget.abnormalPriceTagWidget(c, 2),
+      (c: BuildContext) => CommonWidget.abnormalPriceTagWidget(c, GoodsAbnormalPriceType.abnormalLow),
       priceTagTips.abnormalLow,
     ],
   ])('the question mark of %s explains the tag until "我知道了"', async (label, build, tip) => {
@@ -81,7 +82,7 @@ describe('CommonWidget price tags', () => {
     tapBarrier()
     expect(isPopupOpen()).toBe(false)
     let opened: Promise<void> | undefined
-    act(() => void (opened = PriceTagTipDialogs.showAbnormalTip(context, 0)))
+    act(() => void (opened = PriceTagTipDialogs.showAbnormalTip(context, GoodsAbnormalPriceType.none)))
     await opened
     expect(isPopupOpen()).toBe(false)
   })

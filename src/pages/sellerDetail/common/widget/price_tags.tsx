@@ -2,7 +2,11 @@ import type { ReactElement } from 'react'
 import { designPx } from '../../../../app/screen_util'
 import type { BuildContext } from '../../../../base/navigator_context'
 import { AssetImage } from '../../../../widget/asset_image'
-import { abnormalPriceType, showHighPriceTagFromPricingTag } from '../model/pricing_tag'
+import {
+  abnormalPriceType,
+  GoodsAbnormalPriceType,
+  showHighPriceTagFromPricingTag,
+} from '../model/pricing_tag'
 import { PriceTagTipDialogs } from './price_tag_tip_dialogs'
 import { sellerAssets } from './seller_assets'
 import styles from './price_tags.module.css'
@@ -25,15 +29,18 @@ export function HighPriceTag({ context }: { context: BuildContext }): ReactEleme
   )
 }
 
-const abnormalTexts: Readonly<Record<number, string>> = { 1: '异常高价', 2: '异常低价' }
+const abnormalTexts: Readonly<Partial<Record<GoodsAbnormalPriceType, string>>> = {
+  [GoodsAbnormalPriceType.abnormalHigh]: '异常高价',
+  [GoodsAbnormalPriceType.abnormalLow]: '异常低价',
+}
 
-/** "异常高价" (type 1) or "异常低价" (type 2) with its question mark; nothing for any other type. */
+/** "异常高价" or "异常低价" with its question mark; nothing for `none`. */
 export function AbnormalPriceTag({
   context,
   type,
 }: {
   context: BuildContext
-  type: number
+  type: GoodsAbnormalPriceType
 }): ReactElement | null {
   const text = abnormalTexts[type]
   if (text === undefined) return null
@@ -57,11 +64,11 @@ export function DetailPricingTagRow({
 }): ReactElement | null {
   const type = abnormalPriceType(pricingTag)
   const isHigh = showHighPriceTagFromPricingTag(pricingTag, isHighPrice)
-  if (!isHigh && type === 0) return null
+  if (!isHigh && type === GoodsAbnormalPriceType.none) return null
   return (
     <span className={styles.row} data-testid="pricing-tag-row">
       {isHigh && <HighPriceTag context={context} />}
-      {type !== 0 && <AbnormalPriceTag context={context} type={type} />}
+      {type !== GoodsAbnormalPriceType.none && <AbnormalPriceTag context={context} type={type} />}
     </span>
   )
 }
