@@ -1,4 +1,5 @@
 import { controllerRegistry, type Bindings, type ControllerType } from '../base/controller_registry'
+import { FilterWidgetViewmodel } from '../pages/sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 
 /** One controller the shell supplies: made by `make` the first time a page looks its class up. */
 export interface ControllerFactory<T = unknown> {
@@ -15,7 +16,9 @@ export const controllerFactory = <T>(type: ControllerType<T>, make: () => T): Co
  * The shell's controllers, in registration order. Each subsystem adds its line here when its controller
  * lands (invoices, the goods list filter, price editing, joint orders).
  */
-export const appControllerFactories: readonly ControllerFactory[] = []
+export const appControllerFactories: readonly ControllerFactory[] = [
+  controllerFactory(FilterWidgetViewmodel, () => new FilterWidgetViewmodel()),
+]
 
 /** The shell's initial bindings: lazy factories only, so nothing is made before a page asks. */
 export class AppBindings implements Bindings {

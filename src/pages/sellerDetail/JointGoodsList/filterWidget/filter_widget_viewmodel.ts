@@ -1,0 +1,260 @@
+import { BaseController } from '../../../../base/base_controller'
+import type { ApiResult } from '../../../../net/api'
+import { TimeUtil } from '../../../../util/time_util'
+import { pricingTagFilterChoices } from '../../common/model/pricing_tag'
+import { countSelectedLevels, levelChipsOf, type EvaluationLevelModel } from './evaluation_level_model'
+import { filterWidgetApi, type FilterWidgetApi } from './filter_widget_api'
+import { GoodListType } from './filter_types'
+import { filterWidgetIds } from './filter_widget_ids'
+import type { BrandList, SearchConditionModel, SeriesList } from './search_condition_model'
+import { findIndexInSortedArray } from './series_layout'
+
+/** The stock-age chips: the first with an ASCII tilde, the second with a full-width one. */
+export const stockAgeChipTexts = ['0~5天', '6～29天', '30天及以上'] as const
+const stockAgeDays: readonly (readonly [number, number | null])[] = [
+  [0, 5],
+  [6, 29],
+  [30, null],
+]
+export const pricingChipTexts = ['高价', '异常高价', '异常低价'] as const
+
+export const removeShelfRows = [
+  { title: '全部', subtitle: null },
+  { title: '商家下架', subtitle: '(物品已取消发货/自行下架，可操作物品删除或上架)' },
+  { title: '平台下架', subtitle: '(商品无法操作上架，可进行删除)' },
+] as const
+
+const yearMs = 31_536_000_000
+
+export interface StockAgeRange {
+  dayOfStorageAgeBegin: number | null
+  dayOfStorageAgeEnd: number | null
+}
+
+export interface ConditionCallbacks {
+  noDataCallBack?: () => void
+}
+
+/** The brand at the given indexes of a tree, if there is one. */
+export function brandAt(
+  tree: SearchConditionModel | null,
+  virtualIndex: number,
+  categoryIndex: number,
+  brandIndex: number,
+): BrandList | undefined {
+  return tree?.virtualCategoryList[virtualIndex]?.categoryList[categoryIndex]?.brandList[brandIndex]
+}
+
+function* brandsOf(tree: SearchConditionModel | null): Generator<BrandList> {
+  for (const virtual of tree?.virtualCategoryList ?? [])
+    for (const category of virtual.categoryList) yield* category.brandList
+}
+
+const selectedIn = (seriesList: readonly SeriesList[]): number =>
+  seriesList.reduce((n, series) => n + series.modelList.filter(m => m.select).length, 0)
+
+/**
+ * The goods filter's choices, shared by a list page, its tab lists and the filter panel through the
+ * controller registry: the product tree with its selections, the level chips, the stock-age, pricing and
+ * off-shelf choices, and the request values made from them. It lives for one visit of a list page.
+ */
+export class FilterWidgetViewmodel extends BaseController {
+  virtualCategoryIndex = 0
+  virtualSubtitleCategoryIndex = 0
+  brandIndex = 0
+  searchConditionModel: SearchConditionModel | null = null
+  confirmedSearchConditionModel: SearchConditionModel | null = null
+  evaluationLevelModels: EvaluationLevelModel[] = []
+  confirmedEvaluationLevelModels: EvaluationLevelModel[] = []
+  /** Scroll offsets of the series sections of the chosen brand, in design pixels. */
+  seriesOffsets: number[] = []
+  seriesIndex = 0
+  /** 0 "全部", 1 "商家下架", 2 "平台下架". */
+  removeShelfIndex = 0
+  stockAgeIndex = -1
+  pricingTagIndex = -1
+  /** The last search conditions came back without a virtual category. */
+  noSearchCondition = false
+  subType = 1
+  status: number | null = null
+  subBatchNo: string | null = null
+  orderCreateTimeBegin: number
+  orderCreateTimeEnd: number
+  virtualCategoryTabs: string[] = []
+  private generation = 0
+
+  constructor(
+    private readonly api: FilterWidgetApi = filterWidgetApi,
+    now: number = TimeUtil.getTimeStamp(),
+  ) {
+    super()
+    this.orderCreateTimeBegin = now - yearMs
+    this.orderCreateTimeEnd = now
+  }
+
+  /** Loads the search conditions of `listType`; only the newest request's reply is taken. */
+  jointGoodsVirtualCategoryListRequest = async (
+    listType: GoodListType,
+    success: () => void,
+    error: () => void,
+    { noDataCallBack }: ConditionCallbacks = {},
+  ): Promise<void> => {
+    const generation = ++this.generation
+    const result = await this.send(listType)
+    if (generation !== this.generation || this.isClosed) return
+    if (!result.ok) {
+      // A payload that does not decode is logged by the request family and changes nothing.
+      if (result.reason === 'request' || result.reason === 'business') error()
+      return
+    }
+    this.virtualCategoryIndex = 0
+    this.virtualSubtitleCategoryIndex = 0
+    this.brandIndex = 0
+    const tree = result.value
+    this.searchConditionModel = tree
+    this.evaluationLevelModels = levelChipsOf(tree.evaluationLevelList)
+    const virtual = tree.virtualCategoryList[0]
+    this.noSearchCondition = virtual === undefined
+    if (virtual === undefined) {
+      noDataCallBack?.()
+      return
+    }
+    virtual.virtualCategoryDidSelect = true
+    const category = virtual.categoryList[0]
+    if (category !== undefined) {
+      category.categorySelect = true
+      const brand = category.brandList[0]
+      if (brand !== undefined) brand.brandSelect = true
+    }
+    this.update([filterWidgetIds.filterWidget])
+    success()
+  }
+
+  private send(listType: GoodListType): Promise<ApiResult<SearchConditionModel>> {
+    const window = {
+      orderCreateTimeBegin: this.orderCreateTimeBegin,
+      orderCreateTimeEnd: this.orderCreateTimeEnd,
+    }
+    switch (listType) {
+      case GoodListType.JOINT:
+        return this.api.goodsSearchCondition({ merchandiseSource: 1 })
+      case GoodListType.DIRECT:
+        return this.api.goodsSearchCondition({ merchandiseSource: 2 })
+      case GoodListType.INVOICE:
+        return this.api.invoiceGoodsSearchCondition({ type: 1, subType: this.subType, ...window })
+      case GoodListType.INVOICE_RECORD:
+        return this.api.invoiceRecordSearchCondition({ type: 1, status: this.status, ...window })
+      case GoodListType.INVOICE_RECORD_DETAIL_GOODS:
+        return this.api.invoiceRecordSearchCondition({
+          type: 1,
+          status: this.status,
+          subBatchNo: this.subBatchNo,
+          ...window,
+        })
+    }
+  }
+
+  /** The ids of the chosen models of the whole tree, in tree order, as texts; null when none is chosen. */
+  getProductIds(): string[] | null {
+    const ids: string[] = []
+    for (const brand of brandsOf(this.searchConditionModel))
+      for (const series of brand.seriesList)
+        for (const model of series.modelList)
+          if (model.select && model.modelId !== null) ids.push(String(model.modelId))
+    return ids.length > 0 ? ids : null
+  }
+
+  /** The chosen level names without "类", "全部" left out; null when none is chosen. */
+  getEvaluationLevelList(): string[] | null {
+    const names = this.evaluationLevelModels
+      .slice(1)
+      .filter(chip => chip.select)
+      .map(chip => chip.name.replaceAll('类', ''))
+    return names.length > 0 ? names : null
+  }
+
+  getPricingTagListFilter(): string[] | null {
+    const tags = pricingTagFilterChoices[this.pricingTagIndex]
+    return tags === undefined ? null : [...tags]
+  }
+
+  /** The day range of the stock-age choice, as the list requests send it; open ends are null. */
+  getStockAgeRange(): StockAgeRange {
+    const [begin, end] = stockAgeDays[this.stockAgeIndex] ?? [null, null]
+    return { dayOfStorageAgeBegin: begin, dayOfStorageAgeEnd: end }
+  }
+
+  cleanStockAgeAll(): void {
+    this.stockAgeIndex = -1
+    this.pricingTagIndex = -1
+    this.update([filterWidgetIds.filterWidget])
+  }
+
+  cleanLevelAll(): void {
+    for (const chip of this.evaluationLevelModels) chip.select = false
+    this.update([filterWidgetIds.filterWidget])
+  }
+
+  /** Drops every model choice of the tree; the chosen virtual category, category and brand stay. */
+  cleanBrandAll(): void {
+    for (const brand of brandsOf(this.searchConditionModel)) {
+      brand.isBrandListSelectAll = false
+      brand.selectCount = 0
+      for (const series of brand.seriesList) for (const model of series.modelList) model.select = false
+    }
+    this.update([filterWidgetIds.filterWidget])
+  }
+
+  countAllSelect(virtualIndex: number, categoryIndex: number, brandIndex: number): void {
+    const brand = brandAt(this.searchConditionModel, virtualIndex, categoryIndex, brandIndex)
+    if (brand !== undefined) brand.selectCount = selectedIn(brand.seriesList)
+    this.update([filterWidgetIds.brandModelFilter])
+  }
+
+  getAllSelectCount(): number {
+    let count = 0
+    for (const brand of brandsOf(this.searchConditionModel)) count += selectedIn(brand.seriesList)
+    return count
+  }
+
+  countLevelselect(): number {
+    return countSelectedLevels(this.evaluationLevelModels)
+  }
+
+  levelSelectAll(): boolean {
+    return this.evaluationLevelModels.every(chip => chip.select)
+  }
+
+  isSeriesAllSelect(
+    virtualIndex: number,
+    categoryIndex: number,
+    brandIndex: number,
+    seriesIndex: number,
+  ): boolean {
+    const models = brandAt(this.searchConditionModel, virtualIndex, categoryIndex, brandIndex)?.seriesList[
+      seriesIndex
+    ]?.modelList
+    return models !== undefined && models.length > 0 && models.every(m => m.select)
+  }
+
+  findIndexInSortedArray(list: readonly number[], x: number): number {
+    return findIndexInSortedArray(list, x)
+  }
+
+  refreshPage(): void {
+    this.update([filterWidgetIds.filterWidget])
+  }
+
+  refreshBrandModelPage(): void {
+    this.update([filterWidgetIds.brandModelFilter])
+  }
+
+  refreshLevelPage(): void {
+    this.update([filterWidgetIds.levelWidget])
+  }
+
+  override onClose(): void {
+    // A reply that lands after the page left calls nothing.
+    this.generation++
+  }
+}
