@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { goodsListModelFromJson } from '../../src/pages/sellerDetail/common/model/goods_list_model'
+import {
+  searchConditionModelFromJson,
+  type SearchConditionModel,
+} from '../../src/pages/sellerDetail/JointGoodsList/filterWidget/search_condition_model'
 import { jointGoods } from '../store/goods'
 import { standInForFile } from '../testing/standin_client'
 
@@ -119,5 +123,55 @@ describe('the off-shelf action', () => {
     await backend.client.post(offShelfPath, { merchandiseId: goods.merchandiseId })
     backend.standIn.reset()
     expect((await list({ merchandiseId: goods.merchandiseId })).data!.items[0]!.merchandiseStatus).toBe(20)
+  })
+})
+
+describe('the search conditions of the goods filters', () => {
+  const goodsPath = '/api/qz/seller/merchandise/searchCondition'
+  const invoiceGoodsPath = '/api/qz/invoice/goods/page/searchCondition'
+  const invoiceRecordPath = '/api/qz/invoice/record/page/searchCondition'
+  const window = { orderCreateTimeBegin: 1_700_000_000_000, orderCreateTimeEnd: 1_730_000_000_000 }
+  const conditions = async (path: string, body: object) =>
+    searchConditionModelFromJson(backend.client.payloadText(await backend.client.post(path, body)))
+  const modelsOf = (tree: SearchConditionModel) =>
+    tree.virtualCategoryList.flatMap(v =>
+      v.categoryList.flatMap(c => c.brandList.flatMap(b => b.seriesList.flatMap(s => s.modelList))),
+    )
+
+  it('answers the joint list with a tree whose phone models find the seeded goods', async () => {
+    const tree = await conditions(goodsPath, { merchandiseSource: 1 })
+    expect(tree.virtualCategoryList.map(v => v.name)).toEqual(['手机', '平板', '智能穿戴'])
+    expect(tree.virtualCategoryList[0]!.categoryList.length).toBeGreaterThanOrEqual(2)
+    expect(tree.evaluationLevelList).toContain('A类')
+    const ids = new Set(modelsOf(tree).map(m => m.modelId))
+    expect(seeded().every(g => ids.has(g.productId as number))).toBe(true)
+    expect(ids.size).toBe(modelsOf(tree).length)
+  })
+
+  it.each([
+    [goodsPath, { merchandiseSource: 2 }],
+    [invoiceGoodsPath, { type: 1, subType: 1, ...window }],
+    [invoiceRecordPath, { type: 1, status: null, ...window }],
+    [invoiceRecordPath, { type: 1, status: 2, subBatchNo: 'B7', ...window }],
+  ])('answers %s %j with a tree', async (path, body) => {
+    expect((await conditions(path, body)).virtualCategoryList.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    [goodsPath, { merchandiseSource: 3 }, /merchandiseSource/],
+    [goodsPath, {}, /merchandiseSource/],
+    [invoiceGoodsPath, { type: 1, subType: '1', ...window }, /subType/],
+    [invoiceRecordPath, { type: 1, status: 1 }, /orderCreateTimeBegin/],
+  ])('refuses %s %j and records why', async (path, body, why) => {
+    expect((await backend.client.post(path, body)).code).toBe('500')
+    expect(backend.standIn.requests.at(-1)?.rejected).toMatch(why)
+  })
+
+  it('answers an empty tree for a source the control empties, until a reset', async () => {
+    await backend.client.control('joint-goods', 'emptySearchCondition', { source: 'direct' })
+    expect((await conditions(goodsPath, { merchandiseSource: 2 })).virtualCategoryList).toEqual([])
+    expect((await conditions(goodsPath, { merchandiseSource: 1 })).virtualCategoryList).not.toEqual([])
+    backend.standIn.reset()
+    expect((await conditions(goodsPath, { merchandiseSource: 2 })).virtualCategoryList).not.toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { jointGoods, setGoodsStatus, type GoodsWire } from '../store/goods'
+import { searchConditionReply, searchConditions, type ConditionSource } from '../store/search_condition_seed'
 import type { Store } from '../store/store'
 import { goodsListBody, goodsListFilters, goodsPage } from './goods_list_filters'
 
@@ -42,7 +43,22 @@ const offShelfFrom: readonly number[] = [
   MerchandiseStatus.unsoldWaitRelist,
 ]
 
-/** The jointly-listed goods: the list every joint page pages through, and the off-shelf action. */
+const orderTimeWindow = {
+  orderCreateTimeBegin: z.number().int(),
+  orderCreateTimeEnd: z.number().int(),
+}
+
+const conditionSources = [
+  'joint',
+  'direct',
+  'invoiceGoods',
+  'invoiceRecord',
+] as const satisfies readonly ConditionSource[]
+
+/**
+ * The jointly-listed goods: the list every joint page pages through, the off-shelf action, and the search
+ * conditions of the goods filters (of the goods lists and of the invoice pages).
+ */
 export const jointGoodsRoutes = defineModule<Store>({
   name: 'joint-goods',
   createState: store => store,
@@ -69,5 +85,41 @@ export const jointGoodsRoutes = defineModule<Store>({
         return ok()
       },
     }),
+    route({
+      method: 'POST',
+      path: '/api/qz/seller/merchandise/searchCondition',
+      body: z.object({ merchandiseSource: z.union([z.literal(1), z.literal(2)]) }),
+      handle: ({ body }, store) =>
+        ok(
+          searchConditionReply(
+            store.get(searchConditions),
+            body.merchandiseSource === 1 ? 'joint' : 'direct',
+          ),
+        ),
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/invoice/goods/page/searchCondition',
+      body: z.object({ type: z.literal(1), subType: z.number().int(), ...orderTimeWindow }),
+      handle: (_, store) => ok(searchConditionReply(store.get(searchConditions), 'invoiceGoods')),
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/invoice/record/page/searchCondition',
+      body: z.object({
+        type: z.literal(1),
+        status: z.number().int().nullable(),
+        subBatchNo: z.string().nullish(),
+        ...orderTimeWindow,
+      }),
+      handle: (_, store) => ok(searchConditionReply(store.get(searchConditions), 'invoiceRecord')),
+    }),
   ],
+  controls: {
+    /** {"source": "joint" | "direct" | "invoiceGoods" | "invoiceRecord"}: that source answers an empty tree. */
+    emptySearchCondition: (store, body) => {
+      const { source } = z.object({ source: z.enum(conditionSources) }).parse(body)
+      store.get(searchConditions).emptySources.add(source)
+    },
+  },
 })

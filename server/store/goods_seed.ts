@@ -3,7 +3,7 @@ import type { Store } from './store'
 import type { ChannelWire, GoodsWire } from './goods'
 
 /** One phone model of the catalogue, with its price in yuan for a top-grade unit of the smallest memory. */
-interface CatalogModel {
+export interface CatalogModel {
   brand: string
   brandId: number
   model: string
@@ -18,7 +18,7 @@ const appleMemories = ['128G', '256G', '512G']
 const androidMemories = ['12+256G', '12+512G', '16+512G']
 const androidColours = ['曜石黑', '雪域白', '星河蓝']
 
-const catalog: readonly CatalogModel[] = [
+export const catalog: readonly CatalogModel[] = [
   ...(
     [
       ['iPhone 15 Pro Max', 3101, 30121, 6800, ['原色钛金属', '黑色钛金属', '白色钛金属', '蓝色钛金属']],
