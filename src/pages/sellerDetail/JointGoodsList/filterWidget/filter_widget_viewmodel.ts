@@ -184,6 +184,16 @@ export class FilterWidgetViewmodel extends BaseController {
     return { dayOfStorageAgeBegin: begin, dayOfStorageAgeEnd: end }
   }
 
+  /** A chip of the stock-age row; -1 for none. */
+  chooseStockAge = (index: number): void => {
+    this.stockAgeIndex = index
+  }
+
+  /** A chip of the pricing-range row; -1 for none. */
+  choosePricingTag = (index: number): void => {
+    this.pricingTagIndex = index
+  }
+
   cleanStockAgeAll(): void {
     this.stockAgeIndex = -1
     this.pricingTagIndex = -1

@@ -55,7 +55,7 @@ async function picker() {
   )
   const state = new ProductPickerState(vm)
   const jumps: number[] = []
-  state.jumpModelList = offset => jumps.push(offset)
+  state.attachModelList(offset => jumps.push(offset))
   state.initTab()
   state.initSeriesTabController()
   state.prepareDraw()

@@ -65,11 +65,19 @@ export class ProductPickerState extends ChangeNotifier {
   seriesTabs: string[] = []
   hasVirtualTabs = false
   hasSeriesTabs = false
-  /** Moves the model list to a design-pixel offset; set while the list is on screen. */
-  jumpModelList: ((offset: number) => void) | null = null
+  /** Moves the model list to a design-pixel offset while the list is on screen. */
+  private jumpModelList: ((offset: number) => void) | null = null
 
   constructor(readonly vm: ProductPickerViewModel) {
     super()
+  }
+
+  /** The model list is on screen and moves by `jump`; returns the detach. */
+  attachModelList(jump: (offset: number) => void): () => void {
+    this.jumpModelList = jump
+    return () => {
+      if (this.jumpModelList === jump) this.jumpModelList = null
+    }
   }
 
   get virtualCategories(): VirtualCategoryList[] {
