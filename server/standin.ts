@@ -12,6 +12,7 @@ import { articleRoutes } from './routes/article_routes'
 import { coreRoutes } from './routes/core_routes'
 import { directGoodsRoutes } from './routes/direct_goods_routes'
 import { jointGoodsRoutes } from './routes/joint_goods_routes'
+import { jointOrderRoutes } from './routes/joint_order_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
@@ -24,6 +25,7 @@ export const routeModules: RouteModule<any>[] = [
   jointGoodsRoutes,
   directGoodsRoutes,
   articleRoutes,
+  jointOrderRoutes,
 ]
 
 export interface RecordedRequest {

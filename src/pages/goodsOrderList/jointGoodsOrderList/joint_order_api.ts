@@ -1,0 +1,52 @@
+import { emptyReply, getFor, postFor } from '../../../net/api'
+import { controlCheckModelFromJson } from './control_check_model'
+import { jointOrderListModelFromJson, orderListMenuModelFromJson } from './joint_order_list_model'
+import { orderCompensationModelFromJson } from './order_compensation_model'
+import { sellerOrderSendingaddrModelFromJson } from './seller_order_sendingaddr_model'
+
+/** The order-list body: paging, then the tab's filter, then "status", all JSON integers. */
+export type JointOrderListBody = {
+  pageNum: number
+  pageSize: number
+  useCustomOrder: number
+  pickupStatus?: number
+  settlementStatus?: number
+  status: number | null
+}
+
+type OrderNoBody = { orderNo: string }
+type CountQuery = { orderStatus: string }
+
+/** Every call of the joint order pages. */
+export const jointOrderApi = {
+  /** Kept out of the log: the address is the seller's personal data. */
+  sendingAddr: getFor('/api/qz/app/seller/order/sendingaddr', sellerOrderSendingaddrModelFromJson, {
+    keepOutOfLog: true,
+  }),
+  orderList: postFor<ReturnType<typeof jointOrderListModelFromJson>, JointOrderListBody>(
+    '/api/qz/app/seller/order/list',
+    jointOrderListModelFromJson,
+  ),
+  countByPickup: getFor<ReturnType<typeof orderListMenuModelFromJson>, CountQuery>(
+    '/api/qz/app/seller/order/count/bypickup',
+    orderListMenuModelFromJson,
+  ),
+  countBySettlement: getFor<ReturnType<typeof orderListMenuModelFromJson>, CountQuery>(
+    '/api/qz/app/seller/order/count/bysettlement',
+    orderListMenuModelFromJson,
+  ),
+  outOfStock: postFor<null, OrderNoBody>('/api/qz/app/seller/order/outofstock', emptyReply),
+  close: postFor<null, OrderNoBody>('/api/qz/app/seller/order/close', emptyReply),
+  compensation: postFor<ReturnType<typeof orderCompensationModelFromJson>, OrderNoBody>(
+    '/api/qz/app/seller/order/compensation',
+    orderCompensationModelFromJson,
+  ),
+  /** Plain JSON, read as the whole envelope. */
+  controlCheck: postFor<ReturnType<typeof controlCheckModelFromJson>, { subOrderNo: string }>(
+    '/api/qz/order/risk/control/check',
+    controlCheckModelFromJson,
+    { plain: true, wholeEnvelope: true },
+  ),
+}
+
+export type JointOrderApi = typeof jointOrderApi
