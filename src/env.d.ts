@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_AMOUNT_FONT_URL?: string
   /** Web views refuse addresses that start with it. */
   readonly VITE_WEBVIEW_BLOCKED_PREFIX?: string
+  /** Comma-separated seller ids whose orders offer no quick picking, booking or logistics view. */
+  readonly VITE_EXCLUDED_SELLER_IDS?: string
 }

@@ -1,5 +1,6 @@
 import { controllerRegistry, type Bindings, type ControllerType } from '../base/controller_registry'
 import { FilterWidgetViewmodel } from '../pages/sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
+import { JointGoodsOrderViewmodel } from '../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_viewmodel'
 
 /** One controller the shell supplies: made by `make` the first time a page looks its class up. */
 export interface ControllerFactory<T = unknown> {
@@ -18,6 +19,7 @@ export const controllerFactory = <T>(type: ControllerType<T>, make: () => T): Co
  */
 export const appControllerFactories: readonly ControllerFactory[] = [
   controllerFactory(FilterWidgetViewmodel, () => new FilterWidgetViewmodel()),
+  controllerFactory(JointGoodsOrderViewmodel, () => new JointGoodsOrderViewmodel()),
 ]
 
 /** The shell's initial bindings: lazy factories only, so nothing is made before a page asks. */

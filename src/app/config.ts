@@ -33,3 +33,14 @@ export function amountFontAddress(): string | undefined {
 export function surveyBaseAddress(): string {
   return required('VITE_SURVEY_BASE', import.meta.env.VITE_SURVEY_BASE)
 }
+
+/** Sellers whose orders never offer quick picking, pick-up booking or the logistics view. */
+export function excludedSellerIds(
+  listText: string | undefined = import.meta.env.VITE_EXCLUDED_SELLER_IDS,
+): readonly string[] {
+  if (listText === undefined || listText.trim() === '') return ['AU88888888888', 'AU77777777777']
+  return listText
+    .split(',')
+    .map(id => id.trim())
+    .filter(id => id !== '')
+}

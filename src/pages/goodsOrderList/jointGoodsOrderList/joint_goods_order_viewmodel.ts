@@ -1,0 +1,476 @@
+import { QZManagerData } from '../../../app/qz_manager_data'
+import { excludedSellerIds } from '../../../app/config'
+import { BaseController } from '../../../base/base_controller'
+import type { BuildContext } from '../../../base/navigator_context'
+import type { ApiResult } from '../../../net/api'
+import type { SurveyDialogCallbacks, SurveyParams } from '../../../survey/ui/survey_dialog_manager'
+import { SurveySendType } from '../../../survey/ui/survey_send_type'
+import { toastShow } from '../../../util/custom_toast'
+import { LogD } from '../../../util/log_util'
+import { TimerUtils } from '../../../util/timer_utils'
+import { UIUtil } from '../../../util/uiutil'
+import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
+import { fenAmountText } from '../order_amount_text'
+import { JointOrderPagedList, type JointOrderPage } from './child/joint_order_paged_list'
+import type { ControlCheckModel } from './control_check_model'
+import { jointOrderApi, type JointOrderApi } from './joint_order_api'
+import type { JointOrderListModel, OrderListMenuModel } from './joint_order_list_model'
+import { jointOrderCountQuery, jointOrderListBody } from './joint_order_tabs'
+import type { SellerOrderSendingaddrModel } from './seller_order_sendingaddr_model'
+
+/** The parts of the joint order pages that rebuild by id. */
+export const jointOrderIds = {
+  page: 'JointGoodsOrderPage',
+  child: 'JointGoodsOrderListChildPage',
+  countdown: 'gmtDeliveryTimeout',
+  booking: 'BookingLogisticsWidget',
+} as const
+
+export const surveyDelayMs = 9000
+export const subTabLoadDelayMs = 200
+const startGuardMs = 1000
+const topMostCheckMs = 1000
+const cancelSurveyDelayMs = 50
+
+/** What the survey timing asks of the orders page that shows it. */
+export interface SurveyHost {
+  isMounted(): boolean
+  /** The page's route is the top-most one. */
+  isTopMost(): boolean
+  context(): BuildContext | undefined
+}
+
+export type ShowSurvey = (
+  context: BuildContext,
+  type: SurveySendType,
+  params: SurveyParams,
+  callbacks: SurveyDialogCallbacks,
+) => Promise<unknown>
+
+// The survey code loads only when a survey is first asked for.
+const showSurveyDialog: ShowSurvey = async (context, type, params, callbacks) => {
+  try {
+    const { SurveyDialogManager } = await import('../../../survey/ui/survey_dialog_manager')
+    return await SurveyDialogManager.showDialog(context, type, params, callbacks)
+  } catch (error) {
+    LogD(`the ${type} survey did not load: ${error instanceof Error ? error.message : String(error)}`)
+    return false
+  }
+}
+
+export interface JointOrderDependencies {
+  api?: JointOrderApi
+  showSurvey?: ShowSurvey
+  toast?: (text: string) => void
+  loading?: { show(): void; dismiss(): void }
+  excludedSellerIds?: readonly string[]
+}
+
+type Timer = ReturnType<typeof setTimeout>
+type ListOutcome = 'applied' | 'ended' | 'failed' | 'dropped'
+const noop = (): void => {}
+const superseded: ApiResult<JointOrderPage> = { ok: false, reason: 'request' }
+
+/**
+ * The one controller of the joint order pages (orders page, list, card, booking sheet, detail, search):
+ * the tab state, the held orders and counts, the order actions and the survey timing.
+ */
+export class JointGoodsOrderViewmodel extends BaseController {
+  tabIndex = 0
+  subTabIndex = 0
+  selectedExpressCompany = 1
+  /** The pending survey delay; arming again does not cancel an earlier one. */
+  surveyTimer: Timer | undefined
+  sendOutSurveyPending = false
+  /** False from the moment the joint-order survey is asked for until it is submitted. */
+  jointOrderSurveyIdle = true
+  canShowJointOrderSurvey = true
+  sendOutSurveyOrderNo = ''
+  /** The last order-list reply; its total feeds the cancelled tab's count line. */
+  orderListModel: JointOrderListModel | undefined
+  sendingAddrModel: SellerOrderSendingaddrModel | undefined
+  orderCountModel: OrderListMenuModel | undefined
+  controlCheckModel: ControlCheckModel | undefined
+  selectedCourierTab = 0
+  listLoadOk = true
+  /** Cleared while a search page opened from the orders page is on top: scans are that page's then. */
+  scanFlag = true
+  readonly excludedSellerIds: readonly string[]
+  /** The held orders of the current tab; its refresh controller drives the list's header and footer. */
+  readonly orders: JointOrderPagedList
+
+  private readonly api: JointOrderApi
+  private readonly showSurvey: ShowSurvey
+  private readonly toast: (text: string) => void
+  private readonly loading: { show(): void; dismiss(): void }
+  private readonly timers = new Set<Timer>()
+  private clock: ReturnType<typeof setInterval> | undefined
+  private host: SurveyHost | undefined
+  private startGuard = false
+  /** Moves with every first-page load (tab, sub-tab, reload), as the paged list's own does. */
+  private listGeneration = 0
+  private countGeneration = 0
+  private pendingLoad: 'first' | 'more' | undefined
+  /** Taken by the next page fetch: how long it waits before it sends. */
+  private sendDelayMs = 0
+
+  constructor({
+    api = jointOrderApi,
+    showSurvey = showSurveyDialog,
+    toast = toastShow,
+    loading = { show: () => UIUtil.QZLoadingShow(), dismiss: () => UIUtil.QZLoadingDismiss() },
+    excludedSellerIds: excluded = excludedSellerIds(),
+  }: JointOrderDependencies = {}) {
+    super()
+    this.api = api
+    this.showSurvey = showSurvey
+    this.toast = toast
+    this.loading = loading
+    this.excludedSellerIds = excluded
+    this.orders = new JointOrderPagedList(this.fetchOrders)
+  }
+
+  get orderList(): readonly OrderGoods[] {
+    return this.orders.items
+  }
+
+  /** The last page of orders that arrived (0 before the first). */
+  get orderPageNum(): number {
+    return this.orders.pageNum
+  }
+
+  /** An order-list request is under way (or waits to be sent). */
+  get listLoading(): boolean {
+    return this.pendingLoad !== undefined
+  }
+
+  // Rebuilds by id.
+
+  refreshPage = (): void => this.update([jointOrderIds.page])
+  refreshChildPage = (): void => this.update([jointOrderIds.child])
+  timeRefreshPage = (): void => this.update([jointOrderIds.countdown])
+  refreshBookingLogisticsWidget = (): void => this.update([jointOrderIds.booking])
+
+  // The orders page's life.
+
+  /** Start-up of the orders page on `startTab`: clock, sending address, first page, survey start guard. */
+  startPage(startTab: number, host: SurveyHost): void {
+    this.host = host
+    clearInterval(this.clock)
+    this.clock = setInterval(this.timeRefreshPage, 1000)
+    void this.jointSellerOrderSendingAddrRequest()
+    this.tabIndex = startTab
+    this.subTabIndex = 0
+    void this.jointOrderListRequest()
+    this.startGuard = true
+    this.later(startGuardMs, () => {
+      this.startGuard = false
+      this.armSurveyDelay(() => {
+        this.canShowJointOrderSurvey = true
+        this.popSurveyDialog()
+      })
+    })
+  }
+
+  /** The orders page's dispose: the clock stops; pending survey delays then find no page. */
+  stopPage(): void {
+    clearInterval(this.clock)
+    this.clock = undefined
+    this.host = undefined
+  }
+
+  override onClose(): void {
+    this.stopPage()
+    for (const timer of this.timers) clearTimeout(timer)
+    this.timers.clear()
+    this.orders.dispose()
+  }
+
+  /** A status tab was tapped (the selected one too): its first sub-tab and first page. */
+  selectTab = (index: number): void => {
+    this.tabIndex = index
+    this.subTabIndex = 0
+    this.refreshPage()
+    void this.jointOrderListRequest()
+  }
+
+  /** A sub-tab chip was tapped (the selected one too): the list empties now, its first page loads 200 ms later. */
+  selectSubTab = (index: number): void => {
+    this.subTabIndex = index
+    this.orders.refreshController.resetNoData()
+    this.refreshPage()
+    void this.loadOrders('first', subTabLoadDelayMs)
+  }
+
+  /** The scan icon: the host's scanner opens through `open`, and no survey pops up over it. */
+  openScanner = (open: () => void): void => {
+    this.canShowJointOrderSurvey = false
+    open()
+  }
+
+  /** Opens the search page through `push` (by the icon or a scan); resolves with what it returned. */
+  openSearchPage = async (push: () => Promise<unknown>): Promise<unknown> => {
+    this.scanFlag = false
+    this.canShowJointOrderSurvey = false
+    this.cancelDelayedTask()
+    try {
+      return await push()
+    } finally {
+      this.scanFlag = true
+    }
+  }
+
+  /** Back from quick picking: the survey may show again, and the list reloads from its first page. */
+  quickPickingReturned = (): Promise<void> => {
+    this.canShowJointOrderSurvey = true
+    return this.jointOrderListRequest()
+  }
+
+  // The list.
+
+  /**
+   * The order-list request: the first page (the held orders are emptied), or with `isMore` the next one.
+   * `completion` runs after a page was taken or after a failure; `noMoreData` instead of it when a
+   * load-more found nothing further. Replies of a superseded request are dropped.
+   */
+  jointOrderListRequest = async (
+    completion: () => void = noop,
+    { isMore = false, noMoreData }: { isMore?: boolean; noMoreData?: () => void } = {},
+  ): Promise<void> => {
+    const outcome = await this.loadOrders(isMore ? 'more' : 'first')
+    if (outcome === 'dropped') return
+    if (outcome === 'ended' && noMoreData) noMoreData()
+    else completion()
+  }
+
+  /** Pull-down and retry: counts and the first page again, paging restarted. */
+  loadData = async (callBack?: () => void): Promise<void> => {
+    this.orders.refreshController.resetNoData()
+    void this.jointSellerOrderCountBypickupRequest(this.refreshPage)
+    await this.jointOrderListRequest(() => callBack?.())
+  }
+
+  loadMoreData = (): Promise<void> => this.jointOrderListRequest(noop, { isMore: true, noMoreData: noop })
+
+  /** The counts of the current tab's sub-tabs; a failed or stale reply keeps the labels as they are. */
+  jointSellerOrderCountBypickupRequest = async (completion: () => void = noop): Promise<void> => {
+    const generation = ++this.countGeneration
+    const tab = this.tabIndex
+    const { path, orderStatus } = jointOrderCountQuery(tab)
+    const call = path === 'bypickup' ? this.api.countByPickup : this.api.countBySettlement
+    const result = await call({ orderStatus })
+    if (generation !== this.countGeneration || tab !== this.tabIndex || this.isClosed) return
+    if (!result.ok) return
+    this.orderCountModel = result.value
+    completion()
+    this.refreshPage()
+  }
+
+  private async loadOrders(kind: 'first' | 'more', delayMs = 0): Promise<ListOutcome> {
+    const orders = this.orders
+    if (kind === 'more') {
+      if (this.pendingLoad === 'more') return 'dropped'
+      if (this.pendingLoad === 'first' || orders.pageNum === 0) {
+        // Nothing to continue yet: the first page is still on its way, or never came.
+        orders.refreshController.loadComplete()
+        return 'dropped'
+      }
+    } else orders.clear()
+    const generation = kind === 'more' ? this.listGeneration : ++this.listGeneration
+    this.pendingLoad = kind
+    orders.takeApplied()
+    this.sendDelayMs = delayMs
+    if (kind === 'first') this.refreshChildPage()
+    await (kind === 'more' ? orders.loadMore() : orders.refresh())
+    if (generation !== this.listGeneration || this.isClosed) return 'dropped' // a newer load owns the list
+    this.pendingLoad = undefined
+    const applied = orders.takeApplied()
+    this.listLoadOk = applied !== undefined
+    if (applied) this.orderListModel = applied.reply
+    else this.loading.dismiss()
+    this.refreshChildPage()
+    if (!applied) return 'failed'
+    return kind === 'more' && applied.taken === 0 && !applied.hasMore ? 'ended' : 'applied'
+  }
+
+  /** The paged list's fetch: sends the body of the tab and sub-tab current when it goes out. */
+  private fetchOrders = async (pageNum: number): Promise<ApiResult<JointOrderPage>> => {
+    const generation = this.listGeneration
+    const delayMs = this.sendDelayMs
+    this.sendDelayMs = 0
+    if (delayMs > 0) {
+      await new Promise<void>(resolve => this.later(delayMs, resolve) ?? resolve())
+      // Another tap came first: this page is not asked for (the list drops whatever this returns).
+      if (generation !== this.listGeneration || this.isClosed) return superseded
+    }
+    if (pageNum === 1) this.loading.show()
+    const result = await this.api.orderList(jointOrderListBody(this.tabIndex, this.subTabIndex, pageNum))
+    if (!result.ok) return result
+    const reply = result.value
+    return { ...result, value: { items: reply.items, total: reply.total ?? undefined, reply } }
+  }
+
+  // The sending address.
+
+  /** The seller's default sending address, for the booking sheet; a failure keeps what was there. */
+  jointSellerOrderSendingAddrRequest = async (): Promise<void> => {
+    const result = await this.api.sendingAddr({})
+    if (result.ok && !this.isClosed) this.sendingAddrModel = result.value
+  }
+
+  // Order actions.
+
+  /** Confirms that the order's goods leave stock; on success `completion` (the list's reload), then a rebuild. */
+  selleOrderOutofstockRequest = async (
+    orderNo: string,
+    completion: () => unknown = noop,
+  ): Promise<boolean> => {
+    this.loading.show()
+    const result = await this.api.outOfStock({ orderNo })
+    if (!result.ok) {
+      this.loading.dismiss()
+      return false
+    }
+    await completion()
+    this.refreshChildPage()
+    return true
+  }
+
+  /** Closes (cancels) the order; `completion` runs only after a success. */
+  jointSellerOrderCloseRequest = async (
+    orderNo: string,
+    completion: () => unknown = noop,
+  ): Promise<boolean> => {
+    this.loading.show()
+    const result = await this.api.close({ orderNo })
+    this.loading.dismiss()
+    if (!result.ok) return false
+    await completion()
+    return true
+  }
+
+  /** What cancelling the order costs, in yuan as the notice shows it; undefined when it is not known. */
+  jointSellerOrderCompensationRequest = async (orderNo: string): Promise<string | undefined> => {
+    this.loading.show()
+    const result = await this.api.compensation({ orderNo })
+    this.loading.dismiss()
+    if (!result.ok) {
+      if (result.reason === 'decode') this.toast('请求失败')
+      return undefined
+    }
+    return fenAmountText(result.value.compensationFen)
+  }
+
+  /** The risk-control check before quick picking: true on risk, undefined when the check failed. */
+  sellerOrderControlCheckRequest = async (orderNo: string): Promise<boolean | undefined> => {
+    this.loading.show()
+    const result = await this.api.controlCheck({ subOrderNo: orderNo })
+    this.loading.dismiss()
+    if (!result.ok) {
+      if (result.reason === 'decode') this.toast('请求失败')
+      return undefined
+    }
+    this.controlCheckModel = result.value
+    this.refreshChildPage()
+    return result.value.isRiskControl
+  }
+
+  // The surveys.
+
+  /** Arms a survey delay of 9 s (the child pages' `surveyDelayCallBack`). */
+  armSurveyDelay = (action: () => void = this.popSurveyDialog): void => {
+    this.surveyTimer = this.later(surveyDelayMs, action)
+  }
+
+  /** 50 ms from now, stops the survey delay pending then. */
+  cancelDelayedTask = (): void => {
+    this.later(cancelSurveyDelayMs, () => {
+      if (this.surveyTimer === undefined) return
+      this.clearLater(this.surveyTimer)
+      this.surveyTimer = undefined
+    })
+  }
+
+  /** The orders page came to the front: after the start guard, the survey delay is armed again. */
+  onPageVisible = (): void => {
+    if (this.startGuard) return
+    this.armSurveyDelay()
+  }
+
+  /** Allows the survey now, and pops it a second later if the orders page is then on top. */
+  popSurveyDialog = (): void => {
+    if (!this.host?.isMounted()) return
+    this.canShowJointOrderSurvey = true
+    this.later(topMostCheckMs, () => {
+      const host = this.host
+      if (!host?.isMounted()) return
+      if (host.isTopMost()) this.surveyDialog()
+    })
+  }
+
+  /** The joint-order survey, when allowed and not throttled module-wide. */
+  surveyDialog = (): void => {
+    this.jointOrderSurveyIdle = false
+    if (!this.canShowJointOrderSurvey) return
+    const context = this.host?.context()
+    if (!context) return
+    TimerUtils.execute(() => {
+      void this.showSurvey(
+        context,
+        SurveySendType.jointOrderSurvey,
+        { externalUserId: QZManagerData.userID, parameters: { sellerType: QZManagerData.sellerType } },
+        {
+          onSubmitCallBack: () => {
+            this.jointOrderSurveyIdle = true
+            if (this.sendOutSurveyPending) this.jointSendOutGoodsSurveyDialog(this.sendOutSurveyOrderNo)
+          },
+        },
+      )
+    })
+  }
+
+  /** The send-out survey of an order; it waits while a joint-order survey is open. */
+  jointSendOutGoodsSurveyDialog = (
+    orderNo: string,
+    closeCallback: () => void = noop,
+    context: BuildContext | undefined = this.host?.context(),
+  ): void => {
+    this.sendOutSurveyOrderNo = orderNo
+    this.sendOutSurveyPending = true
+    this.canShowJointOrderSurvey = false
+    if (!this.jointOrderSurveyIdle || !context) return
+    void this.showSurvey(
+      context,
+      SurveySendType.jointSendOutGoods,
+      {
+        externalUserId: QZManagerData.userID,
+        parameters: { sellerType: QZManagerData.sellerType, orderNo },
+      },
+      {
+        closeCallBack: () => {
+          this.canShowJointOrderSurvey = true
+          this.sendOutSurveyPending = false
+          closeCallback()
+        },
+      },
+    )
+  }
+
+  // Timers released when the controller is removed.
+
+  private later(ms: number, action: () => void): Timer | undefined {
+    if (this.isClosed) return undefined
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      action()
+    }, ms)
+    this.timers.add(timer)
+    return timer
+  }
+
+  private clearLater(timer: Timer | undefined): void {
+    if (timer === undefined) return
+    clearTimeout(timer)
+    this.timers.delete(timer)
+  }
+}
