@@ -1,0 +1,98 @@
+import type { BuildContext } from '../../../base/navigator_context'
+import { QZAlertDialog } from '../../../widget/dialog/custom_dialog'
+import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
+import { OrderSensorsTool } from '../order_sensors_tool'
+import type { JointGoodsOrderViewmodel } from './joint_goods_order_viewmodel'
+import { SecondSureCancelWidget } from './widget/second_sure_cancel_widget'
+
+const highlight = '#FF4C00'
+const riskNotice =
+  '系统检测到此订单存在异常操作，正在紧急核实，预计24小时内确认。若无异常则可正常发货，否则平台取消订单。如有疑问，请联系平台客服'
+
+type Callback = () => unknown
+
+export interface CancelOrderCallbacks {
+  /** The seller confirmed: close the order. */
+  closeOrderCallBack: Callback
+  /** The seller kept the order ("再想想"). */
+  cancelDialogCallBack: Callback
+}
+
+/** Where the cancel button was tapped, as the analytics event names it. */
+export type ClickPoint = '列表' | '详情'
+
+/**
+ * Cancel order: an order awaiting shipment shows what the buyer is owed first, a frozen one asks plainly;
+ * the orders of the outside marketplaces are never cancelled here. Resolves once the flow has ended,
+ * the close request included.
+ */
+export async function cancelOrderFlow(
+  context: BuildContext,
+  vm: JointGoodsOrderViewmodel,
+  order: OrderGoods,
+  { closeOrderCallBack, cancelDialogCallBack }: CancelOrderCallbacks,
+  clickPoint: ClickPoint = '列表',
+): Promise<void> {
+  OrderSensorsTool.jointOrderUnshippedOrderCancelMethodAction(order, clickPoint)
+  // No survey may pop up over the cancel dialogs.
+  vm.canShowJointOrderSurvey = false
+  vm.cancelDelayedTask()
+  if (order.bidType === 10 || order.bidType === 11) return
+  let choice: 'sure' | 'keep' | undefined
+  const sure = () => (choice = 'sure')
+  const keep = () => (choice = 'keep')
+  if (order.status === 3) {
+    const amount = await vm.jointSellerOrderCompensationRequest(order.orderNo ?? '')
+    // Without the amount the order cannot be cancelled.
+    if (amount === undefined) return
+    await QZAlertDialog.showCustomChildDialog(
+      context,
+      '确定',
+      <SecondSureCancelWidget amount={amount} />,
+      '再想想',
+      sure,
+      {
+        showTitle: false,
+        cancelCallback: keep,
+      },
+    )
+    if (choice === 'sure') vm.canShowJointOrderSurvey = true
+  } else if (order.status === 8) {
+    await QZAlertDialog.showCustomDialog(context, '确定', '确认取消该订单吗？', {
+      titleStr: '取消订单',
+      cancelStr: '再想想',
+      sureStrColor: highlight,
+      sureCallback: sure,
+      cancelBack: keep,
+    })
+  } else return
+  // Acted on once the dialog has closed, so nothing it starts lies under the dialog.
+  if (choice === 'sure') await closeOrderCallBack()
+  else if (choice === 'keep') await cancelDialogCallBack()
+}
+
+/**
+ * Control check ("快捷拣货"): on risk a notice and nothing more; otherwise quick picking opens. A failed
+ * check opens neither.
+ */
+export async function controlCheckFlow(
+  context: BuildContext,
+  vm: JointGoodsOrderViewmodel,
+  order: OrderGoods,
+  quickPickingCallBack: Callback,
+): Promise<void> {
+  OrderSensorsTool.orderQuickpickingMethodAction('B2B_APP_ShippedList_Quickpicking_click', order)
+  const risky = await vm.sellerOrderControlCheckRequest(order.orderNo ?? '')
+  if (risky === undefined) return
+  if (risky) {
+    await QZAlertDialog.showCustomDialog(context, '确认', riskNotice, {
+      titleStr: '温馨提示',
+      sureStrColor: highlight,
+      allH: 220,
+    })
+    return
+  }
+  vm.canShowJointOrderSurvey = false
+  vm.cancelDelayedTask()
+  await quickPickingCallBack()
+}
