@@ -21,4 +21,9 @@ export function registerPages(): void {
   pageRegistry.registerLazy('QzArticleDetailPage', () =>
     import('../pages/messageCenter/qz_article_detail_page').then(m => m.QzArticleDetailPage),
   )
+  pageRegistry.registerLazy('JointGoodsOrderPage', () =>
+    import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_page').then(
+      m => m.JointGoodsOrderPage,
+    ),
+  )
 }
