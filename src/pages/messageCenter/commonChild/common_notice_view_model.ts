@@ -1,0 +1,26 @@
+import { BaseViewModel } from '../../../base/base_viewmodel'
+import { messageApi, type MessageApi } from '../message_api'
+import { readAllType } from './common_notice_rules'
+
+/** A message-type page: its type and the read-all of that type. */
+export class CommonNoticeViewModel extends BaseViewModel {
+  type = 0
+
+  constructor(
+    private readonly api: Pick<MessageApi, 'readAllMessageByType'> = messageApi,
+    private readonly now: () => number = Date.now,
+  ) {
+    super()
+  }
+
+  /** True when the server marked every message of the type read. */
+  messagereadAllMessageByTypeRequest = async (): Promise<boolean> => {
+    const result = await this.api.readAllMessageByType({
+      timestamp: this.now(),
+      type: readAllType(this.type),
+    })
+    if (!result.ok) return false
+    this.notifyListeners()
+    return true
+  }
+}
