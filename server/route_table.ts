@@ -12,6 +12,8 @@ export interface RouteReply {
   /** HTTP status, 200 unless given. */
   status?: number
   headers?: Record<string, string | string[]>
+  /** Sent as it is in place of the envelope: a page or picture that a frame or image loads. */
+  file?: { contentType: string; body: string }
 }
 
 export interface RouteRequest<B = unknown, Q = unknown> {

@@ -13,6 +13,7 @@ import { coreRoutes } from './routes/core_routes'
 import { directGoodsRoutes } from './routes/direct_goods_routes'
 import { jointGoodsRoutes } from './routes/joint_goods_routes'
 import { jointOrderRoutes } from './routes/joint_order_routes'
+import { messageRoutes } from './routes/message_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
@@ -26,6 +27,7 @@ export const routeModules: RouteModule<any>[] = [
   directGoodsRoutes,
   articleRoutes,
   jointOrderRoutes,
+  messageRoutes,
 ]
 
 export interface RecordedRequest {
@@ -208,6 +210,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
             states.get(module.name),
           )
           for (const [h, v] of Object.entries(result.headers ?? {})) reply.header(h, v)
+          if (result.file)
+            return reply
+              .code(result.status ?? 200)
+              .type(result.file.contentType)
+              .send(result.file.body)
           return reply
             .code(fault?.status ?? result.status ?? 200)
             .send(envelope(result, r.plain === true, fault))
