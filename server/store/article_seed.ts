@@ -18,6 +18,13 @@ export interface ArticleWire {
 
 const picture = (id: number, n: number, alt: string) =>
   `<p style="text-align:center"><img src="https://img.example/article/${id}/${n}.png" alt="${alt}" width="100%"></p>`
+// A picture carried in the article itself, so it shows without a picture host.
+const inlinePicture = (colour: string, caption: string) =>
+  `<p style="text-align:center"><img alt="${caption}" width="100%" src="data:image/svg+xml;base64,${Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 345 160"><rect width="345" height="160" rx="8" fill="${colour}"/>` +
+      `<circle cx="290" cy="40" r="60" fill="#FFFFFF" opacity="0.15"/><rect x="24" y="64" width="170" height="14" rx="7" fill="#FFFFFF" opacity="0.9"/>` +
+      `<rect x="24" y="90" width="110" height="10" rx="5" fill="#FFFFFF" opacity="0.6"/></svg>`,
+  ).toString('base64')}"></p>`
 const link = (href: string, text: string) => `<a href="https://help.example/${href}">${text}</a>`
 
 /** Each article with the ids it has: on the test back end and in production. */
@@ -97,6 +104,26 @@ const articles: [ids: number[], name: string, body: (id: number) => string][] = 
       `<p>2. 电子发票将在申请后3个工作日内发送至预留邮箱。</p>` +
       picture(id, 1, '开票流程') +
       `<p>3. 发票抬头信息须与营业执照一致，${link('invoice', '查看示例')}。</p>`,
+  ],
+  [
+    [801],
+    '春季回收节活动规则',
+    () =>
+      `<h3>活动时间</h3><p>5月20日 00:00 至 5月31日 23:59</p>` +
+      inlinePicture('#FF6A00', '春季回收节') +
+      `<h3>返还标准</h3>` +
+      `<table border="1" cellpadding="6" style="border-collapse:collapse"><tr><th>月成交台数</th><th>服务费返还</th></tr>` +
+      `<tr><td>1-49</td><td>10%</td></tr><tr><td>50-199</td><td>20%</td></tr><tr><td>200及以上</td><td>30%</td></tr></table>` +
+      `<p>返还金额将于活动结束后7个工作日内发放至商家账户。</p>`,
+  ],
+  [
+    [802],
+    '品牌周活动说明',
+    () =>
+      inlinePicture('#3C8CFF', '品牌周') +
+      `<p>品牌周期间，指定品牌物品上拍即享流量扶持，成交更快。</p>` +
+      inlinePicture('#22B573', '流量扶持') +
+      `<p>活动详情以${link('activity/brand-week', '活动页面')}为准。</p>`,
   ],
 ]
 
