@@ -24,6 +24,31 @@ export function registerPages(): void {
   pageRegistry.registerLazy('JointGoodsOrderPage', () =>
     import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_page').then(
       m => m.JointGoodsOrderPage,
+  pageRegistry.registerLazy('MessageCenterListPage', () =>
+    import('../pages/messageCenter/message_center_list_page').then(m => m.MessageCenterListPage),
+  )
+  pageRegistry.registerLazy('CommonNoticePage', () =>
+    import('../pages/messageCenter/commonChild/common_notice_page').then(m => m.CommonNoticePage),
+  )
+  pageRegistry.registerLazy('PlatformNoticeDetailPage', () =>
+    import('../pages/messageCenter/platform_notice_detail_page').then(m => m.PlatformNoticeDetailPage),
+  )
+  pageRegistry.registerLazy('MessageActiveNoticePage', () =>
+    import('../pages/messageCenter/activeNoticeChild/message_active_notice_page').then(
+      m => m.MessageActiveNoticePage,
+    ),
+  )
+  pageRegistry.registerLazy('OfficialNoticePage', () =>
+    import('../pages/messageCenter/officialNoticeChild/official_notice_page').then(m => m.OfficialNoticePage),
+  )
+  pageRegistry.registerLazy('OfficialNoticeHtmlchildPage', () =>
+    import('../pages/messageCenter/officialNoticeChild/official_notice_htmlchild_page').then(
+      m => m.OfficialNoticeHtmlchildPage,
+    ),
+  )
+  pageRegistry.registerLazy('MessageActiveHtmlchildPage', () =>
+    import('../pages/messageCenter/activeNoticeChild/message_active_htmlchild_page').then(
+      m => m.MessageActiveHtmlchildPage,
     ),
   )
 }
