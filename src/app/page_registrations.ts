@@ -24,6 +24,8 @@ export function registerPages(): void {
   pageRegistry.registerLazy('JointGoodsOrderPage', () =>
     import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_page').then(
       m => m.JointGoodsOrderPage,
+    ),
+  )
   pageRegistry.registerLazy('MessageCenterListPage', () =>
     import('../pages/messageCenter/message_center_list_page').then(m => m.MessageCenterListPage),
   )
