@@ -1,3 +1,4 @@
+import { useCallback } from 'react'
 import { ChangeNotifier } from './change_notifier'
 
 /** What a focus node drives: the input element it is attached to. */
@@ -69,4 +70,9 @@ export class FocusNode extends ChangeNotifier {
     this._hasFocus = hasFocus
     this.notifyListeners()
   }
+}
+
+/** The ref callback that attaches an input to its focus node. */
+export function useFocusNodeRef(node: FocusNode): (target: FocusTarget | null) => void {
+  return useCallback((target: FocusTarget | null) => node.attach(target), [node])
 }

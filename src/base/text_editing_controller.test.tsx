@@ -1,18 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { FocusNode } from './focus_node'
+import { FocusNode, useFocusNodeRef } from './focus_node'
 import { TextEditingController, useControllerText } from './text_editing_controller'
 
 function Field({ controller, node }: { controller: TextEditingController; node: FocusNode }) {
   const text = useControllerText(controller)
+  const attach = useFocusNodeRef(node)
   return (
-    <input
-      aria-label="price"
-      ref={node.attach}
-      value={text}
-      onChange={e => (controller.text = e.target.value)}
-    />
+    <input aria-label="price" ref={attach} value={text} onChange={e => controller.setText(e.target.value)} />
   )
 }
 

@@ -24,6 +24,11 @@ export class TextEditingController extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  /** The same as setting `text`: the form that event handlers of components use. */
+  setText(value: string): void {
+    this.text = value
+  }
+
   clear(): void {
     this.text = ''
   }
