@@ -18,6 +18,7 @@ import {
   EditNewSelectType,
   FromDeviceInfoSelectPageRouter,
 } from '../../JointlyListed/chooseGoodInfo/common/publish_flow_modes'
+import type { MerchandisePictureTemplateModel } from '../../JointlyListed/addPhoto/merchandise_picture_model'
 import type { PublishCheckOneModel } from './publish_check_one_model'
 import { ReferPriceModel } from './refer_price_model'
 
@@ -107,7 +108,7 @@ const productParamKeys = {
   answersChanged: startsAs(true),
   submitV2Model: startsAs<SubmitV2Model | null>(null),
   lastAnswersJson: startsAs(''),
-  merchandisePictureTemplateModel: startsAs<unknown>(null), // the photo step's record
+  merchandisePictureTemplateModel: startsAs<MerchandisePictureTemplateModel | null>(null),
   deviceSelectRouter: startsAs(FromDeviceInfoSelectPageRouter.NewSelect),
   isRelisting: startsAs(false),
   editNewSelectType: startsAs(EditNewSelectType.EditPendingListing),
