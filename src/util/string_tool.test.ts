@@ -64,6 +64,9 @@ describe('StringTool short texts', () => {
     expect(StringTool.resizeImageUrl('https://img.example/a.jpg?v=2')).toBe(
       'https://img.example/a.jpg?v=2&x-oss-process=image/resize,l_100',
     )
+    expect(StringTool.resizeImageUrl('https://img.example/a.jpg?v=2', 150)).toBe(
+      'https://img.example/a.jpg?v=2&x-oss-process=image/resize,l_150',
+    )
   })
 })
 

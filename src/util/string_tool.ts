@@ -7,7 +7,6 @@ export interface TextMeasureStyle {
 }
 
 const defaultFamily = 'PingFang SC'
-const thumbnailQuery = 'x-oss-process=image/resize,l_100'
 const heightMaxLines = 10
 
 type Measure = (text: string) => number
@@ -160,9 +159,10 @@ export class StringTool {
     return Math.min(measureFor(style)(text), maxWidth)
   }
 
-  static resizeImageUrl(url: string): string {
+  /** The object store's thumbnail of a picture, its longest side `longSide` pixels. */
+  static resizeImageUrl(url: string, longSide = 100): string {
     // An address that already has a query gets the thumbnail as one more parameter.
-    return `${url}${url.includes('?') ? '&' : '?'}${thumbnailQuery}`
+    return `${url}${url.includes('?') ? '&' : '?'}x-oss-process=image/resize,l_${longSide}`
   }
 
   /** The plain text of an HTML body, blanks folded to one. The parsed document is inert: nothing runs or loads. */
