@@ -53,4 +53,9 @@ export function registerPages(): void {
       m => m.MessageActiveHtmlchildPage,
     ),
   )
+  pageRegistry.registerLazy('JointlyListedAddPhotoPage', () =>
+    import('../pages/publish/JointlyListed/addPhoto/jointly_listed_add_photo_page').then(
+      m => m.JointlyListedAddPhotoPage,
+    ),
+  )
 }

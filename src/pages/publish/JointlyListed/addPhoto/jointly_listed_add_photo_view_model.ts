@@ -33,7 +33,7 @@ export const levelMissingToast =
 export const randomCodeRetryToast = '请重试'
 
 /** What a slot of any kind offers the page and the camera. */
-interface Slot {
+export interface PhotoSlot {
   name: string | null
   iconUrl: string | null
   titleName: string | null
@@ -116,8 +116,9 @@ export function pictureIdListOf(pictures: readonly PictureUrlList[]): number[] {
 }
 
 /** Done: some picture, and the last one uploaded (standard, accessory, teardown) or every one (option). */
-const lastUploaded = (s: Slot) => s.pictureUrlList.length > 0 && s.pictureUrlList.at(-1)!.status === '1'
-const allUploaded = (s: Slot) => s.pictureUrlList.length > 0 && s.pictureUrlList.every(p => p.status === '1')
+const lastUploaded = (s: PhotoSlot) => s.pictureUrlList.length > 0 && s.pictureUrlList.at(-1)!.status === '1'
+const allUploaded = (s: PhotoSlot) =>
+  s.pictureUrlList.length > 0 && s.pictureUrlList.every(p => p.status === '1')
 
 /**
  * The merchant's standard pictures of an earlier visit move to the new slots of the same code. Without
@@ -257,7 +258,7 @@ export class JointlyListedAddPhotoViewModel extends BaseViewModel {
   }
 
   /** A group's slots in template order (the teardown ones whatever the switch says). */
-  slotsOf(kind: PhotoSlotKind): Slot[] {
+  slotsOf(kind: PhotoSlotKind): PhotoSlot[] {
     const t = this.template
     if (t === null) return []
     switch (kind) {
@@ -288,7 +289,7 @@ export class JointlyListedAddPhotoViewModel extends BaseViewModel {
   takePhotoParms(): Record<string, unknown>[] {
     const t = this.template
     if (t === null) return []
-    const entry = (type: PhotoSlotKind, slot: Slot, code: number | null) => ({
+    const entry = (type: PhotoSlotKind, slot: PhotoSlot, code: number | null) => ({
       type,
       exampleUrlList: slot.exampleUrlList,
       code: code === null ? null : String(code),
@@ -344,7 +345,7 @@ export class JointlyListedAddPhotoViewModel extends BaseViewModel {
     if (t === null) {
       this.canGoMakePrice = false
     } else {
-      const counted: Slot[] = [...t.standardList, ...t.accessoryPictureList]
+      const counted: PhotoSlot[] = [...t.standardList, ...t.accessoryPictureList]
       for (const s of [...counted, ...t.teardownPictureList]) s.didAllFinish = lastUploaded(s)
       for (const s of t.optionList) s.didAllFinish = allUploaded(s)
       counted.push(...t.optionList)
