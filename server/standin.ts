@@ -14,6 +14,7 @@ import { directGoodsRoutes } from './routes/direct_goods_routes'
 import { jointGoodsRoutes } from './routes/joint_goods_routes'
 import { jointOrderRoutes } from './routes/joint_order_routes'
 import { messageRoutes } from './routes/message_routes'
+import { listingPhotoRoutes } from './routes/listing_photo_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
@@ -28,6 +29,7 @@ export const routeModules: RouteModule<any>[] = [
   articleRoutes,
   jointOrderRoutes,
   messageRoutes,
+  listingPhotoRoutes,
 ]
 
 export interface RecordedRequest {
