@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { extname, resolve } from 'node:path'
 
 // The values every build must carry; a build without its own falls back to the development defaults.
 const requiredEnv = [
@@ -62,7 +62,17 @@ export default defineConfig(({ mode }) => {
 /** What the host app serves the WebView from its own assets, and the files that stand in for them here. */
 const hostAssets: Record<string, string> = {
   'dev/host_assets/fonts/amount.woff2': 'src/assets/fonts/barlow_600_amount.woff2',
+  // The camera's shots on the phone, and the platform pictures the stand-in's replies point at.
+  ...Object.fromEntries(
+    ['camera', 'pictures'].flatMap(folder =>
+      readdirSync(resolve(import.meta.dirname, 'dev/host_assets', folder)).map(name => {
+        const file = `dev/host_assets/${folder}/${name}`
+        return [file, file]
+      }),
+    ),
+  ),
 }
+const hostAssetTypes: Record<string, string> = { '.woff2': 'font/woff2', '.svg': 'image/svg+xml' }
 
 /**
  * The development host plays the host app's asset server: its files are served by the dev server and
@@ -76,7 +86,7 @@ function devHostAssets(mode: string): Plugin {
       server.middlewares.use((request, response, next) => {
         const file = hostAssets[(request.url ?? '').split('?')[0]!.slice(1)]
         if (file === undefined) return next()
-        response.setHeader('content-type', 'font/woff2')
+        response.setHeader('content-type', hostAssetTypes[extname(file)] ?? 'application/octet-stream')
         response.end(read(file))
       })
     },
