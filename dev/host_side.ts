@@ -4,6 +4,8 @@
  * sends it the host's calls.
  */
 
+import { cameraPictureRoot } from './camera_pictures'
+
 export interface NativeEntry {
   uniqueId: string
   name: string
@@ -177,7 +179,8 @@ export class HostSide {
     switch (m.channel) {
       case 'qz.host':
         if (m.method === 'ready') this.readyResolve?.()
-        if (m.method === 'capabilities') return ['http', 'secure_store']
+        if (m.method === 'capabilities') return ['http', 'secure_store', 'camera_pictures']
+        if (m.method === 'cameraPictures') return cameraPictureRoot()
         return null
       case methodChannel:
         return this.methodReplies.get(m.method) ?? ''

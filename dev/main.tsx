@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client'
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { CameraScreen } from './camera_screen'
 import { HostSide, type NativeEntry, type PushReply } from './host_side'
 import { hostMethods, routeNames } from './host_tables'
 
@@ -107,7 +108,12 @@ function Phone({ top }: { top: NativeEntry | undefined }): ReactNode {
         src="../index.html"
         style={{ width: 375, height: 812, border: 0, display: 'block' }}
       />
-      {top?.kind === 'native' && <NativeScreen entry={top} />}
+      {top?.kind === 'native' &&
+        (top.name === 'CustomCameraController' ? (
+          <CameraScreen key={top.uniqueId} entry={top} host={host} />
+        ) : (
+          <NativeScreen entry={top} />
+        ))}
     </div>
   )
 }
