@@ -11,7 +11,7 @@ const editPath = '/api/qz/seller/merchandise/agent/picture/template'
 const batchBody = (fields: Record<string, unknown> = {}) => ({
   type: 1,
   categoryId: 1,
-  optionIdList: [1517113, 1517123],
+  optionIdList: [1517111, 1517113, 1517123],
   hasAccessory: true,
   ...fields,
 })
@@ -31,7 +31,7 @@ async function template(path: string, body: object) {
 }
 
 describe('the listing photo template routes', () => {
-  it('serve a category template the module reads, one defect slot per option named as in the questionnaire', async () => {
+  it('serve a category template the module reads, a slot for each chosen defect named as in the questionnaire', async () => {
     for (const body of [batchBody(), singleBody]) {
       const t = await template(publishPath, body)
       expect(t.standardList.map(s => s.code)).toEqual([1, 2, 3, 4, 5, 6, 7])

@@ -3,8 +3,8 @@ import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { findGoods } from '../store/goods'
 import {
+  defectOptions,
   listingPhotoTemplates,
-  optionNames,
   type CategoryTemplate,
   type SlotSpec,
 } from '../store/listing_photo_seed'
@@ -80,7 +80,7 @@ function templateOf(
     exampleUrlList: [picture('example')],
     pictureUrlList: [],
   })
-  const names = store.get(optionNames)
+  const defects = store.get(defectOptions)
   return {
     id: 9000 + template.categoryId,
     categoryId: template.categoryId,
@@ -88,18 +88,21 @@ function templateOf(
     optionIdList: [...optionIdList],
     type: null,
     standardList: template.standard.map(viewSlot),
-    optionList: optionIdList.map(id => ({
-      id,
-      name: names.get(id) ?? `瑕疵${id}`,
-      iconUrl: picture('icon_defect'),
-      pictureId: null,
-      pictureUrl: null,
-      merchandiseId: null,
-      exampleUrlList: [picture('example')],
-      pictureIdList: null,
-      pictureUrlList: null,
-      pictureNum: 3,
-    })),
+    // A slot for each chosen defect; options that are no defect need no photo.
+    optionList: optionIdList
+      .filter(id => defects.has(id))
+      .map(id => ({
+        id,
+        name: defects.get(id)!,
+        iconUrl: picture('icon_defect'),
+        pictureId: null,
+        pictureUrl: null,
+        merchandiseId: null,
+        exampleUrlList: [picture('example')],
+        pictureIdList: null,
+        pictureUrlList: null,
+        pictureNum: 3,
+      })),
     accessoryPictureList: template.accessory.map(viewSlot),
     teardownPictureList: template.teardown.map(s => ({ ...viewSlot(s), pictureIdList: null })),
     cover: null,

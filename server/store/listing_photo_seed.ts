@@ -64,13 +64,13 @@ export const listingPhotoTemplates = defineCollection('listingPhotoTemplates', (
   { categoryId: 4, standard: [], accessory: [], teardown: [], offersAccessory: false, hasTeardown: false },
 ])
 
-/** The names of the questionnaires' options, by option id: a defect slot is titled by its option. */
-export const optionNames = defineCollection('listingPhotoOptionNames', (): Map<number, string> => {
+/** The defect options of the questionnaires by option id, with their names: each gets a photo slot. */
+export const defectOptions = defineCollection('listingPhotoDefectOptions', (): Map<number, string> => {
   const names = new Map<number, string>()
   for (const form of detectionForms())
     for (const group of form.questionGroupList as { questions: { options: Record<string, unknown>[] }[] }[])
       for (const question of group.questions)
         for (const option of question.options)
-          names.set(option.optionId as number, option.optionName as string)
+          if (option.type === 2) names.set(option.optionId as number, option.optionName as string)
   return names
 })
