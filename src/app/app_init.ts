@@ -63,6 +63,8 @@ declare global {
       returnGoods(goodsJson: string): Promise<string>
       /** Opens the page of common seller components on the front page, to look at and to measure. */
       showComponentGallery(): Promise<void>
+      /** The publish form of a detection form's JSON with flow fields set ("submitV2Model" as JSON), to push publish pages with. */
+      publishForm(formJson: string, fields?: Record<string, unknown>): Promise<unknown>
     }
   }
 }
@@ -116,6 +118,15 @@ function exposeDevTap(): void {
         settings: { name: 'ComponentGallery' },
         build: () => createElement(ComponentGallery),
       })
+    },
+    publishForm: async (formJson, fields = {}) => {
+      const { productParamModelFromJson, SubmitV2Model } =
+        await import('../pages/publish/classify/model/product_param_model')
+      const { submitV2Model, ...rest } = fields
+      const form = Object.assign(productParamModelFromJson(formJson), rest)
+      if (submitV2Model !== undefined)
+        form.submitV2Model = submitV2Model === null ? null : SubmitV2Model.fromJson(submitV2Model)
+      return form
     },
   }
   ChannelManager.eventBus.on(undefined, event => {
