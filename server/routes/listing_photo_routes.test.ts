@@ -53,7 +53,7 @@ describe('the listing photo template routes', () => {
     ['a merchant without packaging', batchBody({ hasAccessory: false }), false, true, 7],
     ['tablets: no teardown', batchBody({ categoryId: 2 }), true, false, 3],
     ['laptops: teardown without a slot, no accessories', batchBody({ categoryId: 3 }), false, true, 2],
-    ['earphones: no slot at all', batchBody({ categoryId: 4, optionIdList: [] }), false, false, 0],
+    ['earphones: no slot at all', batchBody({ categoryId: 4 }), false, false, 0],
   ])('vary the flags: %s', async (_, body, hasAccessory, hasTeardown, standard) => {
     const t = await template(publishPath, body)
     expect([t.hasAccessory, t.hasTeardown, t.standardList.length]).toEqual([

@@ -15,6 +15,8 @@ export interface CategoryTemplate {
   teardown: SlotSpec[]
   /** Whether the category asks for accessory photos at all (then only when the merchant has them). */
   offersAccessory: boolean
+  /** Whether each chosen defect gets a photo slot. */
+  takesDefectPhotos: boolean
   hasTeardown: boolean
 }
 
@@ -43,6 +45,7 @@ export const listingPhotoTemplates = defineCollection('listingPhotoTemplates', (
     ],
     teardown: [slot(41, '主板', 'icon_board'), slot(42, '电池', 'icon_board')],
     offersAccessory: true,
+    takesDefectPhotos: true,
     hasTeardown: true,
   },
   {
@@ -51,6 +54,7 @@ export const listingPhotoTemplates = defineCollection('listingPhotoTemplates', (
     accessory: [slot(31, '包装盒', 'icon_box')],
     teardown: [],
     offersAccessory: true,
+    takesDefectPhotos: true,
     hasTeardown: false,
   },
   {
@@ -59,9 +63,18 @@ export const listingPhotoTemplates = defineCollection('listingPhotoTemplates', (
     accessory: [],
     teardown: [],
     offersAccessory: false,
+    takesDefectPhotos: true,
     hasTeardown: true,
   },
-  { categoryId: 4, standard: [], accessory: [], teardown: [], offersAccessory: false, hasTeardown: false },
+  {
+    categoryId: 4,
+    standard: [],
+    accessory: [],
+    teardown: [],
+    offersAccessory: false,
+    takesDefectPhotos: false,
+    hasTeardown: false,
+  },
 ])
 
 /** The defect options of the questionnaires by option id, with their names: each gets a photo slot. */
