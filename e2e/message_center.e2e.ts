@@ -112,7 +112,10 @@ describe('the official notices', () => {
     const { module } = session
     expect((await session.waitForRequest(api('message/manualmessages/page'))).body).toMatchObject({ type: 3 })
     await card(session, '关于调整联营商家发货时效及信誉分规则的公告').click()
-    const heading = module.getByRole('heading', { name: '关于调整联营商家发货时效及信誉分规则的公告' })
+    // The app bar may carry the same title; the notice's own heading is in the page body.
+    const heading = module
+      .getByRole('main')
+      .getByRole('heading', { name: '关于调整联营商家发货时效及信誉分规则的公告' })
     await heading.waitFor()
     await expect
       .poll(() => heading.locator('xpath=following-sibling::p[1]').textContent())
