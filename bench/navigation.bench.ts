@@ -1,17 +1,10 @@
 // A warm push of a page until its content shows, and the heap after twenty push / pop cycles, in
 // Chromium through the development host. The figures are printed after the run.
-import { resolve } from 'node:path'
-import type { Browser, Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { afterAll, bench, beforeAll, describe } from 'vitest'
-import buildForBrowserFlows from '../e2e/global_setup'
-import { createStandIn, type StandIn } from '../server/standin'
-import { launchChromium } from '../e2e/browser'
+import { median, openDevHost, type DevHostSession } from './dev_host_session'
 
-const root = resolve(import.meta.dirname, '..')
-
-let browser: Browser
-let standIn: StandIn
-let page: Page
+let session: DevHostSession | undefined
 let frame: Frame
 const pushTimes: number[] = []
 const heap: { before: number; after: number } = { before: 0, after: 0 }
@@ -49,16 +42,8 @@ async function usedHeap(): Promise<number> {
 }
 
 beforeAll(async () => {
-  buildForBrowserFlows()
-  standIn = await createStandIn({ staticRoot: resolve(root, '.e2e-dist') })
-  const backend = await standIn.listen()
-  browser = await launchChromium(['--js-flags=--expose-gc', '--enable-precise-memory-info'])
-  page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage()
-  await page.goto(`${backend}/dev/index.html?bare=1&route=default`)
-  await page.waitForFunction(() => window.devHost !== undefined)
-  await page.evaluate(() => window.devHost.started)
-  frame = page.frames().find(f => f !== page.mainFrame())!
-  await frame.waitForFunction(() => window.__qzDev !== undefined)
+  session = await openDevHost(['--js-flags=--expose-gc', '--enable-precise-memory-info'])
+  frame = session.frame
   // Warm: the page's chunk is loaded and its code compiled once.
   await pushAndShow('ExampleBaseView', 'ExampleBaseView')
   await popAndSettle()
@@ -76,16 +61,13 @@ beforeAll(async () => {
 }, 120_000)
 
 afterAll(async () => {
-  const sorted = [...pushTimes].sort((a, b) => a - b)
-  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN
   console.log(
-    `\nwarm push to content: median ${median.toFixed(1)} ms over ${sorted.length} pushes (budget 100 ms)`,
+    `\nwarm push to content: median ${median(pushTimes).toFixed(1)} ms over ${pushTimes.length} pushes (budget 100 ms)`,
   )
   console.log(
     `heap after 20 push / pop cycles: ${(heap.before / 1024).toFixed(0)} KB → ${(heap.after / 1024).toFixed(0)} KB (${((heap.after - heap.before) / 1024).toFixed(0)} KB)`,
   )
-  await browser?.close()
-  await standIn?.close()
+  await session?.close()
 })
 
 describe('navigation in Chromium', () => {

@@ -1,0 +1,54 @@
+// The development host in Chromium against the stand-in, for benchmarks that measure in the module's frame.
+import { resolve } from 'node:path'
+import type { Browser, BrowserContextOptions, Frame, Page } from 'playwright-core'
+import buildForBrowserFlows from '../e2e/global_setup'
+import { launchChromium } from '../e2e/browser'
+import { createStandIn, type StandIn } from '../server/standin'
+
+const root = resolve(import.meta.dirname, '..')
+
+export interface DevHostSession {
+  browser: Browser
+  standIn: StandIn
+  page: Page
+  /** The module's frame. */
+  frame: Frame
+  close(): Promise<void>
+}
+
+export async function openDevHost(
+  launchArgs: string[] = [],
+  context: BrowserContextOptions = {},
+): Promise<DevHostSession> {
+  buildForBrowserFlows()
+  const standIn = await createStandIn({ staticRoot: resolve(root, '.e2e-dist') })
+  const backend = await standIn.listen()
+  const browser = await launchChromium(launchArgs)
+  const page = await (
+    await browser.newContext({ viewport: { width: 375, height: 812 }, ...context })
+  ).newPage()
+  await page.goto(`${backend}/dev/index.html?bare=1&route=default`)
+  await page.waitForFunction(() => window.devHost !== undefined)
+  await page.evaluate(() => window.devHost.started)
+  const frame = page.frames().find(f => f !== page.mainFrame())!
+  await frame.waitForFunction(() => window.__qzDev !== undefined)
+  return {
+    browser,
+    standIn,
+    page,
+    frame,
+    async close() {
+      await browser.close()
+      await standIn.close()
+    },
+  }
+}
+
+/** The value at quantile `q` (0…1) of unsorted numbers. */
+export function quantile(values: readonly number[], q: number): number {
+  if (values.length === 0) return NaN
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!
+}
+
+export const median = (values: readonly number[]): number => quantile(values, 0.5)
