@@ -17,6 +17,9 @@ export function registerPages(): void {
     pageRegistry.registerLazy('ExampleGridView', () =>
       import('../example/example_grid_view').then(m => m.ExampleGridView),
     )
+    pageRegistry.registerLazy('ScrollBenchPage', () =>
+      import('../example/scroll_bench_page').then(m => m.ScrollBenchPage),
+    )
   }
   pageRegistry.registerLazy('QzArticleDetailPage', () =>
     import('../pages/messageCenter/qz_article_detail_page').then(m => m.QzArticleDetailPage),

@@ -49,6 +49,10 @@ export class DefaultMainRouter implements IRouterProvider {
       router.define('ExampleListView', noArgs('ExampleListView', {}))
       router.define('ExampleBaseView', noArgs('ExampleBaseView', {}))
       router.define('ExampleGridView', noArgs('ExampleGridView', {}))
+      router.define(
+        'ScrollBenchPage',
+        withMap(args => pageOf('ScrollBenchPage', { drawn: args.drawn === 'static' ? 'static' : 'list' })),
+      )
     }
     router.define('QuickDeliveryPage', noArgs('QuickDeliveryPage', {}))
     router.define('RulesWebviewPage', noArgs('RulesWebviewPage', {}))

@@ -13,6 +13,7 @@ export interface PageArgs {
   ExampleListView: object
   ExampleBaseView: object
   ExampleGridView: object
+  ScrollBenchPage: { drawn: 'list' | 'static' }
   MaterialProcurementPage: object
   MyPurchaseOrderPage: object
   ReportingViolationsPage: object
