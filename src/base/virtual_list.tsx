@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react'
+import { flushSync } from 'react-dom'
+import styles from './virtual_list.module.css'
 import { useScrollParent } from './scroll_parent'
 import { rowOffsets, visibleRange } from './virtual_range'
 
@@ -16,10 +18,31 @@ export interface VirtualListProps {
 const fallbackViewportPx = 812
 
 type Heights = ReadonlyMap<number, number>
+type Range = { start: number; end: number }
+
+/** The list's top in the scroll element's content, from offsets only (a transform does not move it). */
+function offsetWithin(element: HTMLElement, scroller: HTMLElement): number | undefined {
+  let top = 0
+  let node: HTMLElement | null = element
+  while (node && node !== scroller) {
+    const parent = node.offsetParent as HTMLElement | null
+    // An offset parent outside the scroll element: measure against it instead.
+    if (parent !== scroller && parent?.contains(scroller)) return undefined
+    top += node.offsetTop
+    node = parent
+  }
+  return node === scroller ? top : undefined
+}
+
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
+}
 
 /**
  * Rows drawn only near the viewport of the enclosing scroll element, with spacers for the rest; each
- * drawn row is measured, so rows may differ in height.
+ * drawn row is measured, so rows may differ in height. Layout is read only where the browser has just
+ * done it (resize observers) and the scroll position once per scroll event; a row is built again only
+ * when `renderRow` changes.
  */
 export function VirtualList({
   count,
@@ -32,15 +55,14 @@ export function VirtualList({
   const list = useRef<HTMLDivElement>(null)
   const [heights, setHeights] = useState<Heights>(() => new Map())
   const [view, setView] = useState({ top: 0, height: fallbackViewportPx })
-  const [observer] = useState(() =>
+  const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver(entries => {
           const measured: [number, number][] = []
           for (const entry of entries) {
-            const target = entry.target as HTMLElement
-            const h = target.getBoundingClientRect().height
-            if (h > 0) measured.push([Number(target.dataset.index), h])
+            const h = borderBoxHeight(entry)
+            if (h > 0) measured.push([Number((entry.target as HTMLElement).dataset.index), h])
           }
           if (measured.length === 0) return
           setHeights(prev => {
@@ -51,44 +73,62 @@ export function VirtualList({
           })
         }),
   )
-  useEffect(() => () => observer?.disconnect(), [observer])
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver])
 
-  const readView = useCallback(() => {
-    if (!scroller || !list.current) return
-    const height = scroller.clientHeight > 0 ? scroller.clientHeight : fallbackViewportPx
-    // The viewport in the list's own coordinates.
-    const listTop =
-      list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    const top = scroller.scrollTop - listTop
-    setView(v => (Math.abs(v.top - top) < 1 && v.height === height ? v : { top, height }))
-  }, [scroller])
+  // Unmeasured rows count as the mean of the measured ones, so a jump lands near its rows.
+  let measuredSum = 0
+  for (const h of heights.values()) measuredSum += h
+  const unmeasuredHeight = heights.size > 0 ? measuredSum / heights.size : estimatedRowHeight
+  const offsets = rowOffsets(count, i => heights.get(i) ?? unmeasuredHeight)
+  const rangeAt = (top: number, height: number): Range =>
+    visibleRange(offsets, top - overscanPx, top + height + overscanPx)
+  const { start, end } = rangeAt(view.top, view.height)
+
+  // What the scroll handler compares against, as of the last build.
+  const drawn = useRef({ rangeAt, start, end, height: view.height, listTop: 0 })
+  useLayoutEffect(() => {
+    Object.assign(drawn.current, { rangeAt, start, end, height: view.height })
+  })
 
   useEffect(() => {
     if (!scroller) return
-    let frame = requestAnimationFrame(readView)
-    const onScroll = () => {
-      cancelAnimationFrame(frame)
-      frame = requestAnimationFrame(readView)
+    const d = drawn.current
+    const follow = () => {
+      const top = scroller.scrollTop - d.listTop
+      const next = d.rangeAt(top, d.height)
+      // Built before this frame is drawn, so rows reach the viewport with the scroll that needs them.
+      if (next.start !== d.start || next.end !== d.end) flushSync(() => setView({ top, height: d.height }))
     }
-    scroller.addEventListener('scroll', onScroll, { passive: true })
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll)
-    resize?.observe(scroller)
+    scroller.addEventListener('scroll', follow, { passive: true })
+    // The viewport's height and the list's place in it change only with a resize of one of the two.
+    const geometry =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const element = list.current
+            if (!element) return
+            const top =
+              offsetWithin(element, scroller) ??
+              element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+            d.listTop = top
+            d.height = scroller.clientHeight > 0 ? scroller.clientHeight : fallbackViewportPx
+            const viewTop = scroller.scrollTop - top
+            setView(v =>
+              Math.abs(v.top - viewTop) < 1 && v.height === d.height ? v : { top: viewTop, height: d.height },
+            )
+          })
+    geometry?.observe(scroller)
+    if (list.current) geometry?.observe(list.current)
     return () => {
-      cancelAnimationFrame(frame)
-      scroller.removeEventListener('scroll', onScroll)
-      resize?.disconnect()
+      scroller.removeEventListener('scroll', follow)
+      geometry?.disconnect()
     }
-  }, [scroller, readView])
-
-  const offsets = rowOffsets(count, i => heights.get(i) ?? estimatedRowHeight)
-  const { start, end } = visibleRange(offsets, view.top - overscanPx, view.top + view.height + overscanPx)
+  }, [scroller])
 
   const rows: ReactNode[] = []
   for (let i = start; i < end; i++)
     rows.push(
-      <MeasuredRow key={rowKey ? rowKey(i) : i} index={i} observer={observer}>
-        {renderRow(i)}
-      </MeasuredRow>,
+      <MeasuredRow key={rowKey ? rowKey(i) : i} index={i} observer={rowObserver} renderRow={renderRow} />,
     )
   return (
     <div ref={list}>
@@ -99,14 +139,14 @@ export function VirtualList({
   )
 }
 
-function MeasuredRow({
+const MeasuredRow = memo(function MeasuredRow({
   index,
   observer,
-  children,
+  renderRow,
 }: {
   index: number
   observer: ResizeObserver | undefined
-  children: ReactNode
+  renderRow: (index: number) => ReactNode
 }): ReactNode {
   const row = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
@@ -116,8 +156,8 @@ function MeasuredRow({
     return () => observer.unobserve(node)
   }, [observer])
   return (
-    <div ref={row} data-index={index}>
-      {children}
+    <div ref={row} className={styles.row} data-index={index}>
+      {renderRow(index)}
     </div>
   )
-}
+})

@@ -1,0 +1,93 @@
+import type { Frame } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { hostSessions } from './harness'
+
+const host = hostSessions()
+
+declare global {
+  interface Window {
+    __blankFrames?: number[]
+    __stopWatch?: () => number[]
+  }
+}
+
+/** Points down the middle of the list's viewport that neither a drawn row nor the footer covers. */
+function uncoveredPoints(frame: Frame): Promise<number[]> {
+  return frame.evaluate(() => {
+    const scroller = document.querySelector('[data-index]')!.closest('div[class*="scroller"]')!
+    const box = scroller.getBoundingClientRect()
+    const missing: number[] = []
+    for (let y = box.top + 4; y < box.bottom - 4; y += 40) {
+      const hit = document.elementFromPoint(box.left + box.width / 2, y)
+      // The load-more footer shows below the last row.
+      if (!hit?.closest('[data-index], [role="status"]')) missing.push(Math.round(y - box.top))
+    }
+    return missing
+  })
+}
+
+/** Scrolls the list to `top` at once and lets two frames pass. */
+async function jumpTo(frame: Frame, top: number | 'end'): Promise<void> {
+  await frame.evaluate(async target => {
+    const scroller = document.querySelector('[data-index]')!.closest('div[class*="scroller"]')!
+    scroller.scrollTop = target === 'end' ? scroller.scrollHeight : target
+    for (let i = 0; i < 2; i++) await new Promise(r => requestAnimationFrame(r))
+  }, top)
+}
+
+const drawnIndices = (frame: Frame) =>
+  frame.evaluate(() =>
+    [...document.querySelectorAll('[data-index]')].map(r => Number(r.getAttribute('data-index'))),
+  )
+
+describe('the module list at 1,000 goods cards', () => {
+  it('keeps drawing the rows at the viewport through jumps and fast flicks', async () => {
+    const session = await host.open()
+    const { module, page } = session
+    const frame = session.moduleFrame()
+    const requestsBefore = session.standIn.requests.length
+    frame.evaluate(() => window.__qzDev!.push('ScrollBenchPage', { drawn: 'list' })).catch(() => {})
+    await module.getByText('ZS100000', { exact: true }).waitFor()
+
+    for (const top of [50_000, 120_000, 'end', 0, 90_000, 400] as const) {
+      await jumpTo(frame, top)
+      expect(await uncoveredPoints(frame), `after a jump to ${top}`).toEqual([])
+      const drawn = await drawnIndices(frame)
+      expect(drawn.length).toBeLessThan(30)
+      if (top === 'end') expect(drawn).toContain(999)
+    }
+    await expect.poll(() => module.getByText('ZS100002', { exact: true }).isVisible()).toBe(true)
+
+    // Fast flicks, down then up, with every frame checked while they run.
+    await frame.evaluate(() => {
+      const blank: number[] = []
+      let watching = true
+      const scroller = document.querySelector('[data-index]')!.closest('div[class*="scroller"]')!
+      const check = () => {
+        const box = scroller.getBoundingClientRect()
+        for (const y of [box.top + 4, box.top + box.height / 2, box.bottom - 4]) {
+          const hit = document.elementFromPoint(box.left + box.width / 2, y)
+          if (!hit?.closest('[data-index]')) blank.push(scroller.scrollTop)
+        }
+        if (watching) requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+      window.__stopWatch = () => {
+        watching = false
+        return blank
+      }
+    })
+    await page.mouse.move(187, 450)
+    for (const dy of [1500, -1500])
+      for (let i = 0; i < 12; i++) {
+        await page.mouse.wheel(0, dy)
+        await new Promise(r => setTimeout(r, 30))
+      }
+    await new Promise(r => setTimeout(r, 500))
+    expect(await frame.evaluate(() => window.__stopWatch!())).toEqual([])
+    expect(await uncoveredPoints(frame)).toEqual([])
+
+    // The rows are fixtures: scrolling them asks the back end nothing.
+    expect(session.standIn.requests.length).toBe(requestsBefore)
+  })
+})
