@@ -1,8 +1,25 @@
-import { ParserRuleContext, TerminalNode, type ParseTree } from 'antlr4ng'
+import { ParserRuleContext, TerminalNode, type ParseTree, type Token } from 'antlr4ng'
 import { describe, expect, it } from 'vitest'
 import { ExpressionEvaluator } from './expression_evaluator'
 import { ExpressionError } from './expression_value'
 import { parseExpression } from './expression_parser'
+import { SurveyExpressionVisitorImpl } from './survey_expression_visitor'
+import { compileExpression } from './expression_compiler'
+import { FunctionFactory } from './function/function_factory'
+import {
+  ArrayIndexContext,
+  CompareContext,
+  ConstContext,
+  ExpressionContext,
+  HashGetContext,
+  IDContext,
+  LogicContext,
+  MemberFunctionContext,
+  NotContext,
+  ParenthesesContext,
+  StaticFunctionContext,
+  StepContext,
+} from './generated/ExpressionParser'
 
 /** The tree as Kind(children…): terminals by their text, nodes by their kind. */
 function shape(tree: ParseTree): string {
@@ -111,8 +128,41 @@ const subject = (
   tags: extra.tags ?? [],
 })
 
-const evaluate = (text: string, values: Record<string, unknown> = {}) =>
-  new ExpressionEvaluator(text).evaluate(new Map(Object.entries(values)))
+type Outcome = { value: unknown } | { error: string }
+const outcome = (run: () => unknown): Outcome => {
+  try {
+    return { value: run() }
+  } catch (error) {
+    return { error: error instanceof Error ? `${error.constructor.name}: ${error.message}` : String(error) }
+  }
+}
+
+/** The rule through the compiled closures and through the tree visitor: one value or one error. */
+function bothWays(text: string, values: Record<string, unknown>): { outcome: Outcome; thrown?: unknown } {
+  const map = new Map(Object.entries(values))
+  const evaluator = new ExpressionEvaluator(text)
+  const visited = outcome(
+    () => new SurveyExpressionVisitorImpl(map, evaluator.functionFactory).visit(evaluator.tree) ?? null,
+  )
+  let thrown: unknown
+  const compiled = outcome(() => {
+    try {
+      return evaluator.evaluate(map)
+    } catch (error) {
+      thrown = error
+      throw error
+    }
+  })
+  expect(compiled, `compiled and visited ${text}`).toEqual(visited)
+  return { outcome: compiled, thrown }
+}
+
+/** The rule's value through the compiled closures, after checking that walking the tree agrees. */
+function evaluate(text: string, values: Record<string, unknown> = {}): unknown {
+  const { outcome: result, thrown } = bothWays(text, values)
+  if (thrown !== undefined) throw thrown
+  return (result as { value: unknown }).value
+}
 
 describe('ExpressionEvaluator.evaluate', () => {
   const multi = { q: subject(['A', 'B']) }
@@ -265,5 +315,147 @@ describe('ExpressionEvaluator.evaluate', () => {
 
   it('evaluates as far as a broken expression was built', () => {
     expect(evaluate('q.value == 1 ^ 2', { q: subject(1) })).toBe(true)
+  })
+})
+
+describe('compiled rules against the tree visitor', () => {
+  const values = {
+    q: subject(['A', 'B']),
+    s: subject(3, { items: [] }),
+  }
+
+  // Texts the parser only partly builds: both forms must give one value or fail with one error.
+  it.each([
+    '[a]',
+    '^',
+    '1.',
+    '.5',
+    'a & b',
+    'x = 1',
+    'q.selected(',
+    'q.selected("A"',
+    's.value +',
+    '(1',
+    'q.',
+    'q[',
+    'q[1',
+    'q["value"',
+    'f(,)',
+    '!',
+    'and',
+    's.value == ',
+    '"abc',
+    '[1,',
+    '1 2 3',
+    ')',
+    'q.selected("A") and',
+    'true or ^ false',
+    '!(s.value > 1',
+    'q.value[0 == "A"',
+    'selected(q',
+    '99999999999999999999',
+    '[1, 99999999999999999999]',
+  ])('%s', text => {
+    bothWays(text, values)
+  })
+
+  // Trees with parts left out, as error recovery may leave them: each fails where the visitor does.
+  const part = (text: string) => parseExpression(text).tree
+  const withChildren = <T extends ParserRuleContext>(ctx: T, ...nodes: ParserRuleContext[]): T => {
+    for (const n of nodes) ctx.addChild(n)
+    return ctx
+  }
+  const bare = () => new ExpressionContext(null, 0)
+  const name = (text: string) => ({ text }) as Token
+  it.each<[string, () => ParserRuleContext, Outcome]>([
+    [
+      'a ! without its operand',
+      () => new NotContext(bare()),
+      { error: 'ExpressionError: the expression lacks its operand' },
+    ],
+    [
+      'a literal without its atom',
+      () => new ConstContext(bare()),
+      { error: 'ExpressionError: the expression lacks its literal' },
+    ],
+    [
+      'a name without its token',
+      () => new IDContext(bare()),
+      { error: 'ExpressionError: the expression lacks its name' },
+    ],
+    [
+      'empty parentheses',
+      () => new ParenthesesContext(bare()),
+      { error: 'ExpressionError: the expression lacks its inner expression' },
+    ],
+    [
+      'a step without its subject',
+      () => Object.assign(new StepContext(bare()), { _name: name('value') }),
+      { error: 'ExpressionError: the expression lacks its subject' },
+    ],
+    [
+      'a step without its name, after a failing subject',
+      () => Object.assign(new StepContext(bare()), { _target: part('!1') }),
+      { error: 'ExpressionError: "!" needs a bool' },
+    ],
+    [
+      'a step without its name',
+      () => Object.assign(new StepContext(bare()), { _target: part('q') }),
+      { error: 'ExpressionError: the expression lacks its name' },
+    ],
+    [
+      'an index without its number',
+      () => Object.assign(new ArrayIndexContext(bare()), { _target: part('[1]') }),
+      { error: 'ExpressionError: the expression lacks its index' },
+    ],
+    [
+      'a key lookup without its key',
+      () => Object.assign(new HashGetContext(bare()), { _target: part('q') }),
+      { error: 'ExpressionError: the expression lacks its key' },
+    ],
+    [
+      'a call without its subject',
+      () => Object.assign(new MemberFunctionContext(bare()), { _name: name('selected') }),
+      { error: 'ExpressionError: the expression lacks its subject' },
+    ],
+    [
+      'a call without its name fails after its arguments',
+      () => {
+        const target = part('q')
+        return Object.assign(withChildren(new MemberFunctionContext(bare()), target, part('!1')), {
+          _target: target,
+        })
+      },
+      { error: 'ExpressionError: "!" needs a bool' },
+    ],
+    [
+      'a static call without its name',
+      () => withChildren(new StaticFunctionContext(bare()), part('1')),
+      { error: 'ExpressionError: the expression lacks its name' },
+    ],
+    [
+      'and without its right side',
+      () => Object.assign(new LogicContext(bare()), { _left: part('true') }),
+      { error: 'ExpressionError: the expression lacks its right operand' },
+    ],
+    [
+      'a comparison without its right side',
+      () => Object.assign(new CompareContext(bare()), { _left: part('1') }),
+      { value: null },
+    ],
+    ['a plain node: its last child', () => withChildren(bare(), part('1'), part('"x"')), { value: 'x' }],
+  ])('%s', (_, build, expected) => {
+    const tree = build()
+    const map = new Map(Object.entries(values))
+    const functions = new FunctionFactory()
+    const visited = outcome(() => new SurveyExpressionVisitorImpl(map, functions).visit(tree) ?? null)
+    expect(visited).toEqual(expected)
+    expect(outcome(() => compileExpression(tree)(map, functions) ?? null)).toEqual(visited)
+  })
+
+  it('calls a function registered after the rule was compiled', () => {
+    const evaluator = new ExpressionEvaluator('q.shout("x")')
+    evaluator.functionFactory.registerFunction({ name: 'shout', run: (_, args) => `${args[0]}!` })
+    expect(evaluator.evaluate(new Map(Object.entries(values)))).toBe('x!')
   })
 })

@@ -1,10 +1,10 @@
 import type { ExpressionContext } from './generated/ExpressionParser'
+import type { CompiledExpression } from './expression_compiler'
 import { FunctionFactory } from './function/function_factory'
 import { parseExpression } from './expression_parser'
-import { SurveyExpressionVisitorImpl } from './survey_expression_visitor'
 
 /**
- * One expression text, parsed once (shared through the parse cache), evaluated many times.
+ * One expression text, parsed and compiled once (shared through the parse cache), evaluated many times.
  * Evaluation throws an `ExpressionError` when an operation fails; a syntax error does not throw: the
  * tree evaluates as far as it was built.
  */
@@ -13,16 +13,18 @@ export class ExpressionEvaluator {
   readonly tree: ExpressionContext
   readonly variables: readonly string[]
   readonly syntaxErrors: readonly string[]
+  private readonly compiled: CompiledExpression
 
   constructor(readonly text: string) {
     const parsed = parseExpression(text)
     this.tree = parsed.tree
+    this.compiled = parsed.compiled
     this.variables = parsed.variables
     this.syntaxErrors = parsed.syntaxErrors
   }
 
   /** The value of the expression over a value map (question name → subject map). */
   evaluate(values: ReadonlyMap<string, unknown>): unknown {
-    return new SurveyExpressionVisitorImpl(values, this.functionFactory).visit(this.tree) ?? null
+    return this.compiled(values, this.functionFactory) ?? null
   }
 }

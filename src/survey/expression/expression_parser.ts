@@ -1,6 +1,6 @@
 /**
- * Parsing of expression texts, once per text: the tree and its variables are cached and shared by every
- * evaluator of the same text (trees are never changed after the parse).
+ * Parsing of expression texts, once per text: the tree, its compiled form and its variables are cached and
+ * shared by every evaluator of the same text (trees are never changed after the parse).
  */
 import {
   BaseErrorListener,
@@ -14,11 +14,14 @@ import {
 import { LoggerService } from '../engine/logger_service'
 import { ExpressionLexer } from './generated/ExpressionLexer'
 import { ExpressionParser, type ExpressionContext } from './generated/ExpressionParser'
+import { compileExpression, type CompiledExpression } from './expression_compiler'
 import { collectVariables } from './variable_visitor'
 
 export interface ParsedExpression {
   readonly text: string
   readonly tree: ExpressionContext
+  /** The tree compiled once, shared like the tree. */
+  readonly compiled: CompiledExpression
   /** Distinct names the expression reads, in order of first appearance. */
   readonly variables: readonly string[]
   /** Lexer and parser reports ("line:column message"); the tree holds what could be recovered. */
@@ -52,7 +55,13 @@ export function parseExpressionUncached(text: string): ParsedExpression {
   const tree = parser.expression()
   for (const message of errors.messages)
     LoggerService.warning(`expression syntax error ${message} in ${text}`)
-  return { text, tree, variables: collectVariables(tree), syntaxErrors: errors.messages }
+  return {
+    text,
+    tree,
+    compiled: compileExpression(tree),
+    variables: collectVariables(tree),
+    syntaxErrors: errors.messages,
+  }
 }
 
 const cacheLimit = 2000
