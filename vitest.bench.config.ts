@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
+import { FloorReporter } from './bench/floor_reporter'
 
 process.env.TZ = 'Asia/Shanghai'
 // Tests read the development configuration, as the stand-in does; the environment wins.
@@ -7,5 +8,9 @@ Object.assign(process.env, { ...loadEnv('development', process.cwd(), ''), ...pr
 
 export default defineConfig({
   define: { __DEV_PAGES__: 'true' },
-  test: { include: ['bench/**/*.bench.ts'], environment: 'node' },
+  test: {
+    include: ['bench/**/*.bench.ts'],
+    environment: 'node',
+    benchmark: { reporters: ['default', new FloorReporter()] },
+  },
 })
