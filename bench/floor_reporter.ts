@@ -1,6 +1,6 @@
 // Prints each benchmark beside its floor from the same run: in one describe block, a bench named
-// "floor: <name>" is the floor of the bench named "<name>". A name "<n> × <what>" runs <what> n times a
-// run, and rates are given per <what>. The ratio is time against the floor's time.
+// "floor: <name>" is the floor of the benches named "<name>" or "<name> · <variant>". A name "<n> × <what>"
+// runs <what> n times a run, and rates are given per <what>. The ratio is time against the floor's time.
 import type { Reporter, TestModule } from 'vitest/node'
 
 interface BenchTask {
@@ -33,11 +33,10 @@ export class FloorReporter implements Reporter {
       groups((module as unknown as { task: BenchTask }).task, [], found)
       for (const { title, benches } of found) {
         const hz = new Map(benches.map(b => [b.name, b.result!.benchmark!.hz]))
-        for (const [name, floorHz] of hz) {
-          if (!name.startsWith(floorPrefix)) continue
-          const measured = name.slice(floorPrefix.length)
-          const own = hz.get(measured)
-          if (own === undefined) continue
+        for (const [measured, own] of hz) {
+          if (measured.startsWith(floorPrefix)) continue
+          const floorHz = hz.get(floorPrefix + measured.split(' · ')[0])
+          if (floorHz === undefined) continue
           const times = /^(\d+) × (.*)$/.exec(measured)
           const n = times ? Number(times[1]) : 1
           lines.push(

@@ -14,6 +14,8 @@ export async function importBundled<T>(entry: string, define: Record<string, str
   await build({
     configFile: false,
     root,
+    // The development configuration, as the tests read it.
+    mode: 'development',
     logLevel: 'silent',
     define,
     build: {

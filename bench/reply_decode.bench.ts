@@ -1,19 +1,16 @@
+// Decrypting and decoding a reply of about 100 KB, by Web Crypto and by the pure-JS cipher, beside Node's
+// native AES-128-ECB of the same bytes followed by the same decoding.
 import { bench, describe } from 'vitest'
-import { encryptPayload } from '../server/crypto'
-import { AesTool } from '../src/util/aes_tool'
-import { goodsListModelFromJson } from '../src/pages/sellerDetail/common/model/goods_list_model'
-import { goodsRowJson } from '../src/example/scroll_bench_goods'
+import { importBundled } from './native_module'
+import type * as ReplyPayloads from './reply_payloads'
 
-// A goods list reply of about 100 KB, as the jointly-listed list receives it.
-const items = Array.from({ length: 268 }, (_, i) => goodsRowJson(i))
-const json = JSON.stringify({ waitOnShelfNum: 3, data: { items, total: items.length, preNo: 0 } })
-const payload = encryptPayload(json, import.meta.env.VITE_REPLY_AES_KEY)
+const { reads, replyBytes } = await importBundled<typeof ReplyPayloads>('bench/reply_payloads.ts')
 
-describe(`reply of ${(json.length / 1024).toFixed(0)} KB`, () => {
-  bench('decrypt', () => {
-    AesTool.aesDecrypt(payload)
-  })
-  bench('decrypt and decode into records', () => {
-    goodsListModelFromJson(AesTool.aesDecrypt(payload)!)
-  })
+describe(`reply of ${(replyBytes / 1024).toFixed(0)} KB`, () => {
+  bench('decrypt · Web Crypto', reads.decryptByWebCrypto)
+  bench('decrypt · pure JS', reads.decryptByPureJs)
+  bench('floor: decrypt', reads.decryptNatively)
+  bench('decrypt and decode into records · Web Crypto', reads.decodeByWebCrypto)
+  bench('decrypt and decode into records · pure JS', reads.decodeByPureJs)
+  bench('floor: decrypt and decode into records', reads.decodeNatively)
 })
