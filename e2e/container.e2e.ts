@@ -17,6 +17,37 @@ describe('page container through the development host', () => {
     expect(unknown.opened).toBe(false)
   })
 
+  it('shows the first page of an entry without a slide of its own; a page pushed inside slides in', async () => {
+    const session = await host.open({ route: 'none' })
+    const frame = session.moduleFrame()
+    // Animations of a page layer, read as soon as the layer is in the document.
+    const animationsOnArrival = (name: string) =>
+      frame.evaluate(
+        route =>
+          new Promise<string[]>(resolve => {
+            const read = () => {
+              const layer = document.querySelector(`[data-route="${route}"]`)
+              if (!layer) return false
+              resolve(layer.getAnimations().map(a => (a as CSSAnimation).animationName ?? 'animation'))
+              return true
+            }
+            if (read()) return
+            const observer = new MutationObserver(() => read() && observer.disconnect())
+            observer.observe(document.body, { childList: true, subtree: true })
+          }),
+        name,
+      )
+    const firstPage = animationsOnArrival('mainPage')
+    await session.page.evaluate(() => window.devHost.push('mainPage', { token: 'T-e2e' }))
+    expect(await firstPage).toEqual([])
+    await session.module.getByText('原生路由带来了 参数userId:1').waitFor()
+    await session.waitForRequest('/api/qz/seller/user/getUserAuthority')
+
+    const pushed = animationsOnArrival('ExampleBaseView')
+    frame.evaluate(() => window.__qzDev!.push('ExampleBaseView')).catch(() => {})
+    expect((await pushed).some(name => /slideIn/.test(name))).toBe(true)
+  })
+
   it('shows a native page pushed by the module and hands its result back', async () => {
     const session = await host.open({ route: 'mainPage' })
     await session.module.getByText('跳到 "原生" 页面').click()

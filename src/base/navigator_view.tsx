@@ -10,9 +10,13 @@ interface Shown {
   leaving: boolean
 }
 
-/** Renders one navigator: pages stacked (lower ones kept mounted, hidden), popups over the page below. */
+/**
+ * Renders one navigator: pages stacked (lower ones kept mounted, hidden), popups over the page below. The
+ * routes there at the first draw appear at once: the host app has already animated the page container.
+ */
 export function NavigatorView({ navigator }: { navigator: ModuleNavigator }): ReactNode {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot)
+  const [initial] = useState(() => new Set(routes))
   const [leaving, setLeaving] = useState<ModuleRoute[]>([])
   const previous = useRef<readonly ModuleRoute[]>(routes)
   const mounted = useRef(true)
@@ -62,6 +66,7 @@ export function NavigatorView({ navigator }: { navigator: ModuleNavigator }): Re
             leaving={isLeaving}
             visible={visible}
             current={index === routes.length - 1}
+            entering={!initial.has(route)}
           />
         )
       })}
@@ -75,12 +80,15 @@ const RouteLayer = memo(function RouteLayer({
   leaving,
   visible,
   current,
+  entering,
 }: {
   navigator: ModuleNavigator
   route: ModuleRoute
   leaving: boolean
   visible: boolean
   current: boolean
+  /** False for a route that was there when the navigator was first drawn. */
+  entering: boolean
 }) {
   const context: BuildContext = useMemo(() => ({ navigator, route }), [navigator, route])
   // The page is built once per route, like a route's page made on its first build.
@@ -90,7 +98,9 @@ const RouteLayer = memo(function RouteLayer({
       ? ''
       : leaving
         ? styles[`${route.transition}Out`]
-        : styles[`${route.transition}In`]
+        : entering
+          ? styles[`${route.transition}In`]
+          : ''
   const className = [
     route.kind === 'page' ? styles.page : styles.popup,
     motion,
