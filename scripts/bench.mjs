@@ -4,6 +4,9 @@ import { ensureDeps, step, bin } from './lib.mjs'
 ensureDeps()
 let status = step('expression parser', 'node', ['scripts/gen_parser.mjs'])
 if (status === 0)
-  status = step('benchmarks', bin('vitest'), ['bench', '--run', '--config', 'vitest.bench.config.ts'])
+  status = step('benchmarks', bin('vitest'), ['bench', '--run', '--config', 'vitest.bench.config.ts'], {
+    // The config imports the floor reporter as TypeScript, which the native config loader would not.
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  })
 if (status === 0) status = step('bundle sizes', 'node', ['scripts/bundle_size.mjs'])
 process.exit(status)
