@@ -52,7 +52,13 @@ export default defineConfig(({ mode }) => {
       // The browser flows read class names of bus events; only the production bundle is minified.
       minify: mode === 'production',
       emptyOutDir: true,
-      rolldownOptions: { input },
+      rolldownOptions: {
+        input,
+        // The expression parser's runtime in a chunk of its own, so the survey pop-up's chunk stays small.
+        output: {
+          codeSplitting: { groups: [{ name: 'antlr4ng', test: /[\\/]node_modules[\\/]antlr4ng[\\/]/ }] },
+        },
+      },
     },
     worker: { format: 'es' },
     server: { host: '127.0.0.1', strictPort: false },
