@@ -46,16 +46,17 @@ export interface ApiSpec<T> extends FamilyOptions {
 /** A reply whose payload nobody reads: "0000" is a success whatever "data" holds, and nothing is decrypted. */
 export const emptyReply = (): null => null
 
-function payloadText(envelope: Envelope, plain: boolean): string | undefined {
+// Decrypted off the call's own turn: by the platform's native AES where it has one.
+async function payloadText(envelope: Envelope, plain: boolean): Promise<string | undefined> {
   if (plain) return JSON.stringify(envelope.data ?? null)
   if (envelope.data === undefined || envelope.data === null) return 'null'
-  return AesTool.aesDecrypt(envelope.data)
+  return AesTool.aesDecryptAsync(envelope.data)
 }
 
 /** The envelope as JSON text with the payload text in place of "data", so nothing is parsed twice. */
-function envelopeText(envelope: Envelope, plain: boolean): string | undefined {
+async function envelopeText(envelope: Envelope, plain: boolean): Promise<string | undefined> {
   if (plain || envelope.data === undefined || envelope.data === null) return JSON.stringify(envelope)
-  const payload = payloadText(envelope, false)
+  const payload = await payloadText(envelope, false)
   if (payload === undefined) return undefined
   const members = Object.entries(envelope).map(
     ([key, value]) => `${JSON.stringify(key)}:${key === 'data' ? payload : JSON.stringify(value)}`,
@@ -63,11 +64,11 @@ function envelopeText(envelope: Envelope, plain: boolean): string | undefined {
   return `{${members.join(',')}}`
 }
 
-function decodeReply<T>(path: string, envelope: Envelope, spec: ApiSpec<T>): ApiResult<T> {
+async function decodeReply<T>(path: string, envelope: Envelope, spec: ApiSpec<T>): Promise<ApiResult<T>> {
   // The back end has done what was asked: an absent or unreadable payload must not hide that.
   if ((spec.decode as unknown) === emptyReply) return { ok: true, value: null as T, envelope }
   const plain = spec.plain === true
-  const jsonText = spec.wholeEnvelope ? envelopeText(envelope, plain) : payloadText(envelope, plain)
+  const jsonText = await (spec.wholeEnvelope ? envelopeText(envelope, plain) : payloadText(envelope, plain))
   if (jsonText === undefined) {
     LogD(`${path}: the reply payload did not decrypt`)
     return unreadable(new Error('payload did not decrypt'))
@@ -101,7 +102,7 @@ function call<T>(
   spec: ApiSpec<T>,
 ): Promise<ApiResult<T>> {
   return new Promise(resolve => {
-    send(envelope => resolve(decodeReply(path, envelope, spec)), resolve).catch(() =>
+    send(envelope => void decodeReply(path, envelope, spec).then(resolve), resolve).catch(() =>
       resolve({ ok: false, reason: 'request' }),
     )
   })
