@@ -45,6 +45,8 @@ describe('the module list at 1,000 goods cards', () => {
     const session = await host.open()
     const { module, page } = session
     const frame = session.moduleFrame()
+    // Opening the host's first page asks for the user's rights; nothing after it may ask anything.
+    await session.waitForRequest('/api/qz/seller/user/getUserAuthority')
     const requestsBefore = session.standIn.requests.length
     frame.evaluate(() => window.__qzDev!.push('ScrollBenchPage', { drawn: 'list' })).catch(() => {})
     await module.getByText('ZS100000', { exact: true }).waitFor()
@@ -88,6 +90,6 @@ describe('the module list at 1,000 goods cards', () => {
     expect(await uncoveredPoints(frame)).toEqual([])
 
     // The rows are fixtures: scrolling them asks the back end nothing.
-    expect(session.standIn.requests.length).toBe(requestsBefore)
+    expect(session.standIn.requests.slice(requestsBefore).map(r => r.path)).toEqual([])
   })
 })
