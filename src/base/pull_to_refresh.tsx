@@ -113,6 +113,9 @@ export function PullToRefresh({
     }
 
     const begin = (y: number) => {
+      // A touch ends the settling at once: the content moving back would lengthen the scroll range
+      // for its last frames, and the finger would scroll through it.
+      setOffset(restingOffset(), false)
       isDragging.current = true
       lastY = y
       mode = 'none'
