@@ -15,6 +15,7 @@ import { jointGoodsRoutes } from './routes/joint_goods_routes'
 import { jointOrderRoutes } from './routes/joint_order_routes'
 import { messageRoutes } from './routes/message_routes'
 import { listingPhotoRoutes } from './routes/listing_photo_routes'
+import { myBidRoutes } from './routes/my_bid_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
@@ -30,6 +31,7 @@ export const routeModules: RouteModule<any>[] = [
   jointOrderRoutes,
   messageRoutes,
   listingPhotoRoutes,
+  myBidRoutes,
 ]
 
 export interface RecordedRequest {
