@@ -1,0 +1,55 @@
+import { postFor } from '../../net/api'
+import { biddingDtoModelFromJson, type BiddingDtoModel } from './biddinging/bidding_dto_model'
+import { myAuctionListModelFromJson, type MyAuctionListModel } from './my_auction_list_model'
+import { pricedetailModelFromJson, type PricedetailModel } from './pricedetail_model'
+
+/** The filter keys both tabs send first, each null when nothing is chosen. */
+export type BidListFilterBody = {
+  modelIdList: number[] | null
+  finenessCodeList: number[] | null
+  evaluationLevels: string[] | null
+}
+
+/** Keys in the order the back end reads them; "rankList" only when a rank is chosen. */
+export type BiddingListBody = BidListFilterBody & {
+  inBidding: true
+  pageSize: number
+  pageNum: number
+  rankList?: number[]
+}
+
+/** "gmtCreatedBegin" and "gmtCreatedEnd" (decimal texts of epoch milliseconds) travel together or not at all. */
+export type EndListBody = BidListFilterBody & {
+  bidChooseStatus: number
+  gmtCreatedBegin?: string
+  gmtCreatedEnd?: string
+  inBidding: false
+  pageSize: number
+  pageNum: number
+}
+
+export type BidFlowBody = { inBidding: boolean; pageSize: number; pageNum: number; biddingNo: string }
+
+// These paths answer plain JSON and their records read the whole envelope.
+const envelope = { plain: true, wholeEnvelope: true } as const
+
+export const myAuctionApi = {
+  /** Both tabs share the path; "inBidding" tells them apart. */
+  biddingList: postFor<MyAuctionListModel, BiddingListBody | EndListBody>(
+    '/api/qz/auction/my/bid/bidding/list',
+    myAuctionListModelFromJson,
+    envelope,
+  ),
+  bidFlowList: postFor<BiddingDtoModel, BidFlowBody>(
+    '/api/qz/auction/my/bid/bidding/bid/flow/list',
+    biddingDtoModelFromJson,
+    envelope,
+  ),
+  bargainingList: postFor<PricedetailModel, { status: number; pageNum: number; pageSize: number }>(
+    '/api/qz/auction/pricedetail/bargaining/list',
+    pricedetailModelFromJson,
+    envelope,
+  ),
+}
+
+export type MyAuctionApi = typeof myAuctionApi
