@@ -41,12 +41,11 @@ export function getShowBottomTipConfig(items: readonly ExtPageResultItem[], nowM
           : item.rankResult === 0
             ? RankStartStatus.noResult
             : RankStartStatus.ranked
-    const time = rankTimeText(start, nowMs)
     if (item.rankStartStatus === RankStartStatus.ranked) {
-      const tip = rankedTip(item, time)
+      const tip = rankedTip(item, rankTimeText(start, nowMs))
       if (tip !== null) item.rankTipText = tip
     } else if (item.rankStartStatus === RankStartStatus.ahead) {
-      item.rankTipText = `${time}将提示您的出价排名，马上出价竞拍`
+      item.rankTipText = `${rankTimeText(start, nowMs)}将提示您的出价排名，马上出价竞拍`
     }
   }
 }
