@@ -36,6 +36,10 @@ export class SharedPreferencesUtil {
   static saveBool(key: string): Promise<void> {
     return write(key, { t: 'b', v: true })
   }
+  /** For the flags whose stored false means "already done" ("bargaining_des"). */
+  static saveBoolValue(key: string, value: boolean): Promise<void> {
+    return write(key, { t: 'b', v: value })
+  }
   static async getBool(key: string): Promise<boolean | undefined> {
     const v = await read(key)
     return v?.t === 'b' ? v.v : undefined
