@@ -2,6 +2,7 @@ import { QZManagerData } from '../../../app/qz_manager_data'
 import { excludedSellerIds } from '../../../app/config'
 import { BaseController } from '../../../base/base_controller'
 import type { BuildContext } from '../../../base/navigator_context'
+import type { SelectAddressModel } from '../../../container/channel_events'
 import type { ApiResult } from '../../../net/api'
 import type { SurveyDialogCallbacks, SurveyParams } from '../../../survey/ui/survey_dialog_manager'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
@@ -11,12 +12,16 @@ import { TimerUtils } from '../../../util/timer_utils'
 import { UIUtil } from '../../../util/uiutil'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
 import { fenAmountText } from '../order_amount_text'
+import { reservationBody, senderOf } from './booking_sender'
 import { JointOrderPagedList, type JointOrderPage } from './child/joint_order_paged_list'
 import type { ControlCheckModel } from './control_check_model'
 import { jointOrderApi, type JointOrderApi } from './joint_order_api'
 import type { JointOrderListModel, OrderListMenuModel } from './joint_order_list_model'
 import { jointOrderCountQuery, jointOrderListBody } from './joint_order_tabs'
+import type { LastlogisticsrecordModel } from './lastlogisticsrecord_model'
+import type { ReservePickupTimeModel } from './reserve_pickup_time_model'
 import type { SellerOrderSendingaddrModel } from './seller_order_sendingaddr_model'
+import type { SupportExpressCompanyModel } from './support_express_company_model'
 
 /** The parts of the joint order pages that rebuild by id. */
 export const jointOrderIds = {
@@ -28,6 +33,7 @@ export const jointOrderIds = {
 
 export const surveyDelayMs = 9000
 export const subTabLoadDelayMs = 200
+export const bookingReloadDelayMs = 500
 const startGuardMs = 1000
 const topMostCheckMs = 1000
 const cancelSurveyDelayMs = 50
@@ -92,6 +98,11 @@ export class JointGoodsOrderViewmodel extends BaseController {
   orderCountModel: OrderListMenuModel | undefined
   controlCheckModel: ControlCheckModel | undefined
   selectedCourierTab = 0
+  expressCompanyModel: SupportExpressCompanyModel | undefined
+  /** The proposed pick-up time of the chosen courier; absent while one is asked for. */
+  pickupTimeModel: ReservePickupTimeModel | undefined
+  /** In the view sheet the shown record; in both sheets a possible sender. */
+  lastLogisticsModel: LastlogisticsrecordModel | undefined
   listLoadOk = true
   /** Cleared while a search page opened from the orders page is on top: scans are that page's then. */
   scanFlag = true
@@ -113,6 +124,12 @@ export class JointGoodsOrderViewmodel extends BaseController {
   private pendingLoad: 'first' | 'more' | undefined
   /** Taken by the next page fetch: how long it waits before it sends. */
   private sendDelayMs = 0
+  /** The order of the latest pick-up time request: a reply for another one does not land. */
+  private pickupOrderNo: string | undefined
+  private logisticsGeneration = 0
+  /** The order whose record `lastLogisticsModel` holds. */
+  private lastLogisticsOrderNo: string | null | undefined
+  private reserving = false
 
   constructor({
     api = jointOrderApi,
@@ -373,6 +390,149 @@ export class JointGoodsOrderViewmodel extends BaseController {
     this.controlCheckModel = result.value
     this.refreshChildPage()
     return result.value.isRiskControl
+  }
+
+  // Pick-up booking and the last logistics record.
+
+  /** The supported couriers. False when the flow ends here: a "0000" reply that cannot be read. */
+  jointSellerOrderSupportExpressCompanyRequest = async (
+    completion: () => unknown = noop,
+  ): Promise<boolean> => {
+    this.pickupTimeModel = undefined
+    const result = await this.api.supportExpressCompany({})
+    if (this.isClosed) return false
+    if (result.ok) this.expressCompanyModel = result.value
+    else if (result.reason === 'decode') return false
+    await completion()
+    return true
+  }
+
+  /** The left courier tab with code 1, whatever the order's bid type. */
+  setDefaultLogisticsByBidType = (): void => {
+    this.selectedCourierTab = 0
+    this.selectedExpressCompany = 1
+  }
+
+  /**
+   * The pick-up time the platform proposes for `orderNo` and the chosen courier. True when `completion`
+   * ran: after a reply that still matches the current order and courier, or after a transport failure
+   * (then without a time); a business error, an unreadable reply or a stale one end the flow.
+   */
+  jointAuctionLogisticsReservePickupTimeRequest = async (
+    orderNo: string,
+    completion: () => unknown = noop,
+  ): Promise<boolean> => {
+    this.pickupTimeModel = undefined
+    this.pickupOrderNo = orderNo
+    const expressCompany = this.selectedExpressCompany
+    const result = await this.api.reservePickupTime({ orderNo, expressCompany })
+    if (this.isClosed) return false
+    // A reply for an earlier choice of order or courier does not land.
+    if (orderNo !== this.pickupOrderNo || expressCompany !== this.selectedExpressCompany) return false
+    if (result.ok) {
+      this.pickupTimeModel = result.value
+      await completion()
+      this.refreshBookingLogisticsWidget()
+      return true
+    }
+    if (result.reason !== 'request') return false
+    await completion()
+    return true
+  }
+
+  /** A courier tab was tapped (the selected one too): its code, then its pick-up time. */
+  selectCourierTab = (index: 0 | 1, orderNo: string): Promise<boolean> => {
+    this.selectedCourierTab = index
+    const codes = this.expressCompanyModel?.courierCodes ?? []
+    const key = index === 0 ? codes[0] : codes[codes.length - 1]
+    this.selectedExpressCompany = key !== undefined && /^\d+$/.test(key) ? Number(key) : index + 1
+    this.refreshBookingLogisticsWidget()
+    return this.jointAuctionLogisticsReservePickupTimeRequest(orderNo, this.refreshBookingLogisticsWidget)
+  }
+
+  /** Books the pick-up with the chosen courier and sender; `completion` runs only after a success. */
+  jointSellerOrderReservationRequest = async (
+    orderNo: string,
+    completion: () => unknown = noop,
+  ): Promise<boolean> => {
+    if (this.reserving) return false // a second tap while the first booking is on its way
+    this.reserving = true
+    try {
+      this.loading.show()
+      const sender = senderOf(this.lastLogisticsModel, this.sendingAddrModel)
+      const body = reservationBody(orderNo, this.selectedExpressCompany, this.pickupTimeModel, sender)
+      const result = await this.api.reservation(body, { loadingDismiss: false })
+      this.loading.dismiss()
+      if (!result.ok) return false
+      await completion()
+      return true
+    } finally {
+      this.reserving = false
+    }
+  }
+
+  /** After a booking from the list: the "待揽收" sub-tab, the toast, the send-out survey, a reload. */
+  bookingCompleted = (orderNo: string, surveyClosed: () => void = noop): void => {
+    this.subTabIndex = 1
+    this.toast('物流预约成功')
+    this.jointOrderSurveyIdle = true
+    this.jointSendOutGoodsSurveyDialog(orderNo, surveyClosed)
+    this.later(bookingReloadDelayMs, () => void this.loadData())
+  }
+
+  /**
+   * The order's last logistics record. The one held before is dropped when the request starts, so no
+   * sheet shows another order's record; `completion` runs only once this order's record is held.
+   */
+  sellerOrderLastlogisticsrecordRequest = async (
+    orderNo: string | null,
+    completion: () => unknown = noop,
+  ): Promise<boolean> => {
+    const generation = ++this.logisticsGeneration
+    this.lastLogisticsModel = undefined
+    this.lastLogisticsOrderNo = undefined
+    this.loading.show()
+    const result = await this.api.lastLogisticsRecord({ orderNo }, { loadingDismiss: false })
+    // A newer request owns the record and the indicator now.
+    if (generation !== this.logisticsGeneration || this.isClosed) return false
+    this.loading.dismiss()
+    if (!result.ok) return false
+    this.lastLogisticsModel = result.value
+    this.lastLogisticsOrderNo = orderNo
+    await completion()
+    return true
+  }
+
+  /** The held record when it is `orderNo`'s. */
+  lastLogisticsFor(orderNo: string | null): LastlogisticsrecordModel | undefined {
+    return this.lastLogisticsOrderNo === orderNo ? this.lastLogisticsModel : undefined
+  }
+
+  /** "修改": the host's address page opens through `open`, and no survey pops up over it. */
+  changeSenderAddress = (open: () => void): void => {
+    this.canShowJointOrderSurvey = false
+    this.cancelDelayedTask()
+    open()
+  }
+
+  /**
+   * An address chosen on the host's address page replaces the sender the booking uses: the record's
+   * while it names a region, else the sending address's. Only these copies change.
+   */
+  applySelectedAddress = (address: SelectAddressModel): void => {
+    const record = this.lastLogisticsModel
+    if (record !== undefined && record.sendCounty !== null && record.sendCounty !== undefined) {
+      record.sendCounty = address.sendCounty
+      record.sendAddress = address.sendAddress
+      record.sendName = address.sendName
+      record.sendPhone = address.sendPhone
+    } else if (this.sendingAddrModel !== undefined) {
+      this.sendingAddrModel.deliveryRegion = address.sendCounty
+      this.sendingAddrModel.deliveryAddr = address.sendAddress
+      this.sendingAddrModel.deliveryName = address.sendName
+      this.sendingAddrModel.deliveryPhone = address.sendPhone
+    }
+    this.refreshBookingLogisticsWidget()
   }
 
   // The surveys.

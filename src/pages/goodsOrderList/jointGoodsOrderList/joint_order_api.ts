@@ -1,8 +1,11 @@
 import { emptyReply, getFor, postFor } from '../../../net/api'
 import { controlCheckModelFromJson } from './control_check_model'
 import { jointOrderListModelFromJson, orderListMenuModelFromJson } from './joint_order_list_model'
+import { lastlogisticsrecordModelFromJson, type LastlogisticsrecordModel } from './lastlogisticsrecord_model'
 import { orderCompensationModelFromJson } from './order_compensation_model'
+import { reservePickupTimeModelFromJson, type ReservePickupTimeModel } from './reserve_pickup_time_model'
 import { sellerOrderSendingaddrModelFromJson } from './seller_order_sendingaddr_model'
+import { supportExpressCompanyModelFromJson } from './support_express_company_model'
 
 /** The order-list body: paging, then the tab's filter, then "status", all JSON integers. */
 export type JointOrderListBody = {
@@ -15,6 +18,17 @@ export type JointOrderListBody = {
 }
 
 type OrderNoBody = { orderNo: string }
+
+/** The booking: order, courier code, the proposed start time, then the sender, in this order. */
+export type ReservationBody = {
+  orderNo: string
+  expressCompany: number
+  sendStartTime: string
+  sendName: unknown
+  sendPhone: unknown
+  sendCounty: unknown
+  sendAddress: unknown
+}
 type CountQuery = { orderStatus: string }
 
 /** Every call of the joint order pages. */
@@ -46,6 +60,24 @@ export const jointOrderApi = {
     '/api/qz/order/risk/control/check',
     controlCheckModelFromJson,
     { plain: true, wholeEnvelope: true },
+  ),
+  supportExpressCompany: getFor(
+    '/api/qz/app/seller/order/supportExpressCompany',
+    supportExpressCompanyModelFromJson,
+  ),
+  /** Plain JSON, read as the whole envelope. */
+  reservePickupTime: postFor<ReservePickupTimeModel, { orderNo: string; expressCompany: number }>(
+    '/api/qz/auction/logistics/reserve/pickup/time',
+    reservePickupTimeModelFromJson,
+    { plain: true, wholeEnvelope: true },
+  ),
+  /** Kept out of the log: the body names the sender and the address. */
+  reservation: postFor<null, ReservationBody>('/api/qz/app/seller/order/reservation', emptyReply, {
+    keepOutOfLog: true,
+  }),
+  lastLogisticsRecord: postFor<LastlogisticsrecordModel, { orderNo: string | null }>(
+    '/api/qz/app/seller/order/lastlogisticsrecord',
+    lastlogisticsrecordModelFromJson,
   ),
 }
 
