@@ -3,6 +3,8 @@ import { QZAlertDialog } from '../../../widget/dialog/custom_dialog'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
 import { OrderSensorsTool } from '../order_sensors_tool'
 import type { JointGoodsOrderViewmodel } from './joint_goods_order_viewmodel'
+import { LogisticsType } from './joint_order_types'
+import { showBookingLogisticsSheet } from './widget/booking_logistics_widget'
 import { SecondSureCancelWidget } from './widget/second_sure_cancel_widget'
 
 const highlight = '#FF4C00'
@@ -95,4 +97,73 @@ export async function controlCheckFlow(
   vm.canShowJointOrderSurvey = false
   vm.cancelDelayedTask()
   await quickPickingCallBack()
+}
+
+export interface BookingFlowCallbacks {
+  /** Book the pick-up (the sheet closes as the booking starts). */
+  reservationCallBack: Callback
+  /** The sheet was closed with its close icon. */
+  bookingCloseCallBack: Callback
+  /** "确认" in the view sheet. */
+  lookLogisticsCallBack: Callback
+}
+
+/** The booking sheet of `order` in `logisticsType`, its callbacks the flow's; resolves once it has closed. */
+function openSheet(
+  context: BuildContext,
+  vm: JointGoodsOrderViewmodel,
+  order: OrderGoods,
+  logisticsType: LogisticsType,
+  callbacks: BookingFlowCallbacks,
+): Promise<unknown> {
+  return showBookingLogisticsSheet(context, {
+    logisticsType,
+    orderGoods: order,
+    vm,
+    reservationCallBack: callbacks.reservationCallBack,
+    sheetCloseCallBack: callbacks.bookingCloseCallBack,
+    lookLogisticsCallBack: callbacks.lookLogisticsCallBack,
+  })
+}
+
+/**
+ * Pick-up booking ("预约物流"): the couriers, then the pick-up time of the left one, then the booking
+ * sheet. Resolves once the sheet has closed, or when the flow ended before it.
+ */
+export async function pickUpBookingFlow(
+  context: BuildContext,
+  vm: JointGoodsOrderViewmodel,
+  order: OrderGoods,
+  callbacks: BookingFlowCallbacks,
+): Promise<void> {
+  vm.canShowJointOrderSurvey = false
+  vm.cancelDelayedTask()
+  vm.setDefaultLogisticsByBidType()
+  if (!(await vm.jointSellerOrderSupportExpressCompanyRequest())) return
+  if (!(await vm.jointAuctionLogisticsReservePickupTimeRequest(order.orderNo ?? ''))) return
+  await openSheet(context, vm, order, LogisticsType.bookingLogisticsType, {
+    ...callbacks,
+    reservationCallBack: () => {
+      // No survey may pop up over the booking.
+      vm.canShowJointOrderSurvey = false
+      vm.cancelDelayedTask()
+      return callbacks.reservationCallBack()
+    },
+  })
+}
+
+/**
+ * View logistics ("查看物流"): the order's last logistics record, then the sheet in its view mode, from
+ * which "再次预约" books again. Nothing opens when the record did not come.
+ */
+export async function lookLogisticsFlow(
+  context: BuildContext,
+  vm: JointGoodsOrderViewmodel,
+  order: OrderGoods,
+  callbacks: BookingFlowCallbacks,
+): Promise<void> {
+  vm.canShowJointOrderSurvey = false
+  vm.cancelDelayedTask()
+  if (!(await vm.sellerOrderLastlogisticsrecordRequest(order.orderNo))) return
+  await openSheet(context, vm, order, LogisticsType.lookLogisticsType, callbacks)
 }

@@ -12,6 +12,7 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import type { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
 import { orderAssets } from '../../order_assets'
 import { JointCommonCellWidget } from '../joint_common_cell_widget'
+import { lookLogisticsFlow, pickUpBookingFlow, type BookingFlowCallbacks } from '../joint_order_card_actions'
 import { jointOrderIds, type JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
 import { cancelledTabIndex } from '../joint_order_tabs'
 import styles from './joint_goods_order_list_child_page.module.css'
@@ -71,6 +72,17 @@ export function JointGoodsOrderListChildPage({
   }
   const row = (order: OrderGoods) => {
     const orderNo = order.orderNo ?? ''
+    const booking: BookingFlowCallbacks = {
+      reservationCallBack: () =>
+        vm.jointSellerOrderReservationRequest(orderNo, () =>
+          vm.bookingCompleted(orderNo, surveyDelayCallBack),
+        ),
+      bookingCloseCallBack: surveyDelayCallBack,
+      lookLogisticsCallBack: () => {
+        vm.canShowJointOrderSurvey = true
+        surveyDelayCallBack()
+      },
+    }
     return (
       <div className={styles.row} onClick={() => openDetail(order.orderNo)}>
         <JointCommonCellWidget
@@ -89,6 +101,8 @@ export function JointGoodsOrderListChildPage({
             )
           }
           outOfStockCallBack={no => vm.selleOrderOutofstockRequest(no, () => vm.loadData())}
+          bookingCallBack={() => pickUpBookingFlow(context, vm, order, booking)}
+          lookLogisticsTapCallBack={() => lookLogisticsFlow(context, vm, order, booking)}
         />
       </div>
     )
