@@ -61,4 +61,9 @@ export function registerPages(): void {
       m => m.JointlyListedAddPhotoPage,
     ),
   )
+  pageRegistry.registerLazy('QuickPickingPage', () =>
+    import('../pages/goodsOrderList/jointGoodsOrderList/child/quickEnter/quick_picking_page').then(
+      m => m.QuickPickingPage,
+    ),
+  )
 }
