@@ -3,6 +3,14 @@ import {
   jointOrderListModelFromJson,
   orderListMenuModelFromJson,
 } from '../../src/pages/goodsOrderList/jointGoodsOrderList/joint_order_list_model'
+import { orderFastPickingModelFromJson } from '../../src/pages/goodsOrderList/jointGoodsOrderList/child/quickEnter/order_fast_picking_model'
+import { quickEnterModelFromJson } from '../../src/pages/goodsOrderList/jointGoodsOrderList/child/quickEnter/quick_enter_model'
+import {
+  lastlogisticsrecordModelFromJson,
+  type LastlogisticsrecordModel,
+} from '../../src/pages/goodsOrderList/jointGoodsOrderList/lastlogisticsrecord_model'
+import { reservePickupTimeModelFromJson } from '../../src/pages/goodsOrderList/jointGoodsOrderList/reserve_pickup_time_model'
+import { supportExpressCompanyModelFromJson } from '../../src/pages/goodsOrderList/jointGoodsOrderList/support_express_company_model'
 import { jointOrderFixtures } from '../store/joint_order_seed'
 import { standInForFile } from '../testing/standin_client'
 
@@ -89,5 +97,124 @@ describe('the joint order actions of the stand-in', () => {
       'deliveryRegion',
       'deliveryAddr',
     ])
+  })
+})
+
+describe('the pick-up booking of the stand-in', () => {
+  const pickupTime = async (orderNo: string, expressCompany: number) => {
+    const reply = await backend.client.post('/api/qz/auction/logistics/reserve/pickup/time', {
+      orderNo,
+      expressCompany,
+    })
+    return reservePickupTimeModelFromJson(JSON.stringify(reply))
+  }
+  const reserve = (orderNo: string, expressCompany: number, sender: Record<string, unknown> = address) =>
+    backend.client.post(`${base}/reservation`, { orderNo, expressCompany, sendStartTime: '', ...sender })
+  const lastRecord = async (orderNo: string) => {
+    const reply = await backend.client.post(`${base}/lastlogisticsrecord`, { orderNo })
+    return reply.code === '0000' ? lastlogisticsrecordModelFromJson(backend.client.payloadText(reply)) : reply
+  }
+  const address = { sendName: '张三', sendPhone: '13800138000', sendCounty: '南山区', sendAddress: '科技园' }
+
+  it('names two couriers and proposes a window for each; one order only the first can serve', async () => {
+    const couriers = await backend.client.get(`${base}/supportExpressCompany`)
+    expect(
+      supportExpressCompanyModelFromJson(backend.client.payloadText(couriers)).supportExpressCompany,
+    ).toEqual({
+      1: '顺丰',
+      2: '京东',
+    })
+    const [first, second] = [
+      await pickupTime(jointOrderFixtures.bookable, 1),
+      await pickupTime(jointOrderFixtures.bookable, 2),
+    ]
+    expect([first.code, first.data?.timeOutWarn, first.cannotBook]).toEqual(['0000', false, false])
+    expect(first.data?.reservePickupTime).not.toBe(second.data?.reservePickupTime)
+    expect(first.data?.sendStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
+    expect((await pickupTime(jointOrderFixtures.noPickupSecondCourier, 2)).cannotBook).toBe(true)
+    expect((await pickupTime(jointOrderFixtures.noPickupSecondCourier, 1)).cannotBook).toBe(false)
+    expect((await pickupTime(jointOrderFixtures.nearDeadline, 1)).data?.timeOutWarn).toBe(true)
+    expect((await pickupTime(jointOrderFixtures.picking, 1)).code).toBe('500')
+  })
+
+  it('books a pick-up: the order gets its waybill, moves to the collected sub-tab and has a record', async () => {
+    const collected = (await countsOf('bypickup', 3)).toBeCollectedCount!
+    expect((await reserve(jointOrderFixtures.bookable, 2, { ...address, sendCounty: null })).code).toBe('500')
+    expect((await reserve(jointOrderFixtures.noPickupSecondCourier, 2)).code).toBe('500')
+    expect((await reserve(jointOrderFixtures.bookable, 2)).code).toBe('0000')
+    expect((await countsOf('bypickup', 3)).toBeCollectedCount).toBe(collected + 1)
+    const record = (await lastRecord(jointOrderFixtures.bookable)) as LastlogisticsrecordModel
+    expect([record.expressCompany, record.sendName, record.sendCounty]).toEqual([2, '张三', '南山区'])
+    expect(record.expressNo).toMatch(/^JDVA\d{11}$/)
+    const listed = (await list({ pickupStatus: 2, status: 3 })).items.find(
+      o => o.orderNo === jointOrderFixtures.bookable,
+    )
+    expect(listed?.expressNo).toBe(record.expressNo)
+  })
+
+  it('keeps a record for each courier rule, one of them naming no sender region', async () => {
+    const first = (await lastRecord(jointOrderFixtures.bookedFirstCourier)) as LastlogisticsrecordModel
+    const second = (await lastRecord(jointOrderFixtures.bookedSecondCourier)) as LastlogisticsrecordModel
+    expect(first.expressNo).toMatch(/^SF\d{13}$/)
+    expect(typeof first.sendCounty).toBe('string')
+    expect(second.expressNo).toMatch(/^JDVA/)
+    expect([second.sendCounty, typeof second.sendName]).toEqual([null, 'string'])
+    expect(Object.keys(first.toJson())).toHaveLength(50)
+    expect((await lastRecord(jointOrderFixtures.bookable)) as { code: string }).toMatchObject({ code: '500' })
+  })
+})
+
+describe('the quick picking of the stand-in', () => {
+  const check = async (merchandiseId: string) => {
+    const reply = await backend.client.post('/api/qz/order/quickEnter/check', {
+      merchandiseId,
+      subOrderNo: jointOrderFixtures.picking,
+    })
+    return orderFastPickingModelFromJson(JSON.stringify(reply))
+  }
+  const enter = (merchandiseId: string, imei: string, sealBagCode = '', sealBagFlag: number | null = null) =>
+    backend.client.post('/api/qz/order/quickEnter', {
+      merchandiseId,
+      subOrderNo: jointOrderFixtures.picking,
+      imei,
+      sealBagFlag,
+      sealBagCode,
+    })
+
+  it('picks a three-goods order item by item; the last one reports the order picked', async () => {
+    const { result } = await backend.client.control('joint-orders', 'pickingGoods', {
+      orderNo: jointOrderFixtures.picking,
+    })
+    const [bagged, picked, plain] = result as { merchandiseId: string; imei: string }[]
+    expect(
+      [bagged, picked, plain].every(g => /^\d+$/.test(g!.merchandiseId) && /^\d{15}$/.test(g!.imei)),
+    ).toBe(true)
+
+    const first = (await check(bagged!.merchandiseId)).data!
+    expect([first.type, first.imei, first.sealBagFlag, first.hasAccessory, first.allEnterFlag]).toEqual([
+      0,
+      bagged!.imei,
+      1,
+      true,
+      false,
+    ])
+    const already = (await check(picked!.merchandiseId)).data!
+    expect([already.type, already.sealBagCode]).toEqual([1, expect.stringMatching(/^\d+$/)])
+    expect((await check('123')).code).toBe('500')
+
+    expect((await enter(bagged!.merchandiseId, '860000000000000', '0098', 1)).code).toBe('500')
+    expect((await enter(bagged!.merchandiseId, bagged!.imei, '', 1)).code).toBe('500')
+    const one = await enter(bagged!.merchandiseId, bagged!.imei, '0098', 1)
+    expect(quickEnterModelFromJson(JSON.stringify(one.data))).toMatchObject({
+      allEnterFlag: false,
+      sealBagCode: '0098',
+    })
+    const last = await enter(plain!.merchandiseId, plain!.imei)
+    expect(quickEnterModelFromJson(JSON.stringify(last.data)).allEnterFlag).toBe(true)
+    expect((await check(plain!.merchandiseId)).data?.allEnterFlag).toBe(true)
+    const order = (await list({ pickupStatus: 1, status: 3 })).items.find(
+      o => o.orderNo === jointOrderFixtures.picking,
+    )
+    expect(order?.enterFlag).toBe(1)
   })
 })

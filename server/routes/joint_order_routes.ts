@@ -1,6 +1,22 @@
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
-import { jointOrders, sendingAddress, type JointOrderRecord } from '../store/joint_order_seed'
+import { Random } from '../store/random'
+import {
+  jointOrderFixtures,
+  jointOrders,
+  sendingAddress,
+  waybill,
+  type JointOrderRecord,
+} from '../store/joint_order_seed'
+import {
+  courierPhone,
+  couriers,
+  dateTimeText,
+  logisticsRecord,
+  logisticsRecords,
+  pickingGoods,
+  pickupWindow,
+} from '../store/joint_order_shipping_seed'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
@@ -16,6 +32,33 @@ const listBody = z.object({
   settlementStatus: z.union([z.literal(1), z.literal(2), z.literal(3)]).optional(),
   status: z.number().int().nullable(),
 })
+
+const courierCode = z.union([z.literal(1), z.literal(2)])
+const hour = 3_600_000
+/** Booking later than this before the deadline risks the order. */
+const deadlineWarnMs = 4 * hour
+
+const reservationBody = z.object({
+  orderNo: z.string().min(1),
+  expressCompany: courierCode,
+  sendStartTime: z.string(),
+  sendName: z.string().nullable(),
+  sendPhone: z.string().nullable(),
+  sendCounty: z.string().nullable(),
+  sendAddress: z.string().nullable(),
+})
+
+const quickEnterBody = z.object({
+  merchandiseId: z.string(),
+  subOrderNo: z.string(),
+  imei: z.string(),
+  sealBagFlag: z.number().int().nullable(),
+  sealBagCode: z.string(),
+})
+
+/** The order and courier for which no pick-up can be booked. */
+const cannotPickUp = (orderNo: string, courier: number) =>
+  orderNo === jointOrderFixtures.noPickupSecondCourier && courier === 2
 
 const isOpen = (r: JointOrderRecord) => r.order.status === 3 || r.order.status === 8
 const isMarketplace = (r: JointOrderRecord) => r.order.bidType === 10 || r.order.bidType === 11
@@ -139,9 +182,154 @@ export const jointOrderRoutes = defineModule<Store>({
         return ok({ subOrderNo: body.subOrderNo, isRiskControl: record.isRiskControl })
       },
     }),
+    route({
+      method: 'GET',
+      path: '/api/qz/app/seller/order/supportExpressCompany',
+      query: z.object({}),
+      handle: () =>
+        ok({
+          lockedMerchandiseStatusEnum: null,
+          merchandiseStatusEnum: null,
+          evaluationLevelList: null,
+          supportExpressCompany: { ...couriers },
+          expressCompany: null,
+          finenessList: null,
+          tagList: null,
+        }),
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/auction/logistics/reserve/pickup/time',
+      plain: true,
+      body: z.object({ orderNo: z.string().min(1), expressCompany: courierCode }),
+      handle: ({ body }, store) => {
+        const record = findOrder(store, body.orderNo)
+        if (!record) return fail('500', '订单不存在')
+        if (!isOpen(record) || record.order.enterFlag !== 1) return fail('500', '当前订单暂不支持预约物流')
+        if (cannotPickUp(body.orderNo, body.expressCompany))
+          return ok({
+            reservePickupTime: '无法预约',
+            sendStartTime: '',
+            timeOutWarn: false,
+            promptCopy: '寄件地址暂不在该快递的上门取件范围内，请选择其他快递',
+          })
+        const window = pickupWindow(store.now, body.expressCompany)
+        return ok({
+          reservePickupTime: window.text,
+          sendStartTime: dateTimeText(window.start),
+          timeOutWarn: record.order.gmtDeliveryTimeout - store.now < deadlineWarnMs,
+          promptCopy: `${couriers[String(body.expressCompany) as '1' | '2']}快递员将在预约时间内上门取件，请保持电话畅通`,
+        })
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/app/seller/order/reservation',
+      body: reservationBody,
+      handle: ({ body }, store) => {
+        const record = findOrder(store, body.orderNo)
+        if (!record) return fail('500', '订单不存在')
+        if (!isOpen(record) || record.order.enterFlag !== 1) return fail('500', '当前订单暂不支持预约物流')
+        if (cannotPickUp(body.orderNo, body.expressCompany)) return fail('500', '当前快递无法上门取件')
+        const { sendName, sendPhone, sendCounty, sendAddress } = body
+        if (!sendName || !sendPhone || !sendCounty || !sendAddress) return fail('500', '请完善寄件地址')
+        const random = Random.of(store.seed, `booking ${body.orderNo}`)
+        const expressNo = waybill(random, body.expressCompany)
+        const window = pickupWindow(store.now, body.expressCompany)
+        record.order.expressNo = expressNo
+        record.pickupStatus = 2
+        store.get(logisticsRecords).set(
+          body.orderNo,
+          logisticsRecord({
+            id: 95000 + record.order.id,
+            orderNo: body.orderNo,
+            expressNo,
+            courier: body.expressCompany,
+            bookedAt: store.now,
+            reservePickupTime: window.text,
+            sendStartTime: body.sendStartTime,
+            expressPhone: courierPhone(random),
+            sender: { sendName, sendPhone, sendCounty, sendAddress },
+          }),
+        )
+        return ok()
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/app/seller/order/lastlogisticsrecord',
+      body: z.object({ orderNo: z.string().nullable() }),
+      handle: ({ body }, store) => {
+        const record = body.orderNo === null ? undefined : store.get(logisticsRecords).get(body.orderNo)
+        return record ? ok(record) : fail('500', '暂无物流信息')
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/order/quickEnter/check',
+      plain: true,
+      body: z.object({ merchandiseId: z.string(), subOrderNo: z.string() }),
+      handle: ({ body }, store) => {
+        const goods = store.get(pickingGoods).get(body.subOrderNo)
+        const item = goods?.find(g => g.merchandiseId === body.merchandiseId)
+        if (!goods || !item) return fail('500', '该物品不属于当前订单')
+        return ok({
+          pageNum: null,
+          pageSize: null,
+          orderBy: null,
+          asc: null,
+          type: item.entered ? 1 : 0,
+          imei: item.imei,
+          sealBagFlag: item.sealBagFlag,
+          hasAccessory: item.hasAccessory,
+          allEnterFlag: goods.every(g => g.entered),
+          merchandiseId: item.merchandiseId,
+          subOrderNo: body.subOrderNo,
+          sealBagCode: item.sealBagCode,
+          transactionAmount: item.transactionAmount,
+          transactionTime: dateTimeText(store.now - 26 * hour),
+        })
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/order/quickEnter',
+      plain: true,
+      body: quickEnterBody,
+      handle: ({ body }, store) => {
+        const record = findOrder(store, body.subOrderNo)
+        const goods = store.get(pickingGoods).get(body.subOrderNo)
+        const item = goods?.find(g => g.merchandiseId === body.merchandiseId)
+        if (!record || !goods || !item) return fail('500', '该物品不属于当前订单')
+        if (body.imei !== item.imei) return fail('500', '物品IMEI号与物品不符')
+        if (item.sealBagFlag === 1 && !/^\d+$/.test(body.sealBagCode)) return fail('500', '请填写密封袋条码')
+        item.entered = true
+        item.sealBagCode = body.sealBagCode === '' ? item.sealBagCode : body.sealBagCode
+        const allEnterFlag = goods.every(g => g.entered)
+        if (allEnterFlag) record.order.enterFlag = 1
+        return ok({
+          pageNum: null,
+          pageSize: null,
+          orderBy: null,
+          asc: null,
+          type: null,
+          imei: item.imei,
+          sealBagFlag: item.sealBagFlag,
+          allEnterFlag,
+          merchandiseId: item.merchandiseId,
+          subOrderNo: body.subOrderNo,
+          sealBagCode: item.sealBagCode,
+          transactionAmount: item.transactionAmount,
+          transactionTime: null,
+        })
+      },
+    }),
   ],
   controls: {
     /** The orders as the back end holds them now. */
     orders: store => store.get(jointOrders),
+    /** The goods of an order to pick, as the back end holds them now. */
+    pickingGoods: (store, body) =>
+      store.get(pickingGoods).get(String((body as { orderNo?: unknown }).orderNo)) ?? [],
   },
 })

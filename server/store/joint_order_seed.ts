@@ -61,6 +61,18 @@ export const jointOrderFixtures = {
   excluded: 'LY20241126000109',
   /** Awaiting shipment, a Xianyu order picked but not booked. */
   marketplace: 'LY20241126000102',
+  /** Awaiting shipment, picked, not booked: both couriers can come for it. */
+  bookable: 'LY20241126000131',
+  /** Picked, not booked: the second courier cannot come for it. */
+  noPickupSecondCourier: 'LY20241126000132',
+  /** Picked, not booked, two hours before its shipping deadline. */
+  nearDeadline: 'LY20241126000133',
+  /** Three goods to pick: one to confirm with a sealing bag and accessories, one picked, one plain. */
+  picking: 'LY20241126000134',
+  /** Booked with the first courier; its record names the sender. */
+  bookedFirstCourier: 'LY20241126000141',
+  /** Booked with the second courier; its record names no sender region. */
+  bookedSecondCourier: 'LY20241126000142',
 } as const
 
 interface Shape {
@@ -70,7 +82,10 @@ interface Shape {
   enterFlag?: number
   showOutOfFlag?: number
   bidType?: number
-  express?: 'none' | 'one' | 'two'
+  express?: 'none' | 'one' | 'two' | 'second'
+  /** Hours from now to the shipping deadline. */
+  deadlineHours?: number
+  goodsNum?: number
   sellerId?: string
   orderNo?: string
   orderAmount?: number
@@ -116,6 +131,25 @@ const fixtures: Shape[] = [
     enterFlag: 1,
     express: 'none',
   },
+  { status: 3, pickupStatus: 1, orderNo: jointOrderFixtures.bookable, bidType: 1, enterFlag: 1 },
+  { status: 3, pickupStatus: 1, orderNo: jointOrderFixtures.noPickupSecondCourier, bidType: 3, enterFlag: 1 },
+  {
+    status: 3,
+    pickupStatus: 1,
+    orderNo: jointOrderFixtures.nearDeadline,
+    bidType: 2,
+    enterFlag: 1,
+    deadlineHours: 2,
+  },
+  {
+    status: 3,
+    pickupStatus: 1,
+    orderNo: jointOrderFixtures.picking,
+    bidType: 4,
+    enterFlag: 0,
+    showOutOfFlag: 0,
+    goodsNum: 3,
+  },
 ]
 
 const repeat = (n: number, shape: Shape): Shape[] => Array.from({ length: n }, () => ({ ...shape }))
@@ -123,9 +157,23 @@ const repeat = (n: number, shape: Shape): Shape[] => Array.from({ length: n }, (
 /** 35 orders to pick on the first sub-tab (one page of 30 and a short second), the rest spread thin. */
 const shapes: Shape[] = [
   ...fixtures,
-  ...repeat(31, { status: 3, pickupStatus: 1 }),
+  ...repeat(27, { status: 3, pickupStatus: 1 }),
   { status: 3, pickupStatus: 2, enterFlag: 1, express: 'two', showOutOfFlag: 1 },
-  ...repeat(3, { status: 3, pickupStatus: 2, enterFlag: 1, express: 'one' }),
+  {
+    status: 3,
+    pickupStatus: 2,
+    enterFlag: 1,
+    express: 'one',
+    orderNo: jointOrderFixtures.bookedFirstCourier,
+  },
+  {
+    status: 3,
+    pickupStatus: 2,
+    enterFlag: 1,
+    express: 'second',
+    orderNo: jointOrderFixtures.bookedSecondCourier,
+  },
+  { status: 3, pickupStatus: 2, enterFlag: 1, express: 'one' },
   ...repeat(3, { status: 8, pickupStatus: 1 }),
   ...repeat(2, { status: 8, pickupStatus: 2, enterFlag: 1, express: 'one' }),
   ...[1, 1, 2, 2, 3, 3].map(s => ({
@@ -145,8 +193,9 @@ const shapes: Shape[] = [
 
 const bidTypes = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11]
 
-function waybill(random: Random): string {
-  return `SF${random.digits(13)}`
+/** A waybill number of the courier: the first one's start with "SF". */
+export function waybill(random: Random, courier: 1 | 2 = 1): string {
+  return courier === 1 ? `SF${random.digits(13)}` : `JDVA${random.digits(11)}`
 }
 
 function seedOrders(random: Random, store: Store): JointOrderRecord[] {
@@ -162,7 +211,7 @@ function seedOrders(random: Random, store: Store): JointOrderRecord[] {
   }
   return shapes.map((shape, i) => {
     const open = shape.status === 3 || shape.status === 8
-    const goodsNum = random.int(1, 12)
+    const goodsNum = shape.goodsNum ?? random.int(1, 12)
     const cancelQuantity = shape.status === 6 ? goodsNum : random.chance(0.15) ? 1 : 0
     const orderAmount = shape.orderAmount ?? goodsNum * random.int(8, 60) * 100
     const enterFlag = shape.enterFlag ?? (random.chance(0.6) ? 0 : 1)
@@ -177,7 +226,9 @@ function seedOrders(random: Random, store: Store): JointOrderRecord[] {
           ? null
           : express === 'one'
             ? waybill(random)
-            : `${waybill(random)},${waybill(random)}`,
+            : express === 'second'
+              ? waybill(random, 2)
+              : `${waybill(random)},${waybill(random)}`,
       status: shape.status,
       bidType: shape.bidType ?? random.pick(bidTypes),
       sellerId: shape.sellerId ?? sellerId,
@@ -191,7 +242,7 @@ function seedOrders(random: Random, store: Store): JointOrderRecord[] {
       gmtDeliveryTimeout:
         shape.status === 8
           ? store.now - random.int(2, 30) * hour
-          : store.now + random.int(3, 47) * hour + 1234,
+          : store.now + (shape.deadlineHours ?? random.int(6, 47)) * hour + 1234,
       settlementStatus: settled,
       showOutOfFlag: shape.showOutOfFlag ?? (open && enterFlag === 1 && random.chance(0.5) ? 1 : 0),
       enterFlag: open ? enterFlag : 1,
