@@ -108,20 +108,20 @@ const jointStatusCounts = {
   15: 5,
   22: 5,
 }
-// 40 direct-agent goods; the first six stay on sale, as the shared components' fixtures expect.
+// 300 direct-agent goods over every tab and sub-tab, none awaiting the buyer's payment (one empty tab); the
+// first six stay on sale, as the shared components' fixtures expect.
 const directStatusCounts = {
-  20: 4,
-  7: 3,
-  17: 4,
-  1: 2,
-  26: 3,
-  28: 3,
-  23: 2,
-  24: 3,
-  25: 3,
-  18: 4,
-  15: 2,
-  22: 1,
+  20: 144,
+  7: 15,
+  17: 20,
+  1: 12,
+  26: 15,
+  28: 15,
+  24: 15,
+  25: 15,
+  18: 25,
+  15: 12,
+  22: 6,
 }
 const directFixtures = 6
 
@@ -140,11 +140,11 @@ function imeiOf(random: Random): string {
 }
 
 /** Mostly fresh stock and stock of about a month, as the stock-age filters (0–5, 6–29, 30+ days) split it. */
-function stockAgeDays(random: Random): number {
+function stockAgeDays(random: Random, oldestDays: number): number {
   const roll = random.next()
   if (roll < 0.4) return random.int(0, 5)
   if (roll < 0.75) return random.int(6, 29)
-  return random.int(30, 45)
+  return random.int(30, oldestDays)
 }
 
 function pricingTagOf(random: Random): string | null {
@@ -161,7 +161,14 @@ interface Seeding {
   random: Random
   now: number
   imeis: Set<string>
+  /** The SKU text as the list's back end writes it. */
+  skuOf(memory: string, colour: string): string
+  oldestDays: number
 }
+
+const jointSku = (memory: string, colour: string) =>
+  `3|颜色:${colour},5|容量:${memory},7|版本:国行,9|网络:全网通`
+const directSku = (memory: string, colour: string) => `1|内存:${memory},2|颜色:${colour}`
 
 function uniqueImei(s: Seeding): string {
   for (;;) {
@@ -181,8 +188,8 @@ function baseGoods(s: Seeding, id: number, merchandiseId: string, status: number
   const memoryIndex = random.int(0, product.memories.length - 1)
   const memory = product.memories[memoryIndex]!
   const colour = random.pick(product.colours)
-  const skuDesc = `3|颜色:${colour},5|容量:${memory},7|版本:国行,9|网络:全网通`
-  const age = stockAgeDays(random)
+  const skuDesc = s.skuOf(memory, colour)
+  const age = stockAgeDays(random, s.oldestDays)
   const created = now - age * day - random.int(1, 20) * hour
   const examined = created + random.int(2, 6) * hour
   const topYuan = product.priceYuan * (1 + memoryIndex * 0.12) * grade.factor
@@ -354,7 +361,7 @@ function channelsOf(s: Seeding, goods: GoodsWire): ChannelWire[] {
 const newestFirst = (a: GoodsWire, b: GoodsWire) => b.gmtCreated - a.gmtCreated || b.id - a.id
 
 export function seedJointGoods(random: Random, store: Store): GoodsWire[] {
-  const s: Seeding = { random, now: store.now, imeis: new Set() }
+  const s: Seeding = { random, now: store.now, imeis: new Set(), skuOf: jointSku, oldestDays: 45 }
   return random
     .shuffle(statusPool(jointStatusCounts))
     .map((status, i) => {
@@ -397,15 +404,46 @@ function agentOrderOf(random: Random, goods: GoodsWire, orderNo: string) {
   }
 }
 
+/** The direct-agent channel grades its goods in three classes. */
+const directClassOf: Readonly<Record<string, string>> = {
+  S: 'Ⅰ类',
+  'A+': 'Ⅰ类',
+  A: 'Ⅱ类',
+  'B+': 'Ⅱ类',
+  B: 'Ⅲ类',
+  C: 'Ⅲ类',
+}
+
+/**
+ * The direct-agent flags of an item: its class, and for goods on sale the sub-tabs they fall in. The
+ * on-sale flags follow the item's place among the goods on sale, so each sub-tab holds a known share:
+ * three in four can be returned in a batch, three in four booked for a scheduled return, one in five
+ * is being bargained over until a moment ahead.
+ */
+function directDetails(s: Seeding, goods: GoodsWire, onSaleIndex: number): void {
+  const level = directClassOf[String(goods.evaluationLevel)] ?? 'Ⅲ类'
+  goods.evaluationLevel = level
+  ;(goods.merchandiseDetectionInformationDTO as Record<string, unknown>).evaluationLevel = level
+  goods.returnBatchFlag = 0
+  if (goods.merchandiseStatus !== 20) return
+  goods.returnBatchFlag = onSaleIndex % 4 === 3 ? 0 : 1
+  goods.supportScheduleOffshelfOrReturn = onSaleIndex % 4 !== 0
+  goods.bargainingLock = onSaleIndex % 5 === 1 ? 1 : 0
+  if (goods.bargainingLock === 1)
+    goods.bargainingEndTime = s.now + s.random.int(1, 20) * hour + s.random.int(0, 59) * 60_000
+}
+
 export function seedDirectGoods(random: Random, store: Store): GoodsWire[] {
-  const s: Seeding = { random, now: store.now, imeis: new Set() }
+  const s: Seeding = { random, now: store.now, imeis: new Set(), skuOf: directSku, oldestDays: 60 }
   const pool = statusPool(directStatusCounts)
   const statuses = [...Array<number>(directFixtures).fill(20), ...random.shuffle(pool)]
+  let onSale = 0
   return statuses
     .map((status, i) => {
       const code = `ZS20250517${String(i + 1).padStart(3, '0')}`
       const goods = baseGoods(s, 200_001 + i, code, status, 2)
       statusDetails(s, goods)
+      directDetails(s, goods, status === 20 ? onSale++ : -1)
       goods.channelMerchandises = channelsOf(s, goods).filter(c => c.channel === 0)
       // Ten goods came in with each delivery order.
       const orderNo = `DA20250517${String(Math.floor(i / 10) + 1).padStart(4, '0')}`

@@ -148,6 +148,8 @@ const directTree: readonly VirtualDef[] = [[1, '手机', [[1, '手机', phones]]
 
 /** The evaluation levels of the level panel; without "类" they are the goods' grades. */
 export const evaluationLevelNames = ['S类', 'A+类', 'A类', 'B+类', 'B类', 'C类'] as const
+/** The direct-agent channel grades in three classes. */
+export const directLevelNames = ['Ⅰ类', 'Ⅱ类', 'Ⅲ类'] as const
 
 const productIds = new Map(catalog.map(m => [m.model, m.productId]))
 
@@ -219,7 +221,7 @@ export function searchConditionReply(data: SearchConditionData, source: Conditio
     inBidding: null,
     categoryId: null,
     brandList: null,
-    evaluationLevelList: [...evaluationLevelNames],
+    evaluationLevelList: source === 'direct' ? [...directLevelNames] : [...evaluationLevelNames],
     finenessList: ['99新', '95新', '9成新', '8成新', '7成新', '6成新'],
     finenessCodeList: [1, 2, 3, 4, 5, 6],
     activitiesNoList: null,
