@@ -2,27 +2,35 @@ import { describe, expect, it } from 'vitest'
 import { directGoodsListModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_goods_list_model'
 import { directGoods } from '../store/goods'
 import { standInForFile } from '../testing/standin_client'
+import { tabListKeys } from './direct_goods_routes'
 
 const backend = standInForFile()
+const listPath = '/api/qz/seller/direct/merchandise/app/list'
 
 const list = async (body: object) =>
-  directGoodsListModelFromJson(
-    backend.client.payloadText(await backend.client.post('/api/qz/seller/direct/merchandise/app/list', body)),
-  )
+  directGoodsListModelFromJson(backend.client.payloadText(await backend.client.post(listPath, body)))
+
+/** A tab's body as the module sends it: every key, unset ones null. */
+const tabBody = (values: Record<string, unknown> = {}): Record<string, unknown> => ({
+  ...Object.fromEntries(tabListKeys.map(k => [k, null])),
+  pageNum: 1,
+  pageSize: 20,
+  ...values,
+})
+const without = (body: Record<string, unknown>, ...keys: string[]) =>
+  Object.fromEntries(Object.entries(body).filter(([k]) => !keys.includes(k)))
+
+const totals = async () =>
+  (await backend.client.get('/api/qz/seller/direct/merchandise/total')).data as Record<string, number>
 
 describe('the direct-agent goods list', () => {
   it('sends a page of its rows, the total at the top level, filtered by the body', async () => {
     const seeded = backend.standIn.store.get(directGoods)
     const onSale = seeded.filter(g => g.merchandiseStatus === 20)
-    const page = await list({
-      pageNum: 1,
-      pageSize: 20,
-      merchandiseStatus: null,
-      merchandiseStatusList: [20],
-    })
+    const page = await list(tabBody({ merchandiseStatusList: [20] }))
     expect(page.total).toBe(onSale.length)
     expect(page.items.map(r => r.merchandiseId)).toEqual(onSale.slice(0, 20).map(g => g.merchandiseId))
-    expect((await list({ pageNum: 2, pageSize: 20 })).items.map(r => r.id)).toEqual(
+    expect((await list(tabBody({ pageNum: 2 }))).items.map(r => r.id)).toEqual(
       seeded.slice(20, 40).map(g => g.id),
     )
   })
@@ -31,5 +39,77 @@ describe('the direct-agent goods list', () => {
     expect((await list({ merchandiseId: 'ZS20250517004' })).items.map(r => r.merchandiseId)).toEqual([
       'ZS20250517004',
     ])
+  })
+
+  it.each([
+    ['待议价', { bargainingLock: 1 }, 'tradingToBargain'],
+    ['批量退回', { returnBatchFlag: 1, pageSize: 100 }, 'supportReturnTotal'],
+    ['定高价上拍', { isHighPrice: true }, 'amountHighPrice'],
+    ['可预约退回', { supportScheduleOffshelfOrReturn: true, pageSize: 100 }, 'amountOfSupportScheduleOffshelfOrReturn'],
+  ])('narrows 销售中 to %s as many goods as its counter says', async (_, values, counter) => {
+    const page = await list(tabBody({ merchandiseStatusList: [20], ...values }))
+    expect(page.total).toBe((await totals())[counter])
+    expect(page.total).toBeGreaterThan(0)
+  })
+
+  it('applies the filter keys: levels, products, stock age and pricing tags', async () => {
+    const seeded = backend.standIn.store.get(directGoods)
+    const sample = seeded.find(g => g.merchandiseStatus === 20 && g.pricingTag === 'VALID_HIGH')!
+    const page = await list(
+      tabBody({
+        merchandiseStatusList: [20],
+        evaluationLevelList: [String(sample.evaluationLevel).replace('类', '')],
+        productIds: [String(sample.productId)],
+        dayOfStorageAgeBegin: Number(sample.dayOfStorageAge),
+        dayOfStorageAgeEnd: Number(sample.dayOfStorageAge),
+        pricingTagList: ['VALID_HIGH', 'INVALID_HIGH'],
+      }),
+    )
+    expect(page.items.map(r => r.merchandiseId)).toContain(sample.merchandiseId)
+    for (const row of page.items) {
+      expect(row.evaluationLevel).toBe(sample.evaluationLevel)
+      expect(row.dayOfStorageAge).toBe(sample.dayOfStorageAge)
+      expect(['VALID_HIGH', 'INVALID_HIGH']).toContain(row.pricingTag)
+    }
+    const fresh = await list(tabBody({ dayOfStorageAgeBegin: 30, dayOfStorageAgeEnd: null, pageSize: 100 }))
+    expect(fresh.items.every(r => (r.dayOfStorageAge ?? 0) >= 30)).toBe(true)
+  })
+
+  it.each([
+    ['a key out of order', { pageSize: 20, pageNum: 1, ...without(tabBody(), 'pageNum', 'pageSize') }],
+    ['a missing key', without(tabBody(), 'productIds')],
+    ['a set merchandiseStatus', tabBody({ merchandiseStatus: 20 })],
+    ['another page size', tabBody({ pageSize: 30 })],
+    ['a text as a status code', tabBody({ merchandiseStatusList: ['20'] })],
+    ['an unknown key', { ...tabBody(), extra: 1 }],
+  ])('refuses a tab body with %s', async (_, body) => {
+    expect((await backend.client.post(listPath, body)).code).toBe('500')
+    expect(backend.standIn.requests.at(-1)?.rejected).toBeDefined()
+  })
+})
+
+describe('the seeded direct-agent goods', () => {
+  it('fill every tab but 待买家付款, with over 100 goods in each batch sub-tab', async () => {
+    const goods = backend.standIn.store.get(directGoods)
+    expect(goods.length).toBe(300)
+    const byStatus = (s: number) => goods.filter(g => g.merchandiseStatus === s).length
+    for (const status of [7, 17, 1, 26, 20, 28, 24, 25, 18, 15]) expect(byStatus(status)).toBeGreaterThan(0)
+    expect(byStatus(23)).toBe(0)
+    const counters = await totals()
+    expect(counters.supportReturnTotal).toBeGreaterThan(100)
+    expect(counters.amountOfSupportScheduleOffshelfOrReturn).toBeGreaterThan(100)
+  })
+
+  it('read as traders list them', () => {
+    const now = backend.standIn.store.now
+    for (const g of backend.standIn.store.get(directGoods)) {
+      expect(g.imei).toMatch(/^\d{15}$/)
+      expect(['Ⅰ类', 'Ⅱ类', 'Ⅲ类']).toContain(g.evaluationLevel)
+      expect(g.skuDesc).toMatch(/^1\|内存:[^,]+,2\|颜色:.+$/)
+      expect(Number(g.dayOfStorageAge)).toBeGreaterThanOrEqual(0)
+      expect(Number(g.dayOfStorageAge)).toBeLessThanOrEqual(60)
+      if (g.bargainingLock === 1 && g.merchandiseStatus === 20)
+        expect(Number(g.bargainingEndTime)).toBeGreaterThan(now)
+    }
   })
 })

@@ -1,11 +1,101 @@
+import { z } from 'zod'
 import { defineModule, ok, routesFor } from '../route_table'
-import { directGoods } from '../store/goods'
+import { directGoods, type GoodsWire } from '../store/goods'
 import type { Store } from '../store/store'
 import { goodsListBody, goodsListFilters, goodsPage } from './goods_list_filters'
 
 const route = routesFor<Store>()
 
-/** The direct-agent goods: the list every direct page pages through. */
+const count = (goods: readonly GoodsWire[], keep: (g: GoodsWire) => boolean) => goods.filter(keep).length
+const withStatus = (status: number) => (g: GoodsWire) => g.merchandiseStatus === status
+const onSale = withStatus(20)
+
+/** The seller's twelve counters over all direct-agent goods. */
+export function directTotals(goods: readonly GoodsWire[]) {
+  return {
+    waitConfirmNum: count(goods, withStatus(17)),
+    tradingNum: count(goods, onSale),
+    waitExamineNum: count(goods, withStatus(1)),
+    tradingAllNum: count(goods, onSale),
+    tradingToBargain: count(goods, g => onSale(g) && g.bargainingLock === 1),
+    alreadyNum: count(goods, withStatus(25)),
+    finishNum: count(goods, withStatus(18)),
+    backNum: count(goods, withStatus(15)),
+    priceUpdateNum: count(goods, withStatus(26)),
+    supportReturnTotal: count(goods, g => onSale(g) && g.returnBatchFlag === 1),
+    amountHighPrice: count(goods, g => onSale(g) && g.isHighPrice === true),
+    amountOfSupportScheduleOffshelfOrReturn: count(
+      goods,
+      g => onSale(g) && g.supportScheduleOffshelfOrReturn === true,
+    ),
+  }
+}
+
+/** The keys of a status tab's list request, in the order the module sends them. */
+export const tabListKeys = [
+  'pageNum',
+  'pageSize',
+  'bargainingLock',
+  'isHighPrice',
+  'returnBatchFlag',
+  'merchandiseStatus',
+  'merchandiseStatusList',
+  'evaluationLevelList',
+  'productIds',
+  'dayOfStorageAgeBegin',
+  'dayOfStorageAgeEnd',
+  'supportScheduleOffshelfOrReturn',
+] as const
+
+const days = z.number().int().nonnegative().nullable()
+const texts = z.array(z.string()).nullable()
+
+/** Every key present, unset ones as null; "pricingTagList" only as a thirteenth key with a list. */
+const tabListBody = z.strictObject({
+  pageNum: z.number().int().positive(),
+  pageSize: z.union([z.literal(20), z.literal(100)]),
+  bargainingLock: z.literal(1).nullable(),
+  isHighPrice: z.literal(true).nullable(),
+  returnBatchFlag: z.literal(1).nullable(),
+  merchandiseStatus: z.null(),
+  merchandiseStatusList: z.array(z.number().int()).nullable(),
+  evaluationLevelList: texts,
+  productIds: texts,
+  dayOfStorageAgeBegin: days,
+  dayOfStorageAgeEnd: days,
+  supportScheduleOffshelfOrReturn: z.literal(true).nullable(),
+  pricingTagList: z.array(z.string()).optional(),
+})
+
+/** The single-row refresh of a goods row. */
+const singleRowBody = z.strictObject({ merchandiseId: z.string() })
+
+/** The other pages that page through this path (search, single goods list) send their own keys. */
+const otherListBody = goodsListBody(goodsListFilters)
+
+function keyOrderIssue(body: Record<string, unknown>): string | undefined {
+  const keys = Object.keys(body)
+  const expected: readonly string[] =
+    keys.length === tabListKeys.length + 1 ? [...tabListKeys, 'pricingTagList'] : tabListKeys
+  return keys.join(',') === expected.join(',') ? undefined : `keys out of order: ${keys.join(',')}`
+}
+
+/** A tab list's body is told apart by "returnBatchFlag", which only it sends. */
+const listBody = z.record(z.string(), z.unknown()).superRefine((body, ctx) => {
+  const isTabList = Object.hasOwn(body, 'returnBatchFlag')
+  if (isTabList) {
+    const issue = keyOrderIssue(body)
+    if (issue !== undefined) ctx.addIssue({ code: 'custom', message: issue })
+  }
+  const isSingleRow = !isTabList && Object.keys(body).join() === 'merchandiseId'
+  const schema = isTabList ? tabListBody : isSingleRow ? singleRowBody : otherListBody
+  const parsed = schema.safeParse(body)
+  if (!parsed.success)
+    for (const issue of parsed.error.issues)
+      ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path })
+})
+
+/** The direct-agent goods: the list every direct page pages through, and the seller's counters. */
 export const directGoodsRoutes = defineModule<Store>({
   name: 'direct-goods',
   createState: store => store,
@@ -13,8 +103,14 @@ export const directGoodsRoutes = defineModule<Store>({
     route({
       method: 'POST',
       path: '/api/qz/seller/direct/merchandise/app/list',
-      body: goodsListBody(goodsListFilters),
+      body: listBody,
       handle: ({ body }, store) => ok(goodsPage(store.get(directGoods), body)),
+    }),
+    route({
+      method: 'GET',
+      path: '/api/qz/seller/direct/merchandise/total',
+      plain: true,
+      handle: (_, store) => ok(directTotals(store.get(directGoods))),
     }),
   ],
 })

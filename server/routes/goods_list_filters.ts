@@ -17,6 +17,10 @@ function filter<V extends z.ZodType>(
 }
 
 const statusList = z.array(z.number().int())
+const texts = z.array(z.string())
+/** A level as the filter sends it: the grade's name without "类". */
+const levelName = (level: unknown) => String(level).replaceAll('类', '')
+const age = (g: GoodsWire) => Number(g.dayOfStorageAge)
 
 /**
  * The filter keys of the goods lists (jointly listed and direct agent), in the body's own names. A
@@ -31,6 +35,23 @@ export const goodsListFilters: GoodsFilter[] = [
     statusList,
     (g, list) => list.length === 0 || list.includes(g.merchandiseStatus),
   ),
+  filter('bargainingLock', z.number().int(), (g, lock) => g.bargainingLock === lock),
+  filter('isHighPrice', z.boolean(), (g, high) => (g.isHighPrice === true) === high),
+  filter('returnBatchFlag', z.number().int(), (g, flag) => g.returnBatchFlag === flag),
+  filter(
+    'evaluationLevelList',
+    texts,
+    (g, list) => list.length === 0 || list.includes(levelName(g.evaluationLevel)),
+  ),
+  filter('productIds', texts, (g, ids) => ids.length === 0 || ids.includes(String(g.productId))),
+  filter('dayOfStorageAgeBegin', z.number().int(), (g, days) => age(g) >= days),
+  filter('dayOfStorageAgeEnd', z.number().int(), (g, days) => age(g) <= days),
+  filter(
+    'supportScheduleOffshelfOrReturn',
+    z.boolean(),
+    (g, can) => (g.supportScheduleOffshelfOrReturn === true) === can,
+  ),
+  filter('pricingTagList', texts, (g, tags) => tags.length === 0 || tags.includes(String(g.pricingTag))),
 ]
 
 /** The body schema of a goods list: paging, the filter keys, and whatever else a page sends. */
