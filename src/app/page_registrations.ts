@@ -66,4 +66,9 @@ export function registerPages(): void {
       m => m.QuickPickingPage,
     ),
   )
+  pageRegistry.registerLazy('DirectagentGoodsListPage', () =>
+    import('../pages/sellerDetail/directGoodsList/directagent_goods_list_page').then(
+      m => m.DirectagentGoodsListPage,
+    ),
+  )
 }

@@ -133,6 +133,7 @@ export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
       filterLoadData: () => this.filterLoadData(),
       changed: () => this.notifyListeners(),
     })
+    this.redrawAfterConditions()
     this.merchandiseStatusListMapToModel(() => {
       const pending = this.statusSelectModels[tabNameOf(pendingListingTab)]
       if (pending) pending.selectIndex = this.pendingListingIndex
@@ -166,6 +167,17 @@ export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
 
   get showsHighPriceTipBar(): boolean {
     return this.onSaleIndex === highPriceSub && this.showHighPriceTip
+  }
+
+  /**
+   * The bar greys 品类机型 and 等级 when the search conditions come back empty, and the filter view model
+   * tells no one then; so every condition reply of this page's own instance redraws the page.
+   */
+  private redrawAfterConditions(): void {
+    const vm = this.filterViewModel
+    const request = vm.jointGoodsVirtualCategoryListRequest
+    vm.jointGoodsVirtualCategoryListRequest = (...args) =>
+      request(...args).finally(() => this.notifyListeners())
   }
 
   merchandiseStatusListMapToModel(continuation: () => void): void {
