@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { CameraScreen } from './camera_screen'
 import { HostSide, type NativeEntry, type PushReply } from './host_side'
 import { hostMethods, routeNames } from './host_tables'
+import { ScannerScreen } from './scanner_screen'
 
 /**
  * The development host: plays the native host app around the module. Tests drive it through
@@ -153,6 +154,7 @@ function DevHost(): ReactNode {
 
 function NativeScreen({ entry }: { entry: NativeEntry }): ReactNode {
   const [result, setResult] = useState('{}')
+  if (entry.name === 'ScanQrcodePage') return <ScannerScreen host={host} entry={entry} />
   return (
     <div
       data-testid="native-page"
