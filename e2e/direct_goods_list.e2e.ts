@@ -1,0 +1,175 @@
+import type { CDPSession, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { directTotals, tabListKeys } from '../server/routes/direct_goods_routes'
+import { directGoods } from '../server/store/goods'
+import { hostSessions, type HostSession } from './harness'
+
+const host = hostSessions()
+const listPath = '/api/qz/seller/direct/merchandise/app/list'
+const totalPath = '/api/qz/seller/direct/merchandise/total'
+const surveyStartPath = '/api/survey/surveys/union-start'
+
+/** The host app opens the list; the survey pop-up stays away unless a flow asks for it. */
+async function openList(args: Record<string, string>, { survey = false } = {}): Promise<HostSession> {
+  const session = await host.open({
+    route: 'SellerDirectagentGoodsListPage',
+    args: { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0', ...args },
+  })
+  if (!survey) session.standIn.faults.push({ path: surveyStartPath, status: 503 })
+  return session
+}
+
+const listBodies = (session: HostSession) =>
+  session.requests(listPath).map(r => r.body as Record<string, unknown>)
+
+/** The body of a tab's page as the stand-in received it: every key, unset ones null. */
+const tabBody = (values: Record<string, unknown>) => ({
+  ...Object.fromEntries(tabListKeys.map(k => [k, null])),
+  pageNum: 1,
+  pageSize: 20,
+  ...values,
+})
+
+async function lastListBody(session: HostSession, count: number) {
+  const request = await session.waitForRequest(listPath, count)
+  return request.body as Record<string, unknown>
+}
+
+const goodsCodes = (session: HostSession) => session.module.getByText(/^ZS2025\d+$/).allTextContents()
+
+/** A finger on the phone's screen, so the list pulls as on a device. */
+async function finger(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  return async (x: number, y: number, dy: number) => {
+    await touch('touchStart', x, y)
+    for (let i = 1; i <= 12; i++) await touch('touchMove', x, y + (dy * i) / 12)
+    await touch('touchEnd', x, y + dy)
+  }
+}
+
+describe('the direct-agent goods list through the development host', () => {
+  it('opens on 销售中 with the totals on its chips and the tab rows, then batches 批量退回', async () => {
+    const session = await openList({ index: '4' })
+    const { module, standIn } = session
+    const seeded = standIn.store.get(directGoods)
+    const onSale = seeded.filter(g => g.merchandiseStatus === 20)
+    const totals = directTotals(seeded)
+
+    await module.getByText(onSale[0]!.merchandiseId, { exact: true }).waitFor()
+    expect(await module.getByRole('tab', { selected: true }).textContent()).toContain('销售中')
+    const chips = module.getByRole('group', { name: '销售中' }).getByRole('button')
+    await expect
+      .poll(() => chips.allTextContents())
+      .toEqual([
+        `全部${totals.tradingAllNum}`,
+        `待议价${totals.tradingToBargain}`,
+        `批量退回${totals.supportReturnTotal}`,
+        `定高价上拍${totals.amountHighPrice}`,
+        `可预约退回${totals.amountOfSupportScheduleOffshelfOrReturn}`,
+      ])
+    const first = listBodies(session)[0]!
+    expect(Object.keys(first)).toEqual([...tabListKeys])
+    expect(first).toEqual(tabBody({ merchandiseStatusList: [20] }))
+    expect(session.requests(totalPath).length).toBeGreaterThan(0)
+    expect((await goodsCodes(session))[0]).toBe(onSale[0]!.merchandiseId)
+
+    await chips.filter({ hasText: '批量退回' }).click()
+    const batch = await lastListBody(session, 2)
+    expect(batch).toEqual(tabBody({ merchandiseStatusList: [20], returnBatchFlag: 1, pageSize: 100 }))
+    const returnable = onSale.filter(g => g.returnBatchFlag === 1)
+    await module.getByText(returnable[0]!.merchandiseId, { exact: true }).waitFor()
+    await module.getByRole('button', { name: '退回', exact: true }).last().click()
+    await module.getByText('请选中物品~').waitFor()
+    await module.getByRole('button', { name: '全选' }).click()
+    await module.getByText('已选 100 个').waitFor()
+    expect(await module.getByRole('checkbox', { checked: true }).count()).toBeGreaterThan(0)
+  })
+
+  it('reloads the shown tab with the chosen levels after a confirmed level filter', async () => {
+    const session = await openList({ index: '0' })
+    const { module } = session
+    await lastListBody(session, 1)
+    await module.getByRole('button', { name: '等级' }).click()
+    await module.getByRole('button', { name: 'Ⅰ类' }).click()
+    await module.getByRole('button', { name: /^确定/ }).click()
+
+    const body = await lastListBody(session, 2)
+    expect(body).toEqual(tabBody({ evaluationLevelList: ['Ⅰ'] }))
+    const filtered = session.standIn.store.get(directGoods).filter(g => g.evaluationLevel === 'Ⅰ类')
+    await module.getByText(`共${filtered.length}件物品`).waitFor()
+    await module.getByText(filtered[0]!.merchandiseId, { exact: true }).waitFor()
+    expect(await module.getByRole('group', { name: '筛选栏' }).textContent()).toContain('等级1')
+  })
+
+  it('pulls 全部 down to refresh and up to load the next page', async () => {
+    const session = await openList({ index: '0' })
+    const { module, page } = session
+    const seeded = session.standIn.store.get(directGoods)
+    await module.getByText(seeded[0]!.merchandiseId, { exact: true }).waitFor()
+    const drag = await finger(page)
+    const totalsBefore = session.requests(totalPath).length
+
+    await drag(187, 420, 160)
+    expect(await lastListBody(session, 2)).toEqual(tabBody({}))
+    await expect.poll(() => session.requests(totalPath).length).toBeGreaterThan(totalsBefore)
+
+    await module.getByText(seeded[0]!.merchandiseId, { exact: true }).waitFor()
+    // Scrolled to the end, the footer comes into view with a drag up.
+    await session.moduleFrame().evaluate(() => {
+      const scroller = document.querySelector('[data-testid="direct-tab-0"] [aria-label="加载状态"]')!
+        .parentElement!.parentElement!
+      scroller.scrollTop = scroller.scrollHeight
+    })
+    await module.getByRole('status', { name: '加载状态' }).waitFor()
+    await drag(187, 600, -200)
+    expect(await lastListBody(session, 3)).toEqual(tabBody({ pageNum: 2 }))
+    await expect.poll(() => goodsCodes(session)).toContain(seeded[20]!.merchandiseId)
+  })
+
+  it('opens the search once for a code read by the scanner page', async () => {
+    const session = await openList({ index: '4' })
+    const { module, page } = session
+    await lastListBody(session, 1)
+    await module.getByRole('button', { name: '扫码' }).click()
+    const scanner = page.getByTestId('native-page')
+    await scanner.waitFor()
+    expect(await scanner.getAttribute('data-native-name')).toBe('ScanQrcodePage')
+    const pushed = await session.host<{ args: unknown }[]>(
+      `window.devHost.calls().filter(c => c.method === 'pushNative')`,
+    )
+    expect(pushed.at(-1)!.args).toMatchObject({
+      name: 'ScanQrcodePage',
+      arguments: { scanType: '8', selectType: '0', animated: true },
+    })
+    await page.getByLabel('scanned code').fill('ZS20250517001')
+    await page.getByRole('button', { name: 'read as 商品码' }).click()
+    await scanner.waitFor({ state: 'detached' })
+    // A second result that this page did not ask for opens nothing more.
+    await session.host(
+      `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
+    )
+    await module.getByRole('button', { name: '日志' }).click()
+    const logged = module.getByText(/page DirectSearchGoodsListPage is not part of this build/)
+    await logged.first().waitFor()
+    expect(await logged.count()).toBe(1)
+  })
+
+  it('opens 待上架 on 待审核 when the host passes subBizId 1', async () => {
+    const session = await openList({ index: '2', subBizId: '1' })
+    const { module } = session
+    expect(await lastListBody(session, 1)).toEqual(tabBody({ merchandiseStatusList: [1] }))
+    const waiting = session.standIn.store.get(directGoods).filter(g => g.merchandiseStatus === 1)
+    await module.getByText(waiting[0]!.merchandiseId, { exact: true }).waitFor()
+    const chosen = module.getByRole('group', { name: '待上架' }).getByRole('button', { pressed: true })
+    await expect.poll(() => chosen.textContent()).toBe(`待审核${waiting.length}`)
+  })
+
+  it('asks for the direct-goods survey when the countdown has run out', async () => {
+    const session = await openList({ index: '9' }, { survey: true })
+    const start = await session.waitForRequest(surveyStartPath)
+    expect(start.body).toMatchObject({ externalUserId: '10001', parameters: { sellerType: 2 } })
+    await session.module.getByRole('dialog').waitFor()
+  })
+})
