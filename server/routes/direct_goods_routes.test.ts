@@ -45,7 +45,11 @@ describe('the direct-agent goods list', () => {
     ['待议价', { bargainingLock: 1 }, 'tradingToBargain'],
     ['批量退回', { returnBatchFlag: 1, pageSize: 100 }, 'supportReturnTotal'],
     ['定高价上拍', { isHighPrice: true }, 'amountHighPrice'],
-    ['可预约退回', { supportScheduleOffshelfOrReturn: true, pageSize: 100 }, 'amountOfSupportScheduleOffshelfOrReturn'],
+    [
+      '可预约退回',
+      { supportScheduleOffshelfOrReturn: true, pageSize: 100 },
+      'amountOfSupportScheduleOffshelfOrReturn',
+    ],
   ])('narrows 销售中 to %s as many goods as its counter says', async (_, values, counter) => {
     const page = await list(tabBody({ merchandiseStatusList: [20], ...values }))
     expect(page.total).toBe((await totals())[counter])
