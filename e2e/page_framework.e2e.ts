@@ -107,6 +107,10 @@ describe('DefaultMainPage through the development host', () => {
     await module.getByRole('button', { name: '直营物品状态', exact: true }).click()
     await new Promise(r => setTimeout(r, 500))
     expect(session.requests(authorityPath)).toHaveLength(2)
+    // The entry opened the direct-agent goods list over the index: back to the index.
+    await module.getByRole('tab', { name: '检测中', selected: true }).waitFor()
+    await session.moduleFrame().evaluate(() => window.__qzDev!.pop())
+    await module.getByRole('tab', { name: '检测中' }).waitFor({ state: 'detached' })
 
     await hostField.fill(session.backend)
     await module.getByRole('button', { name: '直营物品状态', exact: true }).click()
@@ -120,7 +124,6 @@ describe('DefaultMainPage through the development host', () => {
     expect(JSON.parse(stored.host!)).toMatchObject({ v: session.backend })
     // The token goes to the protected store, never to localStorage.
     expect(stored.token).toBeNull()
-    // The goods list is not part of this build: the index stays.
-    await module.getByRole('button', { name: '我的信誉分' }).waitFor()
+    await module.getByRole('tab', { name: '检测中', selected: true }).waitFor()
   })
 })
