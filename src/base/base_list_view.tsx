@@ -3,10 +3,16 @@ import { PullToRefresh } from './pull_to_refresh'
 import { RefreshController } from './refresh_controller'
 import type { ScrollController } from './scroll_controller'
 import { VirtualList } from './virtual_list'
+import styles from './virtual_list.module.css'
 
 export interface BaseListViewProps<T> {
   data: readonly T[]
   itemBuilder: (item: T, index: number) => ReactNode
+  /**
+   * Makes each row a section whose header stays pinned at the top while the section's content scrolls
+   * under it; the next section's header pushes it away, so a header never covers other content.
+   */
+  sectionHeaderBuilder?: (item: T, index: number) => ReactNode
   /** Rows to build; more than `data.length` adds trailing rows from `trailingItemBuilder`. */
   itemCount?: number
   /** Builds the rows at or past the end of `data`. */
@@ -36,6 +42,7 @@ export interface BaseListViewProps<T> {
 export function BaseListView<T>({
   data,
   itemBuilder,
+  sectionHeaderBuilder,
   itemCount = data.length,
   trailingItemBuilder,
   enablePullUp = false,
@@ -53,8 +60,17 @@ export function BaseListView<T>({
 }: BaseListViewProps<T>): ReactNode {
   const [ownController] = useState(() => new RefreshController())
   const controller = refreshController ?? ownController
-  const renderRow = (index: number): ReactNode =>
-    index < data.length ? itemBuilder(data[index]!, index) : (trailingItemBuilder?.(index) ?? null)
+  const renderRow = (index: number): ReactNode => {
+    if (index >= data.length) return trailingItemBuilder?.(index) ?? null
+    const item = data[index]!
+    if (!sectionHeaderBuilder) return itemBuilder(item, index)
+    return (
+      <div className={styles.section}>
+        <div className={styles.pinnedHeader}>{sectionHeaderBuilder(item, index)}</div>
+        {itemBuilder(item, index)}
+      </div>
+    )
+  }
   const rowKey = itemKey
     ? (index: number): Key => (index < data.length ? itemKey(data[index]!, index) : `trailing-${index}`)
     : undefined
@@ -75,6 +91,7 @@ export function BaseListView<T>({
         renderRow={renderRow}
         rowKey={rowKey}
         estimatedRowHeight={estimatedRowHeight}
+        scrollController={scrollController}
       />
     )
 

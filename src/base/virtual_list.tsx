@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react'
 import { flushSync } from 'react-dom'
 import styles from './virtual_list.module.css'
+import type { ScrollController } from './scroll_controller'
 import { useScrollParent } from './scroll_parent'
 import { rowOffsets, visibleRange } from './virtual_range'
 
@@ -12,6 +13,8 @@ export interface VirtualListProps {
   estimatedRowHeight?: number
   /** Rows are kept drawn this far (CSS pixels) above and below the viewport. */
   overscanPx?: number
+  /** Its `scrollToIndex` finds the rows of this list. */
+  scrollController?: ScrollController
 }
 
 // Before layout (or where there is none) the viewport counts as one screen.
@@ -50,6 +53,7 @@ export function VirtualList({
   rowKey,
   estimatedRowHeight = 80,
   overscanPx = 600,
+  scrollController,
 }: VirtualListProps): ReactNode {
   const scroller = useScrollParent()
   const list = useRef<HTMLDivElement>(null)
@@ -85,10 +89,20 @@ export function VirtualList({
   const { start, end } = rangeAt(view.top, view.height)
 
   // What the scroll handler compares against, as of the last build.
-  const drawn = useRef({ rangeAt, start, end, height: view.height, listTop: 0 })
+  const drawn = useRef({ rangeAt, start, end, height: view.height, listTop: 0, offsets })
   useLayoutEffect(() => {
-    Object.assign(drawn.current, { rangeAt, start, end, height: view.height })
+    Object.assign(drawn.current, { rangeAt, start, end, height: view.height, offsets })
   })
+
+  useEffect(() => {
+    if (!scrollController) return
+    const d = drawn.current
+    return scrollController.attachIndexLocator(index => {
+      const last = d.offsets.length - 2
+      if (last < 0) return undefined
+      return d.listTop + d.offsets[Math.max(0, Math.min(index, last))]!
+    })
+  }, [scrollController])
 
   useEffect(() => {
     if (!scroller) return
