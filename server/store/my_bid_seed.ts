@@ -328,9 +328,10 @@ export function seedMyBids(random: Random, now: number): MyBidData {
     const bids = Array.from({ length: count }, () => bidWire(random, ++n, meta, now))
     auctions.push({ inBidding, dto: auctionDto(biddingNo, biddingName, start, expire, inBidding), bids })
   }
-  // Running auctions, soonest end first; the first has more bids than one bid-flow page.
+  // Running auctions, most ending within the hour; the first has more bids than one bid-flow page, and
+  // the second is in its last ten minutes, when bids can no longer change.
   for (let i = 0; i < 26; i++) {
-    const expire = i < 6 ? now + (15 + i * 7) * minute : now + (2 + i * 3) * hour
+    const expire = i === 1 ? now + 8 * minute : i < 6 ? now + (15 + i * 7) * minute : now + (2 + i * 3) * hour
     add(i, true, now - random.int(2, 30) * hour, expire, i === 0 ? 45 : random.int(1, 8))
   }
   // Ended auctions over the last two months, newest first.
