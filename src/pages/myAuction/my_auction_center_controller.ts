@@ -108,6 +108,8 @@ export class MyAuctionCenterController extends BaseController {
   editAuctionIndex = 0
   editPriceCount = 0
   editFromSheet = false
+  /** The auction of that bid, so the host's report changes the totals of the right auction. */
+  editBiddingNo: number | null = null
 
   /** Goods in bargaining, for the banner; none when the reply carried no total. */
   bargainingTotal: number | null = 0
