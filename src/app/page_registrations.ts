@@ -71,4 +71,7 @@ export function registerPages(): void {
       m => m.DirectagentGoodsListPage,
     ),
   )
+  pageRegistry.registerLazy('MyAuctionCenterPage', () =>
+    import('../pages/myAuction/my_auction_center_page').then(m => m.MyAuctionCenterPage),
+  )
 }
