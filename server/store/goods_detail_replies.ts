@@ -64,7 +64,7 @@ function checkItems(level: string): { normalItem: string; defectiveItem: string;
   }
 }
 
-/** The SKU description "3|颜色:黑色,5|容量:256G" as specification lines "颜色：黑色，容量：256G". */
+/** The SKU description "3|颜色:黑色,5|容量:256G" as parameter lines "颜色：黑色，容量：256G". */
 function specDescOf(skuDesc: unknown): string | null {
   if (typeof skuDesc !== 'string' || skuDesc === '') return null
   return skuDesc

@@ -124,7 +124,7 @@ describe('the standard check report', () => {
 })
 
 describe('the resource-machine check report', () => {
-  it('shows the level picture, the wear text and the specification lines, split at "，" only, without bars', () => {
+  it('shows the level picture, the wear text and the parameter lines, split at "，" only, without bars', () => {
     render(
       <Report
         detail={detail({
@@ -144,7 +144,7 @@ describe('the resource-machine check report', () => {
     expect(screen.queryAllByRole('button')).toEqual([])
   })
 
-  it('without a level or specification shows level 3, "9新" and no rows', () => {
+  it('without a level or parameters shows level 3, "9新" and no rows', () => {
     render(
       <Report
         detail={detail({ detectionSource: 3, evaluationLevel: null })}

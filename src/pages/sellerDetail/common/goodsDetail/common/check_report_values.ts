@@ -22,7 +22,7 @@ export function getSvaluationLevelStr(level: string | null | undefined): string 
   return bare === 'Ⅰ' ? '准新/99新' : bare === 'Ⅱ' ? '99新/95新' : '9新'
 }
 
-/** The specification lines of a resource machine, split at the full-width comma only; none without text. */
+/** The parameter lines of a resource machine, split at the full-width comma only; none without text. */
 export function resourceMachineItems(specDesc: unknown): string[] {
   if (typeof specDesc !== 'string' || specDesc === '') return []
   return specDesc.split('，')

@@ -90,7 +90,7 @@ export class CheckResultContentToolWidget {
     groupRows(groupName, map, true, onBuilt)
   }
 
-  /** The specification lines of a resource machine, two to a row, without a heading. */
+  /** The parameter lines of a resource machine, two to a row, without a heading. */
   static handleResourceMachineDataWidget(
     items: readonly string[],
     onBuilt: (rows: ReactElement[]) => void,
