@@ -130,6 +130,7 @@ export class JointGoodsOrderViewmodel extends BaseController {
   /** The order whose record `lastLogisticsModel` holds. */
   private lastLogisticsOrderNo: string | null | undefined
   private reserving = false
+  private cancellingShipment = false
 
   constructor({
     api = jointOrderApi,
@@ -376,6 +377,40 @@ export class JointGoodsOrderViewmodel extends BaseController {
       return undefined
     }
     return fenAmountText(result.value.compensationFen)
+  }
+
+  /**
+   * What cancelling the shipment of one goods costs, in yuan as the notice shows it; undefined when it
+   * is not known (the request failed, or its amount was not whole fen).
+   */
+  jointSellerOrderMerCompensationRequest = async (
+    subOrderNo: string | null,
+    merchandiseId: string | null,
+  ): Promise<string | undefined> => {
+    this.loading.show()
+    const result = await this.api.merCompensation({ subOrderNo, merchandiseId })
+    this.loading.dismiss()
+    return result.ok ? fenAmountText(result.value.compensationFen) : undefined
+  }
+
+  /** Cancels the shipment of one goods of the order; `completion` runs only after a success. */
+  jointSellerOrderMerCancelShipmentRequest = async (
+    merchandiseId: string | null,
+    subOrderNo: string | null,
+    completion: () => unknown = noop,
+  ): Promise<boolean> => {
+    if (this.cancellingShipment) return false // a second confirmation while the first is on its way
+    this.cancellingShipment = true
+    try {
+      this.loading.show()
+      const result = await this.api.merCancelShipment({ merchandiseId, subOrderNo })
+      this.loading.dismiss()
+      if (!result.ok) return false
+      await completion()
+      return true
+    } finally {
+      this.cancellingShipment = false
+    }
   }
 
   /** The risk-control check before quick picking: true on risk, undefined when the check failed. */

@@ -2,7 +2,7 @@ import { emptyReply, getFor, postFor } from '../../../net/api'
 import { controlCheckModelFromJson } from './control_check_model'
 import { jointOrderListModelFromJson, orderListMenuModelFromJson } from './joint_order_list_model'
 import { lastlogisticsrecordModelFromJson, type LastlogisticsrecordModel } from './lastlogisticsrecord_model'
-import { orderCompensationModelFromJson } from './order_compensation_model'
+import { merCompensationModelFromJson, orderCompensationModelFromJson } from './order_compensation_model'
 import { reservePickupTimeModelFromJson, type ReservePickupTimeModel } from './reserve_pickup_time_model'
 import { sellerOrderSendingaddrModelFromJson } from './seller_order_sendingaddr_model'
 import { supportExpressCompanyModelFromJson } from './support_express_company_model'
@@ -18,6 +18,9 @@ export type JointOrderListBody = {
 }
 
 type OrderNoBody = { orderNo: string }
+/** One goods of an order; the two requests send the keys in different orders. */
+type MerCompensationBody = { subOrderNo: string | null; merchandiseId: string | null }
+type MerCancelShipmentBody = { merchandiseId: string | null; subOrderNo: string | null }
 
 /** The booking: order, courier code, the proposed start time, then the sender, in this order. */
 export type ReservationBody = {
@@ -78,6 +81,14 @@ export const jointOrderApi = {
   lastLogisticsRecord: postFor<LastlogisticsrecordModel, { orderNo: string | null }>(
     '/api/qz/app/seller/order/lastlogisticsrecord',
     lastlogisticsrecordModelFromJson,
+  ),
+  merCompensation: postFor<ReturnType<typeof merCompensationModelFromJson>, MerCompensationBody>(
+    '/api/qz/app/seller/order/mer/compensation',
+    merCompensationModelFromJson,
+  ),
+  merCancelShipment: postFor<null, MerCancelShipmentBody>(
+    '/api/qz/app/seller/order/mer/cancel/shipment',
+    emptyReply,
   ),
 }
 
