@@ -1,25 +1,5 @@
-import {
-  JsonDecodeError,
-  bool,
-  int,
-  obj,
-  raw,
-  readJson,
-  recordOf,
-  text,
-  type Kind,
-} from '../../../../../util/json_reader'
-import { isoDateTime, parseIsoDateTime } from '../../../../sellerDetail/common/model/record_kinds'
-
-/** A date-time sent as text; one that does not parse leaves the field unset rather than failing the reply. */
-const dateTime: Kind<Date | null> = {
-  ...isoDateTime,
-  read: (value, path) => {
-    if (value === undefined || value === null) return null
-    if (typeof value !== 'string') throw new JsonDecodeError(path, 'a date-time text', value)
-    return parseIsoDateTime(value)
-  },
-}
+import { bool, int, obj, raw, readJson, recordOf, text } from '../../../../../util/json_reader'
+import { lenientDateTime as dateTime } from '../../lenient_date_time'
 
 /** The check result of one goods code against the order. */
 export class Data extends recordOf({
