@@ -17,6 +17,7 @@ import { JointGoodsOrderListChildPage } from './child/joint_goods_order_list_chi
 import styles from './joint_goods_order_page.module.css'
 import { jointOrderIds, JointGoodsOrderViewmodel, type SurveyHost } from './joint_goods_order_viewmodel'
 import { frozenTabIndex, startTabOf, subTabLabels, tabs2 } from './joint_order_tabs'
+import { isTopModulePage } from './top_module_page'
 
 const searchPage = 'JoinGoodsOrderSearchPage'
 const scanTypes: readonly string[] = ['0', '1', '2']
@@ -94,7 +95,8 @@ export function JointGoodsOrderPage({ index }: PageArgs['JointGoodsOrderPage']):
       frames.add(frame)
     })
     const scans = bus.on(ScanResultModel, scan => {
-      if (!scanTypes.includes(scan.scanType) || !vm.scanFlag) return
+      // Only the front-most page acts on a scan: one scan opens one page.
+      if (!scanTypes.includes(scan.scanType) || !vm.scanFlag || !isTopModulePage(context)) return
       void vm.openSearchPage(() => pushSearch({ code: scan.scanResult, selectIndex: Number(scan.scanType) }))
     })
     return () => {
