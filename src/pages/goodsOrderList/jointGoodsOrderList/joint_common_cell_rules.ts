@@ -10,7 +10,7 @@ const isMarketplace = (o: OrderGoods) => marketplaceBidTypes.includes(o.bidType)
 const hasWaybill = (o: OrderGoods) => o.expressNo !== null && o.expressNo !== ''
 
 /** A raw wire value as a number, when it is one (or a numeric text). */
-function numberOf(value: unknown): number | undefined {
+export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
   return undefined

@@ -73,6 +73,12 @@ export async function cancelOrderFlow(
   else if (choice === 'keep') await cancelDialogCallBack()
 }
 
+/** The analytics event a picking entry sends; the list card's by default. */
+export interface PickingEvent {
+  eventName: string
+  itemCode?: string
+}
+
 /**
  * Control check ("快捷拣货"): on risk a notice and nothing more; otherwise quick picking opens. A failed
  * check opens neither.
@@ -82,8 +88,9 @@ export async function controlCheckFlow(
   vm: JointGoodsOrderViewmodel,
   order: OrderGoods,
   quickPickingCallBack: Callback,
+  { eventName, itemCode }: PickingEvent = { eventName: 'B2B_APP_ShippedList_Quickpicking_click' },
 ): Promise<void> {
-  OrderSensorsTool.orderQuickpickingMethodAction('B2B_APP_ShippedList_Quickpicking_click', order)
+  OrderSensorsTool.orderQuickpickingMethodAction(eventName, order, itemCode === undefined ? {} : { itemCode })
   const risky = await vm.sellerOrderControlCheckRequest(order.orderNo ?? '')
   if (risky === undefined) return
   if (risky) {

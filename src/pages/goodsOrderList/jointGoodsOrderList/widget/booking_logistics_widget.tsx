@@ -261,16 +261,17 @@ export function BookingLogisticsWidget({
 
 /**
  * Opens the booking sheet at 0.8 of the screen height; only its own buttons close it. Resolves when it
- * has closed.
+ * has closed. An opener that hands in its own `sheet` keeps the sheet open while it books and closes it
+ * through that handle; otherwise the sheet closes as the booking starts.
  */
 export function showBookingLogisticsSheet(
   context: BuildContext,
-  props: Omit<BookingLogisticsWidgetProps, 'sheet'>,
+  { sheet: ownSheet, ...props }: Omit<BookingLogisticsWidgetProps, 'sheet'> & { sheet?: SheetHandle },
 ): Promise<unknown> {
-  const sheet = new SheetHandle()
+  const sheet = ownSheet ?? new SheetHandle()
   const reservationCallBack = () => {
     const booking = props.reservationCallBack()
-    sheet.close()
+    if (ownSheet === undefined) sheet.close()
     return booking
   }
   return QZAlertDialog.showCustomBottomDialogH(
