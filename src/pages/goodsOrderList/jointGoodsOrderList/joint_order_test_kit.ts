@@ -2,18 +2,17 @@ import type { ApiResult } from '../../../net/api'
 import type { JointOrderApi } from './joint_order_api'
 import { JointOrderListModel, OrderListMenuModel } from './joint_order_list_model'
 
-type Name = keyof JointOrderApi
-
-export interface PendingCall {
+export interface PendingCall<Name extends string = keyof JointOrderApi> {
   name: Name
   params: Record<string, unknown>
   resolve: (result: ApiResult<unknown>) => void
 }
 
 /** For the tests: a back end whose replies the test releases, in any order. */
-export function pendingBackend() {
-  const calls: PendingCall[] = []
-  const api = new Proxy({} as JointOrderApi, {
+export function pendingBackend<Api extends object = JointOrderApi>() {
+  type Name = keyof Api & string
+  const calls: PendingCall<Name>[] = []
+  const api = new Proxy({} as Api, {
     get: (_, name) => (params: Record<string, unknown>) =>
       new Promise<ApiResult<unknown>>(resolve => calls.push({ name: name as Name, params, resolve })),
   })
