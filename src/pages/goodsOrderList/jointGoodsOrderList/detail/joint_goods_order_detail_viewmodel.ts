@@ -1,0 +1,242 @@
+import { QZManagerData } from '../../../../app/qz_manager_data'
+import { BaseController } from '../../../../base/base_controller'
+import { PagedListViewModel, type ListEndRule, type ListPage } from '../../../../base/paged_list_view_model'
+import type { ApiResult } from '../../../../net/api'
+import { isJsonObject } from '../../../../util/json_reader'
+import { LogD } from '../../../../util/log_util'
+import { UIUtil } from '../../../../util/uiutil'
+import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
+import { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
+import { PageTimers } from '../page_timers'
+import { jointOrderDetailApi, type JointOrderDetailApi } from './joint_goods_order_detail_api'
+import type { OrderDetailMerlistModel, OrderDetailModel } from './order_detail_model'
+
+/** The parts of the detail page that rebuild by id. */
+export const jointOrderDetailIds = {
+  page: 'JointGoodsOrderDetailPage',
+  countdown: 'GmtDeliveryTimeout',
+} as const
+
+export const merlistPageSize = 30
+/** How many goods the paging allows for when the first page names no total. */
+const totalWhenAbsent = 100_000
+const deductionArticleIds = { production: '357', test: '566' } as const
+
+/** How a goods request ended: a page taken with more to come, everything held, a failure, or superseded. */
+export type MerlistOutcome = 'done' | 'noMore' | 'failed' | 'dropped'
+
+interface GoodsPage extends ListPage<GoodsModel> {
+  reply: OrderDetailMerlistModel
+}
+
+/**
+ * The order's goods, 30 a page. Paging trusts the first page's total: a later page that arrives once the
+ * goods held reach it is dropped, and only that reply ends the paging.
+ */
+class DetailGoodsList extends PagedListViewModel<GoodsModel> {
+  /** The reply to the last first page taken. */
+  firstPage: OrderDetailMerlistModel | undefined
+  private lastHasMore: boolean | undefined
+
+  constructor(private readonly fetch: (pageNum: number) => Promise<ApiResult<GoodsPage>>) {
+    super()
+  }
+
+  protected fetchPage(pageNum: number): Promise<ApiResult<GoodsPage>> {
+    return this.fetch(pageNum)
+  }
+
+  protected override listEnd: ListEndRule<GoodsModel> = (shown, page, pageNum) => {
+    if (pageNum === 1) this.firstPage = (page as GoodsPage).reply
+    const total = this.firstPage?.total ?? totalWhenAbsent
+    const end =
+      pageNum === 1
+        ? { rows: page.items, hasMore: page.items.length < total }
+        : shown.length >= total
+          ? { rows: [], hasMore: false }
+          : { rows: page.items, hasMore: true }
+    this.lastHasMore = end.hasMore
+    return end
+  }
+
+  /** Whether the page taken since the last call left more to load (undefined: none was taken). */
+  takeHasMore(): boolean | undefined {
+    const hasMore = this.lastHasMore
+    this.lastHasMore = undefined
+    return hasMore
+  }
+
+  clear(): void {
+    this.items = []
+  }
+}
+
+/** The page's copy of the first record: the numbers its actions send, and what analytics reads. */
+function orderGoodsOf(detail: OrderDetailModel | undefined): OrderGoods {
+  const order = new OrderGoods()
+  if (detail === undefined) return order
+  order.orderNo = detail.orderNo
+  order.sellerId = detail.sellerId
+  order.bidType = detail.bidType
+  order.expressNo = detail.expressNo
+  order.gmtCreated = detail.gmtCreated
+  order.seller = detail.seller
+  order.goodsNum = detail.goodsNum
+  order.orderAmount = detail.orderAmount
+  order.status = detail.status
+  return order
+}
+
+export interface JointOrderDetailDependencies {
+  api?: JointOrderDetailApi
+  loading?: { show(): void; dismiss(): void }
+  isProduction?: () => boolean
+}
+
+/** The detail page's controller: the order record, its goods, and the page's reloads. */
+export class JointGoodsOrderDetailViewmodel extends BaseController {
+  /** The last detail reply. */
+  orderDetailModel: OrderDetailModel | undefined
+  /** Made from the first detail reply, or its failure; afterwards only its `expressNo` changes. */
+  orderGoods: OrderGoods | undefined
+  /** Drives the list's header and footer. */
+  readonly goods: DetailGoodsList
+
+  private readonly api: JointOrderDetailApi
+  private readonly loading: { show(): void; dismiss(): void }
+  private readonly isProduction: () => boolean
+  private readonly timers = new PageTimers()
+  private detailGeneration = 0
+  private appliedDetailGeneration = 0
+  private merlistGeneration = 0
+  private merlistOrderNo = ''
+
+  constructor({
+    api = jointOrderDetailApi,
+    loading = { show: () => UIUtil.QZLoadingShow(), dismiss: () => UIUtil.QZLoadingDismiss() },
+    isProduction = () => QZManagerData.isProduction,
+  }: JointOrderDetailDependencies = {}) {
+    super()
+    this.api = api
+    this.loading = loading
+    this.isProduction = isProduction
+    this.goods = new DetailGoodsList(this.fetchGoods)
+  }
+
+  get goodsList(): readonly GoodsModel[] {
+    return this.goods.items
+  }
+
+  get orderDetailMerlistModel(): OrderDetailMerlistModel | undefined {
+    return this.goods.firstPage
+  }
+
+  /** The last goods page that arrived (0 before the first). */
+  get pageNum(): number {
+    return this.goods.pageNum
+  }
+
+  refreshPage = (): void => this.update([jointOrderDetailIds.page])
+  timeRefreshPage = (): void => this.update([jointOrderDetailIds.countdown])
+
+  /**
+   * The order's record; 0 once it is held, -1 on any failure (the record held before stays). A reply
+   * that comes after the reply of a newer request is not taken.
+   */
+  jointSellerOrderDetailRequest = async (orderNo: string): Promise<0 | -1> => {
+    const generation = ++this.detailGeneration
+    this.loading.show()
+    const result = await this.api.detail({ orderNo }, { loadingDismiss: false })
+    this.loading.dismiss()
+    if (this.isClosed || !result.ok) return -1
+    if (generation > this.appliedDetailGeneration) {
+      this.appliedDetailGeneration = generation
+      this.orderDetailModel = result.value
+    }
+    this.refreshPage()
+    return 0
+  }
+
+  /** The first page of the order's goods (the goods held are dropped at once), or with `isMore` the next. */
+  jointSellerOrderMerlistRequest = async (
+    orderNo: string,
+    { isMore = false }: { isMore?: boolean } = {},
+  ): Promise<MerlistOutcome> => {
+    const generation = isMore ? this.merlistGeneration : ++this.merlistGeneration
+    this.merlistOrderNo = orderNo
+    this.goods.takeHasMore()
+    if (!isMore) {
+      this.goods.clear()
+      this.refreshPage()
+    }
+    await (isMore ? this.goods.loadMore() : this.goods.refresh())
+    if (generation !== this.merlistGeneration || this.isClosed) return 'dropped'
+    const hasMore = this.goods.takeHasMore()
+    this.refreshPage()
+    if (hasMore === undefined) return 'failed'
+    return hasMore ? 'done' : 'noMore'
+  }
+
+  /** Opening: the record, then (whatever came of it) the page's order record and the first goods page. */
+  open = async (orderNo: string): Promise<void> => {
+    await this.jointSellerOrderDetailRequest(orderNo)
+    if (this.isClosed) return
+    this.orderGoods = orderGoodsOf(this.orderDetailModel)
+    await this.jointSellerOrderMerlistRequest(orderNo)
+  }
+
+  /** Pull-down and the reload after the page's actions: the record, then the first goods page. */
+  loadListData = async (): Promise<void> => {
+    const refresh = this.goods.refreshController
+    refresh.loadComplete()
+    const orderNo = this.orderGoods?.orderNo ?? ''
+    if ((await this.jointSellerOrderDetailRequest(orderNo)) !== 0) {
+      refresh.refreshFailed()
+      return
+    }
+    await this.jointSellerOrderMerlistRequest(orderNo)
+  }
+
+  loadMoreListData = (): Promise<MerlistOutcome> =>
+    this.jointSellerOrderMerlistRequest(this.orderGoods?.orderNo ?? '', { isMore: true })
+
+  /** The deduction rules article; `callback` gets its content and title, and nothing comes of an empty one. */
+  deductionTotalArticleRequest = async (
+    callback: (content: string, title: string) => void,
+  ): Promise<void> => {
+    this.loading.show()
+    const id = this.isProduction() ? deductionArticleIds.production : deductionArticleIds.test
+    const result = await this.api.article({ id })
+    this.loading.dismiss()
+    if (!result.ok || this.isClosed) return
+    const data = result.value
+    if (!isJsonObject(data)) {
+      LogD(`扣款总额文章:the reply's data is ${data === null ? 'null' : typeof data}, not an object`)
+      return
+    }
+    const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+    const content = textOf(data.content)
+    if (content === '') return
+    const name = textOf(data.name)
+    callback(content, name === '' ? '扣款总额' : name)
+  }
+
+  /** Resolves with true after `ms`, or with false as soon as the page closes. */
+  wait = (ms: number): Promise<boolean> => this.timers.wait(ms)
+
+  override onClose(): void {
+    this.timers.close()
+    this.goods.dispose()
+  }
+
+  private fetchGoods = async (pageNum: number): Promise<ApiResult<GoodsPage>> => {
+    const result = await this.api.merlist({
+      pageSize: merlistPageSize,
+      subOrderNo: this.merlistOrderNo,
+      pageNum,
+    })
+    if (!result.ok) return result
+    const reply = result.value
+    return { ...result, value: { items: reply.items, total: reply.total ?? undefined, reply } }
+  }
+}
