@@ -74,4 +74,14 @@ export function registerPages(): void {
   pageRegistry.registerLazy('MyAuctionCenterPage', () =>
     import('../pages/myAuction/my_auction_center_page').then(m => m.MyAuctionCenterPage),
   )
+  pageRegistry.registerLazy('JointGoodsOrderDetailPage', () =>
+    import('../pages/goodsOrderList/jointGoodsOrderList/detail/joint_goods_order_detail_page').then(
+      m => m.JointGoodsOrderDetailPage,
+    ),
+  )
+  pageRegistry.registerLazy('JoinGoodsOrderSearchPage', () =>
+    import('../pages/goodsOrderList/jointGoodsOrderList/search/join_goods_order_search_page').then(
+      m => m.JoinGoodsOrderSearchPage,
+    ),
+  )
 }
