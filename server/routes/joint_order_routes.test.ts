@@ -11,7 +11,12 @@ import {
 } from '../../src/pages/goodsOrderList/jointGoodsOrderList/lastlogisticsrecord_model'
 import { reservePickupTimeModelFromJson } from '../../src/pages/goodsOrderList/jointGoodsOrderList/reserve_pickup_time_model'
 import { supportExpressCompanyModelFromJson } from '../../src/pages/goodsOrderList/jointGoodsOrderList/support_express_company_model'
-import { jointOrderFixtures } from '../store/joint_order_seed'
+import {
+  orderDetailMerlistModelFromJson,
+  orderDetailModelFromJson,
+} from '../../src/pages/goodsOrderList/jointGoodsOrderList/detail/order_detail_model'
+import { merCompensationModelFromJson } from '../../src/pages/goodsOrderList/jointGoodsOrderList/order_compensation_model'
+import { jointOrderFixtures, jointOrders } from '../store/joint_order_seed'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -216,5 +221,95 @@ describe('the quick picking of the stand-in', () => {
       o => o.orderNo === jointOrderFixtures.picking,
     )
     expect(order?.enterFlag).toBe(1)
+  })
+})
+
+async function detailOf(orderNo: string) {
+  const reply = await backend.client.post(`${base}/detail`, { orderNo })
+  expect(reply.code).toBe('0000')
+  return orderDetailModelFromJson(backend.client.payloadText(reply))
+}
+async function goodsOf(orderNo: string, pageNum = 1) {
+  const reply = await backend.client.post(`${base}/merlist`, { pageSize: 30, subOrderNo: orderNo, pageNum })
+  return orderDetailMerlistModelFromJson(backend.client.payloadText(reply))
+}
+async function search(key: Record<string, unknown>) {
+  const reply = await backend.client.post(`${base}/list`, {
+    pageNum: 1,
+    pageSize: 30,
+    useCustomOrder: 1,
+    ...key,
+  })
+  expect(reply.code).toBe('0000')
+  return jointOrderListModelFromJson(backend.client.payloadText(reply)).items.map(o => o.orderNo)
+}
+const orders = () => backend.standIn.store.get(jointOrders)
+
+describe('the joint order detail of the stand-in', () => {
+  it('answers every order with a record the module decodes, over every status and both forms of the pick-up time', async () => {
+    const details = await Promise.all(orders().map(r => detailOf(r.order.orderNo)))
+    expect(new Set(details.map(d => d.status))).toEqual(new Set([3, 4, 5, 6, 8]))
+    expect(details.some(d => d.bidType === 10) && details.some(d => d.bidType === 11)).toBe(true)
+    expect(new Set(details.map(d => d.enterFlag))).toEqual(new Set([0, 1]))
+    const waybills = details.map(d => d.expressNo)
+    expect([waybills.includes(null), waybills.includes(''), waybills.some(w => w?.includes(','))]).toEqual([
+      true,
+      true,
+      true,
+    ])
+    const booked = details.filter(d => d.expressNo)
+    // One form parses, the display form is left unset.
+    expect(
+      booked.some(d => d.reservePickupTime !== null) && booked.some(d => d.reservePickupTime === null),
+    ).toBe(true)
+    expect(details.every(d => Number.isInteger(d.sellerServiceFee))).toBe(true)
+    expect((await backend.client.post(`${base}/detail`, { orderNo: '' })).code).toBe('500')
+  })
+
+  it('pages the 35 goods of an order, goods of every status, deal prices in yuan', async () => {
+    const [first, second, third] = [
+      await goodsOf(jointOrderFixtures.manyGoods, 1),
+      await goodsOf(jointOrderFixtures.manyGoods, 2),
+      await goodsOf(jointOrderFixtures.manyGoods, 3),
+    ]
+    expect([first.items.length, second.items.length, third.items.length, first.total]).toEqual([30, 5, 0, 35])
+    expect(first.items.slice(0, 2).every(g => g.reBindSealBagCode && (g.bindSealBagCodeCount ?? 0) > 0)).toBe(
+      true,
+    )
+    expect(first.items[5]?.dealPrice).toBeNull()
+    const all = (await Promise.all(orders().map(r => goodsOf(r.order.orderNo)))).flatMap(p => p.items)
+    expect(new Set(all.map(g => g.status))).toEqual(new Set([1, 2, 3, 4]))
+    expect(all.filter(g => g.dealPrice !== null).every(g => /^\d+$/.test(String(g.dealPrice)))).toBe(true)
+    expect((await goodsOf('LY0')).total).toBe(0)
+  })
+
+  it('prices the cancel of one goods in fen and cancels it once', async () => {
+    const [item] = (await goodsOf(jointOrderFixtures.manyGoods)).items
+    const body = { subOrderNo: jointOrderFixtures.manyGoods, merchandiseId: item!.merchandiseId }
+    const priced = await backend.client.post(`${base}/mer/compensation`, body)
+    const fen = merCompensationModelFromJson(backend.client.payloadText(priced)).compensationFen
+    expect(fen).toBe(Number(item!.dealPrice) * 5)
+    const cancel = () =>
+      backend.client.post(`${base}/mer/cancel/shipment`, {
+        merchandiseId: body.merchandiseId,
+        subOrderNo: body.subOrderNo,
+      })
+    expect((await cancel()).code).toBe('0000')
+    expect((await goodsOf(jointOrderFixtures.manyGoods)).items[0]?.status).toBe(3)
+    expect((await detailOf(jointOrderFixtures.manyGoods)).cancelQuantity).toBe(2)
+    expect((await cancel()).code).toBe('500')
+    expect(
+      (await backend.client.post(`${base}/mer/compensation`, { subOrderNo: null, merchandiseId: '1' })).code,
+    ).toBe('500')
+  })
+
+  it('finds orders by order number, goods code or IMEI across every status', async () => {
+    const goods = (await goodsOf(jointOrderFixtures.picking)).items[1]!
+    expect(await search({ orderNo: jointOrderFixtures.picking })).toEqual([jointOrderFixtures.picking])
+    expect(await search({ merchandiseIdList: [goods.merchandiseId] })).toEqual([jointOrderFixtures.picking])
+    expect(await search({ imeiList: [goods.imei] })).toEqual([jointOrderFixtures.picking])
+    const shipped = orders().find(r => r.order.status === 5)!.order.orderNo
+    expect(await search({ orderNo: shipped })).toEqual([shipped])
+    expect(await search({ imeiList: ['000'] })).toEqual([])
   })
 })

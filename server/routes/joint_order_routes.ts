@@ -17,6 +17,7 @@ import {
   pickingGoods,
   pickupWindow,
 } from '../store/joint_order_shipping_seed'
+import { jointOrderGoods, orderDetailOf } from '../store/joint_order_detail_seed'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
@@ -30,8 +31,19 @@ const listBody = z.object({
   useCustomOrder: z.literal(1),
   pickupStatus: z.union([z.literal(1), z.literal(2)]).optional(),
   settlementStatus: z.union([z.literal(1), z.literal(2), z.literal(3)]).optional(),
-  status: z.number().int().nullable(),
+  // The order search sends no status: it looks through every order.
+  status: z.number().int().nullable().optional(),
+  orderNo: z.string().optional(),
+  merchandiseIdList: z.array(z.string()).optional(),
+  imeiList: z.array(z.string()).optional(),
 })
+
+const merlistBody = z.object({
+  pageSize: z.number().int().positive().max(100),
+  subOrderNo: z.string(),
+  pageNum: z.number().int().positive(),
+})
+const merBody = z.object({ subOrderNo: z.string().nullable(), merchandiseId: z.string().nullable() })
 
 const courierCode = z.union([z.literal(1), z.literal(2)])
 const hour = 3_600_000
@@ -67,6 +79,27 @@ function findOrder(store: Store, orderNo: string): JointOrderRecord | undefined 
   return store.get(jointOrders).find(r => r.order.orderNo === orderNo)
 }
 
+/** Whether an order matches the list body: its tab's filters, or the search's one key. */
+function listed(store: Store, r: JointOrderRecord, body: z.infer<typeof listBody>): boolean {
+  if (body.status !== undefined && r.order.status !== body.status) return false
+  if (body.pickupStatus !== undefined && r.pickupStatus !== body.pickupStatus) return false
+  if (body.settlementStatus !== undefined && r.order.settlementStatus !== body.settlementStatus) return false
+  if (body.orderNo !== undefined && r.order.orderNo !== body.orderNo) return false
+  const goods = () => store.get(jointOrderGoods).get(r.order.orderNo) ?? []
+  if (body.merchandiseIdList && !goods().some(g => body.merchandiseIdList!.includes(g.merchandiseId)))
+    return false
+  if (body.imeiList && !goods().some(g => body.imeiList!.includes(g.imei))) return false
+  return true
+}
+
+/** The goods of an order that the seller can still hold back: not yet shipped or cancelled. */
+function heldGoods(store: Store, subOrderNo: string | null, merchandiseId: string | null) {
+  const record = subOrderNo === null ? undefined : findOrder(store, subOrderNo)
+  const goods = record && store.get(jointOrderGoods).get(record.order.orderNo)
+  const item = goods?.find(g => g.merchandiseId === merchandiseId)
+  return record && goods && item ? { record, goods, item } : undefined
+}
+
 /** The counts of every sub-tab among the orders of one status. */
 function countsOf(store: Store, status: number) {
   const records = store.get(jointOrders)
@@ -100,14 +133,7 @@ export const jointOrderRoutes = defineModule<Store>({
       path: '/api/qz/app/seller/order/list',
       body: listBody,
       handle: ({ body }, store) => {
-        const matching = store
-          .get(jointOrders)
-          .filter(
-            r =>
-              r.order.status === body.status &&
-              (body.pickupStatus === undefined || r.pickupStatus === body.pickupStatus) &&
-              (body.settlementStatus === undefined || r.order.settlementStatus === body.settlementStatus),
-          )
+        const matching = store.get(jointOrders).filter(r => listed(store, r, body))
         const start = (body.pageNum - 1) * body.pageSize
         return ok({
           items: matching.slice(start, start + body.pageSize).map(r => r.order),
@@ -324,10 +350,65 @@ export const jointOrderRoutes = defineModule<Store>({
         })
       },
     }),
+    route({
+      method: 'POST',
+      path: '/api/qz/app/seller/order/detail',
+      body: z.object({ orderNo: z.string() }),
+      handle: ({ body }, store) => {
+        const record = findOrder(store, body.orderNo)
+        return record ? ok(orderDetailOf(store, record)) : fail('500', '订单不存在')
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/app/seller/order/merlist',
+      body: merlistBody,
+      handle: ({ body }, store) => {
+        const goods = store.get(jointOrderGoods).get(body.subOrderNo) ?? []
+        const start = (body.pageNum - 1) * body.pageSize
+        return ok({
+          items: goods.slice(start, start + body.pageSize),
+          total: goods.length,
+          preNo: null,
+          nextPage: start + body.pageSize < goods.length,
+          unreadTotal: null,
+        })
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/app/seller/order/mer/compensation',
+      body: merBody,
+      handle: ({ body }, store) => {
+        const held = heldGoods(store, body.subOrderNo, body.merchandiseId)
+        if (!held) return fail('500', '物品不存在')
+        // Five per cent of the deal price, in fen.
+        return ok({ merCompensation: String(Number(held.item.dealPrice ?? 0) * 5) })
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/app/seller/order/mer/cancel/shipment',
+      body: z.object({ merchandiseId: z.string().nullable(), subOrderNo: z.string().nullable() }),
+      handle: ({ body }, store) => {
+        const held = heldGoods(store, body.subOrderNo, body.merchandiseId)
+        if (!held) return fail('500', '物品不存在')
+        const { record, goods, item } = held
+        if (!isOpen(record) || item.status !== 1) return fail('500', '当前物品不支持取消发货')
+        item.status = 3
+        record.order.cancelQuantity += 1
+        record.order.actualGoodsNum -= 1
+        if (goods.every(g => g.status === 3)) Object.assign(record.order, { status: 6, showOutOfFlag: 0 })
+        return ok()
+      },
+    }),
   ],
   controls: {
     /** The orders as the back end holds them now. */
     orders: store => store.get(jointOrders),
+    /** The goods of an order as its detail lists them now. */
+    orderGoods: (store, body) =>
+      store.get(jointOrderGoods).get(String((body as { orderNo?: unknown }).orderNo)) ?? [],
     /** The goods of an order to pick, as the back end holds them now. */
     pickingGoods: (store, body) =>
       store.get(pickingGoods).get(String((body as { orderNo?: unknown }).orderNo)) ?? [],

@@ -73,6 +73,10 @@ export const jointOrderFixtures = {
   bookedFirstCourier: 'LY20241126000141',
   /** Booked with the second courier; its record names no sender region. */
   bookedSecondCourier: 'LY20241126000142',
+  /** Awaiting shipment, not yet picked, 35 goods: two with a sealing bag that may be replaced. */
+  manyGoods: 'LY20241126000151',
+  /** Picked, and the back end sent an empty waybill text. */
+  emptyWaybill: 'LY20241126000143',
 } as const
 
 interface Shape {
@@ -82,10 +86,11 @@ interface Shape {
   enterFlag?: number
   showOutOfFlag?: number
   bidType?: number
-  express?: 'none' | 'one' | 'two' | 'second'
+  express?: 'none' | 'one' | 'two' | 'second' | 'empty'
   /** Hours from now to the shipping deadline. */
   deadlineHours?: number
   goodsNum?: number
+  cancelQuantity?: number
   sellerId?: string
   orderNo?: string
   orderAmount?: number
@@ -157,7 +162,17 @@ const repeat = (n: number, shape: Shape): Shape[] => Array.from({ length: n }, (
 /** 35 orders to pick on the first sub-tab (one page of 30 and a short second), the rest spread thin. */
 const shapes: Shape[] = [
   ...fixtures,
-  ...repeat(27, { status: 3, pickupStatus: 1 }),
+  {
+    status: 3,
+    pickupStatus: 1,
+    orderNo: jointOrderFixtures.manyGoods,
+    bidType: 1,
+    enterFlag: 0,
+    showOutOfFlag: 0,
+    goodsNum: 35,
+    cancelQuantity: 1,
+  },
+  ...repeat(26, { status: 3, pickupStatus: 1 }),
   { status: 3, pickupStatus: 2, enterFlag: 1, express: 'two', showOutOfFlag: 1 },
   {
     status: 3,
@@ -173,7 +188,7 @@ const shapes: Shape[] = [
     express: 'second',
     orderNo: jointOrderFixtures.bookedSecondCourier,
   },
-  { status: 3, pickupStatus: 2, enterFlag: 1, express: 'one' },
+  { status: 3, pickupStatus: 2, enterFlag: 1, express: 'empty', orderNo: jointOrderFixtures.emptyWaybill },
   ...repeat(3, { status: 8, pickupStatus: 1 }),
   ...repeat(2, { status: 8, pickupStatus: 2, enterFlag: 1, express: 'one' }),
   ...[1, 1, 2, 2, 3, 3].map(s => ({
@@ -212,7 +227,8 @@ function seedOrders(random: Random, store: Store): JointOrderRecord[] {
   return shapes.map((shape, i) => {
     const open = shape.status === 3 || shape.status === 8
     const goodsNum = shape.goodsNum ?? random.int(1, 12)
-    const cancelQuantity = shape.status === 6 ? goodsNum : random.chance(0.15) ? 1 : 0
+    const cancelQuantity =
+      shape.cancelQuantity ?? (shape.status === 6 ? goodsNum : random.chance(0.15) ? 1 : 0)
     const orderAmount = shape.orderAmount ?? goodsNum * random.int(8, 60) * 100
     const enterFlag = shape.enterFlag ?? (random.chance(0.6) ? 0 : 1)
     const express = shape.express ?? 'none'
@@ -224,11 +240,13 @@ function seedOrders(random: Random, store: Store): JointOrderRecord[] {
       expressNo:
         express === 'none'
           ? null
-          : express === 'one'
-            ? waybill(random)
-            : express === 'second'
-              ? waybill(random, 2)
-              : `${waybill(random)},${waybill(random)}`,
+          : express === 'empty'
+            ? ''
+            : express === 'one'
+              ? waybill(random)
+              : express === 'second'
+                ? waybill(random, 2)
+                : `${waybill(random)},${waybill(random)}`,
       status: shape.status,
       bidType: shape.bidType ?? random.pick(bidTypes),
       sellerId: shape.sellerId ?? sellerId,

@@ -158,7 +158,7 @@ export const logisticsRecords = defineCollection('jointLogisticsRecords', (rando
   const records = new Map<string, LogisticsRecordWire>()
   store
     .get(jointOrders)
-    .filter(r => r.order.expressNo !== null)
+    .filter(r => r.order.expressNo !== null && r.order.expressNo !== '')
     .forEach((r, i) => {
       const expressNo = r.order.expressNo!.split(',')[0]!
       const courier = expressNo.startsWith('SF') ? 1 : 2
