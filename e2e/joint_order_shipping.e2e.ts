@@ -1,42 +1,18 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
-import { hostSessions, type HostSession } from './harness'
+import { hostSessions } from './harness'
+import { answerNative, card, identity, reveal, topOfHost } from './joint_order_steps'
 
 const host = hostSessions()
 const base = '/api/qz/app/seller/order'
 const pickupPath = '/api/qz/auction/logistics/reserve/pickup/time'
-const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
-
 const openOrders = () => host.open({ route: 'JointGoodsOrderPage', args: { ...identity, index: '0' } })
-const card = (session: HostSession, orderNo: string) =>
-  session.module.getByRole('article', { name: `订单 ${orderNo}` })
-
-/** Scrolls the order list until the order's card is drawn (only the rows near the screen are). */
-async function reveal(session: HostSession, orderNo: string) {
-  const found = card(session, orderNo)
-  await session.module.getByRole('article').first().waitFor()
-  for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
-    await session.page.mouse.move(187, 500)
-    await session.page.mouse.wheel(0, 400)
-    await new Promise(r => setTimeout(r, 100))
-  }
-  return found
-}
-const hostStack = (session: HostSession) =>
-  session.host<{ name: string; kind: string; arguments: unknown }[]>('window.devHost.stack()')
-const topOfHost = async (session: HostSession) => (await hostStack(session)).at(-1)
 
 /** The picking button ignores taps for a second after each one: a seller's next tap comes later. */
 async function tapAfterLock(page: Page, button: Locator) {
   await page.waitForTimeout(1000)
   await button.click()
-}
-
-/** The host answers a native page the module opened, then closes it, as the real host does. */
-async function answerNative(session: HostSession, method: string, answer: string) {
-  await session.page.evaluate(([m, a]) => window.devHost.callMethod(m!, a), [method, answer])
-  await session.page.evaluate(() => window.devHost.popNative())
 }
 
 describe('pick-up booking from the joint order list', () => {

@@ -1,7 +1,7 @@
-import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { hostSessions, type HostSession } from './harness'
+import { dragUp } from './joint_order_steps'
 
 const host = hostSessions()
 const listPath = '/api/qz/app/seller/order/list'
@@ -15,16 +15,6 @@ const card = (session: HostSession, orderNo: string) =>
   session.module.getByRole('article', { name: `订单 ${orderNo}` })
 const listBodies = (session: HostSession) =>
   session.requests(listPath).map(r => r.body as Record<string, unknown>)
-
-/** A finger on the phone's screen: real touch input, so the list scrolls and pulls as on a device. */
-async function dragUp(page: Page, dy: number) {
-  const cdp: CDPSession = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
-  await touch('touchStart', 600)
-  for (let i = 1; i <= 12; i++) await touch('touchMove', 600 - (dy * i) / 12)
-  await touch('touchEnd', 600 - dy)
-}
 
 describe('JointGoodsOrderPage through the development host', () => {
   it('opens the frozen tab, switches tab and sub-tab, and pages to the end once per page', async () => {
