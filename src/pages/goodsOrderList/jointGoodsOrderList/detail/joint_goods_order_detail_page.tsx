@@ -47,6 +47,8 @@ import { OrderDetailInfoItem } from './widget/order_detail_info_item'
 
 type Callback = () => unknown
 
+const primaryFill = 'linear-gradient(to right, #FF6818, #FF8B37)'
+
 // Each open page registers its own controller: two details of one order may be open at once.
 let pageSerial = 0
 
@@ -67,6 +69,7 @@ function BarButton({ text, primary = false, onTap }: { text: string; primary?: b
   return (
     <DelayButton
       className={primary ? styles.primaryButton : [styles.barButton, hairline.outline].join(' ')}
+      style={primary ? { background: primaryFill } : undefined}
       // Locked until the flow it started has ended.
       onTap={() => Promise.resolve(onTap())}
     >

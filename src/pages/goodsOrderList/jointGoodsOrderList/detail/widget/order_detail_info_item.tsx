@@ -118,7 +118,7 @@ function Logistics({ detail }: { detail: OrderDetailModel | undefined }): ReactN
   const card = logisticsCard(detail)
   if (card === undefined) return null
   return (
-    <section className={styles.card} aria-label="物流信息">
+    <section className={[styles.card, styles.logistics].join(' ')} aria-label="物流信息">
       <div className={styles.infoRow}>
         <span className={styles.infoLabel}>物流方式</span>
         <span className={styles.infoValue}>{card.company}</span>
