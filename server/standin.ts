@@ -17,6 +17,8 @@ import { messageRoutes } from './routes/message_routes'
 import { listingPhotoRoutes } from './routes/listing_photo_routes'
 import { myBidRoutes } from './routes/my_bid_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
+import { priceEditRoutes } from './routes/price_edit_routes'
+import { goodsDetailRoutes } from './routes/goods_detail_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
@@ -32,6 +34,8 @@ export const routeModules: RouteModule<any>[] = [
   messageRoutes,
   listingPhotoRoutes,
   myBidRoutes,
+  priceEditRoutes,
+  goodsDetailRoutes,
 ]
 
 export interface RecordedRequest {

@@ -94,7 +94,8 @@ const returnAddressDto = z.object({
 
 const route = routesFor<Store>()
 
-const owesFee = (store: Store, merchandiseId: string): boolean => {
+/** Whether the item has a logistics fee still to pay. */
+export const owesFee = (store: Store, merchandiseId: string): boolean => {
   const fees = store.get(unpaidLogisticsFees)
   return fees.forAll ?? fees.merchandiseIds.has(merchandiseId)
 }
@@ -116,7 +117,8 @@ export const sellerCommonRoutes = defineModule<Store>({
       plain: true,
       query: z.object({
         node: z.literal('2'),
-        operateType: z.literal('1'),
+        // 1 before a return, 2 before a floor-price confirmation.
+        operateType: z.enum(['1', '2']),
         merchandiseId: z.string().min(1),
       }),
       handle: ({ query }, store) => ok(owesFee(store, query.merchandiseId)),

@@ -1,0 +1,179 @@
+import { directGoods, jointGoods, type GoodsWire } from './goods'
+import type { Random } from './random'
+import { defineCollection, type Store } from './store'
+
+/**
+ * The price-editing data: the merchant's other pieces of the same goods (same status, model, SKU and
+ * defects) behind some seeded items, the batch price tasks, and the price feedback received.
+ */
+
+/** How many other pieces of the same goods stand behind an item, by goods code; others have none. */
+const twinCounts: readonly [pick: (store: Store) => GoodsWire | undefined, count: number][] = [
+  [store => store.get(directGoods).find(g => g.merchandiseId === 'ZS20250517001'), 120],
+  [store => store.get(directGoods).find(g => g.merchandiseId === 'ZS20250517003'), 12],
+  [store => store.get(jointGoods).filter(g => g.merchandiseStatus === 20)[0], 120],
+  [store => store.get(jointGoods).filter(g => g.merchandiseStatus === 20)[1], 12],
+]
+
+function twinOf(random: Random, goods: GoodsWire, n: number): GoodsWire {
+  const id = goods.id * 1000 + n
+  const merchandiseId = `${goods.merchandiseId}S${String(n).padStart(3, '0')}`
+  return {
+    ...structuredClone(goods),
+    id,
+    merchandiseId,
+    imei: `86${random.digits(13)}`,
+    dayOfStorageAge: random.int(0, 45),
+    channelMerchandises: [],
+  }
+}
+
+/** The other pieces of the same goods, by the goods code of the item they stand behind. */
+export const sameGoods = defineCollection('sameGoods', (random, store) => {
+  const byCode = new Map<string, GoodsWire[]>()
+  for (const [pick, count] of twinCounts) {
+    const goods = pick(store)
+    if (goods)
+      byCode.set(
+        goods.merchandiseId,
+        Array.from({ length: count }, (_, i) => twinOf(random, goods, i + 1)),
+      )
+  }
+  return byCode
+})
+
+/** One batch price task: its polls so far, the goods it changed and the ones it could not. */
+export interface PriceTask {
+  taskId: string
+  startTime: number
+  polls: number
+  type: number
+  failed: { failedReason: string; merchandiseDTO: GoodsWire }[]
+  succeeded: string[]
+}
+
+export const priceTasks = defineCollection('priceTasks', () => ({
+  tasks: new Map<string, PriceTask>(),
+  next: 1,
+  /** A test control keeps every task running, as a back end under load does. */
+  keepRunning: false,
+}))
+
+export const priceFeedbacks = defineCollection('priceFeedbacks', () => [] as Record<string, unknown>[])
+
+const failedReasons = ['物品已被锁定，暂不支持改价', '物品正在议价中，请稍后再试']
+
+/** Starts a task over the same goods of an item; the first two could not be changed, the rest take the prices. */
+export function startPriceTask(
+  store: Store,
+  merchandiseId: string,
+  type: number,
+  prices: { reservePriceFen: number; oncePriceFen: number },
+): PriceTask {
+  const state = store.get(priceTasks)
+  const twins = store.get(sameGoods).get(merchandiseId) ?? []
+  const failed = twins
+    .slice(0, 2)
+    .map((goods, i) => ({ failedReason: failedReasons[i]!, merchandiseDTO: goods }))
+  const succeeded = twins.slice(2)
+  for (const goods of succeeded) {
+    goods.reservePrice = String(prices.reservePriceFen / 100)
+    goods.oncePrice = String(prices.oncePriceFen / 100)
+    if (type === 2) goods.merchandiseStatus = 20
+  }
+  const task: PriceTask = {
+    taskId: `TASK${String(state.next++).padStart(6, '0')}`,
+    startTime: Date.now(),
+    polls: 0,
+    type,
+    failed,
+    succeeded: succeeded.map(g => g.merchandiseId),
+  }
+  state.tasks.set(task.taskId, task)
+  return task
+}
+
+/** The state a poll reports: started, running, then ended; a task kept running never ends. */
+export function pollPriceTask(store: Store, task: PriceTask): Record<string, unknown> {
+  task.polls++
+  const running = store.get(priceTasks).keepRunning || task.polls < 3
+  const base = { taskId: task.taskId, startTime: task.startTime, message: null }
+  if (running) {
+    return {
+      ...base,
+      status: task.polls === 1 ? 'STARTED' : 'RUNNING',
+      process: task.polls === 1 ? 0 : 50,
+      endTime: null,
+      totalTime: null,
+      result: null,
+    }
+  }
+  const endTime = task.startTime + 2000
+  return {
+    ...base,
+    status: 'FINISHED',
+    process: 100,
+    endTime,
+    totalTime: endTime - task.startTime,
+    result: {
+      amountOfFailed: task.failed.length,
+      failedItems: task.failed,
+      successMerchandiseIds: task.succeeded,
+    },
+  }
+}
+
+const yuanOf = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.round(n) : 0
+}
+
+const priceLine = (priceType: number, priceTypeName: string, fen: number, level: unknown, count: number) => ({
+  priceType,
+  priceTypeName,
+  price: fen,
+  evaluationLevel: level,
+  onSaleNum: count,
+})
+
+/** The reference price of an item as the price sheets ask for it: bands, last prices, comparable lines (fen). */
+export function referPriceReply(goods: GoodsWire, sceneType: number | null): Record<string, unknown> {
+  const referYuan = yuanOf(goods.referPrice)
+  const refer = referYuan * 100
+  const band = (share: number) => Math.round((refer * share) / 100) * 100
+  const reserveYuan = yuanOf(goods.reservePrice)
+  const onceYuan = yuanOf(goods.oncePrice)
+  return {
+    flowNo: `RP${goods.id}${sceneType === 1 ? 'S' : 'E'}`,
+    referPrice: String(referYuan),
+    referPriceV2: String(refer),
+    referPriceVersion: 'V20250517',
+    categoryId: goods.categoryId ?? 1,
+    brand: goods.brand,
+    model: goods.model,
+    skuDesc: goods.skuDesc,
+    evaluationLevel: goods.evaluationLevel,
+    aiAlgorithmTrace: `gbm-v7|goods:${goods.id}`,
+    preReservePrice: reserveYuan,
+    preOncePrice: onceYuan,
+    priceRecord: { merchandiseId: goods.id, reservePrice: reserveYuan * 100, oncePrice: onceYuan * 100 },
+    onSalePrice: {
+      priceDetailList: [
+        priceLine(1, '在售最低价', band(0.97), goods.evaluationLevel, 6),
+        priceLine(2, '在售次低价', band(1), goods.evaluationLevel, 14),
+        priceLine(3, '近7日最低成交价', band(0.95), goods.evaluationLevel, 3),
+      ],
+      match: true,
+      show: true,
+      ruleLevel: 2,
+    },
+    showGuidePriceTab: true,
+    pricingControlEnabled: true,
+    bands: [
+      { bandCode: 'LOW', minAmount: band(0.7), maxAmount: refer },
+      { bandCode: 'VALID_HIGH', minAmount: refer + 100, maxAmount: band(1.1) },
+      { bandCode: 'INVALID_HIGH', minAmount: band(1.1) + 100, maxAmount: band(1.3) },
+    ],
+    highPriceServiceFeeRule: { rateBp: 150, minFee: 500, maxFee: 5000 },
+  }
+}
