@@ -10,6 +10,7 @@ import { pageContainer } from '../container/page_container'
 import { ConfigRoute, routeFactory } from '../container/route_factory'
 import { NavigatorUtils } from '../routers/navigator_utils'
 import { Routes } from '../routers/routers'
+import type { PriceType } from '../pages/sellerDetail/common/model/goods_enums'
 import type { SurveySendType } from '../survey/ui/survey_send_type'
 import { installProtectedStore } from '../util/protected_store'
 import { TimerUtils } from '../util/timer_utils'
@@ -61,6 +62,15 @@ declare global {
       showSurvey(type: string, params: Record<string, unknown>): Promise<boolean>
       /** Runs the return of a direct-sale item (a goods row's JSON) on the front page; resolves with how it ended. */
       returnGoods(goodsJson: string): Promise<string>
+      /**
+       * Opens the direct price sheet over the front page for a goods row's JSON, as a goods list would;
+       * resolves when it closes. What it hands back lands in `editPriceHandBack`.
+       */
+      editPrice(
+        goodsJson: string,
+        options: { priceType: string; isSyncSameGoods?: boolean; isOnShelfAdjust?: boolean },
+      ): Promise<void>
+      editPriceHandBack: { call: string; value: unknown }[]
       /** Opens the page of common seller components on the front page, to look at and to measure. */
       showComponentGallery(): Promise<void>
       /** The publish form of a detection form's JSON with flow fields set ("submitV2Model" as JSON), to push publish pages with. */
@@ -110,6 +120,27 @@ function exposeDevTap(): void {
       ])
       return returnDirectGoods({ navigator, route: navigator.top }, goodsModelFromJson(goodsJson))
     },
+    editPrice: async (goodsJson, { priceType, ...flags }) => {
+      const navigator = pageContainer.topModuleEntry?.navigator
+      if (!navigator) throw new Error('no module page is open')
+      // Loaded on demand, so the price sheets stay out of the entry chunk.
+      const [{ openEditPriceSheet }, { DirectEditPricePage }, { goodsModelFromJson }] = await Promise.all([
+        import('../pages/sellerDetail/common/EditPrice/open_edit_price_sheet'),
+        import('../pages/sellerDetail/common/EditPrice/direct/direct_edit_price_page'),
+        import('../pages/sellerDetail/common/model/goods_model'),
+      ])
+      const handBack = window.__qzDev!.editPriceHandBack
+      await openEditPriceSheet({ navigator, route: navigator.top }, DirectEditPricePage, {
+        ...flags,
+        goodsModel: goodsModelFromJson(goodsJson),
+        priceType: `PriceType.${priceType}` as PriceType,
+        onPriceChanged: kind => handBack.push({ call: 'onPriceChanged', value: kind }),
+        onBack: () => handBack.push({ call: 'onBack', value: null }),
+        onSameGoodsResult: result =>
+          handBack.push({ call: 'onSameGoodsResult', value: result?.toJson() ?? null }),
+      })
+    },
+    editPriceHandBack: [],
     showComponentGallery: async () => {
       const navigator = pageContainer.topModuleEntry?.navigator
       if (!navigator) throw new Error('no module page is open')
