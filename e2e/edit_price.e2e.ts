@@ -1,0 +1,180 @@
+import { mkdirSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { directGoods } from '../server/store/goods'
+import { hostSessions, type HostSession } from './harness'
+
+const host = hostSessions()
+const base = '/api/qz/seller/merchandise'
+const direct = '/api/qz/seller/direct/merchandise'
+const shots = process.env.EDIT_PRICE_SHOTS
+
+/** The stand-in's own row of an item, as a goods list hands it to the sheet. */
+const rowOf = (session: HostSession, merchandiseId: string) =>
+  JSON.stringify(session.standIn.store.get(directGoods).find(g => g.merchandiseId === merchandiseId))
+
+/** The merchant taps a price action on the front page's goods row. */
+const openSheet = (session: HostSession, goodsJson: string, options: Record<string, unknown>) =>
+  session
+    .moduleFrame()
+    .evaluate(([json, opts]) => void window.__qzDev!.editPrice(json, opts as never), [
+      goodsJson,
+      options,
+    ] as const)
+
+const handBack = (session: HostSession) =>
+  session.moduleFrame().evaluate(() => window.__qzDev!.editPriceHandBack)
+
+async function control(session: HostSession, module: string, action: string, body: unknown) {
+  const reply = await fetch(`${session.backend}/__standin/control/${module}/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(reply.ok).toBe(true)
+}
+
+async function shot(session: HostSession, name: string) {
+  if (!shots) return
+  mkdirSync(shots, { recursive: true })
+  // Past the dialogs' fade-in.
+  await session.page.waitForTimeout(400)
+  await session.page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+describe('changing a direct-agent price through the development host', () => {
+  it('in one-price mode carries the new price over to the same goods and hands the result back', async () => {
+    const first = await host.open({ route: 'mainPage' })
+    await control(first, 'core', 'authority', { isMergePrice: true, isSupportBargain: true })
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    await openSheet(session, rowOf(session, 'ZS20250517001'), {
+      priceType: 'DirectUpdatePriceType',
+      isSyncSameGoods: true,
+    })
+    const price = module.getByRole('textbox', { name: '销售定价' })
+    await expect.poll(() => price.inputValue()).toBe('6520')
+    await module.getByRole('heading', { name: '修改定价' }).waitFor()
+    await module.getByText('120个 (点击查看)，').waitFor()
+    await shot(session, 'change-loaded')
+
+    // The last-price bubble goes with the first tap; the switch shows the range of the prefilled price.
+    const lastPrice = module.getByText('起拍价：6520元；一口价：7040元')
+    await lastPrice.waitFor()
+    await module.getByTestId('last-price-cover').click()
+    await module.getByRole('switch', { name: '参与暗拍议价' }).click()
+    await module.getByText('可议价范围 5,868~6,520').waitFor()
+    await module.getByRole('button', { name: '议价说明' }).click()
+    await module.getByText('买家出价金额大于等于前值，小于后值，就会推送议价任务').waitFor()
+    await shot(session, 'change-bargain-tip')
+    await module.getByTestId('bargain-tip-cover').click()
+    expect(session.requests(`${base}/bargaining/price/interval`)[0]?.body).toEqual({
+      categoryId: 1,
+      reservePrice: 652000,
+    })
+
+    await price.fill('6300')
+    await module.getByRole('radio', { name: '是' }).click()
+    await shot(session, 'change-filled')
+    await module.getByRole('button', { name: '确认' }).click()
+
+    const change = await session.waitForRequest(`${direct}/change/reservePrice`)
+    expect(change.body).toEqual({
+      merchandiseId: 'ZS20250517001',
+      reservePrice: 630000,
+      oncePrice: 630000,
+      bargaining: 1,
+      pricingIntent: 'LOW',
+      referPriceFlowNo: 'RP200001E',
+      referPriceVersion: 'V20250517',
+    })
+    const batch = await session.waitForRequest(`${base}/batchUpdatePrice`)
+    expect(batch.body).toEqual({
+      type: 1,
+      reservePrice: 630000,
+      oncePrice: 630000,
+      merchandiseId: 'ZS20250517001',
+      merchandiseStatus: 20,
+    })
+    await session.waitForRequest('/api/qz/task/taskInfo', 3)
+    await expect
+      .poll(() => handBack(session).then(calls => calls.map(c => c.call)))
+      .toEqual(['onPriceChanged', 'onSameGoodsResult'])
+    const [changed, result] = await handBack(session)
+    expect(changed!.value).toBe('PriceType.DirectUpdatePriceType')
+    expect(result!.value).toMatchObject({ status: 'FINISHED', result: { amountOfFailed: 2 } })
+    expect(session.requests('/api/qz/task/taskInfo').map(r => r.query)).toEqual(
+      Array(3).fill({ taskId: 'TASK000001' }),
+    )
+    await expect.poll(() => price.count()).toBe(0)
+    await module.getByText('跳到 "原生" 页面').waitFor()
+    await shot(session, 'change-closed')
+  })
+
+  it('asks to pay an owed logistics fee before confirming a floor price, and confirms nothing', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    await control(session, 'seller-common', 'setUnpaidFee', { merchandiseId: 'ZS20250517011', unpaid: true })
+    await openSheet(session, rowOf(session, 'ZS20250517011'), { priceType: 'DirectSurePriceType' })
+    const start = module.getByRole('textbox', { name: '暗拍起拍价' })
+    await expect.poll(() => start.inputValue()).toBe('3190')
+    await module.getByRole('heading', { name: '确认底价' }).waitFor()
+    await module.getByTestId('last-price-cover').click()
+    await shot(session, 'confirm-loaded')
+    await module.getByRole('button', { name: '确认' }).click()
+    await module.getByText('你存在未支付的物流费，请先处理完毕后再继续操作').waitFor()
+    await shot(session, 'confirm-fee-owed')
+    expect(session.requests('/api/qz/auction/logistics/direct/unpaid/fee')[0]?.query).toEqual({
+      node: '2',
+      operateType: '2',
+      merchandiseId: 'ZS20250517011',
+    })
+    await module.getByRole('button', { name: '去处理' }).click()
+    await expect
+      .poll(() => session.page.evaluate(() => window.devHost.stack().map(e => e.name)))
+      .toEqual(['mainPage', 'DeductOrPayView'])
+    expect(session.requests(`${direct}/confirm/reservePrice`)).toEqual([])
+    expect(session.requests(`${direct}/referPriceByMerchandiseId`)[0]?.query).toEqual({
+      merchandiseId: 'ZS20250517011',
+    })
+  })
+
+  it('explains an on-sale price, takes price feedback in fen, and hands the back arrow over', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    await openSheet(session, rowOf(session, 'ZS20250517001'), { priceType: 'DirectReservePriceType' })
+    await module.getByRole('heading', { name: '调价' }).waitFor()
+    await module.getByTestId('last-price-cover').click()
+    await module.getByRole('button', { name: '在售最低价说明' }).click()
+    const tip = module.getByText(/【在售最低价】/)
+    await tip.waitFor()
+    await shot(session, 'reprice-price-tip')
+    await module.getByTestId('price-tip-cover').click()
+    await expect.poll(() => tip.count()).toBe(0)
+    expect(session.requests(`${direct}/referPriceByMerchandiseId`)[0]?.query).toEqual({
+      merchandiseId: 'ZS20250517001',
+      sceneType: '1',
+    })
+
+    await module.getByRole('button', { name: '价格问题反馈' }).click()
+    await module.getByPlaceholder('请输入目前的市场销售价').fill('6500')
+    await module.getByPlaceholder('请输入合理的价格反馈原因').fill('同款成交价更低')
+    await shot(session, 'reprice-feedback')
+    await module.getByRole('button', { name: '确认' }).last().click()
+    const feedback = await session.waitForRequest(`${base}/refer/price/feedback`)
+    expect(feedback.body).toEqual({
+      merchandiseId: 'ZS20250517001',
+      reason: '同款成交价更低',
+      merchandiseSourceType: 2,
+      scene: 2,
+      referPrice: '708000',
+      wantReferPrice: '650000',
+    })
+    await module.getByText('反馈成功').waitFor()
+    await expect.poll(() => module.getByText('价格问题反馈', { exact: true }).count()).toBe(1)
+
+    await module.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => module.getByRole('heading', { name: '调价' }).count()).toBe(0)
+    expect((await handBack(session)).map(c => c.call)).toEqual(['onBack'])
+    expect(session.requests(`${base}/price/update/onShelf`)).toEqual([])
+  })
+})
