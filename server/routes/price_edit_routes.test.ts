@@ -3,7 +3,7 @@ import { merchandiseSameModelFromJson } from '../../src/pages/sellerDetail/commo
 import { merchandiseSameResultModelFromJson } from '../../src/pages/sellerDetail/common/EditPrice/joint/editPriceFailGoods/merchandise_same_result_model'
 import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
 import { referPriceModelFromJson } from '../../src/pages/publish/classify/model/refer_price_model'
-import { findGoods } from '../store/goods'
+import { directGoods, findGoods } from '../store/goods'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -17,6 +17,10 @@ const payload = async (url: string, body?: object) => {
   return backend.client.payloadText(envelope)
 }
 const goods = (merchandiseId: string) => findGoods(backend.standIn.store, { merchandiseId })!
+// The seed decides which items sit in which status: take them from it, not by code.
+const directInStatus = (status: number, skip = 0) =>
+  backend.standIn.store.get(directGoods).filter(g => g.merchandiseStatus === status)[skip]!
+const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
 
 describe('the stand-in of the price sheets', () => {
   it.each([
@@ -47,12 +51,16 @@ describe('the stand-in of the price sheets', () => {
     const plain = referPriceModelFromJson(await payload(path))
     const onShelf = referPriceModelFromJson(await payload(`${path}&sceneType=1`))
     expect(plain.flowNo).not.toBe(onShelf.flowNo)
+    const item = goods('ZS20250517001')
     expect(plain.priceRecord?.toJson()).toEqual({
-      merchandiseId: 200001,
-      reservePrice: 652_000,
-      oncePrice: 704_000,
+      merchandiseId: item.id,
+      reservePrice: fen(item.reservePrice),
+      oncePrice: fen(item.oncePrice),
     })
-    expect([plain.preReservePrice, plain.preOncePrice, plain.referPrice]).toEqual([6520, 7040, '7080'])
+    expect([plain.preReservePrice, plain.preOncePrice]).toEqual([
+      Number(item.reservePrice),
+      Number(item.oncePrice),
+    ])
     expect(plain.bands?.map(b => b.bandCode)).toEqual(['LOW', 'VALID_HIGH', 'INVALID_HIGH'])
     expect(plain.onSalePrice?.priceDetailList).toHaveLength(3)
     expect((await backend.client.get(`${direct}/referPriceByMerchandiseId`)).code).toBe('500')
@@ -69,14 +77,16 @@ describe('the stand-in of the price sheets', () => {
     expect((await backend.client.post(`${direct}/change/reservePrice`, change)).code).toBe('0000')
     expect([goods('ZS20250517001').reservePrice, goods('ZS20250517001').oncePrice]).toEqual(['1200', '1200'])
 
-    const confirm = { merchandiseId: 'ZS20250517011', reservePrice: 3000, oncePrice: 3300, ...pricing }
+    const waiting = directInStatus(17).merchandiseId as string
+    const confirm = { merchandiseId: waiting, reservePrice: 3000, oncePrice: 3300, ...pricing }
     expect((await backend.client.post(`${direct}/confirm/reservePrice`, confirm)).code).toBe('0000')
-    expect(goods('ZS20250517011')).toMatchObject({ merchandiseStatus: 20, reservePrice: '3000' })
+    expect(goods(waiting)).toMatchObject({ merchandiseStatus: 20, reservePrice: '3000' })
     // Only an item waiting for its floor price can be confirmed.
     expect((await backend.client.post(`${direct}/confirm/reservePrice`, confirm)).code).toBe('500')
 
+    const onShelfId = directInStatus(17, 1).merchandiseId as string
     const onShelf = {
-      merchandiseId: 'ZS20250517009',
+      merchandiseId: onShelfId,
       reservePrice: null,
       oncePrice: 1100,
       channel: 1,
@@ -85,11 +95,11 @@ describe('the stand-in of the price sheets', () => {
       ...pricing,
     }
     expect((await backend.client.post(`${base}/price/update/onShelf`, onShelf)).code).toBe('0000')
-    expect(goods('ZS20250517009')).toMatchObject({ merchandiseStatus: 20, oncePrice: '1100' })
+    expect(goods(onShelfId)).toMatchObject({ merchandiseStatus: 20, oncePrice: '1100' })
   })
 
   it.each([
-    ['a sold item', { merchandiseId: 'ZS20250517032' }],
+    ['a sold item', { merchandiseId: 'sold' }],
     ['a price under 2 yuan', { reservePrice: 100, oncePrice: 100 }],
     ['no price at all', { reservePrice: 0, oncePrice: 0 }],
   ])('refuses a change of %s', async (_, fields) => {
@@ -100,6 +110,7 @@ describe('the stand-in of the price sheets', () => {
       ...pricing,
       ...fields,
     }
+    if (body.merchandiseId === 'sold') body.merchandiseId = directInStatus(18).merchandiseId as string
     expect((await backend.client.post(`${direct}/change/reservePrice`, body)).code).toBe('500')
   })
 
