@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { directGoods } from '../server/store/goods'
+import { directGoods, type GoodsWire } from '../server/store/goods'
+import { referPriceReply, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
@@ -11,6 +12,21 @@ const shots = process.env.EDIT_PRICE_SHOTS
 /** The stand-in's own row of an item, as a goods list hands it to the sheet. */
 const rowOf = (session: HostSession, merchandiseId: string) =>
   JSON.stringify(session.standIn.store.get(directGoods).find(g => g.merchandiseId === merchandiseId))
+
+/** Pins the fields a flow reads off an item, so a reseeded data set cannot move them. */
+function pin(session: HostSession, merchandiseId: string, fields: Record<string, unknown>): GoodsWire {
+  const item = session.standIn.store.get(directGoods).find(g => g.merchandiseId === merchandiseId)!
+  return Object.assign(item, fields)
+}
+const onSaleItem = {
+  merchandiseStatus: 20,
+  categoryId: 1,
+  // A published self-set price opens the sheet on the self-pricing half.
+  pricingTag: 'LOW',
+  reservePrice: '6520',
+  oncePrice: '7040',
+  referPrice: '7080',
+}
 
 /** The merchant taps a price action on the front page's goods row. */
 const openSheet = (session: HostSession, goodsJson: string, options: Record<string, unknown>) =>
@@ -47,6 +63,9 @@ describe('changing a direct-agent price through the development host', () => {
     await control(first, 'core', 'authority', { isMergePrice: true, isSupportBargain: true })
     const session = await host.open({ route: 'mainPage' })
     const { module } = session
+    const item = pin(session, 'ZS20250517001', onSaleItem)
+    const twins = session.standIn.store.get(sameGoods).get(item.merchandiseId)!.length
+    const refer = referPriceReply(item, null)
     await openSheet(session, rowOf(session, 'ZS20250517001'), {
       priceType: 'DirectUpdatePriceType',
       isSyncSameGoods: true,
@@ -54,7 +73,7 @@ describe('changing a direct-agent price through the development host', () => {
     const price = module.getByRole('textbox', { name: '销售定价' })
     await expect.poll(() => price.inputValue()).toBe('6520')
     await module.getByRole('heading', { name: '修改定价' }).waitFor()
-    await module.getByText('120个 (点击查看)，').waitFor()
+    await module.getByText(`${twins}个 (点击查看)，`).waitFor()
     await shot(session, 'change-loaded')
 
     // The last-price bubble goes with the first tap; the switch shows the range of the prefilled price.
@@ -84,8 +103,8 @@ describe('changing a direct-agent price through the development host', () => {
       oncePrice: 630000,
       bargaining: 1,
       pricingIntent: 'LOW',
-      referPriceFlowNo: 'RP200001E',
-      referPriceVersion: 'V20250517',
+      referPriceFlowNo: refer.flowNo,
+      referPriceVersion: refer.referPriceVersion,
     })
     const batch = await session.waitForRequest(`${base}/batchUpdatePrice`)
     expect(batch.body).toEqual({
@@ -113,6 +132,15 @@ describe('changing a direct-agent price through the development host', () => {
   it('asks to pay an owed logistics fee before confirming a floor price, and confirms nothing', async () => {
     const session = await host.open({ route: 'mainPage' })
     const { module } = session
+    pin(session, 'ZS20250517011', {
+      merchandiseStatus: 17,
+      categoryId: 1,
+      pricingTag: 'LOW',
+      reservePrice: '3190',
+      oncePrice: '3450',
+      // Both prefilled prices within the low band, so the confirmation goes on to the fee check.
+      referPrice: '3470',
+    })
     await control(session, 'seller-common', 'setUnpaidFee', { merchandiseId: 'ZS20250517011', unpaid: true })
     await openSheet(session, rowOf(session, 'ZS20250517011'), { priceType: 'DirectSurePriceType' })
     const start = module.getByRole('textbox', { name: '暗拍起拍价' })
@@ -141,6 +169,7 @@ describe('changing a direct-agent price through the development host', () => {
   it('explains an on-sale price, takes price feedback in fen, and hands the back arrow over', async () => {
     const session = await host.open({ route: 'mainPage' })
     const { module } = session
+    pin(session, 'ZS20250517001', onSaleItem)
     await openSheet(session, rowOf(session, 'ZS20250517001'), { priceType: 'DirectReservePriceType' })
     await module.getByRole('heading', { name: '调价' }).waitFor()
     await module.getByTestId('last-price-cover').click()
