@@ -5,7 +5,10 @@ import { ReplenishmentCheckModel } from '../model/replenishment_check_model'
 import type { SellerCommonApi } from '../seller_common_api'
 import { ReplenishmentCheck, type ReplenishmentCheckHost } from './replenishment_check'
 
-function setUp(reply: ApiResult<ReplenishmentCheckModel> | Promise<ApiResult<ReplenishmentCheckModel>>) {
+function setUp(
+  reply: ApiResult<ReplenishmentCheckModel> | Promise<ApiResult<ReplenishmentCheckModel>>,
+  keepContentOnFailure = false,
+) {
   const host: ReplenishmentCheckHost = {
     netState: NetState.dataSuccessState,
     replenishmentCheckModel: null,
@@ -16,6 +19,7 @@ function setUp(reply: ApiResult<ReplenishmentCheckModel> | Promise<ApiResult<Rep
   const check = new ReplenishmentCheck(host, {
     api: { replenishmentCheck } as unknown as Pick<SellerCommonApi, 'replenishmentCheck'>,
     toast,
+    keepContentOnFailure,
   })
   return { host, check, toast, replenishmentCheck }
 }
@@ -53,6 +57,14 @@ describe('ReplenishmentCheck', () => {
     expect(host.notifyListeners).toHaveBeenCalledOnce()
     expect(callback).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a page that keeps its content stays as it is after a transport failure', async () => {
+    const { host, check } = setUp({ ok: false, reason: 'request' }, true)
+    const callback = vi.fn()
+    await check.check('ZS1', callback)
+    expect(host.netState).toBe(NetState.dataSuccessState)
+    expect(callback).not.toHaveBeenCalled()
   })
 
   it('checks once for a double tap', async () => {

@@ -16,6 +16,8 @@ export interface ReplenishmentCheckHost {
 export interface ReplenishmentCheckOptions {
   api?: Pick<SellerCommonApi, 'replenishmentCheck'>
   toast?: (text: string) => void
+  /** A transport failure leaves the page's content as it is (the client has said why) instead of the failed view. */
+  keepContentOnFailure?: boolean
 }
 
 /**
@@ -26,13 +28,19 @@ export class ReplenishmentCheck {
   private isChecking = false
   private readonly api: Pick<SellerCommonApi, 'replenishmentCheck'>
   private readonly toast: (text: string) => void
+  private readonly keepContentOnFailure: boolean
 
   constructor(
     private readonly host: ReplenishmentCheckHost,
-    { api = sellerCommonApi, toast = toastShow }: ReplenishmentCheckOptions = {},
+    {
+      api = sellerCommonApi,
+      toast = toastShow,
+      keepContentOnFailure = false,
+    }: ReplenishmentCheckOptions = {},
   ) {
     this.api = api
     this.toast = toast
+    this.keepContentOnFailure = keepContentOnFailure
   }
 
   /** Runs the check of one item; `callback` gets the result type (null when the reply has none). */
@@ -43,7 +51,7 @@ export class ReplenishmentCheck {
       const result = await this.api.replenishmentCheck({ merchandiseId })
       if (!result.ok) {
         // The client has reported a business error itself; a transport failure offers a retry.
-        if (result.reason === 'request') {
+        if (result.reason === 'request' && !this.keepContentOnFailure) {
           this.host.netState = NetState.errorShowRefresh
           this.host.notifyListeners()
         }
