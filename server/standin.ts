@@ -13,6 +13,7 @@ import { coreRoutes } from './routes/core_routes'
 import { directGoodsRoutes } from './routes/direct_goods_routes'
 import { jointGoodsRoutes } from './routes/joint_goods_routes'
 import { jointOrderRoutes } from './routes/joint_order_routes'
+import { jointlyAgainEditRoutes } from './routes/jointly_again_edit_routes'
 import { messageRoutes } from './routes/message_routes'
 import { listingPhotoRoutes } from './routes/listing_photo_routes'
 import { myBidRoutes } from './routes/my_bid_routes'
@@ -36,6 +37,7 @@ export const routeModules: RouteModule<any>[] = [
   myBidRoutes,
   priceEditRoutes,
   goodsDetailRoutes,
+  jointlyAgainEditRoutes,
 ]
 
 export interface RecordedRequest {

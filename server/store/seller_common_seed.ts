@@ -1,4 +1,5 @@
 import { defineCollection } from './store'
+import { jointReplenishmentChecks } from './jointly_again_edit_seed'
 
 /** One return address as the back end sends it. */
 export interface ReturnAddress {
@@ -98,10 +99,11 @@ export const unpaidLogisticsFees = defineCollection('unpaidLogisticsFees', () =>
 /** The replenishment check's answer for goods that cannot simply be restocked. */
 export const replenishmentChecks = defineCollection(
   'replenishmentChecks',
-  () =>
+  (_random, store) =>
     new Map<string, { resultType: number; message: string | null }>([
       ['ZS20250517005', { resultType: 5, message: '机型质检项有变动' }],
       ['ZS20250517006', { resultType: 2, message: '该物品已下架，暂不支持补货' }],
+      ...jointReplenishmentChecks(store),
     ]),
 )
 
