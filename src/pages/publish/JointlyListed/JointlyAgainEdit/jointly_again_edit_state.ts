@@ -1,0 +1,588 @@
+import { QZManagerData } from '../../../../app/qz_manager_data'
+import { QZManagerTool } from '../../../../app/qz_manager_tool'
+import { ChangeNotifier } from '../../../../base/change_notifier'
+import { FocusNode } from '../../../../base/focus_node'
+import { NetState } from '../../../../base/net_state'
+import { TextEditingController } from '../../../../base/text_editing_controller'
+import { toastShow } from '../../../../util/custom_toast'
+import { fenToWholeYuanCeil, fenToWholeYuanFloor } from '../../../../util/money'
+import { UIUtil } from '../../../../util/uiutil'
+import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
+import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
+import type { ProductParamModel } from '../../classify/model/product_param_model'
+import { _asInt } from '../../classify/model/refer_price_model'
+import { PublishSensorsTool } from '../../publish_sensors_tool'
+import { NvPricingControlController } from '../common/nv_pricing_control/nv_pricing_control_controller'
+import { NvPricingScene } from '../common/nv_pricing_control/nv_pricing_types'
+import type { ScmOutFinalPriceModel } from '../makePrice/model/scm_out_price_model'
+import { ConsumerChannel, JointlyAgainEditViewModel, yuanInputToFen } from './jointly_again_edit_view_model'
+
+/** "1" re-lists the goods; "2" replenishes it; the direct-goods lists send none. */
+export const JointEditType = { relist: '1', replenish: '2' } as const
+
+export const watcherPeriodMs = 500
+export const minQuantity = 2
+export const maxQuantity = 1000
+const channelStep = 5
+const minChannelPrice = 2
+
+/** What the page state needs of the page around it: navigation it cannot do itself. */
+export interface JointlyAgainEditPageActions {
+  pushDeviceChoose(form: ProductParamModel): void
+  pushArticle(content: string, title: string): void
+  unFocus(): void
+}
+
+export interface JointlyAgainEditStateOptions {
+  viewModel?: JointlyAgainEditViewModel
+  toast?: (text: string) => void
+  now?: () => number
+}
+
+/** The limits of a consumer channel's expected price, whole yuan; `ranged` when they come from its guide prices. */
+export interface ChannelPriceLimits {
+  lower: number
+  upper: number | null
+  ranged: boolean
+}
+
+/** What one consumer channel's card draws. */
+export interface ChannelCardView {
+  /** "--" until a final price is known for a filled input. */
+  finalPriceText: string
+  /** The arrow, and with it a tap on the final price, once the price for this input has arrived. */
+  canUnfold: boolean
+  isFolded: boolean
+  showBreakdown: boolean
+  /** Whole-yuan texts of the breakdown. */
+  breakdown: { expect: string; final: string; platformFee: string; toolFee: string } | null
+  minusDark: boolean
+  plusDark: boolean
+}
+
+/** A text's whole-number value; a text that is not one counts as 0. */
+const valueOf = (text: string): number => _asInt(text) ?? 0
+const yuanCeilText = (fen: number | null): string => String(fenToWholeYuanCeil(fen ?? 0))
+
+/**
+ * The re-listing page's own state: its inputs and focus, the rules run when an input is left, the
+ * quantity, the starting-price watcher of the bargaining range, the pricing control and the loading
+ * chain. It notifies when a field the page draws has changed.
+ */
+export class JointlyAgainEditState extends ChangeNotifier {
+  readonly viewModel: JointlyAgainEditViewModel
+  readonly startingPriceController = new TextEditingController()
+  readonly oncePriceController = new TextEditingController()
+  readonly batchReplenishmentTextEditingController = new TextEditingController()
+  readonly feedbackPriceController = new TextEditingController()
+  readonly feedbackReasonController = new TextEditingController()
+  readonly xyPriceController = new TextEditingController()
+  readonly ppPriceController = new TextEditingController()
+  readonly xyPriceFocusNode = new FocusNode()
+  readonly ppPriceFocusNode = new FocusNode()
+  readonly startingPriceFocusNode = new FocusNode()
+  readonly oncePriceFocusNode = new FocusNode()
+  readonly batchReplenishmentFocusNode = new FocusNode()
+  pageShowTime = ''
+  xyBreakdownFolded = true
+  ppBreakdownFolded = true
+  xyFinalPriceReady = false
+  ppFinalPriceReady = false
+  lastIntervalStartingPrice = '0'
+  bargainingTipShown = false
+  bargainingTipX = 0
+  bargainingTipY = 0
+
+  private _nvPricing: NvPricingControlController | undefined
+  private intervalTimer: ReturnType<typeof setInterval> | undefined
+  private stopShakeLog: (() => void) | undefined
+  private loadGeneration = 0
+  private readonly toast: (text: string) => void
+  private readonly now: () => number
+  private readonly focusListeners: [FocusNode, () => void][] = []
+  private readonly removers: (() => void)[] = []
+
+  constructor(
+    readonly id: string,
+    readonly editType: string | undefined,
+    readonly actions: JointlyAgainEditPageActions,
+    { viewModel, toast = toastShow, now = () => Date.now() }: JointlyAgainEditStateOptions = {},
+  ) {
+    super()
+    this.viewModel = viewModel ?? new JointlyAgainEditViewModel()
+    this.toast = toast
+    this.now = now
+  }
+
+  /** The page's pricing control; it exists once the page is in place. */
+  get nvPricing(): NvPricingControlController {
+    if (this._nvPricing === undefined) throw new Error('the pricing control is made when the page starts')
+    return this._nvPricing
+  }
+
+  get isRelisting(): boolean {
+    return this.editType === JointEditType.relist
+  }
+
+  get isReplenishing(): boolean {
+    return this.editType === JointEditType.replenish
+  }
+
+  get title(): string {
+    return this.isRelisting ? '售卖物品' : this.isReplenishing ? '批量补货' : ''
+  }
+
+  /** The page is in place: the order matters, as the focus rules read what the chain fills in. */
+  start(): void {
+    this._nvPricing = new NvPricingControlController(
+      this.startingPriceController,
+      this.oncePriceController,
+      NvPricingScene.againEdit,
+    )
+    const quantity = this.batchReplenishmentTextEditingController
+    quantity.text = String(minQuantity)
+    this.removers.push(quantity.addListener(this._handleTextChange))
+    this.listenFocus(this.batchReplenishmentFocusNode, () => {
+      if (!this.batchReplenishmentFocusNode.hasFocus) this._validateAndFixValue()
+    })
+    this.stopShakeLog = QZManagerTool.showLoger()
+    // The context follows the data: every change of the view model binds the control again.
+    this.removers.push(this.viewModel.addListener(() => this._syncNvPricingContext()))
+    void this.requestData()
+    this.listenFocus(this.startingPriceFocusNode, this._startingPriceOnFocusChange)
+    this.listenFocus(this.oncePriceFocusNode, this._onecePriceOnFocusChange)
+    this.listenFocus(this.xyPriceFocusNode, this._xyPriceOnFocusChange)
+    this.listenFocus(this.ppPriceFocusNode, this._ppPriceOnFocusChange)
+  }
+
+  private listenFocus(node: FocusNode, listener: () => void): void {
+    node.addListener(listener)
+    this.focusListeners.push([node, listener])
+  }
+
+  /** Rebuilds the page, unless it has gone. */
+  private rebuild(): void {
+    this.notifyListeners()
+  }
+
+  // ---- loading
+
+  /** The loading chain; the failed view's retry runs it again from the detail. */
+  requestData = async (): Promise<void> => {
+    const generation = ++this.loadGeneration
+    const vm = this.viewModel
+    const current = () => generation === this.loadGeneration && !this.isDisposed
+    if (vm.netState !== NetState.loadingState) {
+      vm.netState = NetState.loadingState
+      vm.notifyListeners()
+    }
+    if (!(await vm.sellerMerchandiseDetailRequest(this.id)) || !current()) return
+    this.fillChannelInputs()
+    void vm.sellerScmOutReferPriceAction()
+    void vm.sellermerchandiseAppConfigRequest()
+    if (!(await vm.groundingPriceConfigRequest()) || !current()) return
+    if (!(await vm.sellerMerchandiseReferPriceByMerchandiseIdRequest()) || !current()) return
+    this.pageShowTime = String(this.now())
+    const detail = vm.needAdjustPriceModel
+    SellerSensorsTool.pricePageShow(
+      this.pageShowTime,
+      vm.merchandiseIdText,
+      vm.referPriceModel,
+      OperationPriceType.sureFloorPrice,
+      detail?.model ?? '',
+    )
+    void vm.evaluationDetectionVersionRequest()
+    const refer = vm.referPriceModel
+    this.startingPriceController.text = refer?.preReservePrice == null ? '' : String(refer.preReservePrice)
+    this.oncePriceController.text = refer?.preOncePrice == null ? '' : String(refer.preOncePrice)
+    this._refreshStartPriceRangeFlag()
+    this._oncePriceRule()
+    this._startTimer()
+    this.getOnlyOncePrice()
+    this.rebuild()
+  }
+
+  /** Each consumer channel's input starts at its expected price, its final price as listed; whole yuan, rounded up. */
+  private fillChannelInputs(): void {
+    const vm = this.viewModel
+    for (const record of vm.needAdjustPriceModel?.channelMerchandises ?? []) {
+      const expect = String(fenToWholeYuanCeil(record.expectPrice ?? 0))
+      const final = fenToWholeYuanCeil(record.price ?? 0)
+      if (record.channel === ConsumerChannel.xianyu) {
+        this.xyPriceController.text = expect
+        vm.xyFinalPriceYuan = final
+      } else if (record.channel === ConsumerChannel.paipai) {
+        this.ppPriceController.text = expect
+        vm.ppFinalPriceYuan = final
+      }
+    }
+  }
+
+  // ---- the pricing control
+
+  _syncNvPricingContext = (): void => {
+    if (this._nvPricing === undefined) return
+    const vm = this.viewModel
+    this._nvPricing.bindExternal(
+      vm.referPriceModel,
+      vm.merchandiseReferPrice?.reversePriceNotEmpty === true,
+      QZManagerData.isFloorPriceMode,
+      {
+        publishedPricingTag: vm.needAdjustPriceModel?.pricingTag ?? null,
+        publishedTagReady: vm.needAdjustPriceModel !== null,
+      },
+    )
+  }
+
+  _refreshStartPriceRangeFlag(): void {
+    this._syncNvPricingContext()
+    this.nvPricing.flushStartInputTips()
+  }
+
+  _oncePriceRule(): void {
+    this._syncNvPricingContext()
+    this.nvPricing.flushOnceInputTips()
+  }
+
+  get _nvUsingPlatformReferPrice(): boolean {
+    return this.nvPricing.usingPlatformReferPrice
+  }
+
+  getOnlyOncePrice(): void {
+    const config = this.viewModel.merchandiseReferPrice
+    if (config === null || config.oncePriceLimit !== true) return
+    if (this.startingPriceController.text !== '')
+      void this.viewModel.merchandiseOncePriceRangeRequest(this.startingPriceController)
+    else this.rebuild()
+  }
+
+  startingPriceSetEmpty(): void {
+    this.startingPriceController.text = ''
+    this.viewModel.minBargainingPrice = '0'
+    this.viewModel.maxBargainingPrice = '0'
+    this.viewModel.notifyListeners()
+    this.rebuild()
+  }
+
+  set oncePriceRange(value: boolean) {
+    this.nvPricing.oncePriceRange = value
+  }
+  set oncePriceIsEmpty(value: boolean) {
+    this.nvPricing.oncePriceIsEmpty = value
+  }
+  set darkPriceRange(value: boolean) {
+    this.nvPricing.darkPriceRange = value
+  }
+
+  /** Asks for the bargaining range at most every 500 ms, and only for a changed starting price. */
+  _startTimer(): void {
+    clearInterval(this.intervalTimer)
+    this.intervalTimer = setInterval(() => {
+      const text = this.startingPriceController.text
+      if (text === this.lastIntervalStartingPrice) return
+      this.lastIntervalStartingPrice = text
+      void this.viewModel.bargainingPriceIntervalRequest(this.startingPriceController)
+    }, watcherPeriodMs)
+  }
+
+  // ---- rules when an input is left
+
+  _startingPriceOnFocusChange = (): void => {
+    if (this.startingPriceFocusNode.hasFocus || this._nvUsingPlatformReferPrice) return this.rebuild()
+    const text = this.startingPriceController.text
+    const twoPrice = QZManagerData.isFloorPriceMode
+    if (text !== '' && valueOf(text) >= minChannelPrice) {
+      if (twoPrice && this.oncePriceController.text === '') {
+        this.oncePriceController.text = text
+        this.oncePriceIsEmpty = false
+        this._oncePriceRule()
+      }
+      this._refreshStartPriceRangeFlag()
+    } else {
+      if (text !== '') this.toast(`${twoPrice ? '起拍价' : '销售定价'}最小设置2`)
+      this.startingPriceSetEmpty()
+      this.darkPriceRange = false
+    }
+    this.rebuild()
+  }
+
+  _onecePriceOnFocusChange = (): void => {
+    if (this.oncePriceFocusNode.hasFocus) return this.rebuild()
+    const text = this.oncePriceController.text
+    if (text !== '' && valueOf(text) < minChannelPrice) {
+      this.toast('一口价最小设置2元')
+      this.oncePriceController.text = ''
+      this.oncePriceRange = false
+      return this.rebuild()
+    }
+    this._oncePriceRule()
+    this.rebuild()
+  }
+
+  _xyPriceOnFocusChange = (): void => this.channelPriceLeft(ConsumerChannel.xianyu)
+
+  _ppPriceOnFocusChange = (): void => this.channelPriceLeft(ConsumerChannel.paipai)
+
+  /** Below 2 yuan the input is emptied, unless the guide prices limit the steppers (Paipai). */
+  private channelPriceLeft(channel: ConsumerChannel): void {
+    const { focus, controller } = this.channelInput(channel)
+    if (!focus.hasFocus) {
+      const text = controller.text
+      const ranged = this.channelPriceLimits(channel).ranged
+      if (text !== '' && valueOf(text) < minChannelPrice && !ranged) {
+        this.toast('最小设置为2元')
+        controller.text = ''
+        this.resetFinalPrice(channel)
+      }
+    }
+    this.rebuild()
+  }
+
+  // ---- quantity
+
+  /** Digits only, as they are typed. */
+  _handleTextChange = (): void => {
+    const controller = this.batchReplenishmentTextEditingController
+    const text = controller.text
+    if (text === '') return
+    const digits = text.replace(/\D/g, '')
+    if (digits !== text) controller.text = digits
+  }
+
+  /** On leaving the quantity: between 2 and 1000, written without leading zeros. */
+  _validateAndFixValue(): void {
+    const text = this.batchReplenishmentTextEditingController.text
+    const value = /^\d+$/.test(text) ? Number(text) : NaN
+    if (!Number.isFinite(value)) return this._setControllerValue(minQuantity)
+    const clamped = Math.min(maxQuantity, Math.max(minQuantity, value))
+    if (clamped === value) {
+      this.batchReplenishmentTextEditingController.text = String(value)
+      this.rebuild()
+    } else {
+      this._setControllerValue(clamped)
+    }
+  }
+
+  _setControllerValue(value: number): void {
+    this.batchReplenishmentTextEditingController.text = String(value)
+    this.rebuild()
+  }
+
+  quantityMinus = (): void => {
+    const value = valueOf(this.batchReplenishmentTextEditingController.text)
+    if (value <= minQuantity) return
+    this._setControllerValue(value - 1)
+  }
+
+  quantityPlus = (): void => {
+    const value = valueOf(this.batchReplenishmentTextEditingController.text)
+    this._setControllerValue(value >= maxQuantity ? maxQuantity : value + 1)
+  }
+
+  /** The replenish quantity as sent: between 2 and 1000 whatever the field holds at the tap. */
+  get quantity(): number {
+    const value = valueOf(this.batchReplenishmentTextEditingController.text)
+    return Math.min(maxQuantity, Math.max(minQuantity, value))
+  }
+
+  // ---- consumer channels
+
+  channelInput(channel: ConsumerChannel): { controller: TextEditingController; focus: FocusNode } {
+    return channel === ConsumerChannel.xianyu
+      ? { controller: this.xyPriceController, focus: this.xyPriceFocusNode }
+      : { controller: this.ppPriceController, focus: this.ppPriceFocusNode }
+  }
+
+  channelPriceLimits(channel: ConsumerChannel): ChannelPriceLimits {
+    const { ppMinPrice, ppMaxPrice } = this.viewModel
+    if (channel === ConsumerChannel.paipai && ppMinPrice !== null && ppMaxPrice !== null)
+      return {
+        lower: fenToWholeYuanFloor(ppMinPrice),
+        upper: fenToWholeYuanFloor(ppMaxPrice),
+        ranged: true,
+      }
+    return { lower: minChannelPrice, upper: null, ranged: false }
+  }
+
+  private channelFinalModel(channel: ConsumerChannel): ScmOutFinalPriceModel | null {
+    const vm = this.viewModel
+    return channel === ConsumerChannel.xianyu ? vm.xyFinalPriceModel : vm.ppFinalPriceModel
+  }
+
+  private resetFinalPrice(channel: ConsumerChannel): void {
+    if (channel === ConsumerChannel.xianyu) {
+      this.xyBreakdownFolded = true
+      this.xyFinalPriceReady = false
+      this.viewModel.xyFinalPriceModel = null
+    } else {
+      this.ppBreakdownFolded = true
+      this.ppFinalPriceReady = false
+      this.viewModel.ppFinalPriceModel = null
+    }
+  }
+
+  /** Every edit of an expected price, typed or stepped, asks for its final price. */
+  channelPriceChanged = async (channel: ConsumerChannel): Promise<void> => {
+    const { controller } = this.channelInput(channel)
+    this.resetFinalPrice(channel)
+    this.rebuild()
+    const asked = controller.text
+    if (asked === '') return
+    const current = () => !this.isDisposed && controller.text === asked
+    const taken = await this.viewModel.sellerScmOutFinalPriceAction(
+      [{ channelId: channel, expectPrice: yuanInputToFen(asked) ?? 0 }],
+      current,
+    )
+    if (!taken || !current()) return
+    const vm = this.viewModel
+    const model = this.channelFinalModel(channel) ?? vm.finalPriceModel
+    if (model !== null && model.finalPlatPrice !== null) {
+      const finalYuan = fenToWholeYuanCeil(model.finalPlatPrice)
+      if (channel === ConsumerChannel.xianyu) {
+        vm.xyFinalPriceModel ??= model
+        vm.xyFinalPriceYuan = finalYuan
+        this.xyFinalPriceReady = true
+      } else {
+        vm.ppFinalPriceModel ??= model
+        vm.ppFinalPriceYuan = finalYuan
+        this.ppFinalPriceReady = true
+      }
+    }
+    this.rebuild()
+  }
+
+  /** -5 or +5 on an expected price; a step past a limit says so and changes nothing. */
+  stepChannelPrice = (channel: ConsumerChannel, delta: number): void => {
+    const { controller } = this.channelInput(channel)
+    const { lower, upper, ranged } = this.channelPriceLimits(channel)
+    const next = valueOf(controller.text) + delta
+    if (delta < 0 && next < lower) return this.toast(ranged ? '低于价格限制区间' : '最小设置为2元')
+    if (delta > 0 && upper !== null && upper < next) return this.toast('超出价格限制区间')
+    controller.text = String(next)
+    void this.channelPriceChanged(channel)
+    this.rebuild()
+  }
+
+  /** Flips the breakdown; true when it has just unfolded, so the page scrolls it into view. */
+  toggleBreakdown = (channel: ConsumerChannel): boolean => {
+    if (channel === ConsumerChannel.xianyu) this.xyBreakdownFolded = !this.xyBreakdownFolded
+    else this.ppBreakdownFolded = !this.ppBreakdownFolded
+    this.rebuild()
+    return !(channel === ConsumerChannel.xianyu ? this.xyBreakdownFolded : this.ppBreakdownFolded)
+  }
+
+  channelCardView(channel: ConsumerChannel): ChannelCardView {
+    const vm = this.viewModel
+    const isXianyu = channel === ConsumerChannel.xianyu
+    const text = this.channelInput(channel).controller.text
+    const finalYuan = isXianyu ? vm.xyFinalPriceYuan : vm.ppFinalPriceYuan
+    const ready = isXianyu ? this.xyFinalPriceReady : this.ppFinalPriceReady
+    const isFolded = isXianyu ? this.xyBreakdownFolded : this.ppBreakdownFolded
+    const hasValue = text !== '' && finalYuan !== null
+    const model = this.channelFinalModel(channel) ?? vm.finalPriceModel
+    const showBreakdown = ready && text !== '' && !isFolded
+    const { lower, upper } = this.channelPriceLimits(channel)
+    const value = valueOf(text)
+    return {
+      finalPriceText: hasValue ? String(finalYuan) : '--',
+      canUnfold: hasValue && ready,
+      isFolded,
+      showBreakdown,
+      breakdown:
+        showBreakdown && hasValue
+          ? {
+              expect: text,
+              final: String(finalYuan),
+              platformFee: yuanCeilText(model?.platServiceFee ?? null),
+              toolFee: yuanCeilText(model?.somOutToolServiceFee ?? null),
+            }
+          : null,
+      minusDark: text === '' || value - channelStep >= lower,
+      plusDark: text === '' || upper === null || value + channelStep <= upper,
+    }
+  }
+
+  // ---- other controls of the page
+
+  toggleBargaining = (): void => {
+    const vm = this.viewModel
+    vm.bargainingSelected = !vm.bargainingSelected
+    if (vm.needAdjustPriceModel !== null) vm.needAdjustPriceModel.bargaining = vm.bargainingSelected ? 1 : 0
+    vm.notifyListeners()
+  }
+
+  /** The explanation of the bargaining range, at the tap; only once the reference price has loaded. */
+  toggleBargainingTip = (x: number, y: number): void => {
+    if (!this.viewModel.referPriceLoaded) return
+    this.bargainingTipShown = !this.bargainingTipShown
+    this.bargainingTipX = x
+    this.bargainingTipY = y
+    this.rebuild()
+  }
+
+  hideBargainingTip = (): void => {
+    if (!this.bargainingTipShown) return
+    this.bargainingTipShown = false
+    this.rebuild()
+  }
+
+  /** "修改已选机况": the questionnaire with the goods' answers, unless its template has expired. */
+  editDeviceCondition = async (): Promise<void> => {
+    const vm = this.viewModel
+    if (!vm.detectionVersionValid) return this.toast('质检模版已过期，不支持编辑')
+    const code = await vm.getEvaluationProductAgentParamRequest()
+    if (code === null) return
+    UIUtil.QZLoadingDismiss()
+    const form = vm.productParamModel
+    if (code !== 0 || form === null || this.isDisposed) return
+    form.type = '1'
+    PublishSensorsTool.sourcePath = '修改机况'
+    this.actions.pushDeviceChoose(form)
+  }
+
+  /** The feedback sheet's submission: `close` on success, `reset` lets the sheet be sent again. */
+  submitFeedback = async (reset: () => void, close: () => void): Promise<void> => {
+    const ok = await this.viewModel.referPriceFeedbackRequest(
+      this.feedbackReasonController.text,
+      this.viewModel.referPriceModel?.referPrice ?? '',
+      this.feedbackPriceController.text,
+    )
+    if (!ok) return reset()
+    this.toast('反馈成功')
+    close()
+  }
+
+  explainSalesPrice = async (): Promise<void> => {
+    this.actions.unFocus()
+    const content = await this.viewModel.getSalesPricingExplanationRequest()
+    if (content !== null && !this.isDisposed) this.actions.pushArticle(content, '销售定价')
+  }
+
+  override dispose(): void {
+    this._nvPricing?.dispose()
+    clearInterval(this.intervalTimer)
+    this.intervalTimer = undefined
+    for (const [node, listener] of this.focusListeners.splice(0)) node.removeListener(listener)
+    for (const remove of this.removers.splice(0)) remove()
+    this.stopShakeLog?.()
+    for (const controller of [
+      this.startingPriceController,
+      this.oncePriceController,
+      this.xyPriceController,
+      this.ppPriceController,
+      this.feedbackPriceController,
+      this.feedbackReasonController,
+      this.batchReplenishmentTextEditingController,
+    ])
+      controller.dispose()
+    for (const node of [
+      this.xyPriceFocusNode,
+      this.ppPriceFocusNode,
+      this.startingPriceFocusNode,
+      this.oncePriceFocusNode,
+      this.batchReplenishmentFocusNode,
+    ])
+      node.dispose()
+    super.dispose()
+  }
+}
