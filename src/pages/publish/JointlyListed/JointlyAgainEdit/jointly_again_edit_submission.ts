@@ -1,0 +1,253 @@
+import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
+import { toastShow } from '../../../../util/custom_toast'
+import { UIUtil } from '../../../../util/uiutil'
+import type { ChannelPriceUpdateModel } from '../../../sellerDetail/common/EditPrice/joint/channel_price_update_model'
+import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
+import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
+import { ReplenishmentResult } from '../../../sellerDetail/common/view_model/replenishment_check'
+import type { HighPriceServiceFeeRule } from '../../classify/model/refer_price_model'
+import { _asInt } from '../../classify/model/refer_price_model'
+import type { ProductParamModel } from '../../classify/model/product_param_model'
+import { FromDeviceInfoSelectPageRouter } from '../chooseGoodInfo/common/publish_flow_modes'
+import { JointEditType, type JointlyAgainEditState } from './jointly_again_edit_state'
+import { ConsumerChannel, yuanInputToFen, type ChannelMerchandiseItem } from './jointly_again_edit_view_model'
+
+/** The pricing control's abnormal prices, as its confirmations take them. */
+export enum PricingAbnormalType {
+  none = 0,
+  low = 1,
+  high = 2,
+}
+
+/** The four prices of the second confirmation, as the inputs hold them (whole yuan). */
+export interface SecondSureTexts {
+  start: string
+  once: string
+  xianyu: string
+  paipai: string
+}
+
+/** The dialogs and page moves of the submission; the page gives them its context. */
+export interface SubmissionUi {
+  /** The high-price fee and abnormal-price confirmations; true when the merchant goes on. */
+  confirmPricing(
+    abnormalType: PricingAbnormalType,
+    rule: HighPriceServiceFeeRule | null,
+    promptFee: boolean,
+  ): Promise<boolean>
+  /** "确认上架"; true for "确定". */
+  confirmOnShelf(texts: SecondSureTexts): Promise<boolean>
+  /** "上架失败" with one line per failed channel; resolves when "我知道了" has closed it. */
+  showChannelFailures(lines: string[]): Promise<void>
+  /** "质检项有变动"; true for "去上架". */
+  confirmInspectionChanged(): Promise<boolean>
+  pushDeviceChoose(form: ProductParamModel): void
+  /** Closes this page, without a result. */
+  closePage(): void
+  /** Back to the jointly-listed goods list. */
+  backToGoodsList(): void
+  isMounted(): boolean
+}
+
+export const inspectionDialogDelayMs = 1000
+
+const channelNames: readonly [channel: number, name: string][] = [
+  [0, '青禾竞拍'],
+  [ConsumerChannel.xianyu, '闲鱼鱼市'],
+  [ConsumerChannel.paipai, '拍拍寄卖'],
+]
+
+/** One line per channel that failed, own channel first; none when every channel went on sale. */
+export function channelFailureLines(result: ChannelPriceUpdateModel | null): string[] {
+  const errors = new Map<number, string>()
+  for (const record of result?.channels ?? []) {
+    const error = record.errorText
+    if (record.channel !== null && error !== null) errors.set(record.channel, error)
+  }
+  return channelNames
+    .filter(([channel]) => errors.has(channel))
+    .map(([channel, name]) => `${name}上架失败【${errors.get(channel)}】`)
+}
+
+/** The channels of the on-shelf request: the consumer channels the goods has, then always its own. */
+export function channelMerchandisesOf(
+  xyChannelShown: boolean,
+  ppChannelShown: boolean,
+  texts: SecondSureTexts,
+): ChannelMerchandiseItem[] {
+  const list: ChannelMerchandiseItem[] = []
+  if (xyChannelShown)
+    list.push({ channel: ConsumerChannel.xianyu, expectPrice: yuanInputToFen(texts.xianyu) })
+  if (ppChannelShown)
+    list.push({ channel: ConsumerChannel.paipai, expectPrice: yuanInputToFen(texts.paipai) })
+  list.push({ channel: 0, expectPrice: yuanInputToFen(texts.start) })
+  return list
+}
+
+const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
+
+/**
+ * The bottom button's chain: margin check, the pricing checks and confirmations, the consumer prices,
+ * then re-listing or replenishment. One chain at a time: taps while one runs are ignored, whichever way
+ * it ends.
+ */
+export class JointlyAgainEditSubmission {
+  private isRunning = false
+
+  constructor(
+    private readonly state: JointlyAgainEditState,
+    private readonly ui: SubmissionUi,
+    private readonly toast: (text: string) => void = toastShow,
+  ) {}
+
+  get isBusy(): boolean {
+    return this.isRunning
+  }
+
+  surePublish = async (): Promise<void> => {
+    if (this.isRunning) return
+    this.isRunning = true
+    try {
+      await this.chain()
+    } finally {
+      this.isRunning = false
+    }
+  }
+
+  private texts(): SecondSureTexts {
+    const s = this.state
+    return {
+      start: s.startingPriceController.text,
+      once: s.oncePriceController.text,
+      xianyu: s.xyPriceController.text,
+      paipai: s.ppPriceController.text,
+    }
+  }
+
+  private async chain(): Promise<void> {
+    const s = this.state
+    const vm = s.viewModel
+    if (!(await vm.bidGetMargin()) || !this.ui.isMounted()) return
+    if (!this._validatePriceNotEmpty() || !this._validatePriceRange() || !this._validateMarkedPriceRange())
+      return
+    if (!(await this._confirmPricingThen()) || !this.ui.isMounted()) return
+    const texts = this.texts()
+    if (s.isRelisting) {
+      if (vm.xyChannelShown && texts.xianyu === '') return this.toast('请输入闲鱼的预计到手价')
+      if (vm.ppChannelShown && texts.paipai === '') return this.toast('请输入拍拍的预计到手价')
+    }
+    if (s.editType === JointEditType.replenish) await this.replenish(texts)
+    else await this.relist(texts)
+  }
+
+  _validatePriceNotEmpty(): boolean {
+    this.state._syncNvPricingContext()
+    return this.state.nvPricing.validatePriceNotEmpty()
+  }
+
+  _validatePriceRange(): boolean {
+    this.state._syncNvPricingContext()
+    return this.state.nvPricing.validatePriceRange()
+  }
+
+  _validateMarkedPriceRange(): boolean {
+    this.state._syncNvPricingContext()
+    return this.state.nvPricing.validateMarkedPriceRange()
+  }
+
+  _applyPlatformReferPrice(): void {
+    this.state.nvPricing.applyPlatformReferPrice()
+  }
+
+  /** The platform price needs no confirmation; an own price goes through the fee and abnormal-price dialogs. */
+  async _confirmPricingThen(): Promise<boolean> {
+    const s = this.state
+    const control = s.nvPricing
+    s._syncNvPricingContext()
+    s.viewModel.syncPricingFieldsFrom(control)
+    if (control.usingPlatformReferPrice) {
+      this._applyPlatformReferPrice()
+      return true
+    }
+    control.flushStartInputTips()
+    control.flushOnceInputTips()
+    return this.ui.confirmPricing(
+      control.combinedAbnormalType as PricingAbnormalType,
+      control.highPriceServiceFeeRule,
+      control.shouldPromptHighPriceFee,
+    )
+  }
+
+  private async replenish(texts: SecondSureTexts): Promise<void> {
+    const s = this.state
+    const vm = s.viewModel
+    const resultType = await vm.merchandiseReplenishmentCheckRequest()
+    if (!this.ui.isMounted()) return
+    if (resultType === ReplenishmentResult.inspectionChanged) {
+      await delay(inspectionDialogDelayMs)
+      if (this.ui.isMounted()) await this.raiseHeadNotAvailableWidget()
+      return
+    }
+    if (resultType !== ReplenishmentResult.allowed) return
+    const quantity = s.quantity
+    if (!(await vm.merchandiseReplenishmentRequest(quantity, texts.start, texts.once))) return
+    const detail = vm.needAdjustPriceModel
+    const refer = vm.referPriceModel
+    SensorsMethodManager.sensorsClickEvent({
+      event: 'B2B_APP_Confirm_Replenishment_Click',
+      category: detail?.category ?? '',
+      brand: detail?.brand ?? '',
+      model: detail?.model ?? '',
+      sku: detail?.skuDesc ?? '',
+      grade: refer?.evaluationLevel ?? null,
+      reference_price: refer === null ? null : _asInt(refer.referPrice),
+      price: texts.once,
+      dark_auction_price: texts.start,
+      Replenishment_Quantity: quantity,
+    })
+    if (this.ui.isMounted()) this.ui.backToGoodsList()
+  }
+
+  private async relist(texts: SecondSureTexts): Promise<void> {
+    const s = this.state
+    const vm = s.viewModel
+    if (!(await this.ui.confirmOnShelf(texts)) || !this.ui.isMounted()) return
+    const startYuan = _asInt(texts.start) ?? 0
+    const onceYuan = _asInt(texts.once) ?? 0
+    const channels = channelMerchandisesOf(vm.xyChannelShown, vm.ppChannelShown, texts)
+    if (!(await vm.merchandiseOnShelfRequest(startYuan, onceYuan, channels))) return
+    SellerSensorsTool.editPricePageShow(
+      s.pageShowTime,
+      vm.merchandiseIdText,
+      vm.referPriceModel,
+      OperationPriceType.sureFloorPrice,
+      vm.needAdjustPriceModel?.model ?? '',
+      texts.start,
+      onceYuan,
+    )
+    await this.channelPriceUpdateResult(vm.channelPriceUpdateModel)
+  }
+
+  async channelPriceUpdateResult(result: ChannelPriceUpdateModel | null): Promise<void> {
+    const lines = channelFailureLines(result)
+    if (lines.length === 0) {
+      this.toast('上架成功')
+      this.ui.closePage()
+      return
+    }
+    if (!this.ui.isMounted()) return
+    await this.ui.showChannelFailures(lines)
+    if (this.ui.isMounted()) this.ui.closePage()
+  }
+
+  /** The model's inspection items changed: list the goods afresh through the questionnaire. */
+  async raiseHeadNotAvailableWidget(): Promise<void> {
+    if (!(await this.ui.confirmInspectionChanged())) return
+    const form = await this.state.viewModel.getEvaluationProductParam()
+    if (form === null || !this.ui.isMounted()) return
+    UIUtil.QZLoadingDismiss()
+    form.type = '2'
+    form.deviceSelectRouter = FromDeviceInfoSelectPageRouter.BatchReplenishmentSelect
+    this.ui.pushDeviceChoose(form)
+  }
+}
