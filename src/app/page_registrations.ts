@@ -84,4 +84,9 @@ export function registerPages(): void {
       m => m.JoinGoodsOrderSearchPage,
     ),
   )
+  pageRegistry.registerLazy('JointlyAgainEditPage', () =>
+    import('../pages/publish/JointlyListed/JointlyAgainEdit/jointly_again_edit_page').then(
+      m => m.JointlyAgainEditPage,
+    ),
+  )
 }

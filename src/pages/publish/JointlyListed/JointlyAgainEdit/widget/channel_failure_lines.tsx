@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react'
+import hairline from '../../../../../widget/hairline.module.css'
+import styles from './again_edit_widgets.module.css'
+
+/** The content of "上架失败": one grey line for each channel that did not go on sale. */
+export function ChannelFailureLines({ lines }: { lines: readonly string[] }): ReactElement {
+  return (
+    <div className={styles.failures}>
+      {lines.map(line => (
+        <p key={line} className={styles.failure}>
+          {line}
+        </p>
+      ))}
+      <div className={[styles.failureDivider, hairline.line].join(' ')} />
+    </div>
+  )
+}
