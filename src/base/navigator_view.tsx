@@ -33,10 +33,11 @@ export function NavigatorView({ navigator }: { navigator: ModuleNavigator }): Re
     previous.current = routes
     if (gone.length === 0) return
     setLeaving(l => [...l, ...gone])
-    const timer = setTimeout(() => {
+    // Not cleared when the routes change again: a route pushed within the transition must not leave
+    // the closing one drawn over it for good.
+    setTimeout(() => {
       if (mounted.current) setLeaving(l => l.filter(r => !gone.includes(r)))
     }, transitionMs)
-    return () => clearTimeout(timer)
   }, [routes])
 
   const shown: Shown[] = useMemo(() => {
