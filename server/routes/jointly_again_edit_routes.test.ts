@@ -23,7 +23,7 @@ async function payload(path: string, body: object) {
   return backend.client.payloadText(reply)
 }
 
-const onShelfBody = (goods: GoodsWire, paipaiFen: number | null, fields: object = {}) => ({
+const onShelfBody = (goods: GoodsWire, channel3Fen: number | null, fields: object = {}) => ({
   merchandiseId: 0,
   reservePrice: 280000,
   oncePrice: 300000,
@@ -31,7 +31,7 @@ const onShelfBody = (goods: GoodsWire, paipaiFen: number | null, fields: object 
   bargaining: false,
   channelMerchandises: [
     { channel: 1, expectPrice: 300000 },
-    { channel: 3, expectPrice: paipaiFen },
+    { channel: 3, expectPrice: channel3Fen },
     { channel: 0, expectPrice: 280000 },
   ],
   pricingIntent: 'LOW',
@@ -114,7 +114,7 @@ describe('the re-listing routes', () => {
     expect(new Set(goods.map(g => g.merchandiseId)).size).toBe(goods.length)
   })
 
-  it('put the goods on sale, refusing a Paipai price outside its guide range with a message', async () => {
+  it('put the goods on sale, refusing a channel 3 price outside its guide range with a message', async () => {
     const goods = withChannels()
     const refused = channelPriceUpdateModelFromJson(
       await payload(`${base}/onShelf/v2`, onShelfBody(goods, 100)),

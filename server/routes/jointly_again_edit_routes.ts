@@ -106,10 +106,10 @@ function replenish(store: Store, codes: Random, source: GoodsWire, body: z.infer
   }
 }
 
-/** The on-shelf result by channel: a Paipai price outside its guide range is refused, as the back end does. */
+/** The on-shelf result by channel: a channel 3 price outside its guide range is refused, as the back end does. */
 function onShelf(store: Store, goods: GoodsWire, body: z.infer<typeof onShelfBody>) {
   const settings = store.get(againEditSettings)
-  const [paipai] = scmOutReferPricesOf(goods, [3])
+  const [channel3Guide] = scmOutReferPricesOf(goods, [3])
   const channels = body.channelMerchandises.map(({ channel, expectPrice }) => {
     const record = goods.channelMerchandises.find(c => c.channel === channel)
     let errorMsg: string | null = settings.channelErrors.get(channel) ?? null
@@ -117,8 +117,8 @@ function onShelf(store: Store, goods: GoodsWire, body: z.infer<typeof onShelfBod
       errorMsg === null &&
       channel === 3 &&
       expectPrice !== null &&
-      paipai !== undefined &&
-      (expectPrice < (paipai.minPrice as number) || expectPrice > (paipai.maxPrice as number))
+      channel3Guide !== undefined &&
+      (expectPrice < (channel3Guide.minPrice as number) || expectPrice > (channel3Guide.maxPrice as number))
     )
       errorMsg = '预计到手价超出平台限价区间'
     const newPrice = channel === 0 ? body.reservePrice : expectPrice

@@ -80,7 +80,7 @@ export function referPriceOf(goods: GoodsWire): Json {
   }
 }
 
-/** The marketplace guide prices of a goods item for the channels asked (1 Xianyu, 3 Paipai), in fen. */
+/** The marketplace guide prices of a goods item for the channels asked (1 and 3), in fen. */
 export function scmOutReferPricesOf(goods: GoodsWire, channels: readonly number[]): Json[] {
   const refFen = refFenOf(goods)
   return scmOutReferPrices()

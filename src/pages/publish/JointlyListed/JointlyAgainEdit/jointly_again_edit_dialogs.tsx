@@ -39,8 +39,8 @@ export function submissionUiFor(context: BuildContext): SubmissionUi {
         <EditSecondSureChildWidget
           startingPrice={texts.start}
           oncePrice={texts.once}
-          xianyuPrice={texts.xianyu}
-          paipaiPrice={texts.paipai}
+          channel1Price={texts.channel1}
+          channel3Price={texts.channel3}
         />,
         () => (confirmed = true),
         '确定',

@@ -71,30 +71,30 @@ describe('JointlyAgainEditPage', () => {
     expect(screen.getByText('iPhone 13')).toBeTruthy()
     expect(screen.getByText('黑色｜128G')).toBeTruthy()
     for (const name of ['鱼市', '拍拍'])
-      expect(screen.queryByRole('region', { name }) !== null).toBe(channels.includes(name))
+      expect(screen.queryByRole('region', { name }) !== null).toBe((channels as string[]).includes(name))
     expect(screen.queryByRole('region', { name: '补货数量' }) !== null).toBe(quantity)
     expect(screen.queryByRole('button', { name: '修改已选机况' }) !== null).toBe(editType === '1')
   })
 
   it('steps the expected prices within their limits, saying why a step is refused', async () => {
     openPage('1')
-    const xianyu = (await screen.findByLabelText('闲鱼预计到手价')) as HTMLInputElement
+    const channel1Input = (await screen.findByLabelText('闲鱼预计到手价')) as HTMLInputElement
     const xyCard = within(screen.getByRole('region', { name: '鱼市' }))
-    await user().clear(xianyu)
-    await user().type(xianyu, '6')
+    await user().clear(channel1Input)
+    await user().type(channel1Input, '6')
     await user().click(xyCard.getByRole('button', { name: '-5' }))
-    expect([xianyu.value, toast()]).toEqual(['6', '最小设置为2元'])
-    await user().type(xianyu, '{backspace}7')
+    expect([channel1Input.value, toast()]).toEqual(['6', '最小设置为2元'])
+    await user().type(channel1Input, '{backspace}7')
     await user().click(xyCard.getByRole('button', { name: '-5' }))
-    expect(xianyu.value).toBe('2')
+    expect(channel1Input.value).toBe('2')
 
-    // Paipai keeps to its guide range, 3320 to 3590 yuan.
-    const paipai = screen.getByLabelText('拍拍预计到手价') as HTMLInputElement
+    // channel 3 keeps to its guide range, 3320 to 3590 yuan.
+    const channel3Input = screen.getByLabelText('拍拍预计到手价') as HTMLInputElement
     const ppCard = within(screen.getByRole('region', { name: '拍拍' }))
-    await user().clear(paipai)
-    await user().type(paipai, '3588')
+    await user().clear(channel3Input)
+    await user().type(channel3Input, '3588')
     await user().click(ppCard.getByRole('button', { name: '+5' }))
-    expect([paipai.value, toast()]).toEqual(['3588', '超出价格限制区间'])
+    expect([channel3Input.value, toast()]).toEqual(['3588', '超出价格限制区间'])
   })
 
   it('unfolds the final-price breakdown once the price for the present input has come, and drops an older reply', async () => {
@@ -107,12 +107,12 @@ describe('JointlyAgainEditPage', () => {
         ),
     )
     openPage('1', api)
-    const xianyu = await screen.findByLabelText('闲鱼预计到手价')
+    const channel1Input = await screen.findByLabelText('闲鱼预计到手价')
     const card = within(screen.getByRole('region', { name: '鱼市' }))
     // The goods' listed final price shows without an arrow until a price for the input arrives.
     expect(card.getByRole('button', { name: '最终定价' }).textContent).toContain('￥3101')
-    fireEvent.change(xianyu, { target: { value: '3000' } })
-    fireEvent.change(xianyu, { target: { value: '3100' } })
+    fireEvent.change(channel1Input, { target: { value: '3000' } })
+    fireEvent.change(channel1Input, { target: { value: '3100' } })
     await act(async () => releases[1]!(finalPrices(1, 310000)))
     await act(async () => releases[0]!(finalPrices(1, 300000)))
     const final = card.getByRole('button', { name: '最终定价' })
@@ -122,7 +122,7 @@ describe('JointlyAgainEditPage', () => {
     const breakdown = card.getByLabelText('最终定价明细')
     expect(['3196', '3100', '61', '35'].every(t => within(breakdown).queryByText(t) !== null)).toBe(true)
 
-    fireEvent.change(xianyu, { target: { value: '' } })
+    fireEvent.change(channel1Input, { target: { value: '' } })
     expect(card.queryByLabelText('最终定价明细')).toBeNull()
     expect(card.getByRole('button', { name: '最终定价' }).textContent).toContain('--')
   })

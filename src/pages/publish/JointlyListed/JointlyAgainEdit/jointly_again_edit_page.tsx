@@ -117,8 +117,8 @@ function AgainEditContent({
             />
           </>
         )}
-        {state.isRelisting && vm.xyChannelShown && consumerCard(ConsumerChannel.xianyu)}
-        {state.isRelisting && vm.ppChannelShown && consumerCard(ConsumerChannel.paipai)}
+        {state.isRelisting && vm.xyChannelShown && consumerCard(ConsumerChannel.channel1)}
+        {state.isRelisting && vm.ppChannelShown && consumerCard(ConsumerChannel.channel3)}
       </div>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.sureButton} onClick={() => void submission.surePublish()}>

@@ -151,10 +151,10 @@ describe('leaving an input', () => {
   })
 
   it.each([
-    ['Xianyu at 1', ConsumerChannel.xianyu, true, '1', ''],
-    ['Paipai at 1 within its guide range', ConsumerChannel.paipai, true, '1', '1'],
-    ['Paipai at 1 without a guide range', ConsumerChannel.paipai, false, '1', ''],
-    ['Xianyu at 2', ConsumerChannel.xianyu, true, '2', '2'],
+    ['channel 1 at 1', ConsumerChannel.channel1, true, '1', ''],
+    ['channel 3 at 1 within its guide range', ConsumerChannel.channel3, true, '1', '1'],
+    ['channel 3 at 1 without a guide range', ConsumerChannel.channel3, false, '1', ''],
+    ['channel 1 at 2', ConsumerChannel.channel1, true, '2', '2'],
   ])('%s', async (_, channel, ranged, text, after) => {
     const { state, vm, toast } = await started()
     if (!ranged) vm.ppMaxPrice = null
@@ -210,12 +210,12 @@ describe('the quantity', () => {
 describe('the consumer channels', () => {
   it.each([
     // channel, text, step, text after, toast
-    ['Xianyu 6, -5', ConsumerChannel.xianyu, '6', -5, '6', '最小设置为2元'],
-    ['Xianyu 7, -5', ConsumerChannel.xianyu, '7', -5, '2', null],
-    ['Xianyu empty, +5', ConsumerChannel.xianyu, '', 5, '5', null],
-    ['Paipai at its lower limit, -5', ConsumerChannel.paipai, '3320', -5, '3320', '低于价格限制区间'],
-    ['Paipai near its upper limit, +5', ConsumerChannel.paipai, '3588', 5, '3588', '超出价格限制区间'],
-    ['Paipai within its limits, +5', ConsumerChannel.paipai, '3500', 5, '3505', null],
+    ['channel 1 6, -5', ConsumerChannel.channel1, '6', -5, '6', '最小设置为2元'],
+    ['channel 1 7, -5', ConsumerChannel.channel1, '7', -5, '2', null],
+    ['channel 1 empty, +5', ConsumerChannel.channel1, '', 5, '5', null],
+    ['channel 3 at its lower limit, -5', ConsumerChannel.channel3, '3320', -5, '3320', '低于价格限制区间'],
+    ['channel 3 near its upper limit, +5', ConsumerChannel.channel3, '3588', 5, '3588', '超出价格限制区间'],
+    ['channel 3 within its limits, +5', ConsumerChannel.channel3, '3500', 5, '3505', null],
   ])('%s', async (_, channel, text, delta, after, toastText) => {
     const { state, toast } = await started()
     const { controller } = state.channelInput(channel)
@@ -229,9 +229,12 @@ describe('the consumer channels', () => {
   it('greys a step that would leave the limits, and both on an empty field', async () => {
     const { state } = await started()
     state.ppPriceController.text = '3322'
-    expect(state.channelCardView(ConsumerChannel.paipai)).toMatchObject({ minusDark: false, plusDark: true })
+    expect(state.channelCardView(ConsumerChannel.channel3)).toMatchObject({
+      minusDark: false,
+      plusDark: true,
+    })
     state.ppPriceController.text = ''
-    expect(state.channelCardView(ConsumerChannel.paipai)).toMatchObject({ minusDark: true, plusDark: true })
+    expect(state.channelCardView(ConsumerChannel.channel3)).toMatchObject({ minusDark: true, plusDark: true })
     state.dispose()
   })
 
@@ -255,9 +258,9 @@ describe('the consumer channels', () => {
         ]),
       )
     state.xyPriceController.text = '100'
-    void state.channelPriceChanged(ConsumerChannel.xianyu)
+    void state.channelPriceChanged(ConsumerChannel.channel1)
     state.xyPriceController.text = '120'
-    void state.channelPriceChanged(ConsumerChannel.xianyu)
+    void state.channelPriceChanged(ConsumerChannel.channel1)
     expect(api.scmOutFinalPrice.mock.calls.map(c => c[0].channelPriceList)).toEqual([
       [{ channelId: 1, expectPrice: 10000 }],
       [{ channelId: 1, expectPrice: 12000 }],
@@ -267,10 +270,10 @@ describe('the consumer channels', () => {
     releases[0]!(final(10000, 15501))
     await settle()
     expect(vm.xyFinalPriceYuan).toBe(176)
-    const view = state.channelCardView(ConsumerChannel.xianyu)
+    const view = state.channelCardView(ConsumerChannel.channel1)
     expect([view.finalPriceText, view.canUnfold, view.showBreakdown]).toEqual(['176', true, false])
-    expect(state.toggleBreakdown(ConsumerChannel.xianyu)).toBe(true)
-    expect(state.channelCardView(ConsumerChannel.xianyu).breakdown).toEqual({
+    expect(state.toggleBreakdown(ConsumerChannel.channel1)).toBe(true)
+    expect(state.channelCardView(ConsumerChannel.channel1).breakdown).toEqual({
       expect: '120',
       final: '176',
       platformFee: '21',
@@ -278,8 +281,8 @@ describe('the consumer channels', () => {
     })
     // Clearing the input folds the breakdown and shows no final price.
     state.xyPriceController.text = ''
-    void state.channelPriceChanged(ConsumerChannel.xianyu)
-    expect(state.channelCardView(ConsumerChannel.xianyu)).toMatchObject({
+    void state.channelPriceChanged(ConsumerChannel.channel1)
+    expect(state.channelCardView(ConsumerChannel.channel1)).toMatchObject({
       finalPriceText: '--',
       isFolded: true,
       breakdown: null,

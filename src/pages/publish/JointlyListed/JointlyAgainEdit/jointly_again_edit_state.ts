@@ -208,10 +208,10 @@ export class JointlyAgainEditState extends ChangeNotifier {
     for (const record of vm.needAdjustPriceModel?.channelMerchandises ?? []) {
       const expect = String(fenToWholeYuanCeil(record.expectPrice ?? 0))
       const final = fenToWholeYuanCeil(record.price ?? 0)
-      if (record.channel === ConsumerChannel.xianyu) {
+      if (record.channel === ConsumerChannel.channel1) {
         this.xyPriceController.text = expect
         vm.xyFinalPriceYuan = final
-      } else if (record.channel === ConsumerChannel.paipai) {
+      } else if (record.channel === ConsumerChannel.channel3) {
         this.ppPriceController.text = expect
         vm.ppFinalPriceYuan = final
       }
@@ -319,11 +319,11 @@ export class JointlyAgainEditState extends ChangeNotifier {
     this.rebuild()
   }
 
-  _xyPriceOnFocusChange = (): void => this.channelPriceLeft(ConsumerChannel.xianyu)
+  _xyPriceOnFocusChange = (): void => this.channelPriceLeft(ConsumerChannel.channel1)
 
-  _ppPriceOnFocusChange = (): void => this.channelPriceLeft(ConsumerChannel.paipai)
+  _ppPriceOnFocusChange = (): void => this.channelPriceLeft(ConsumerChannel.channel3)
 
-  /** Below 2 yuan the input is emptied, unless the guide prices limit the steppers (Paipai). */
+  /** Below 2 yuan the input is emptied, unless the guide prices limit the steppers (channel 3). */
   private channelPriceLeft(channel: ConsumerChannel): void {
     const { focus, controller } = this.channelInput(channel)
     if (!focus.hasFocus) {
@@ -388,14 +388,14 @@ export class JointlyAgainEditState extends ChangeNotifier {
   // ---- consumer channels
 
   channelInput(channel: ConsumerChannel): { controller: TextEditingController; focus: FocusNode } {
-    return channel === ConsumerChannel.xianyu
+    return channel === ConsumerChannel.channel1
       ? { controller: this.xyPriceController, focus: this.xyPriceFocusNode }
       : { controller: this.ppPriceController, focus: this.ppPriceFocusNode }
   }
 
   channelPriceLimits(channel: ConsumerChannel): ChannelPriceLimits {
     const { ppMinPrice, ppMaxPrice } = this.viewModel
-    if (channel === ConsumerChannel.paipai && ppMinPrice !== null && ppMaxPrice !== null)
+    if (channel === ConsumerChannel.channel3 && ppMinPrice !== null && ppMaxPrice !== null)
       return {
         lower: fenToWholeYuanFloor(ppMinPrice),
         upper: fenToWholeYuanFloor(ppMaxPrice),
@@ -406,11 +406,11 @@ export class JointlyAgainEditState extends ChangeNotifier {
 
   private channelFinalModel(channel: ConsumerChannel): ScmOutFinalPriceModel | null {
     const vm = this.viewModel
-    return channel === ConsumerChannel.xianyu ? vm.xyFinalPriceModel : vm.ppFinalPriceModel
+    return channel === ConsumerChannel.channel1 ? vm.xyFinalPriceModel : vm.ppFinalPriceModel
   }
 
   private resetFinalPrice(channel: ConsumerChannel): void {
-    if (channel === ConsumerChannel.xianyu) {
+    if (channel === ConsumerChannel.channel1) {
       this.xyBreakdownFolded = true
       this.xyFinalPriceReady = false
       this.viewModel.xyFinalPriceModel = null
@@ -438,7 +438,7 @@ export class JointlyAgainEditState extends ChangeNotifier {
     const model = this.channelFinalModel(channel) ?? vm.finalPriceModel
     if (model !== null && model.finalPlatPrice !== null) {
       const finalYuan = fenToWholeYuanCeil(model.finalPlatPrice)
-      if (channel === ConsumerChannel.xianyu) {
+      if (channel === ConsumerChannel.channel1) {
         vm.xyFinalPriceModel ??= model
         vm.xyFinalPriceYuan = finalYuan
         this.xyFinalPriceReady = true
@@ -465,19 +465,19 @@ export class JointlyAgainEditState extends ChangeNotifier {
 
   /** Flips the breakdown; true when it has just unfolded, so the page scrolls it into view. */
   toggleBreakdown = (channel: ConsumerChannel): boolean => {
-    if (channel === ConsumerChannel.xianyu) this.xyBreakdownFolded = !this.xyBreakdownFolded
+    if (channel === ConsumerChannel.channel1) this.xyBreakdownFolded = !this.xyBreakdownFolded
     else this.ppBreakdownFolded = !this.ppBreakdownFolded
     this.rebuild()
-    return !(channel === ConsumerChannel.xianyu ? this.xyBreakdownFolded : this.ppBreakdownFolded)
+    return !(channel === ConsumerChannel.channel1 ? this.xyBreakdownFolded : this.ppBreakdownFolded)
   }
 
   channelCardView(channel: ConsumerChannel): ChannelCardView {
     const vm = this.viewModel
-    const isXianyu = channel === ConsumerChannel.xianyu
+    const isChannel1 = channel === ConsumerChannel.channel1
     const text = this.channelInput(channel).controller.text
-    const finalYuan = isXianyu ? vm.xyFinalPriceYuan : vm.ppFinalPriceYuan
-    const ready = isXianyu ? this.xyFinalPriceReady : this.ppFinalPriceReady
-    const isFolded = isXianyu ? this.xyBreakdownFolded : this.ppBreakdownFolded
+    const finalYuan = isChannel1 ? vm.xyFinalPriceYuan : vm.ppFinalPriceYuan
+    const ready = isChannel1 ? this.xyFinalPriceReady : this.ppFinalPriceReady
+    const isFolded = isChannel1 ? this.xyBreakdownFolded : this.ppBreakdownFolded
     const hasValue = text !== '' && finalYuan !== null
     const model = this.channelFinalModel(channel) ?? vm.finalPriceModel
     const showBreakdown = ready && text !== '' && !isFolded

@@ -51,7 +51,7 @@ interface Setup {
   check?: number | null
   checkMessage?: string
   ui?: ReturnType<typeof fakeUi>
-  inputs?: Partial<Record<'start' | 'once' | 'xianyu' | 'paipai', string>>
+  inputs?: Partial<Record<'start' | 'once' | 'channel1' | 'channel3', string>>
 }
 
 async function submissionOf({
@@ -82,8 +82,8 @@ async function submissionOf({
   }
   set(state.startingPriceController, inputs.start)
   set(state.oncePriceController, inputs.once)
-  set(state.xyPriceController, inputs.xianyu)
-  set(state.ppPriceController, inputs.paipai)
+  set(state.xyPriceController, inputs.channel1)
+  set(state.ppPriceController, inputs.channel3)
   return { submission: new JointlyAgainEditSubmission(state, ui, toast), state, vm, api, ui, toast }
 }
 
@@ -125,14 +125,14 @@ describe('the submission chain', () => {
     ],
     [
       'both consumer prices empty',
-      { inputs: { xianyu: '', paipai: '' } },
+      { inputs: { channel1: '', channel3: '' } },
       { margin: 1, onShelf: 0, replenishment: 0 },
       ['请输入闲鱼的预计到手价'],
       null,
     ],
     [
-      'the Paipai price empty',
-      { inputs: { paipai: '' } },
+      'the channel 3 price empty',
+      { inputs: { channel3: '' } },
       { margin: 1, onShelf: 0, replenishment: 0 },
       ['请输入拍拍的预计到手价'],
       null,
@@ -167,14 +167,14 @@ describe('the submission chain', () => {
     ],
     [
       'no edit type: no consumer checks',
-      { editType: null, inputs: { xianyu: '', paipai: '' } },
+      { editType: null, inputs: { channel1: '', channel3: '' } },
       { margin: 1, onShelf: 1, replenishment: 0 },
       ['上架成功'],
       'closePage',
     ],
     [
       'a replenishment',
-      { editType: '2', inputs: { xianyu: '' } },
+      { editType: '2', inputs: { channel1: '' } },
       { margin: 1, onShelf: 0, replenishment: 1 },
       ['成功生成2个物品，可在销售中查看！'],
       'backToGoodsList',
@@ -206,14 +206,14 @@ describe('the submission chain', () => {
 
   it('re-lists with the second confirmation of the prices as typed and the channels of the goods', async () => {
     const { submission, api, ui } = await submissionOf({
-      inputs: { start: '2800', once: '', xianyu: '3000', paipai: '3400' },
+      inputs: { start: '2800', once: '', channel1: '3000', channel3: '3400' },
     })
     await submission.surePublish()
     expect(ui.confirmOnShelf).toHaveBeenCalledWith({
       start: '2800',
       once: '',
-      xianyu: '3000',
-      paipai: '3400',
+      channel1: '3000',
+      channel3: '3400',
     })
     expect(api.onShelf.mock.calls[0]![0]).toMatchObject({
       reservePrice: 280000,
@@ -234,7 +234,7 @@ describe('the submission chain', () => {
   it('replenishes without the consumer checks or the second confirmation, and reports it', async () => {
     const { submission, state, api, ui } = await submissionOf({
       editType: '2',
-      inputs: { xianyu: '', paipai: '' },
+      inputs: { channel1: '', channel3: '' },
     })
     state.batchReplenishmentTextEditingController.text = '5'
     await submission.surePublish()
@@ -376,7 +376,7 @@ describe('channel results and lists', () => {
       'both consumer channels',
       true,
       true,
-      { start: '28', once: '', xianyu: '30', paipai: '' },
+      { start: '28', once: '', channel1: '30', channel3: '' },
       [
         { channel: 1, expectPrice: 3000 },
         { channel: 3, expectPrice: null },
@@ -387,7 +387,7 @@ describe('channel results and lists', () => {
       'own channel only, empty start',
       false,
       false,
-      { start: '', once: '3', xianyu: '30', paipai: '31' },
+      { start: '', once: '3', channel1: '30', channel3: '31' },
       [{ channel: 0, expectPrice: null }],
     ],
   ])('builds the on-shelf channels: %s', (_, xy, pp, texts, list) => {

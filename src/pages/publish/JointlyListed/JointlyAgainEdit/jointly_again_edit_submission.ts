@@ -23,8 +23,8 @@ export enum PricingAbnormalType {
 export interface SecondSureTexts {
   start: string
   once: string
-  xianyu: string
-  paipai: string
+  channel1: string
+  channel3: string
 }
 
 /** The dialogs and page moves of the submission; the page gives them its context. */
@@ -53,8 +53,8 @@ export const inspectionDialogDelayMs = 1000
 
 const channelNames: readonly [channel: number, name: string][] = [
   [0, '青禾竞拍'],
-  [ConsumerChannel.xianyu, '闲鱼鱼市'],
-  [ConsumerChannel.paipai, '拍拍寄卖'],
+  [ConsumerChannel.channel1, '闲鱼鱼市'],
+  [ConsumerChannel.channel3, '拍拍寄卖'],
 ]
 
 /** One line per channel that failed, own channel first; none when every channel went on sale. */
@@ -77,9 +77,9 @@ export function channelMerchandisesOf(
 ): ChannelMerchandiseItem[] {
   const list: ChannelMerchandiseItem[] = []
   if (xyChannelShown)
-    list.push({ channel: ConsumerChannel.xianyu, expectPrice: yuanInputToFen(texts.xianyu) })
+    list.push({ channel: ConsumerChannel.channel1, expectPrice: yuanInputToFen(texts.channel1) })
   if (ppChannelShown)
-    list.push({ channel: ConsumerChannel.paipai, expectPrice: yuanInputToFen(texts.paipai) })
+    list.push({ channel: ConsumerChannel.channel3, expectPrice: yuanInputToFen(texts.channel3) })
   list.push({ channel: 0, expectPrice: yuanInputToFen(texts.start) })
   return list
 }
@@ -119,8 +119,8 @@ export class JointlyAgainEditSubmission {
     return {
       start: s.startingPriceController.text,
       once: s.oncePriceController.text,
-      xianyu: s.xyPriceController.text,
-      paipai: s.ppPriceController.text,
+      channel1: s.xyPriceController.text,
+      channel3: s.ppPriceController.text,
     }
   }
 
@@ -133,8 +133,8 @@ export class JointlyAgainEditSubmission {
     if (!(await this._confirmPricingThen()) || !this.ui.isMounted()) return
     const texts = this.texts()
     if (s.isRelisting) {
-      if (vm.xyChannelShown && texts.xianyu === '') return this.toast('请输入闲鱼的预计到手价')
-      if (vm.ppChannelShown && texts.paipai === '') return this.toast('请输入拍拍的预计到手价')
+      if (vm.xyChannelShown && texts.channel1 === '') return this.toast('请输入闲鱼的预计到手价')
+      if (vm.ppChannelShown && texts.channel3 === '') return this.toast('请输入拍拍的预计到手价')
     }
     if (s.editType === JointEditType.replenish) await this.replenish(texts)
     else await this.relist(texts)

@@ -260,8 +260,8 @@ describe('final-price assignment', () => {
   const items = (json: unknown[]) => scmOutFinalPriceModelFromJson(JSON.stringify(json))
   it.each([
     ['each channel its own item', [{ channelId: 1 }, { channelId: 3 }], 1, [0, 1, 1]],
-    ['a reply without channel ids serves the channel asked (Paipai)', [{}, {}], 3, [null, 0, 0]],
-    ['the same, asked for Xianyu', [{ channelId: 9 }], 1, [0, null, 0]],
+    ['a reply without channel ids serves the channel asked (channel 3)', [{}, {}], 3, [null, 0, 0]],
+    ['the same, asked for channel 1', [{ channelId: 9 }], 1, [0, null, 0]],
     ['an empty reply', [], 1, [null, null, null]],
   ])('%s', (_, json, asked, [xy, pp, final]) => {
     const { vm } = viewModelOf()

@@ -27,7 +27,7 @@ import { jointlyAgainEditApi, type JointlyAgainEditApi } from './jointly_again_e
 import type { NeedAdjustPriceModel } from './need_adjust_price_model'
 
 /** The outside sales channels by number; 0 is the platform's own auction. */
-export const ConsumerChannel = { xianyu: 1, paipai: 3 } as const
+export const ConsumerChannel = { channel1: 1, channel3: 3 } as const
 export type ConsumerChannel = (typeof ConsumerChannel)[keyof typeof ConsumerChannel]
 
 /** One channel's expected price of a final-price request, in fen. */
@@ -177,8 +177,8 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
     this.xyChannelShown = false
     this.ppChannelShown = false
     for (const record of this.needAdjustPriceModel?.channelMerchandises ?? []) {
-      if (record.channel === ConsumerChannel.xianyu) this.xyChannelShown = true
-      if (record.channel === ConsumerChannel.paipai) this.ppChannelShown = true
+      if (record.channel === ConsumerChannel.channel1) this.xyChannelShown = true
+      if (record.channel === ConsumerChannel.channel3) this.ppChannelShown = true
     }
   }
 
@@ -213,11 +213,11 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
     this.ppFineness = ''
     this.ppEvaluationLevel = ''
     for (const item of result.value) {
-      if (item.channelId === ConsumerChannel.xianyu) {
+      if (item.channelId === ConsumerChannel.channel1) {
         this.xyAvgSellPrice = fenOf(item.avgSellPrice)
         this.xyFineness = textOf(item.fineness)
         this.xyEvaluationLevel = textOf(item.evaluationLevel)
-      } else if (item.channelId === ConsumerChannel.paipai) {
+      } else if (item.channelId === ConsumerChannel.channel3) {
         this.ppAvgSellPrice = fenOf(item.avgSellPrice)
         this.ppMinPrice = item.minPrice
         this.ppMaxPrice = fenOf(item.maxPrice)
@@ -427,10 +427,10 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
   /** Each channel takes its own item; a reply without channel ids serves the channel that was asked for. */
   assignFinalPrices(items: readonly ScmOutFinalPriceModel[], askedChannel: number | undefined): void {
     for (const item of items) {
-      if (item.channelId === ConsumerChannel.xianyu) {
+      if (item.channelId === ConsumerChannel.channel1) {
         this.xyFinalPriceModel = item
         this.finalPriceModel = item
-      } else if (item.channelId === ConsumerChannel.paipai) {
+      } else if (item.channelId === ConsumerChannel.channel3) {
         this.ppFinalPriceModel = item
         this.finalPriceModel = item
       }
@@ -438,8 +438,8 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
     const first = items[0]
     if (this.finalPriceModel !== null || first === undefined) return
     this.finalPriceModel = first
-    if (askedChannel === ConsumerChannel.xianyu) this.xyFinalPriceModel = first
-    else if (askedChannel === ConsumerChannel.paipai) this.ppFinalPriceModel = first
+    if (askedChannel === ConsumerChannel.channel1) this.xyFinalPriceModel = first
+    else if (askedChannel === ConsumerChannel.channel3) this.ppFinalPriceModel = first
   }
 
   /** Prices are yuan texts, sent in fen as decimal texts; true when the report went through. */

@@ -22,8 +22,8 @@ export interface ConsumerChannelCardProps {
 }
 
 const cards = {
-  [ConsumerChannel.xianyu]: { logo: 'xy_logo', name: '鱼市', market: '闲鱼' },
-  [ConsumerChannel.paipai]: { logo: 'pp_logo', name: '拍拍', market: '拍拍' },
+  [ConsumerChannel.channel1]: { logo: 'xy_logo', name: '鱼市', market: '闲鱼' },
+  [ConsumerChannel.channel3]: { logo: 'pp_logo', name: '拍拍', market: '拍拍' },
 } as const
 
 /** One outside channel: its guide price, the merchant's expected net price and the final price it makes. */
@@ -35,8 +35,8 @@ export function ConsumerChannelCard({
 }: ConsumerChannelCardProps): ReactElement {
   const vm = state.viewModel
   const card = cards[channel]
-  const isXianyu = channel === ConsumerChannel.xianyu
-  const avg = isXianyu ? vm.xyAvgSellPrice : vm.ppAvgSellPrice
+  const isChannel1 = channel === ConsumerChannel.channel1
+  const avg = isChannel1 ? vm.xyAvgSellPrice : vm.ppAvgSellPrice
   const view = state.channelCardView(channel)
   const onFinalTap = () => {
     if (!view.canUnfold) return
@@ -48,8 +48,8 @@ export function ConsumerChannelCard({
         logo={card.logo}
         name={card.name}
         referPrice={avg === null || avg === 0 ? '0' : String(fenToWholeYuanCeil(avg))}
-        grade={isXianyu ? vm.xyFineness : vm.ppFineness}
-        pricingTag={isXianyu ? vm.xyEvaluationLevel : vm.ppEvaluationLevel}
+        grade={isChannel1 ? vm.xyFineness : vm.ppFineness}
+        pricingTag={isChannel1 ? vm.xyEvaluationLevel : vm.ppEvaluationLevel}
       />
       <div className={[styles.divider, hairline.line].join(' ')} />
       <div className={styles.inputRow}>

@@ -8,8 +8,8 @@ import styles from './again_edit_widgets.module.css'
 export interface EditSecondSureChildWidgetProps {
   startingPrice: string
   oncePrice: string
-  xianyuPrice: string
-  paipaiPrice: string
+  channel1Price: string
+  channel3Price: string
 }
 
 function SureRow({ logo, name, children }: { logo: string; name: string; children: ReactNode }) {
@@ -28,8 +28,8 @@ const price = (text: string) => <span className={[styles.sureAmount, amount.amou
 export function EditSecondSureChildWidget({
   startingPrice,
   oncePrice,
-  xianyuPrice,
-  paipaiPrice,
+  channel1Price,
+  channel3Price,
 }: EditSecondSureChildWidgetProps): ReactElement {
   const twoPrice = QZManagerData.isFloorPriceMode
   return (
@@ -40,14 +40,14 @@ export function EditSecondSureChildWidget({
         {twoPrice && <span className={styles.sureLabel}>一口价:</span>}
         {twoPrice && price(oncePrice)}
       </SureRow>
-      {xianyuPrice !== '' && (
+      {channel1Price !== '' && (
         <SureRow logo="xy_logo" name="鱼市">
-          {price(xianyuPrice)}
+          {price(channel1Price)}
         </SureRow>
       )}
-      {paipaiPrice !== '' && (
+      {channel3Price !== '' && (
         <SureRow logo="pp_logo" name="拍拍">
-          {price(paipaiPrice)}
+          {price(channel3Price)}
         </SureRow>
       )}
     </div>
