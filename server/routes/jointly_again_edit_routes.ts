@@ -1,11 +1,6 @@
 import { z } from 'zod'
 import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
-import {
-  detectionFormOf,
-  groundingPriceConfig,
-  retailConfigRows,
-  storedAnswersFormOf,
-} from '../fixtures/publish_fixtures'
+import { detectionFormOf, retailConfigRows, storedAnswersFormOf } from '../fixtures/publish_fixtures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { jointGoodsDetailReply } from '../store/goods_detail_replies'
 import { findGoods, jointGoods, setGoodsStatus, type GoodsWire } from '../store/goods'
@@ -27,7 +22,6 @@ interface AgainEditState {
 const route = routesFor<AgainEditState>()
 
 const int = z.number().int()
-const fenText = z.string().regex(/^-?\d+$/)
 const pricingFields = {
   pricingIntent: z.string().nullable(),
   referPriceFlowNo: z.string().nullable(),
@@ -142,9 +136,10 @@ function onShelf(store: Store, goods: GoodsWire, body: z.infer<typeof onShelfBod
 }
 
 /**
- * The re-listing page's paths: the goods detail, its reference and marketplace prices, the price
- * configurations, the bargaining range, the margin check, the questionnaires, the feedback, and the
- * replenishment and on-shelf submissions, which change the goods in the store.
+ * The re-listing page's paths: the goods detail, its reference and marketplace prices, the retail
+ * configuration, the once-price range, the margin check, the questionnaires, and the replenishment and
+ * on-shelf submissions, which change the goods in the store. Its price configuration, bargaining range and
+ * feedback are the price sheets' paths.
  */
 export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
   name: 'jointly-again-edit',
@@ -170,12 +165,6 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
       path: '/api/qz/seller/merchandise/app/param/config',
       body: z.strictObject({ type: z.literal(2) }),
       handle: () => ok(retailConfigRows()),
-    }),
-    route({
-      method: 'POST',
-      path: '/api/qz/seller/merchandise/grounding/price/config',
-      body: z.strictObject({ merchandiseSource: z.literal(1) }),
-      handle: () => ok(groundingPriceConfig()),
     }),
     route({
       method: 'GET',
@@ -221,21 +210,6 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
           body.reservePrice < 50_000
             ? null
             : { minPrice: body.reservePrice, maxPrice: Math.round(body.reservePrice * 1.3) },
-        ),
-    }),
-    route({
-      method: 'POST',
-      path: '/api/qz/seller/merchandise/bargaining/price/interval',
-      body: z.strictObject({ categoryId: int, reservePrice: int }),
-      // Bargaining is offered from 1,000 yuan; the range is sent as decimal texts of fen.
-      handle: ({ body }) =>
-        ok(
-          body.reservePrice < 100_000
-            ? null
-            : {
-                minBargainingPrice: String(Math.round(body.reservePrice * 0.95)),
-                maxBargainingPrice: String(body.reservePrice),
-              },
         ),
     }),
     route({
@@ -294,19 +268,6 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
       body: z.strictObject({ productId: int, merchandiseId: int }),
       // The seller's stored answers come marked, for editing the device's condition.
       handle: ({ body }, { store }) => ok(formFor(store, body.productId, true)),
-    }),
-    route({
-      method: 'POST',
-      path: '/api/qz/seller/merchandise/refer/price/feedback',
-      body: z.strictObject({
-        merchandiseId: z.string(),
-        reason: z.string().min(1),
-        merchandiseSourceType: z.literal(1),
-        scene: z.literal(2),
-        referPrice: fenText,
-        wantReferPrice: fenText,
-      }),
-      handle: () => ok(),
     }),
   ],
   controls: {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { merchandiseSameModelFromJson } from '../../src/pages/sellerDetail/common/EditPrice/merchandise_same_model'
 import { merchandiseSameResultModelFromJson } from '../../src/pages/sellerDetail/common/EditPrice/joint/editPriceFailGoods/merchandise_same_result_model'
 import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
+import { merchandiseReferPriceFromJson } from '../../src/pages/publish/classify/model/price_config_model'
 import { referPriceModelFromJson } from '../../src/pages/publish/classify/model/refer_price_model'
 import { directGoods, findGoods } from '../store/goods'
 import { standInForFile } from '../testing/standin_client'
@@ -44,6 +45,18 @@ describe('the stand-in of the price sheets', () => {
     })
     expect(await payload(interval, { categoryId: 0, reservePrice: 652_000 })).toBe('null')
     expect(await payload(interval, { categoryId: 1, reservePrice: 1_200 })).toBe('null')
+  })
+
+  it('tells each caller its price configuration: the direct sheet by item, the others by goods source', async () => {
+    const config = `${base}/grounding/price/config`
+    const required = async (body: object) =>
+      merchandiseReferPriceFromJson(await payload(config, body)).reversePriceNotEmpty
+    expect([
+      await required({ merchandiseId: 'ZS20250517001' }),
+      await required({ merchandiseSource: 1 }),
+    ]).toEqual([false, true])
+    for (const body of [{}, { merchandiseId: 'ZS20250517001', merchandiseSource: 1 }])
+      expect((await backend.client.post(config, body)).code).toBe('500')
   })
 
   it('answers the reference price of a direct item with bands, last prices and on-sale lines, per scene', async () => {

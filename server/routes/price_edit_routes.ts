@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
+import { groundingPriceConfig } from '../fixtures/publish_fixtures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { directGoods, findGoods, setGoodsStatus, type GoodsWire } from '../store/goods'
 import {
@@ -48,6 +49,25 @@ const priceError = (yuan: (number | null)[]): string | null => {
   return null
 }
 
+/** What the direct sheet is told: no start price required, once prices limited, the review notice. */
+const directPriceConfig = {
+  reversePriceNotEmpty: false,
+  oncePriceLimit: true,
+  noticeContent: '修改后的价格将在审核通过后生效，议价中的物品暂不支持改价',
+}
+
+/**
+ * The bargaining range in fen texts, up to the start price: 5% below it, from 5,000 yuan 10%, on whole
+ * yuan, as the back end widens the room for dearer goods.
+ */
+function bargainingRange(reserveFen: number): { minBargainingPrice: string; maxBargainingPrice: string } {
+  const share = reserveFen >= 500_000 ? 0.9 : 0.95
+  return {
+    minBargainingPrice: String(Math.round((reserveFen * share) / 100) * 100),
+    maxBargainingPrice: String(reserveFen),
+  }
+}
+
 function setPrices(
   goods: GoodsWire,
   reserveYuan: number | null,
@@ -90,21 +110,18 @@ export const priceEditRoutes = defineModule<Store>({
     route({
       method: 'POST',
       path: '/api/qz/seller/merchandise/bargaining/price/interval',
-      body: z.object({ categoryId: z.number().int(), reservePrice: z.number().int().nonnegative() }),
+      body: z.strictObject({ categoryId: z.number().int(), reservePrice: z.number().int().nonnegative() }),
       handle: ({ body }) => {
         // Without a category, or for cheap goods, there is no bargaining: the back end sends null.
         if (body.categoryId === 0 || body.reservePrice < 50_000) return ok(null)
-        const fen = body.reservePrice
-        return ok({
-          minBargainingPrice: String(Math.round((fen * 0.9) / 100) * 100),
-          maxBargainingPrice: String(fen),
-        })
+        return ok(bargainingRange(body.reservePrice))
       },
     }),
     route({
       method: 'POST',
       path: '/api/qz/seller/merchandise/refer/price/feedback',
-      body: z.object({
+      // The direct sheet sends source 2; re-listing and the joint sheet send 1.
+      body: z.strictObject({
         merchandiseId: z.string(),
         reason: z.string().min(1),
         merchandiseSourceType: z.union([z.literal(1), z.literal(2)]),
@@ -120,19 +137,12 @@ export const priceEditRoutes = defineModule<Store>({
     route({
       method: 'POST',
       path: '/api/qz/seller/merchandise/grounding/price/config',
-      // The direct sheet names the item; the joint sheet and the listing name the goods source.
-      body: z
-        .object({
-          merchandiseId: z.string().min(1).optional(),
-          merchandiseSource: z.number().int().optional(),
-        })
-        .refine(b => b.merchandiseId !== undefined || b.merchandiseSource !== undefined, 'no goods named'),
-      handle: () =>
-        ok({
-          reversePriceNotEmpty: false,
-          oncePriceLimit: true,
-          noticeContent: '修改后的价格将在审核通过后生效，议价中的物品暂不支持改价',
-        }),
+      // The direct sheet names the item; re-listing, the joint sheet and the listing name the goods source.
+      body: z.union([
+        z.strictObject({ merchandiseId: z.string().min(1) }),
+        z.strictObject({ merchandiseSource: z.literal(1) }),
+      ]),
+      handle: ({ body }) => ok('merchandiseSource' in body ? groundingPriceConfig() : directPriceConfig),
     }),
     route({
       method: 'GET',
