@@ -1,10 +1,11 @@
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
-import { directGoods } from '../store/goods'
-import { directGoodsDetailReply } from '../store/goods_detail_replies'
+import { directGoods, findGoods } from '../store/goods'
+import { directGoodsDetailReply, jointGoodsDetailReply } from '../store/goods_detail_replies'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
+const absent = () => fail('500', '物品不存在')
 
 /** The goods detail replies of the store's goods; the detail pages add their own paths here. */
 export const goodsDetailRoutes = defineModule<Store>({
@@ -17,7 +18,25 @@ export const goodsDetailRoutes = defineModule<Store>({
       body: z.object({ id: z.string().regex(/^\d+$/) }),
       handle: ({ body }, store) => {
         const goods = store.get(directGoods).find(g => g.id === Number(body.id))
-        return goods ? ok(directGoodsDetailReply(store, goods)) : fail('500', '物品不存在')
+        return goods ? ok(directGoodsDetailReply(store, goods)) : absent()
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/seller/merchandise/detail',
+      body: z.object({
+        id: z.union([z.string(), z.number().int()]).optional(),
+        merchandiseId: z.string().optional(),
+      }),
+      handle: ({ body }, store) => {
+        const id = body.id === undefined || body.id === 'null' ? NaN : Number(body.id)
+        const goods = Number.isSafeInteger(id)
+          ? findGoods(store, { id })
+          : body.merchandiseId !== undefined
+            ? findGoods(store, { merchandiseId: body.merchandiseId })
+            : undefined
+        if (goods === undefined) return absent()
+        return ok(goods.source === 1 ? jointGoodsDetailReply(store, goods) : structuredClone(goods))
       },
     }),
   ],

@@ -2,7 +2,6 @@ import { z } from 'zod'
 import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
 import { detectionFormOf, retailConfigRows, storedAnswersFormOf } from '../fixtures/publish_fixtures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
-import { jointGoodsDetailReply } from '../store/goods_detail_replies'
 import { findGoods, jointGoods, setGoodsStatus, type GoodsWire } from '../store/goods'
 import {
   againEditSettings,
@@ -136,30 +135,15 @@ function onShelf(store: Store, goods: GoodsWire, body: z.infer<typeof onShelfBod
 }
 
 /**
- * The re-listing page's paths: the goods detail, its reference and marketplace prices, the retail
- * configuration, the once-price range, the margin check, the questionnaires, and the replenishment and
- * on-shelf submissions, which change the goods in the store. Its price configuration, bargaining range and
- * feedback are the price sheets' paths.
+ * The re-listing page's paths: the goods' reference and marketplace prices, the retail configuration, the
+ * once-price range, the margin check, the questionnaires, and the replenishment and on-shelf submissions,
+ * which change the goods in the store. Its detail is a goods-detail path; its price configuration,
+ * bargaining range and feedback are the price sheets' paths.
  */
 export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
   name: 'jointly-again-edit',
   createState: store => ({ store, codes: Random.of(store.seed, 'again-edit-codes') }),
   routes: [
-    route({
-      method: 'POST',
-      path: '/api/qz/seller/merchandise/detail',
-      body: z.object({ id: z.union([z.string(), int]).optional(), merchandiseId: z.string().optional() }),
-      handle: ({ body }, { store }) => {
-        const id = body.id === undefined || body.id === 'null' ? NaN : Number(body.id)
-        const goods = Number.isSafeInteger(id)
-          ? findGoods(store, { id })
-          : body.merchandiseId !== undefined
-            ? findGoods(store, { merchandiseId: body.merchandiseId })
-            : undefined
-        if (goods === undefined) return absent()
-        return ok(goods.source === 1 ? jointGoodsDetailReply(store, goods) : structuredClone(goods))
-      },
-    }),
     route({
       method: 'POST',
       path: '/api/qz/seller/merchandise/app/param/config',
