@@ -215,19 +215,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
             }
             set(parsed.data)
           }
-          const result = await r.handle(
-            { body, query, headers: request.headers } as never,
-            states.get(module.name),
-          )
+          const result = await r.handle({ body, query, headers: request.headers } as never, states.get(module.name))
           for (const [h, v] of Object.entries(result.headers ?? {})) reply.header(h, v)
           if (result.file)
             return reply
               .code(result.status ?? 200)
               .type(result.file.contentType)
               .send(result.file.body)
-          return reply
-            .code(fault?.status ?? result.status ?? 200)
-            .send(envelope(result, r.plain === true, fault))
+          return reply.code(fault?.status ?? result.status ?? 200).send(envelope(result, r.plain === true, fault))
         },
       })
     }
@@ -255,10 +250,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   })
   // An optional {"seed", "now"} reseeds the data otherwise than at start.
   app.post('/__standin/reset', async (request, reply) => {
-    const parsed = z
-      .object({ seed: z.number().int().optional(), now: z.number().int().positive().optional() })
-      .nullish()
-      .safeParse(request.body)
+    const parsed = z.object({ seed: z.number().int().optional(), now: z.number().int().positive().optional() }).nullish().safeParse(request.body)
     if (!parsed.success) return reply.code(400).send({ message: z.prettifyError(parsed.error) })
     reset(parsed.data ?? undefined)
     return { ok: true }
@@ -297,8 +289,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       ...(body === null ? {} : { payload: body }),
     })
     const outHeaders: Record<string, string | string[]> = {}
-    for (const [k, v] of Object.entries(forwarded.headers))
-      if (v !== undefined) outHeaders[k] = Array.isArray(v) ? v.map(String) : String(v)
+    for (const [k, v] of Object.entries(forwarded.headers)) if (v !== undefined) outHeaders[k] = Array.isArray(v) ? v.map(String) : String(v)
     return { status: forwarded.statusCode, headers: outHeaders, body: forwarded.body }
   })
 
