@@ -17,28 +17,36 @@ interface Shown {
 export function NavigatorView({ navigator }: { navigator: ModuleNavigator }): ReactNode {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot)
   const [initial] = useState(() => new Set(routes))
-  const [leaving, setLeaving] = useState<ModuleRoute[]>([])
-  const previous = useRef<readonly ModuleRoute[]>(routes)
-  const mounted = useRef(true)
+  // The closing routes are worked out while drawing, not after: a draw without them would unmount
+  // their pages and build them anew for the slide out, running their effects twice.
+  const [drawn, setDrawn] = useState(routes)
+  const [leaving, setLeaving] = useState<readonly ModuleRoute[]>([])
+  if (drawn !== routes) {
+    const gone = drawn.filter(r => !routes.includes(r) && r.transition !== 'none')
+    setDrawn(routes)
+    if (gone.length > 0) setLeaving(l => [...l, ...gone.filter(r => !l.includes(r))])
+  }
 
+  // One timer per closing route, kept when the routes change again: a route pushed within the
+  // transition must not leave the closing one drawn over it for good.
+  const timers = useRef(new Map<ModuleRoute, ReturnType<typeof setTimeout>>())
   useEffect(() => {
-    mounted.current = true
+    for (const route of leaving) {
+      if (timers.current.has(route)) continue
+      const timer = setTimeout(() => {
+        timers.current.delete(route)
+        setLeaving(l => l.filter(r => r !== route))
+      }, transitionMs)
+      timers.current.set(route, timer)
+    }
+  }, [leaving])
+  useEffect(() => {
+    const pending = timers.current
     return () => {
-      mounted.current = false
+      for (const timer of pending.values()) clearTimeout(timer)
+      pending.clear()
     }
   }, [])
-
-  useEffect(() => {
-    const gone = previous.current.filter(r => !routes.includes(r) && r.transition !== 'none')
-    previous.current = routes
-    if (gone.length === 0) return
-    setLeaving(l => [...l, ...gone])
-    // Not cleared when the routes change again: a route pushed within the transition must not leave
-    // the closing one drawn over it for good.
-    setTimeout(() => {
-      if (mounted.current) setLeaving(l => l.filter(r => !gone.includes(r)))
-    }, transitionMs)
-  }, [routes])
 
   const shown: Shown[] = useMemo(() => {
     const list: Shown[] = routes.map(route => ({ route, leaving: false }))
