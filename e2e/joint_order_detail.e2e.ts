@@ -111,16 +111,22 @@ describe('JointGoodsOrderDetailPage through the development host', () => {
       ['animated', true],
     ])
     const beforeBag = session.requests(`${base}/merlist`).length
+    const beforeShow = session.requests(`${base}/detail`).length
     await answerNative(session, 'SuccessReplaceSealingBag', null)
     expect((await session.waitForRequest(`${base}/merlist`, beforeBag + 1)).body).toMatchObject({
       pageNum: 1,
     })
+    // Back at the front, the page reloads the order.
+    await session.waitForRequest(`${base}/detail`, beforeShow + 1)
 
     const lists = session.requests(listPath).length
+    const opened = session.requests(`${base}/detail`).length
     await module.getByRole('button', { name: '返回' }).click()
     expect((await session.waitForRequest(listPath, lists + 1)).body).toMatchObject({ pageNum: 1, status: 3 })
     await expect.poll(() => module.getByRole('heading', { name: '待发货' }).count()).toBe(0)
     expect(session.requests(listPath)).toHaveLength(lists + 1)
+    // Sliding out does not open the order again.
+    expect(session.requests(`${base}/detail`)).toHaveLength(opened)
     await module.getByRole('heading', { name: '订单管理' }).waitFor()
   })
 })
@@ -209,6 +215,7 @@ describe('JoinGoodsOrderSearchPage through the development host', () => {
     expect((await session.waitForRequest(listPath, lists + 1)).body).toMatchObject({ pageNum: 1, status: 3 })
     await module.getByRole('heading', { name: '订单管理' }).waitFor()
     await expect.poll(() => card(session, orderNo).count()).toBe(0)
+    expect(searches()).toBe(beforeClose + 2)
   })
 
   it('switches to the kind of a host scan and searches it once', async () => {

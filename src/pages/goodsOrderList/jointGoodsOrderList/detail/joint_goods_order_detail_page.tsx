@@ -205,14 +205,9 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
 }
 
 /** One joint order: its state, goods and actions. Opened with the order number. */
-export function JointGoodsOrderDetailPage(args: PageArgs['JointGoodsOrderDetailPage']): ReactNode {
-  const context = useBuildContext()
-  // A popped page is drawn once more, anew, while it slides out: that copy must not open the order again.
-  const [isLeavingCopy] = useState(() => context.route?.isClosed === true)
-  return isLeavingCopy ? <BasePage showAppBar={false} /> : <OpenDetailPage {...args} />
-}
-
-function OpenDetailPage({ orderGoods: orderNo }: PageArgs['JointGoodsOrderDetailPage']): ReactNode {
+export function JointGoodsOrderDetailPage({
+  orderGoods: orderNo,
+}: PageArgs['JointGoodsOrderDetailPage']): ReactNode {
   const context = useBuildContext()
   // Opened from the message centre there may be no orders page: the lazy factory makes the controller.
   const [shared] = useState(() => controllerRegistry.lookUp(JointGoodsOrderViewmodel))

@@ -165,14 +165,10 @@ function Results({
 }
 
 /** The joint orders found by order number, goods code or IMEI; it closes with whether something changed. */
-export function JoinGoodsOrderSearchPage(args: PageArgs['JoinGoodsOrderSearchPage']): ReactNode {
-  const context = useBuildContext()
-  // A popped page is drawn once more, anew, while it slides out: that copy must not search again.
-  const [isLeavingCopy] = useState(() => context.route?.isClosed === true)
-  return isLeavingCopy ? <BasePage showAppBar={false} /> : <OpenSearchPage {...args} />
-}
-
-function OpenSearchPage({ code, selectIndex }: PageArgs['JoinGoodsOrderSearchPage']): ReactNode {
+export function JoinGoodsOrderSearchPage({
+  code,
+  selectIndex,
+}: PageArgs['JoinGoodsOrderSearchPage']): ReactNode {
   const context = useBuildContext()
   const searchVm = usePut(JoinGoodsOrderSearchViewmodel, () => new JoinGoodsOrderSearchViewmodel())
   const vm = useFind(JointGoodsOrderViewmodel)
