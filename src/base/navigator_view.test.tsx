@@ -61,6 +61,18 @@ describe('NavigatorView', () => {
     expect([...log].sort()).toEqual(expected.sort())
   })
 
+  it('drops a page removed from beneath the top at once, never drawing it over the top page', () => {
+    const log: string[] = []
+    const navigator = new ModuleNavigator()
+    void navigator.push(page('home', log))
+    render(<NavigatorView navigator={navigator} />)
+    act(() => void navigator.push(page('a', log)))
+    act(() => void navigator.push(page('b', log)))
+    act(() => navigator.removeRoute(navigator.routes[1]!))
+    expect(screen.queryByText('a')).toBeNull()
+    expect(layerOf('b')).toBeDefined()
+  })
+
   it('slides pushed pages in but not the first page, and drops a no-transition route at once', () => {
     const log: string[] = []
     const navigator = new ModuleNavigator()

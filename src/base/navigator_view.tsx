@@ -22,7 +22,10 @@ export function NavigatorView({ navigator }: { navigator: ModuleNavigator }): Re
   const [drawn, setDrawn] = useState(routes)
   const [leaving, setLeaving] = useState<readonly ModuleRoute[]>([])
   if (drawn !== routes) {
-    const gone = drawn.filter(r => !routes.includes(r) && r.transition !== 'none')
+    // Only routes that were above every kept one slide out; a page removed from beneath goes at once,
+    // never drawn over the page in front of it.
+    const lastKept = drawn.findLastIndex(r => routes.includes(r))
+    const gone = drawn.filter((r, i) => i > lastKept && !routes.includes(r) && r.transition !== 'none')
     setDrawn(routes)
     if (gone.length > 0) setLeaving(l => [...l, ...gone.filter(r => !l.includes(r))])
   }
