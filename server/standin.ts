@@ -17,6 +17,7 @@ import { jointlyAgainEditRoutes } from './routes/jointly_again_edit_routes'
 import { messageRoutes } from './routes/message_routes'
 import { listingPhotoRoutes } from './routes/listing_photo_routes'
 import { myBidRoutes } from './routes/my_bid_routes'
+import { publishEntryRoutes } from './routes/publish_entry_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { priceEditRoutes } from './routes/price_edit_routes'
 import { goodsDetailRoutes } from './routes/goods_detail_routes'
@@ -38,6 +39,7 @@ export const routeModules: RouteModule<any>[] = [
   priceEditRoutes,
   goodsDetailRoutes,
   jointlyAgainEditRoutes,
+  publishEntryRoutes,
 ]
 
 export interface RecordedRequest {

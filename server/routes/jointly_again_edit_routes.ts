@@ -10,6 +10,7 @@ import {
   referPriceOf,
   scmOutReferPricesOf,
 } from '../store/jointly_again_edit_seed'
+import { catalogueFormBody, catalogueFormReply } from '../store/publish_catalogue_seed'
 import { Random } from '../store/random'
 import type { Store } from '../store/store'
 
@@ -239,12 +240,19 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
     route({
       method: 'POST',
       path: '/api/qz/seller/detection/form/init',
-      body: z.strictObject({
-        productId: int.nullable(),
-        formType: z.literal(1),
-        merchandiseId: int.nullable(),
-      }),
-      handle: ({ body }, { store }) => ok(formFor(store, body.productId, false)),
+      // The product choice names the product by its decimal text and answers from the catalogue.
+      body: z.union([
+        z.strictObject({
+          productId: int.nullable(),
+          formType: z.literal(1),
+          merchandiseId: int.nullable(),
+        }),
+        catalogueFormBody,
+      ]),
+      handle: ({ body }, { store }) =>
+        typeof body.productId === 'string'
+          ? catalogueFormReply(body as z.infer<typeof catalogueFormBody>)
+          : ok(formFor(store, body.productId, false)),
     }),
     route({
       method: 'POST',
