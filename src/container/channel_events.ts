@@ -46,6 +46,14 @@ export class OrderNumModel extends recordOf({ orderNum: text } as const) {}
 export const orderNumModelFromJson = (jsonText: string): OrderNumModel =>
   OrderNumModel.fromJson(readJsonObject(jsonText))
 
+/** A direct-agent order's add-goods action, fired before it pops back to the product choice. */
+export class OrderNo {
+  constructor(
+    readonly orderNo: string | null = null,
+    readonly type = '3',
+  ) {}
+}
+
 export class SelectAddressModel extends recordOf({
   sendCounty: text,
   sendAddress: text,

@@ -132,6 +132,23 @@ describe('routeFactory arguments', () => {
     expect(PublishSensorsTool.sourcePath).toBe('')
   })
 
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['the text "null"', 'null'],
+  ])('opens the classify page, not the jump view, for a product id %s', (_, productId) => {
+    expect(open('JointlyListedClassifyPage', { productId, type: '1' })).toEqual({
+      type: '1',
+      orderNum: 'null',
+    })
+  })
+
+  it('takes a numeric product id as its text', () => {
+    expect(open('JointlyListedClassifyPage', { productId: 1517, type: '1' })).toMatchObject({
+      productId: '1517',
+    })
+  })
+
   it('takes the token of the order detail route', () => {
     expect(open('DirectOrderDetailPage', { token: 'TK', orderNo: 'DO1' })).toMatchObject({
       orderNo: 'DO1',

@@ -68,10 +68,11 @@ function jointlyListedClassify(settings: RouteSettings): RouteSpec | undefined {
   if (settings.arguments === undefined || settings.arguments === null) return undefined
   const args = requireMap(settings.arguments)
   QZManagerData.userID = textOr(args, 'userID', '')
-  const productId = textOr(args, 'productId', '')
+  // The host sends the text form of what it has: an absent product arrives as "null".
+  const productId = args.productId === undefined || args.productId === null ? '' : asText(args.productId)
   const pathId = textOr(args, 'path_id', '')
   console.debug(`mapmapmapmap;${printable(args)}`)
-  if (productId !== '') {
+  if (productId !== '' && productId !== 'null') {
     PublishSensorsTool.pathId = pathId
     PublishSensorsTool.startTime = Date.now()
     return registered(settings, 'JumpTempView', {
