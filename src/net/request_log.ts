@@ -5,6 +5,11 @@ const dashes43 = '-'.repeat(43)
 
 const secretKey = /password|pwd|token|messagecode|smscode|verifycode/i
 
+/** Whether a key names a secret (a password, token or code): such keys are never logged or stored. */
+export function namesSecret(key: string): boolean {
+  return secretKey.test(key)
+}
+
 /**
  * Contact names, phone numbers and street addresses. Unlike a secret the key stays in the entry with its
  * value hidden, so a tester still sees what the request carried.
