@@ -27,4 +27,9 @@ export function registerPages(): void {
   pageRegistry.registerLazy('JointGoodsOrderDetailPage', () => import('../pages/goodsOrderList/jointGoodsOrderList/detail/joint_goods_order_detail_page').then(m => m.JointGoodsOrderDetailPage))
   pageRegistry.registerLazy('JoinGoodsOrderSearchPage', () => import('../pages/goodsOrderList/jointGoodsOrderList/search/join_goods_order_search_page').then(m => m.JoinGoodsOrderSearchPage))
   pageRegistry.registerLazy('JointlyAgainEditPage', () => import('../pages/publish/JointlyListed/JointlyAgainEdit/jointly_again_edit_page').then(m => m.JointlyAgainEditPage))
+  pageRegistry.registerLazy('JointlyListedClassifyPage', () => import('../pages/publish/classify/jointly_listed_classify_page').then(m => m.JointlyListedClassifyPage))
+  pageRegistry.registerLazy('JumpTempView', () => import('../pages/publish/classify/jumpTempPage/jump_temp_view').then(m => m.JumpTempView))
+  pageRegistry.registerLazy('ClassifySearchPage', () => import('../pages/publish/search/classify_search_page').then(m => m.ClassifySearchPage))
+  pageRegistry.registerLazy('CloudInspectionManagerPage', () => import('../pages/publish/JointlyListed/CloudInspection/cloud_inspection_manager_page').then(m => m.CloudInspectionManagerPage))
+  pageRegistry.registerLazy('RulesWebviewPage', () => import('../pages/publish/classify/rules_webview_page').then(m => m.RulesWebviewPage))
 }
