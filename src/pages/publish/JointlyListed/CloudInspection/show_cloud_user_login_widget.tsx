@@ -45,7 +45,11 @@ export function ShowCloudUserLoginWidget({
 
   useEffect(() => {
     let live = true
-    const focus = setTimeout(() => state.phoneFocus.requestFocus(), phoneFocusDelayMs)
+    // Not when a page has opened over the sheet meanwhile: its own field keeps the focus.
+    const focus = setTimeout(() => {
+      if (context.route === undefined || context.navigator.topPage === context.route)
+        state.phoneFocus.requestFocus()
+    }, phoneFocusDelayMs)
     void SharedPreferencesUtil.getString(cloudUserInfoKey).then(text => {
       const phone = storedCloudUserInfo(text)?.phone
       if (live && phone) state.phone.setText(phone)
@@ -59,7 +63,7 @@ export function ShowCloudUserLoginWidget({
       state.password.dispose()
       state.vm.dispose()
     }
-  }, [state])
+  }, [state, context])
 
   const onPhoneChanged = (text: string) => {
     if (text !== '' && !text.startsWith('1')) {
