@@ -142,7 +142,8 @@ export function ShowCloudUserLoginWidget({
 
 /**
  * The sheet as its hosts show it: at the bottom of a dimmed cover over the whole page; taps on the cover
- * reach nothing below. Each showing starts the sheet afresh.
+ * reach nothing below. Each showing starts the sheet afresh. The host's page root must be a stacking
+ * context (`isolation: isolate`), or the cover shows over the pages pushed above it.
  */
 export function ShowCloudUserLoginOverlay({
   visible,
