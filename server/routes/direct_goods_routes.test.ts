@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { directGoodsListModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_goods_list_model'
-import { directGoods } from '../store/goods'
+import { directGoods, jointGoods } from '../store/goods'
 import { standInForFile } from '../testing/standin_client'
 import { tabListKeys } from './direct_goods_routes'
 
@@ -115,5 +115,32 @@ describe('the seeded direct-agent goods', () => {
       if (g.bargainingLock === 1 && g.merchandiseStatus === 20)
         expect(Number(g.bargainingEndTime)).toBeGreaterThan(now)
     }
+  })
+})
+
+describe('scheduling goods to leave when their auction ends', () => {
+  const schedule = (body: object) => backend.client.post('/api/qz/merchandise/addSchedule', body)
+
+  it.each([
+    [1, jointGoods],
+    [2, directGoods],
+  ] as const)('type %i marks schedulable goods of its kind and then refuses them', async (type, kind) => {
+    const goods = backend.standIn.store.get(kind).filter(g => g.supportScheduleOffshelfOrReturn === true)
+    const ids = goods.slice(0, 2).map(g => g.merchandiseId)
+    expect((await schedule({ merchandiseIds: ids, type })).code).toBe('0000')
+    expect(goods.slice(0, 2).map(g => g.scheduleType)).toEqual([type, type])
+    expect((await schedule({ merchandiseIds: ids.slice(0, 1), type })).code).toBe('500')
+  })
+
+  it('refuses an unknown or empty id, and goods of the other kind', async () => {
+    const direct = backend.standIn.store
+      .get(directGoods)
+      .find(g => g.supportScheduleOffshelfOrReturn === true)!
+    for (const body of [
+      { merchandiseIds: [''], type: 2 },
+      { merchandiseIds: [direct.merchandiseId], type: 1 },
+    ])
+      expect((await schedule(body)).code).toBe('500')
+    expect(direct.scheduleType).toBeUndefined()
   })
 })

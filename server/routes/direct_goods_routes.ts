@@ -1,6 +1,6 @@
 import { z } from 'zod'
-import { defineModule, ok, routesFor } from '../route_table'
-import { directGoods, type GoodsWire } from '../store/goods'
+import { defineModule, fail, ok, routesFor } from '../route_table'
+import { directGoods, jointGoods, type GoodsWire } from '../store/goods'
 import type { Store } from '../store/store'
 import { goodsListBody, goodsListFilters, goodsPage } from './goods_list_filters'
 
@@ -95,6 +95,12 @@ const listBody = z.record(z.string(), z.unknown()).superRefine((body, ctx) => {
       ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path })
 })
 
+/** Type 1 takes jointly-listed goods off sale when their auction ends; type 2 returns direct-agent goods then. */
+const scheduleBody = z.strictObject({
+  merchandiseIds: z.array(z.string()).min(1),
+  type: z.union([z.literal(1), z.literal(2)]),
+})
+
 /** The direct-agent goods: the list every direct page pages through, and the seller's counters. */
 export const directGoodsRoutes = defineModule<Store>({
   name: 'direct-goods',
@@ -111,6 +117,21 @@ export const directGoodsRoutes = defineModule<Store>({
       path: '/api/qz/seller/direct/merchandise/total',
       plain: true,
       handle: (_, store) => ok(directTotals(store.get(directGoods))),
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/merchandise/addSchedule',
+      plain: true,
+      body: scheduleBody,
+      handle: ({ body }, store) => {
+        const goods = store.get(body.type === 1 ? jointGoods : directGoods)
+        const named = body.merchandiseIds.map(id => goods.find(g => g.merchandiseId === id))
+        if (named.some(g => g === undefined || g.supportScheduleOffshelfOrReturn !== true))
+          return fail('500', '存在不可预约的物品，请刷新后重试')
+        for (const g of named)
+          Object.assign(g!, { scheduleType: body.type, supportScheduleOffshelfOrReturn: false })
+        return ok()
+      },
     }),
   ],
 })
