@@ -11,6 +11,7 @@ import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute 
 import { articleRoutes } from './routes/article_routes'
 import { coreRoutes } from './routes/core_routes'
 import { directGoodsRoutes } from './routes/direct_goods_routes'
+import { directOrderRoutes } from './routes/direct_order_routes'
 import { jointGoodsRoutes } from './routes/joint_goods_routes'
 import { jointOrderRoutes } from './routes/joint_order_routes'
 import { jointlyAgainEditRoutes } from './routes/jointly_again_edit_routes'
@@ -40,6 +41,7 @@ export const routeModules: RouteModule<any>[] = [
   goodsDetailRoutes,
   jointlyAgainEditRoutes,
   publishEntryRoutes,
+  directOrderRoutes,
 ]
 
 export interface RecordedRequest {
