@@ -32,4 +32,6 @@ export function registerPages(): void {
   pageRegistry.registerLazy('ClassifySearchPage', () => import('../pages/publish/search/classify_search_page').then(m => m.ClassifySearchPage))
   pageRegistry.registerLazy('CloudInspectionManagerPage', () => import('../pages/publish/JointlyListed/CloudInspection/cloud_inspection_manager_page').then(m => m.CloudInspectionManagerPage))
   pageRegistry.registerLazy('RulesWebviewPage', () => import('../pages/publish/classify/rules_webview_page').then(m => m.RulesWebviewPage))
+  pageRegistry.registerLazy('DirectGoodsOrderPage', () => import('../pages/goodsOrderList/directGoodsOrderList/direct_goods_order_page').then(m => m.DirectGoodsOrderPage))
+  pageRegistry.registerLazy('DirectGoodsOrderSearchPage', () => import('../pages/goodsOrderList/directGoodsOrderList/search/direct_goods_order_search_page').then(m => m.DirectGoodsOrderSearchPage))
 }
