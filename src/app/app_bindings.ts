@@ -1,6 +1,8 @@
 import { controllerRegistry, type Bindings, type ControllerType } from '../base/controller_registry'
 import { FilterWidgetViewmodel } from '../pages/sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { JointGoodsOrderViewmodel } from '../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_viewmodel'
+import { EditPriceFailGoodsController } from '../pages/sellerDetail/common/EditPrice/joint/editPriceFailGoods/edit_price_fail_goods_controller'
+import { EditPriceGoodsController } from '../pages/sellerDetail/common/EditPrice/joint/editPriceGoods/edit_price_goods_controller'
 
 /** One controller the shell supplies: made by `make` the first time a page looks its class up. */
 export interface ControllerFactory<T = unknown> {
@@ -20,6 +22,8 @@ export const controllerFactory = <T>(type: ControllerType<T>, make: () => T): Co
 export const appControllerFactories: readonly ControllerFactory[] = [
   controllerFactory(FilterWidgetViewmodel, () => new FilterWidgetViewmodel()),
   controllerFactory(JointGoodsOrderViewmodel, () => new JointGoodsOrderViewmodel()),
+  controllerFactory(EditPriceFailGoodsController, () => new EditPriceFailGoodsController()),
+  controllerFactory(EditPriceGoodsController, () => new EditPriceGoodsController()),
 ]
 
 /** The shell's initial bindings: lazy factories only, so nothing is made before a page asks. */

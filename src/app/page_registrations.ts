@@ -34,4 +34,5 @@ export function registerPages(): void {
   pageRegistry.registerLazy('RulesWebviewPage', () => import('../pages/publish/classify/rules_webview_page').then(m => m.RulesWebviewPage))
   pageRegistry.registerLazy('DirectGoodsOrderPage', () => import('../pages/goodsOrderList/directGoodsOrderList/direct_goods_order_page').then(m => m.DirectGoodsOrderPage))
   pageRegistry.registerLazy('DirectGoodsOrderSearchPage', () => import('../pages/goodsOrderList/directGoodsOrderList/search/direct_goods_order_search_page').then(m => m.DirectGoodsOrderSearchPage))
+  pageRegistry.registerLazy('EditPriceGoodsPage', () => import('../pages/sellerDetail/common/EditPrice/joint/editPriceGoods/edit_price_goods_page').then(m => m.EditPriceGoodsPage))
 }
