@@ -48,6 +48,8 @@ const onShelfBody = z.strictObject({
 })
 
 const channelNames: Readonly<Record<number, string>> = { 0: '青禾竞拍', 1: '闲鱼鱼市', 3: '拍拍寄卖' }
+/** The session token of the seeded seller who has paid no bidding margin. */
+export const marginlessSellerToken = 'dev-token-no-margin'
 const jointByCode = (store: Store, code: string): GoodsWire | undefined =>
   store.get(jointGoods).find(g => g.merchandiseId === code)
 const absent = () => fail('500', '物品不存在')
@@ -207,7 +209,9 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
       method: 'POST',
       path: '/api/qz/auction/bid/get/margin',
       body: z.strictObject({}),
-      handle: (_req, { store }) => {
+      handle: ({ headers }, { store }) => {
+        // One seeded seller has paid no margin.
+        if (headers.token === marginlessSellerToken) return fail('500', '您的保证金不足，请先缴纳保证金')
         const refusal = store.get(againEditSettings).marginRefusal
         return refusal === null ? ok() : fail('500', refusal)
       },

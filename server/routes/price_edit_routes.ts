@@ -4,6 +4,10 @@ import { groundingPriceConfig } from '../fixtures/publish_fixtures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { directGoods, findGoods, setGoodsStatus, type GoodsWire } from '../store/goods'
 import {
+  channel3Refusal,
+  dropSeededExpectPrice,
+  fenPricedRow,
+  jointPriceGoods,
   pollPriceTask,
   priceFeedbacks,
   priceTasks,
@@ -80,10 +84,67 @@ function setPrices(
   goods.gmtModify = Date.now()
 }
 
-/** Price editing: the sheets' configuration and reference data, the three price changes and the batch task. */
+const channelNames: Readonly<Record<number, string>> = { 0: '青禾竞拍', 1: '闲鱼鱼市', 3: '拍拍寄卖' }
+
+const channelPriceUpdateBody = z.strictObject({
+  merchandiseId: z.string(),
+  reservePrice: z.number().int().nonnegative(), // fen
+  oncePrice: z.number().int().nonnegative(), // fen
+  retailPrice: z.null(),
+  channel: z.literal(1),
+  referPriceFlowNo: nullableText,
+  timestamp: z.string().regex(/^\d+$/),
+  bargaining,
+  bidType: z.enum(['1,3,6', '3,6', '1', '']),
+  channelMerchandises: z
+    .array(
+      z.strictObject({
+        channel: z.union([z.literal(0), z.literal(1), z.literal(3)]),
+        expectPrice: z.number().int().nullable(),
+      }),
+    )
+    .min(1),
+  pricingIntent: nullableText,
+  referPriceVersion: nullableText,
+})
+
+/**
+ * A price change on every channel of an item: the own price and each outside channel's expected price.
+ * Each channel answers for itself; the seeded item on both marketplaces has channel 3 refuse.
+ */
+function updateChannelPrices(store: Store, goods: GoodsWire, body: z.infer<typeof channelPriceUpdateBody>) {
+  const refusing = jointPriceGoods(store).bothChannels?.merchandiseId === goods.merchandiseId
+  const channels = body.channelMerchandises.map(({ channel, expectPrice }) => {
+    const record = goods.channelMerchandises.find(c => c.channel === channel)
+    let errorMsg: string | null = null
+    if (channel !== 0 && record === undefined) errorMsg = '物品未在该渠道上架'
+    else if (channel === 3 && refusing) errorMsg = channel3Refusal
+    else if (channel === 0 && body.reservePrice === 0 && body.oncePrice === 0) errorMsg = '请填写价格'
+    else if (channel !== 0 && (expectPrice === null || expectPrice < 200)) errorMsg = '价格最小设置为2元'
+    const oldPrice =
+      channel === 0 ? Math.round(Number(goods.reservePrice) * 100) : (record?.expectPrice ?? null)
+    if (errorMsg === null && record !== undefined && channel !== 0) record.expectPrice = expectPrice!
+    return {
+      channel,
+      channelName: channelNames[channel]!,
+      oldPrice,
+      newPrice: channel === 0 ? body.reservePrice : expectPrice,
+      errorMsg,
+      status: errorMsg === null ? 'SUCCESS' : 'FAIL',
+    }
+  })
+  if (channels.find(c => c.channel === 0)?.errorMsg === null)
+    setPrices(goods, body.reservePrice / 100, body.oncePrice / 100, body.bargaining)
+  return { channels }
+}
+
+/** Price editing: the sheets' configuration and reference data, the price changes and the batch task. */
 export const priceEditRoutes = defineModule<Store>({
   name: 'price-edit',
-  createState: store => store,
+  createState: store => {
+    dropSeededExpectPrice(store)
+    return store
+  },
   routes: [
     route({
       method: 'POST',
@@ -97,7 +158,7 @@ export const priceEditRoutes = defineModule<Store>({
         const all = store.get(sameGoods).get(body.merchandiseId) ?? []
         const from = (body.pageNum - 1) * body.pageSize
         return ok({
-          items: all.slice(from, from + body.pageSize),
+          items: all.slice(from, from + body.pageSize).map(fenPricedRow),
           total: all.length,
           preNo: body.pageNum - 1,
           extData: null,
@@ -222,6 +283,17 @@ export const priceEditRoutes = defineModule<Store>({
         setPrices(goods, body.reservePrice, body.oncePrice, body.bargaining)
         setGoodsStatus(goods, MerchandiseStatus.onSale, { bidType: body.bidType })
         return ok(null)
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/seller/scm/out/channelPriceUpdate',
+      body: channelPriceUpdateBody,
+      handle: ({ body }, store) => {
+        const goods = findGoods(store, { merchandiseId: body.merchandiseId })
+        if (!goods || goods.source !== 1) return fail('500', '物品不存在')
+        if (goods.merchandiseStatus !== MerchandiseStatus.onSale) return fail('500', '物品当前状态不可改价')
+        return ok(updateChannelPrices(store, goods, body))
       },
     }),
     route({

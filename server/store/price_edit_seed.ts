@@ -7,12 +7,45 @@ import { defineCollection, type Store } from './store'
  * defects) behind some seeded items, the batch price tasks, and the price feedback received.
  */
 
+const listedOn = (goods: GoodsWire, channel: number) =>
+  goods.channelMerchandises.some(c => c.channel === channel)
+
+/**
+ * The jointly-listed goods on sale that the joint price sheet's flows open, picked by their outside
+ * channels: both (with 120 same goods, and channel 3 refusing every new price), channel 1 only, none,
+ * and channel 1 with a record that has no expected price.
+ */
+export function jointPriceGoods(store: Store): {
+  bothChannels: GoodsWire | undefined
+  channel1Only: GoodsWire | undefined
+  noOutsideChannel: GoodsWire | undefined
+  noExpectPrice: GoodsWire | undefined
+} {
+  const onSale = store.get(jointGoods).filter(g => g.merchandiseStatus === 20)
+  const channel1Only = onSale.filter(g => listedOn(g, 1) && !listedOn(g, 3))
+  return {
+    bothChannels: onSale.find(g => listedOn(g, 1) && listedOn(g, 3)),
+    channel1Only: channel1Only[0],
+    noOutsideChannel: onSale.find(g => !listedOn(g, 1) && !listedOn(g, 3)),
+    noExpectPrice: channel1Only[1],
+  }
+}
+
+/** Takes the expected price off the channel 1 record of its item, as the back end sends some old listings. */
+export function dropSeededExpectPrice(store: Store): void {
+  const record = jointPriceGoods(store).noExpectPrice?.channelMerchandises.find(c => c.channel === 1)
+  if (record) delete (record as Partial<typeof record>).expectPrice
+}
+
+/** The message channel 3 refuses the item's new prices with. */
+export const channel3Refusal = '拍拍寄卖暂不支持该物品改价'
+
 /** How many other pieces of the same goods stand behind an item, by goods code; others have none. */
 const twinCounts: readonly [pick: (store: Store) => GoodsWire | undefined, count: number][] = [
   [store => store.get(directGoods).find(g => g.merchandiseId === 'ZS20250517001'), 120],
   [store => store.get(directGoods).find(g => g.merchandiseId === 'ZS20250517003'), 12],
-  [store => store.get(jointGoods).filter(g => g.merchandiseStatus === 20)[0], 120],
-  [store => store.get(jointGoods).filter(g => g.merchandiseStatus === 20)[1], 12],
+  [store => jointPriceGoods(store).bothChannels, 120],
+  [store => jointPriceGoods(store).channel1Only, 12],
 ]
 
 function twinOf(random: Random, goods: GoodsWire, n: number): GoodsWire {
@@ -63,7 +96,33 @@ export const priceFeedbacks = defineCollection('priceFeedbacks', () => [] as Rec
 
 const failedReasons = ['物品已被锁定，暂不支持改价', '物品正在议价中，请稍后再试']
 
-/** Starts a task over the same goods of an item; the first two could not be changed, the rest take the prices. */
+/** Why jointly-listed same goods fail, by the status they have come to meanwhile. */
+const jointFailures: readonly { status: number; bargaining?: number; reason: string }[] = [
+  { status: 20, bargaining: 1, reason: '物品正在议价中，请稍后再试' },
+  { status: 26, reason: '物品已流拍，请调价后重新上拍' },
+  { status: 3, reason: '物品已被锁定，暂不支持改价' },
+  { status: 18, reason: '物品已售出' },
+]
+
+/** The failed pieces of a task: two direct-agent ones, or four jointly-listed ones in the statuses they moved to. */
+function failedTwins(twins: GoodsWire[]): { failedReason: string; merchandiseDTO: GoodsWire }[] {
+  if (twins[0]?.source !== 1)
+    return twins.slice(0, 2).map((goods, i) => ({ failedReason: failedReasons[i]!, merchandiseDTO: goods }))
+  return twins.slice(0, jointFailures.length).map((goods, i) => {
+    const { status, bargaining = 0, reason } = jointFailures[i]!
+    Object.assign(goods, { merchandiseStatus: status, bargaining })
+    return { failedReason: reason, merchandiseDTO: goods }
+  })
+}
+
+/** A same-goods row as the back end sends it: its prices as integer texts in fen, unlike the lists' yuan. */
+export function fenPricedRow(goods: GoodsWire): GoodsWire {
+  const fenText = (yuan: unknown) =>
+    yuan === null || yuan === undefined ? null : String(Math.round(Number(yuan) * 100))
+  return { ...goods, reservePrice: fenText(goods.reservePrice), oncePrice: fenText(goods.oncePrice) }
+}
+
+/** Starts a task over the same goods of an item; the first few could not be changed, the rest take the prices. */
 export function startPriceTask(
   store: Store,
   merchandiseId: string,
@@ -72,10 +131,8 @@ export function startPriceTask(
 ): PriceTask {
   const state = store.get(priceTasks)
   const twins = store.get(sameGoods).get(merchandiseId) ?? []
-  const failed = twins
-    .slice(0, 2)
-    .map((goods, i) => ({ failedReason: failedReasons[i]!, merchandiseDTO: goods }))
-  const succeeded = twins.slice(2)
+  const failed = failedTwins(twins)
+  const succeeded = twins.slice(failed.length)
   for (const goods of succeeded) {
     goods.reservePrice = String(prices.reservePriceFen / 100)
     goods.oncePrice = String(prices.oncePriceFen / 100)
@@ -117,7 +174,7 @@ export function pollPriceTask(store: Store, task: PriceTask): Record<string, unk
     totalTime: endTime - task.startTime,
     result: {
       amountOfFailed: task.failed.length,
-      failedItems: task.failed,
+      failedItems: task.failed.map(f => ({ ...f, merchandiseDTO: fenPricedRow(f.merchandiseDTO) })),
       successMerchandiseIds: task.succeeded,
     },
   }
