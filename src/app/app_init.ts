@@ -10,7 +10,8 @@ import { pageContainer } from '../container/page_container'
 import { ConfigRoute, routeFactory } from '../container/route_factory'
 import { NavigatorUtils } from '../routers/navigator_utils'
 import { Routes } from '../routers/routers'
-import type { PriceType } from '../pages/sellerDetail/common/model/goods_enums'
+import type { JointPriceType, PriceType } from '../pages/sellerDetail/common/model/goods_enums'
+import type { GoodsModel } from '../pages/sellerDetail/common/model/goods_model'
 import type { SurveySendType } from '../survey/ui/survey_send_type'
 import { installProtectedStore } from '../util/protected_store'
 import { TimerUtils } from '../util/timer_utils'
@@ -71,6 +72,14 @@ declare global {
         options: { priceType: string; isSyncSameGoods?: boolean; isOnShelfAdjust?: boolean },
       ): Promise<void>
       editPriceHandBack: { call: string; value: unknown }[]
+      /**
+       * The same for the joint price sheet; a same-goods result is handled as the goods lists do (reload,
+       * failures sheet, a row's button reopening the sheet for its item).
+       */
+      editJointPrice(
+        goodsJson: string,
+        options: { priceType: string; isSyncSameGoods?: boolean; isOnShelfAdjust?: boolean },
+      ): Promise<void>
       /** Opens the page of common seller components on the front page, to look at and to measure. */
       showComponentGallery(): Promise<void>
       /** The publish form of a detection form's JSON with flow fields set ("submitV2Model" as JSON), to push publish pages with. */
@@ -141,6 +150,46 @@ function exposeDevTap(): void {
       })
     },
     editPriceHandBack: [],
+    editJointPrice: async (goodsJson, { priceType, ...flags }) => {
+      const navigator = pageContainer.topModuleEntry?.navigator
+      if (!navigator) throw new Error('no module page is open')
+      // Loaded on demand, so the price sheets stay out of the entry chunk.
+      const [
+        { openEditPriceSheet },
+        { JointEditPricePage },
+        { handleSameGoodsResult },
+        { goodsModelFromJson },
+      ] = await Promise.all([
+        import('../pages/sellerDetail/common/EditPrice/open_edit_price_sheet'),
+        import('../pages/sellerDetail/common/EditPrice/joint/joint_edit_price_page'),
+        import('../pages/sellerDetail/common/EditPrice/joint/handle_same_goods_result'),
+        import('../pages/sellerDetail/common/model/goods_model'),
+      ])
+      const handBack = window.__qzDev!.editPriceHandBack
+      const context = { navigator, route: navigator.top }
+      const open = (goods: GoodsModel, kind: JointPriceType, sheetFlags: typeof flags): Promise<void> =>
+        openEditPriceSheet(context, JointEditPricePage, {
+          ...sheetFlags,
+          goodsModel: goods,
+          priceType: kind,
+          onPriceChanged: changed => handBack.push({ call: 'onPriceChanged', value: changed }),
+          onBack: () => handBack.push({ call: 'onBack', value: null }),
+          onSameGoodsResult: result => {
+            handBack.push({ call: 'onSameGoodsResult', value: result?.toJson() ?? null })
+            void handleSameGoodsResult<JointPriceType>(result, {
+              context,
+              sheet: 'joint',
+              reload: () => handBack.push({ call: 'reload', value: null }),
+              openPriceSheet: opening =>
+                void open(opening.goods, opening.priceType, {
+                  isOnShelfAdjust: opening.isOnShelfAdjust,
+                  isSyncSameGoods: opening.isSyncSameGoods,
+                }),
+            })
+          },
+        })
+      await open(goodsModelFromJson(goodsJson), `JointPriceType.${priceType}` as JointPriceType, flags)
+    },
     showComponentGallery: async () => {
       const navigator = pageContainer.topModuleEntry?.navigator
       if (!navigator) throw new Error('no module page is open')
