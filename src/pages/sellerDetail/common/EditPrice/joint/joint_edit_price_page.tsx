@@ -83,7 +83,9 @@ export function JointEditPricePage(props: EditPriceSheetProps<JointPriceType>): 
                   <>
                     <EditPriceBargainingRow state={state} toSheet={toSheet} />
                     <div className={styles.gap10} />
-                    <EditPriceSyncBlock state={state} />
+                    <div className={styles.syncInCard}>
+                      <EditPriceSyncBlock state={state} />
+                    </div>
                   </>
                 }
               />
