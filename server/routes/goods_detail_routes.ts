@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
-import { directGoods, findGoods } from '../store/goods'
+import { directGoods } from '../store/goods'
 import { directGoodsDetailReply, jointGoodsDetailReply } from '../store/goods_detail_replies'
+import { findGoodsOrTwin } from '../store/price_edit_seed'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
@@ -31,9 +32,9 @@ export const goodsDetailRoutes = defineModule<Store>({
       handle: ({ body }, store) => {
         const id = body.id === undefined || body.id === 'null' ? NaN : Number(body.id)
         const goods = Number.isSafeInteger(id)
-          ? findGoods(store, { id })
+          ? findGoodsOrTwin(store, { id })
           : body.merchandiseId !== undefined
-            ? findGoods(store, { merchandiseId: body.merchandiseId })
+            ? findGoodsOrTwin(store, { merchandiseId: body.merchandiseId })
             : undefined
         if (goods === undefined) return absent()
         return ok(goods.source === 1 ? jointGoodsDetailReply(store, goods) : structuredClone(goods))

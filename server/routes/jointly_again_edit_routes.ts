@@ -11,6 +11,7 @@ import {
   scmOutReferPricesOf,
 } from '../store/jointly_again_edit_seed'
 import { catalogueFormBody, catalogueFormReply } from '../store/publish_catalogue_seed'
+import { findGoodsOrTwin } from '../store/price_edit_seed'
 import { Random } from '../store/random'
 import type { Store } from '../store/store'
 
@@ -156,9 +157,9 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
     route({
       method: 'GET',
       path: '/api/qz/seller/merchandise/referPriceByMerchandiseId',
-      query: z.object({ merchandiseId: z.string() }),
+      query: z.object({ merchandiseId: z.string(), sceneType: z.literal('1').optional() }),
       handle: ({ query }, { store }) => {
-        const goods = findGoods(store, { merchandiseId: query.merchandiseId })
+        const goods = findGoodsOrTwin(store, { merchandiseId: query.merchandiseId })
         return goods === undefined ? absent() : ok(referPriceOf(goods))
       },
     }),

@@ -4,7 +4,11 @@ import { merchandiseSameResultModelFromJson } from '../../src/pages/sellerDetail
 import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
 import { merchandiseReferPriceFromJson } from '../../src/pages/publish/classify/model/price_config_model'
 import { referPriceModelFromJson } from '../../src/pages/publish/classify/model/refer_price_model'
+import { channelPriceUpdateModelFromJson } from '../../src/pages/sellerDetail/common/EditPrice/joint/channel_price_update_model'
+import { needAdjustPriceModelFromJson } from '../../src/pages/publish/JointlyListed/JointlyAgainEdit/need_adjust_price_model'
 import { directGoods, findGoods } from '../store/goods'
+import { channel3Refusal, jointPriceGoods } from '../store/price_edit_seed'
+import { marginlessSellerToken } from './jointly_again_edit_routes'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -179,5 +183,109 @@ describe('the stand-in of the price sheets', () => {
       merchandiseStatus: null,
     }
     expect((await backend.client.post(`${base}/batchUpdatePrice`, orphan)).code).toBe('500')
+  })
+})
+
+describe('the stand-in of the joint price sheet', () => {
+  const scm = '/api/qz/seller/scm/out'
+  const update = (merchandiseId: string, channelMerchandises: object[]) => ({
+    merchandiseId,
+    reservePrice: 258_000,
+    oncePrice: 258_000,
+    retailPrice: null,
+    channel: 1,
+    referPriceFlowNo: null,
+    timestamp: '1747440000000',
+    bargaining: 0,
+    bidType: '1',
+    channelMerchandises,
+    pricingIntent: null,
+    referPriceVersion: null,
+  })
+  const picks = () => jointPriceGoods(backend.standIn.store)
+
+  it('seeds goods on both marketplaces, on channel 1 only, on neither, and one without an expected price', async () => {
+    const { bothChannels, channel1Only, noOutsideChannel, noExpectPrice } = picks()
+    const channels = async (id: number) =>
+      needAdjustPriceModelFromJson(await payload(`${base}/detail`, { id: String(id) })).channelMerchandises
+    expect((await channels(bothChannels!.id)).map(c => c.channel)).toEqual(expect.arrayContaining([1, 3]))
+    expect((await channels(channel1Only!.id)).map(c => c.channel)).not.toContain(3)
+    expect((await channels(noOutsideChannel!.id)).map(c => c.channel)).toEqual([0])
+    expect((await channels(noExpectPrice!.id)).find(c => c.channel === 1)?.expectPrice).toBeNull()
+  })
+
+  it('updates each channel on its own: the seeded item refuses channel 3, another takes every price', async () => {
+    const both = picks().bothChannels!
+    const entries = [
+      { channel: 1, expectPrice: 250_000 },
+      { channel: 3, expectPrice: 255_000 },
+      { channel: 0, expectPrice: 258_000 },
+    ]
+    const refused = channelPriceUpdateModelFromJson(
+      await payload(`${scm}/channelPriceUpdate`, update(both.merchandiseId, entries)),
+    )
+    expect(refused.channels.map(c => [c.channel, c.errorText])).toEqual([
+      [1, null],
+      [3, channel3Refusal],
+      [0, null],
+    ])
+    expect(both.channelMerchandises.find(c => c.channel === 1)?.expectPrice).toBe(250_000)
+    expect(both.reservePrice).toBe('2580')
+    const other = picks().channel1Only!
+    const taken = channelPriceUpdateModelFromJson(
+      await payload(`${scm}/channelPriceUpdate`, update(other.merchandiseId, [entries[0]!, entries[2]!])),
+    )
+    expect(taken.channels.every(c => c.errorText === null)).toBe(true)
+    for (const bad of [{ ...update(other.merchandiseId, entries), bidType: 'x' }, update('nothing', entries)])
+      expect((await backend.client.post(`${scm}/channelPriceUpdate`, bad)).code).toBe('500')
+  })
+
+  it('pages same goods with fen prices and ends a joint batch with four failed rows in their statuses', async () => {
+    const both = picks().bothChannels!
+    const page = merchandiseSameModelFromJson(
+      await payload(`${base}/getSameConditionMerchandisePage`, {
+        merchandiseId: both.merchandiseId,
+        pageSize: 50,
+        pageNum: 3,
+      }),
+    )
+    expect([page.total, page.items.length, page.items[0]!.reservePrice]).toEqual([
+      120,
+      20,
+      String(fen(both.reservePrice)),
+    ])
+    const { taskId } = JSON.parse(
+      await payload(`${base}/batchUpdatePrice`, {
+        type: 1,
+        reservePrice: 258_000,
+        oncePrice: 258_000,
+        merchandiseId: both.merchandiseId,
+        merchandiseStatus: 20,
+      }),
+    ) as { taskId: string }
+    for (let i = 0; i < 2; i++) await payload(`/api/qz/task/taskInfo?taskId=${taskId}`)
+    const ended = merchandiseSameResultModelFromJson(await payload(`/api/qz/task/taskInfo?taskId=${taskId}`))
+    const rows = ended.result!.failedItems.map(f => f.merchandiseDTO!)
+    expect(rows.map(g => [g.merchandiseStatus, g.bargaining])).toEqual([
+      [20, 1],
+      [26, 0],
+      [3, 0],
+      [18, 0],
+    ])
+    expect(rows[0]!.reservePrice).toMatch(/^\d+00$/)
+  })
+
+  it('refuses the bid margin of the seller who has paid none', async () => {
+    const margin = async (token: string) =>
+      (
+        await backend.standIn.app.inject({
+          method: 'POST',
+          url: '/api/qz/auction/bid/get/margin',
+          headers: { token },
+          payload: {},
+        })
+      ).json() as { code: string }
+    expect((await margin('dev-token')).code).toBe('0000')
+    expect((await margin(marginlessSellerToken)).code).toBe('500')
   })
 })

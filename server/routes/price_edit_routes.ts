@@ -2,11 +2,12 @@ import { z } from 'zod'
 import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
 import { groundingPriceConfig } from '../fixtures/publish_fixtures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
-import { directGoods, findGoods, setGoodsStatus, type GoodsWire } from '../store/goods'
+import { directGoods, setGoodsStatus, type GoodsWire } from '../store/goods'
 import {
   channel3Refusal,
   dropSeededExpectPrice,
   fenPricedRow,
+  findGoodsOrTwin,
   jointPriceGoods,
   pollPriceTask,
   priceFeedbacks,
@@ -275,7 +276,7 @@ export const priceEditRoutes = defineModule<Store>({
         referPriceVersion: nullableText,
       }),
       handle: ({ body }, store) => {
-        const goods = findGoods(store, { merchandiseId: body.merchandiseId })
+        const goods = findGoodsOrTwin(store, { merchandiseId: body.merchandiseId })
         if (!goods) return fail('500', '物品不存在')
         if (settledStatuses.includes(goods.merchandiseStatus)) return fail('500', '物品当前状态不可调价')
         const error = priceError([body.reservePrice, body.oncePrice])
@@ -290,7 +291,7 @@ export const priceEditRoutes = defineModule<Store>({
       path: '/api/qz/seller/scm/out/channelPriceUpdate',
       body: channelPriceUpdateBody,
       handle: ({ body }, store) => {
-        const goods = findGoods(store, { merchandiseId: body.merchandiseId })
+        const goods = findGoodsOrTwin(store, { merchandiseId: body.merchandiseId })
         if (!goods || goods.source !== 1) return fail('500', '物品不存在')
         if (goods.merchandiseStatus !== MerchandiseStatus.onSale) return fail('500', '物品当前状态不可改价')
         return ok(updateChannelPrices(store, goods, body))
@@ -307,7 +308,7 @@ export const priceEditRoutes = defineModule<Store>({
         merchandiseStatus: z.number().int().nullable(),
       }),
       handle: ({ body }, store) => {
-        if (body.merchandiseId === null || !findGoods(store, { merchandiseId: body.merchandiseId }))
+        if (body.merchandiseId === null || !findGoodsOrTwin(store, { merchandiseId: body.merchandiseId }))
           return fail('500', '物品不存在')
         const task = startPriceTask(store, body.merchandiseId, body.type, {
           reservePriceFen: body.reservePrice,

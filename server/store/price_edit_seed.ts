@@ -1,4 +1,4 @@
-import { directGoods, jointGoods, type GoodsWire } from './goods'
+import { directGoods, findGoods, jointGoods, type GoodsKey, type GoodsWire } from './goods'
 import type { Random } from './random'
 import { defineCollection, type Store } from './store'
 
@@ -74,6 +74,23 @@ export const sameGoods = defineCollection('sameGoods', (random, store) => {
   }
   return byCode
 })
+
+/** An item of the lists, or one of the same goods behind an item, which the failures sheet can open again. */
+export function findGoodsOrTwin(store: Store, key: GoodsKey): GoodsWire | undefined {
+  const listed = findGoods(store, key)
+  if (listed !== undefined) return listed
+  for (const twins of store.get(sameGoods).values()) {
+    const twin = twins.find(g =>
+      'id' in key
+        ? g.id === key.id
+        : 'merchandiseId' in key
+          ? g.merchandiseId === key.merchandiseId
+          : g.imei === key.imei,
+    )
+    if (twin !== undefined) return twin
+  }
+  return undefined
+}
 
 /** One batch price task: its polls so far, the goods it changed and the ones it could not. */
 export interface PriceTask {
