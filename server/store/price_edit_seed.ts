@@ -132,11 +132,23 @@ function failedTwins(twins: GoodsWire[]): { failedReason: string; merchandiseDTO
   })
 }
 
-/** A same-goods row as the back end sends it: its prices as integer texts in fen, unlike the lists' yuan. */
+/**
+ * A same-goods row as the back end sends it: its prices as integer texts in fen, unlike the lists' yuan,
+ * and the retail price in whole yuan, which the rows show as it comes.
+ */
 export function fenPricedRow(goods: GoodsWire): GoodsWire {
   const fenText = (yuan: unknown) =>
     yuan === null || yuan === undefined ? null : String(Math.round(Number(yuan) * 100))
-  return { ...goods, reservePrice: fenText(goods.reservePrice), oncePrice: fenText(goods.oncePrice) }
+  const retailYuan =
+    goods.retailPrice === null || goods.retailPrice === undefined
+      ? null
+      : Math.round(Number(goods.retailPrice) / 100)
+  return {
+    ...goods,
+    reservePrice: fenText(goods.reservePrice),
+    oncePrice: fenText(goods.oncePrice),
+    retailPrice: retailYuan,
+  }
 }
 
 /** Starts a task over the same goods of an item; the first few could not be changed, the rest take the prices. */
