@@ -22,6 +22,7 @@ import { publishEntryRoutes } from './routes/publish_entry_routes'
 import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { priceEditRoutes } from './routes/price_edit_routes'
 import { goodsDetailRoutes } from './routes/goods_detail_routes'
+import { deviceMarkRoutes } from './routes/device_mark_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
@@ -42,6 +43,7 @@ export const routeModules: RouteModule<any>[] = [
   jointlyAgainEditRoutes,
   publishEntryRoutes,
   directOrderRoutes,
+  deviceMarkRoutes,
 ]
 
 export interface RecordedRequest {
