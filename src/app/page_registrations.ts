@@ -35,4 +35,6 @@ export function registerPages(): void {
   pageRegistry.registerLazy('DirectGoodsOrderPage', () => import('../pages/goodsOrderList/directGoodsOrderList/direct_goods_order_page').then(m => m.DirectGoodsOrderPage))
   pageRegistry.registerLazy('DirectGoodsOrderSearchPage', () => import('../pages/goodsOrderList/directGoodsOrderList/search/direct_goods_order_search_page').then(m => m.DirectGoodsOrderSearchPage))
   pageRegistry.registerLazy('EditPriceGoodsPage', () => import('../pages/sellerDetail/common/EditPrice/joint/editPriceGoods/edit_price_goods_page').then(m => m.EditPriceGoodsPage))
+  pageRegistry.registerLazy('InputDeviceMarkPage', () => import('../pages/publish/JointlyListed/inputDevice/input_device_mark_page').then(m => m.InputDeviceMarkPage))
+  pageRegistry.registerLazy('MobileChooseMessagePage', () => import('../pages/publish/JointlyListed/mobileChooseMessage/mobile_choose_message_page').then(m => m.MobileChooseMessagePage))
 }
