@@ -105,6 +105,15 @@ export class HostSide {
     await this.call('qz.container', 'pop', { uniqueId: top.uniqueId, result })
   }
 
+  /** Closes the module pages above the top native page, as the host does when a flow hands back to it. */
+  async popToNative(): Promise<void> {
+    while (this.top?.kind === 'module') {
+      const top = this.top
+      this.setStack(this.stack.slice(0, -1))
+      await this.call('qz.container', 'pop', { uniqueId: top.uniqueId, result: null })
+    }
+  }
+
   back(): Promise<unknown> {
     const top = this.stack[this.stack.length - 1]
     if (top?.kind === 'native') return this.popNative(null)
@@ -183,6 +192,8 @@ export class HostSide {
         if (m.method === 'cameraPictures') return cameraPictureRoot()
         return null
       case methodChannel:
+        // After the module has its answer: the module pages of the flow close back to the host's page.
+        if (m.method === 'editSuccess_popToNative_method') setTimeout(() => void this.popToNative(), 0)
         return this.methodReplies.get(m.method) ?? ''
       case 'qz.container':
         if (m.method === 'pushNative')

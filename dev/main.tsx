@@ -154,7 +154,8 @@ function DevHost(): ReactNode {
 
 function NativeScreen({ entry }: { entry: NativeEntry }): ReactNode {
   const [result, setResult] = useState('{}')
-  if (entry.name === 'ScanQrcodePage') return <ScannerScreen host={host} entry={entry} />
+  if (entry.name === 'ScanQrcodePage' || entry.name === 'ScanQrcodeViewController')
+    return <ScannerScreen host={host} entry={entry} />
   return (
     <div
       data-testid="native-page"

@@ -7,6 +7,11 @@ export const scanKinds = [
   { scanType: '2', label: 'IMEI' },
 ] as const
 
+function scanTypeOf(args: unknown): string {
+  const scanType = (args as { scanType?: unknown } | null)?.scanType
+  return typeof scanType === 'string' ? scanType : ''
+}
+
 /**
  * The host app's scanner ("ScanQrcodePage"): a code typed in stands for what the camera reads. It closes
  * and answers through "scancode_toflutter_method", as the scanner does after a read.
@@ -16,6 +21,12 @@ export function ScannerScreen({ host, entry }: { host: HostSide; entry: NativeEn
   const send = async (scanType: string) => {
     await host.popNative(null)
     await host.callMethod('scancode_toflutter_method', JSON.stringify({ scanType, scanResult: code }))
+  }
+  // The code scanner of the publish flow reads one kind, given on opening, and answers "<kind>_<code>".
+  const codeScanType = entry.name === 'ScanQrcodeViewController' ? scanTypeOf(entry.arguments) : undefined
+  const sendCode = async (scanType: string) => {
+    await host.popNative(null)
+    await host.callMethod('sendscancode_method', `${scanType}_${code}`)
   }
   return (
     <div
@@ -46,11 +57,15 @@ export function ScannerScreen({ host, entry }: { host: HostSide; entry: NativeEn
           style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: 4 }}
         />
       </label>
-      {scanKinds.map(kind => (
-        <button key={kind.scanType} style={{ marginRight: 8 }} onClick={() => void send(kind.scanType)}>
-          {`read as ${kind.label}`}
-        </button>
-      ))}
+      {codeScanType !== undefined ? (
+        <button onClick={() => void sendCode(codeScanType)}>{`read as ${codeScanType}`}</button>
+      ) : (
+        scanKinds.map(kind => (
+          <button key={kind.scanType} style={{ marginRight: 8 }} onClick={() => void send(kind.scanType)}>
+            {`read as ${kind.label}`}
+          </button>
+        ))
+      )}
     </div>
   )
 }
