@@ -167,6 +167,8 @@ describe('changing the price of a jointly-listed item through the development ho
     const { module } = session
     const item = bothChannelsItem(session)
     await openSheet(session, item, { priceType: 'JointUpdatePriceType', isSyncSameGoods: true })
+    // The last-price bubble covers the sheet until a first tap, which does nothing else.
+    await module.getByTestId('last-price-cover').click()
     await module.getByRole('button', { name: '120个 (点击查看)，' }).click()
     await module.getByRole('heading', { name: '同步改价物品' }).waitFor()
     const rows = module.getByRole('article')
@@ -189,15 +191,23 @@ describe('changing the price of a jointly-listed item through the development ho
       await session.page.mouse.move(x, y + dy, { steps: 12 })
       await session.page.mouse.up()
     }
-    const pullUp = () => pull(-200)
     const pages = () =>
       session
         .requests(`${base}/getSameConditionMerchandisePage`)
         .map(r => (r.body as { pageNum: number }).pageNum)
-    await pullUp()
-    await expect.poll(pages).toEqual([1, 2])
-    await pullUp()
-    await expect.poll(pages).toEqual([1, 2, 3])
+    // A drag that lands while the list still settles is not a pull: drag again until the page is asked for.
+    const pullUntil = async (dy: number, expected: number[]) => {
+      for (let i = 0; i < 5 && pages().join() !== expected.join(); i++) {
+        await pull(dy)
+        await expect
+          .poll(pages, { timeout: 1500 })
+          .toEqual(expected)
+          .catch(() => undefined)
+      }
+      expect(pages()).toEqual(expected)
+    }
+    await pullUntil(-200, [1, 2])
+    await pullUntil(-200, [1, 2, 3])
     await module.getByText('没有更多了').waitFor()
     await expect.poll(() => rowCount(session)).toBe(120)
     await shot(session, 'same-goods-end')
@@ -207,8 +217,7 @@ describe('changing the price of a jointly-listed item through the development ho
       pageNum: 3,
     })
 
-    await pull(200)
-    await expect.poll(pages).toEqual([1, 2, 3, 1])
+    await pullUntil(200, [1, 2, 3, 1])
     await expect.poll(() => rowCount(session)).toBe(50)
   })
 })
