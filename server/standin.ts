@@ -23,6 +23,7 @@ import { sellerCommonRoutes } from './routes/seller_common_routes'
 import { priceEditRoutes } from './routes/price_edit_routes'
 import { goodsDetailRoutes } from './routes/goods_detail_routes'
 import { deviceMarkRoutes } from './routes/device_mark_routes'
+import { invoiceRoutes } from './routes/invoice_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
@@ -44,6 +45,7 @@ export const routeModules: RouteModule<any>[] = [
   publishEntryRoutes,
   directOrderRoutes,
   deviceMarkRoutes,
+  invoiceRoutes,
 ]
 
 export interface RecordedRequest {

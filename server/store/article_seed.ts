@@ -94,6 +94,9 @@ const articles: [ids: number[], name: string, body: (id: number) => string][] = 
     id =>
       `<h3>平台交易规则</h3><p>买卖双方须遵守平台交易规则，禁止线下交易、虚假描述及恶意压价。</p>` +
       picture(id, 1, '交易流程') +
+      `<table border="1" cellpadding="6" style="border-collapse:collapse"><tr><th>物品来源</th><th>开票方</th></tr>` +
+      `<tr><td>平台自营</td><td>平台</td></tr><tr><td>第三方</td><td>第三方商家</td></tr></table>` +
+      `<script>document.body.innerHTML = ''</script>` +
       `<p>完整规则请查看${link('rules', '平台规则中心')}。</p>`,
   ],
   [
@@ -103,6 +106,11 @@ const articles: [ids: number[], name: string, body: (id: number) => string][] = 
       `<p>1. 开票金额为已结算订单的服务费金额，不含物品货款。</p>` +
       `<p>2. 电子发票将在申请后3个工作日内发送至预留邮箱。</p>` +
       picture(id, 1, '开票流程') +
+      `<table border="1" cellpadding="6" style="border-collapse:collapse"><tr><th>抬头类型</th><th>可开发票</th></tr>` +
+      `<tr><td>个人</td><td>增值税普通发票</td></tr><tr><td>企业</td><td>增值税普通发票、增值税专用发票</td></tr></table>` +
+      // Rich text from the back end may carry script; the module must never run it.
+      `<script>parent.postMessage('article script ran', '*')</script>` +
+      `<img src="https://img.example/article/${id}/missing.png" onerror="parent.postMessage('article onerror ran', '*')" alt="">` +
       `<p>3. 发票抬头信息须与营业执照一致，${link('invoice', '查看示例')}。</p>`,
   ],
   [
