@@ -1,0 +1,99 @@
+import {
+  bool,
+  int,
+  listOrEmpty,
+  obj,
+  raw,
+  readJson,
+  recordOf,
+  text,
+  type JsonObject,
+  type Kind,
+} from '../../../../util/json_reader'
+import { SellerGoodsTool } from '../../../sellerDetail/common/model/seller_goods_tool'
+
+/** A SKU text, held as its display values joined by "((("; empty when absent. */
+export const skuDisplayText: Kind<string> = {
+  name: text.name,
+  empty: '',
+  read(value, path) {
+    const raw = text.read(value, path)
+    return raw === null ? '' : SellerGoodsTool.skuDescHandle(raw)
+  },
+  write: value => value,
+}
+
+/** Totals over the whole filtered set. */
+export class ExtData extends recordOf({
+  sumDealPrice: int, // fen
+} as const) {}
+
+/** One goods item whose fee can be invoiced. */
+export class InvoiceItem extends recordOf({
+  pageNum: raw,
+  pageSize: raw,
+  orderBy: raw,
+  asc: raw,
+  id: int,
+  buyerUserId: int,
+  merchandiseId: text,
+  dealPrice: int, // fen
+  imei: text,
+  categoryId: int,
+  brandId: int,
+  modelId: int,
+  model: text,
+  skuDesc: skuDisplayText,
+  evaluationLevel: text,
+  channel: int,
+  orderCreateTime: int, // ms
+  mainBatchNo: text,
+  subBatchNo: text,
+  biddingOrderNo: text,
+  amountAvailableInvoicing: int,
+  pushStatus: raw,
+  applyStatus: int,
+  applyTime: raw,
+  applyFailedReason: raw,
+  invoicingStatus: int,
+  invoicingFailedReason: raw,
+  invoiceTitleId: raw,
+  email: raw,
+  orderCreateTimeBegin: raw,
+  orderCreateTimeEnd: raw,
+  type: raw,
+  subType: raw,
+} as const) {
+  /** The merchant's tick; every decoded item starts unticked. */
+  select = false
+
+  override toJson(): JsonObject {
+    return { ...super.toJson(), select: this.select }
+  }
+}
+
+/** One page of goods, or every page loaded so far once later pages are appended. */
+export class InvoiceGoodsPageListModel extends recordOf({
+  items: listOrEmpty(InvoiceItem),
+  extData: obj(ExtData),
+  total: int,
+  preNo: int,
+  nextPage: bool,
+  unreadTotal: int,
+  pageNum: raw,
+  pageSize: raw,
+  hasNextPage: raw,
+} as const) {
+  /** Select-all: every goods item of the filter, loaded or not; off after every decode. */
+  allSelect = false
+
+  // The totals are read, but the written form carries the select-all flag in their place.
+  override toJson(): JsonObject {
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    const { extData, ...rest } = super.toJson()
+    return { ...rest, allSelect: this.allSelect }
+  }
+}
+
+export const invoiceGoodsPageListModelFromJson = (jsonText: string): InvoiceGoodsPageListModel =>
+  InvoiceGoodsPageListModel.fromJson(readJson(jsonText))
