@@ -1,0 +1,376 @@
+import { QZManagerData } from '../../../app/qz_manager_data'
+import { BaseController } from '../../../base/base_controller'
+import { controllerRegistry } from '../../../base/controller_registry'
+import type { RefreshController } from '../../../base/refresh_controller'
+import type { ApiResult } from '../../../net/api'
+import { toastShow } from '../../../util/custom_toast'
+import { TimeUtil } from '../../../util/time_util'
+import { UIUtil } from '../../../util/uiutil'
+import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
+import {
+  invoiceRequestApi,
+  type InvoiceGoodsFilterBody,
+  type InvoiceGoodsSelectBody,
+  type InvoiceRequestApi,
+} from './invoice_request_api'
+import type { InvoiceCountModel } from './model/invoice_count_model'
+import type { InvoiceGoodsPageListModel, InvoiceItem } from './model/invoice_goods_page_list_model'
+import type { InvoiceGoodsSelectModel } from './model/invoice_goods_select_model'
+import type { InvoiceSettingModel } from './model/invoice_setting_model'
+
+/** The parts of the request page that rebuild by id. */
+export const invoiceRequestIds = {
+  page: 'InvoiceRequestPage',
+  child: 'InvoiceRequestChildPage',
+} as const
+
+export const invoiceGoodsPageSize = 30
+const yearMs = 31_536_000_000
+
+/** Article ids of the rules and the notice: on a production host, and on the test hosts. */
+const articleIds = {
+  rules: { production: 3, test: 525 },
+  notice: { production: 290, test: 543 },
+} as const
+
+/** How a goods-page request ended, for the list that asked. */
+export type GoodsPageOutcome = 'stored' | 'noMore' | 'failed' | 'superseded'
+
+/** What the Apply chain opens; the goods tab supplies it with its build context. */
+export interface ApplyUi {
+  showAutoApplyDialog(): void
+  showNoEffectiveTitleDialog(): void
+  openConfirmation(): void
+}
+
+export interface IncoiceRequestControllerDeps {
+  api?: InvoiceRequestApi
+  /** The models chosen in the filter drawer, as texts; null when none. */
+  productIds?: () => string[] | null
+  isProduction?: () => boolean
+  now?: () => number
+}
+
+/** The chosen models of the request page's filter, when the page has one open. */
+function filterProductIds(): string[] | null {
+  return controllerRegistry.isPrepared(FilterWidgetViewmodel)
+    ? controllerRegistry.find(FilterWidgetViewmodel).getProductIds()
+    : null
+}
+
+const shownTicked = (list: InvoiceGoodsPageListModel, item: InvoiceItem) => item.select || list.allSelect
+
+/**
+ * The invoice request's shared state: the goods of the shown tab with their ticks, the server's summary of
+ * the selection, the setting and the tab counts. The request page, both goods tabs and the confirmation
+ * page read it; it lives as long as the request page.
+ */
+export class IncoiceRequestController extends BaseController {
+  topTabIndex = 0
+  goodsTabIndex = 0
+  startTimeStr: string | null = null
+  endTimeStr: string | null = null
+  goodsListModel: InvoiceGoodsPageListModel | null = null
+  selectModel: InvoiceGoodsSelectModel | null = null
+  settingModel: InvoiceSettingModel | null = null
+  countModel: InvoiceCountModel | null = null
+  tabTitles: string[] = ['可开票', '其他']
+  subType = 1
+  orderCreateTimeBegin: number
+  orderCreateTimeEnd: number
+  /** The last page that arrived. */
+  pageNum = 1
+
+  private readonly api: InvoiceRequestApi
+  private readonly productIds: () => string[] | null
+  private readonly isProduction: () => boolean
+  private listGeneration = 0
+  private countGeneration = 0
+  private summaryGeneration = 0
+  private summariesInFlight = 0
+  private isLoadingMore = false
+  private isApplying = false
+
+  constructor({
+    api = invoiceRequestApi,
+    productIds = filterProductIds,
+    isProduction = () => QZManagerData.isProduction,
+    now = TimeUtil.getTimeStamp,
+  }: IncoiceRequestControllerDeps = {}) {
+    super()
+    this.api = api
+    this.productIds = productIds
+    this.isProduction = isProduction
+    const at = now()
+    this.orderCreateTimeBegin = at - yearMs
+    this.orderCreateTimeEnd = at
+  }
+
+  /** A summary request has not answered yet: what is stored may not be the selection any more. */
+  get isSummaryLoading(): boolean {
+    return this.summariesInFlight > 0
+  }
+
+  private filterBody(): InvoiceGoodsFilterBody {
+    return {
+      type: 1,
+      subType: this.subType,
+      orderCreateTimeBegin: this.orderCreateTimeBegin,
+      orderCreateTimeEnd: this.orderCreateTimeEnd,
+      modelIdList: this.productIds(),
+    }
+  }
+
+  /** Shows the indicator for the call, which this controller ends on every path. */
+  private async withLoading<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    UIUtil.QZLoadingShow()
+    try {
+      return await send()
+    } finally {
+      UIUtil.QZLoadingDismiss()
+    }
+  }
+
+  /**
+   * The first page (replacing the list, ticks and select-all) or the next one (appended, ticked under
+   * select-all). A newer first page supersedes every request before it; the page number moves only when
+   * its page arrived.
+   */
+  getInvoiceGoodsPageListRequest = async (
+    callback: () => void,
+    { isMore = false, noMoreCallBack }: { isMore?: boolean; noMoreCallBack?: () => void } = {},
+  ): Promise<GoodsPageOutcome> => {
+    if (!isMore) {
+      const generation = ++this.listGeneration
+      this.isLoadingMore = false
+      const result = await this.withLoading(() =>
+        this.api.goodsPage(
+          { ...this.filterBody(), pageNum: 1, pageSize: invoiceGoodsPageSize },
+          { loadingDismiss: false },
+        ),
+      )
+      if (generation !== this.listGeneration || this.isClosed) return 'superseded'
+      if (!result.ok) return 'failed'
+      this.goodsListModel = result.value
+      this.pageNum = 1
+      void this.getInvoiceGoodsStatisticsRequest()
+      callback()
+      this.refreshChildPage()
+      return 'stored'
+    }
+    const list = this.goodsListModel
+    if (list === null || this.isLoadingMore) return 'superseded'
+    const generation = this.listGeneration
+    const next = this.pageNum + 1
+    this.isLoadingMore = true
+    const result = await this.withLoading(() =>
+      this.api.goodsPage(
+        { ...this.filterBody(), pageNum: next, pageSize: invoiceGoodsPageSize },
+        { loadingDismiss: false },
+      ),
+    )
+    if (generation !== this.listGeneration || this.isClosed) return 'superseded'
+    this.isLoadingMore = false
+    if (!result.ok) return 'failed'
+    this.pageNum = next
+    if (result.value.total === list.items.length) {
+      noMoreCallBack?.()
+      return 'noMore'
+    }
+    for (const item of result.value.items) {
+      item.select = list.allSelect
+      list.items.push(item)
+    }
+    callback()
+    this.refreshChildPage()
+    return 'stored'
+  }
+
+  /** A first page after the merchant changed what is shown: the old selection's totals go with the ticks. */
+  requestFirstPage = (): Promise<GoodsPageOutcome> =>
+    this.getInvoiceGoodsPageListRequest(() => this.clearSummaryTotals())
+
+  getInvoiceGoodsStatisticsRequest = async (): Promise<void> => {
+    const generation = ++this.countGeneration
+    const result = await this.withLoading(() =>
+      this.api.goodsStatistics(
+        {
+          type: 1,
+          orderCreateTimeBegin: this.orderCreateTimeBegin,
+          orderCreateTimeEnd: this.orderCreateTimeEnd,
+        },
+        { loadingDismiss: false },
+      ),
+    )
+    if (generation !== this.countGeneration || this.isClosed || !result.ok) return
+    this.countModel = result.value
+    const counted = (title: string, n: number | null) => `${title} ${n === null || n === 0 ? '' : n}`
+    this.tabTitles = [
+      counted('可开票', result.value.amountOfSupportOnlineApply),
+      counted('其他', result.value.amountOfOthers),
+    ]
+    this.refreshChildPage()
+  }
+
+  getInvoicesettingRequest = async (callback: () => void): Promise<boolean> => {
+    const result = await this.withLoading(() => this.api.setting({}, { loadingDismiss: false }))
+    if (this.isClosed || !result.ok) return false
+    this.settingModel = result.value
+    callback()
+    return true
+  }
+
+  /**
+   * The server's summary of the selection: by the ticked ids, or under select-all by the filter. Only the
+   * newest request's reply is stored; true when this one was.
+   */
+  getInvoiceGoodsSelectRequest = async (callback: () => void): Promise<boolean> => {
+    const list = this.goodsListModel
+    const body: InvoiceGoodsSelectBody =
+      list === null || !list.allSelect
+        ? {
+            merchandiseIds: (list?.items ?? [])
+              .filter(item => item.select && item.merchandiseId !== null)
+              .map(item => item.merchandiseId!),
+          }
+        : this.filterBody()
+    const generation = ++this.summaryGeneration
+    this.summariesInFlight++
+    let result
+    try {
+      result = await this.withLoading(() => this.api.goodsSelect(body, { loadingDismiss: false }))
+    } finally {
+      this.summariesInFlight--
+    }
+    if (generation !== this.summaryGeneration || this.isClosed || !result.ok) return false
+    this.selectModel = result.value
+    this.refreshChildPage()
+    callback()
+    return true
+  }
+
+  /** No goods list until the next first page: the pages on their way are of what was shown before. */
+  clearGoodsList(): void {
+    this.listGeneration++
+    this.isLoadingMore = false
+    this.goodsListModel = null
+    this.clearSummaryTotals()
+  }
+
+  /** Zeroes the Apply bar; a summary still on its way belongs to the selection just dropped. */
+  clearSummaryTotals(): void {
+    this.summaryGeneration++
+    if (this.selectModel !== null) {
+      this.selectModel.amountOfNum = 0
+      this.selectModel.amountOfPrice = 0
+    }
+  }
+
+  /** A tap on a goods item's tick; an item of a list replaced meanwhile is left alone. */
+  tapTick = (item: InvoiceItem): void => {
+    const list = this.goodsListModel
+    if (list === null || !list.items.includes(item)) return
+    item.select = !item.select
+    list.allSelect = list.items.every(i => i.select)
+    if (list.allSelect) this.selectAllAction()
+    else void this.getInvoiceGoodsSelectRequest(() => {})
+    this.refreshChildPage()
+  }
+
+  /** A tap on "全选": flips select-all and every loaded tick with it, then asks for the summary. */
+  tapSelectAll = (): void => {
+    this.clickSelectIcon()
+    this.selectAllAction()
+  }
+
+  clickSelectIcon(): void {
+    const list = this.goodsListModel
+    if (list !== null) {
+      list.allSelect = !list.allSelect
+      for (const item of list.items) item.select = list.allSelect
+    }
+    this.refreshChildPage()
+  }
+
+  selectAllAction(): void {
+    if (this.goodsListModel?.allSelect === true) {
+      void this.getInvoiceGoodsSelectRequest(() => {})
+      return
+    }
+    this.clearSummaryTotals()
+    this.refreshChildPage()
+  }
+
+  /**
+   * "去开票": checks the ticked amount and the setting, then asks for the summary and opens the
+   * confirmation with it. Taps while the chain runs are ignored.
+   */
+  applyInvoice = async (ui: ApplyUi): Promise<void> => {
+    if (this.isApplying) return
+    this.isApplying = true
+    try {
+      const list = this.goodsListModel
+      const sum = (list?.items ?? [])
+        .filter(item => shownTicked(list!, item))
+        .reduce((n, item) => n + (item.dealPrice ?? 0), 0)
+      if (sum === 0) {
+        toastShow('请选择开票物品')
+        return
+      }
+      if (!(await this.getInvoicesettingRequest(() => {}))) return
+      const setting = this.settingModel!
+      if (setting.enableAutoApplyInvoice === true) return ui.showAutoApplyDialog()
+      if (setting.hasEffectiveInvoiceTitle === false) return ui.showNoEffectiveTitleDialog()
+      if (setting.enableAutoApplyInvoice !== false || setting.hasEffectiveInvoiceTitle !== true) return
+      // Opens only on its own reply: a newer selection's summary may be on its way.
+      if (await this.getInvoiceGoodsSelectRequest(() => {})) ui.openConfirmation()
+    } finally {
+      this.isApplying = false
+    }
+  }
+
+  /** Pull to refresh of a goods tab: the first page, the Apply bar zeroed; the header ends on every path. */
+  loadData = async (refresh: RefreshController): Promise<void> => {
+    refresh.loadComplete()
+    const outcome = await this.requestFirstPage()
+    if (outcome === 'stored') refresh.refreshCompleted()
+    else refresh.refreshFailed()
+  }
+
+  /** Load more of a goods tab; the footer ends on every path. */
+  loadMoreData = async (refresh: RefreshController): Promise<void> => {
+    const outcome = await this.getInvoiceGoodsPageListRequest(() => {}, { isMore: true })
+    if (outcome === 'noMore') refresh.loadNoData()
+    else if (outcome === 'failed') refresh.loadFailed()
+    else refresh.loadComplete()
+  }
+
+  getRulesDesRequest = (callback: (content: string) => void): Promise<void> =>
+    this.articleRequest(this.isProduction() ? articleIds.rules.production : articleIds.rules.test, callback)
+
+  getIncoiceRequestDesRequest = (callback: (content: string) => void): Promise<void> =>
+    this.articleRequest(this.isProduction() ? articleIds.notice.production : articleIds.notice.test, callback)
+
+  private async articleRequest(id: number, callback: (content: string) => void): Promise<void> {
+    const result = await this.withLoading(() =>
+      this.api.article({ id: String(id) }, { loadingDismiss: false }),
+    )
+    // An article without a text "content" opens nothing.
+    if (result.ok && result.value !== null && !this.isClosed) callback(result.value)
+  }
+
+  refreshPage(): void {
+    this.update([invoiceRequestIds.page])
+  }
+
+  refreshChildPage(): void {
+    this.update([invoiceRequestIds.child, invoiceRequestIds.page])
+  }
+
+  override onClose(): void {
+    // Replies that land after the page left store nothing.
+    this.listGeneration++
+    this.summaryGeneration++
+    this.countGeneration++
+  }
+}
