@@ -1,8 +1,14 @@
 import type { ReactElement, ReactNode } from 'react'
-import { designPx } from '../../app/screen_util'
+import { designPx, getScreenHeight } from '../../app/screen_util'
 import { type BuildContext, useBuildContext } from '../../base/navigator_context'
+import { AssetImage } from '../../widget/asset_image'
+import { QZAlertDialog } from '../../widget/dialog/custom_dialog'
+import { QzCommonWidget } from '../../widget/dialog/qz_common_widget'
 import { closePopup, showPopup } from '../../widget/dialog/show_popup'
+import { GradientButton } from '../../widget/gradient_button'
 import hairline from '../../widget/hairline.module.css'
+import { WebViewHTMLPage } from '../../widget/webview/webview_html_page'
+import { invoiceAssets } from './invoice_assets'
 import styles from './invoice_common.module.css'
 
 /** The title above the body and the button row below it take this much of the dialog's height. */
@@ -76,6 +82,38 @@ function AlertView({
   )
 }
 
+/** The share of the screen an explanation sheet takes. */
+const desSheetRatio = 0.45
+
+/** A bottom sheet of the invoice pages: the title in the middle with a close icon at the right, then the content. */
+export function InvoiceSheet({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  const context = useBuildContext()
+  return (
+    <div className={styles.sheet} aria-label={title}>
+      {QzCommonWidget.dialogTitleWidget(
+        title,
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => closePopup(context)}>
+          <AssetImage path={invoiceAssets.closeIcon} className={styles.closeIcon} />
+        </button>,
+      )}
+      {children}
+    </div>
+  )
+}
+
+/** The explanation and notice sheets: the middle above "我知道了". */
+function DesSheet({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  const context = useBuildContext()
+  return (
+    <InvoiceSheet title={title}>
+      <div className={styles.sheetMiddle}>{children}</div>
+      <div className={styles.sheetFooter}>
+        {GradientButton.creatGradientButton('我知道了', () => closePopup(context), 345)}
+      </div>
+    </InvoiceSheet>
+  )
+}
+
 /** The small dialogs of the invoice pages, which pages of other features open too. */
 export class InvoiceCommon {
   /**
@@ -96,6 +134,31 @@ export class InvoiceCommon {
         <AlertView {...{ sureStr, content, title, height, cancelStr, sureCallback, sureStrColor }} />
       ),
       { name: 'InvoiceCommon.alertViewShow', barrierDismissible: false },
+    ).then(() => undefined)
+  }
+
+  /** The explanation sheet: a title and a plain text, 0.45 of the screen high; a tap beside it closes it. */
+  static commonDes(context: BuildContext, title: string, text: string): Promise<void> {
+    return QZAlertDialog.showCustomBottomDialogH(
+      context,
+      <DesSheet title={title}>
+        <p className={styles.desText}>{text}</p>
+      </DesSheet>,
+      desSheetRatio * getScreenHeight(),
+      { dismissible: true },
+    ).then(() => undefined)
+  }
+
+  /** The invoice notice: server HTML, sanitised in a frame that runs no script; only its buttons close it. */
+  static commonHtmlDes(context: BuildContext, html: string, height: number): Promise<void> {
+    return QZAlertDialog.showCustomBottomDialogH(
+      context,
+      <DesSheet title="开票须知">
+        <div className={styles.html}>
+          <WebViewHTMLPage content={html} />
+        </div>
+      </DesSheet>,
+      height,
     ).then(() => undefined)
   }
 }
