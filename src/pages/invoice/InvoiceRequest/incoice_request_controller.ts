@@ -2,13 +2,12 @@ import { QZManagerData } from '../../../app/qz_manager_data'
 import { BaseController } from '../../../base/base_controller'
 import { controllerRegistry } from '../../../base/controller_registry'
 import type { RefreshController } from '../../../base/refresh_controller'
-import type { ApiResult } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
-import { UIUtil } from '../../../util/uiutil'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import {
   invoiceRequestApi,
+  withLoading,
   type InvoiceGoodsFilterBody,
   type InvoiceGoodsSelectBody,
   type InvoiceRequestApi,
@@ -121,16 +120,6 @@ export class IncoiceRequestController extends BaseController {
     }
   }
 
-  /** Shows the indicator for the call, which this controller ends on every path. */
-  private async withLoading<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-    UIUtil.QZLoadingShow()
-    try {
-      return await send()
-    } finally {
-      UIUtil.QZLoadingDismiss()
-    }
-  }
-
   /**
    * The first page (replacing the list, ticks and select-all) or the next one (appended, ticked under
    * select-all). A newer first page supersedes every request before it; the page number moves only when
@@ -143,7 +132,7 @@ export class IncoiceRequestController extends BaseController {
     if (!isMore) {
       const generation = ++this.listGeneration
       this.isLoadingMore = false
-      const result = await this.withLoading(() =>
+      const result = await withLoading(() =>
         this.api.goodsPage(
           { ...this.filterBody(), pageNum: 1, pageSize: invoiceGoodsPageSize },
           { loadingDismiss: false },
@@ -163,7 +152,7 @@ export class IncoiceRequestController extends BaseController {
     const generation = this.listGeneration
     const next = this.pageNum + 1
     this.isLoadingMore = true
-    const result = await this.withLoading(() =>
+    const result = await withLoading(() =>
       this.api.goodsPage(
         { ...this.filterBody(), pageNum: next, pageSize: invoiceGoodsPageSize },
         { loadingDismiss: false },
@@ -192,7 +181,7 @@ export class IncoiceRequestController extends BaseController {
 
   getInvoiceGoodsStatisticsRequest = async (): Promise<void> => {
     const generation = ++this.countGeneration
-    const result = await this.withLoading(() =>
+    const result = await withLoading(() =>
       this.api.goodsStatistics(
         {
           type: 1,
@@ -213,7 +202,7 @@ export class IncoiceRequestController extends BaseController {
   }
 
   getInvoicesettingRequest = async (callback: () => void): Promise<boolean> => {
-    const result = await this.withLoading(() => this.api.setting({}, { loadingDismiss: false }))
+    const result = await withLoading(() => this.api.setting({}, { loadingDismiss: false }))
     if (this.isClosed || !result.ok) return false
     this.settingModel = result.value
     callback()
@@ -238,7 +227,7 @@ export class IncoiceRequestController extends BaseController {
     this.summariesInFlight++
     let result
     try {
-      result = await this.withLoading(() => this.api.goodsSelect(body, { loadingDismiss: false }))
+      result = await withLoading(() => this.api.goodsSelect(body, { loadingDismiss: false }))
     } finally {
       this.summariesInFlight--
     }
@@ -352,9 +341,7 @@ export class IncoiceRequestController extends BaseController {
     this.articleRequest(this.isProduction() ? articleIds.notice.production : articleIds.notice.test, callback)
 
   private async articleRequest(id: number, callback: (content: string) => void): Promise<void> {
-    const result = await this.withLoading(() =>
-      this.api.article({ id: String(id) }, { loadingDismiss: false }),
-    )
+    const result = await withLoading(() => this.api.article({ id: String(id) }, { loadingDismiss: false }))
     // An article without a text "content" opens nothing.
     if (result.ok && result.value !== null && !this.isClosed) callback(result.value)
   }

@@ -1,4 +1,5 @@
-import { getFor, postFor } from '../../../net/api'
+import { getFor, postFor, type ApiResult } from '../../../net/api'
+import { UIUtil } from '../../../util/uiutil'
 import { articleContentFromJson } from '../../sellerDetail/common/EditPrice/edit_price_api'
 import { incoiceSubmitModelFromJson } from './detail/incoice_submit_model'
 import { invoiceTitleDefaultModelFromJson, invoiceTitleModelFromJson } from './detail/invoice_title_model'
@@ -60,3 +61,13 @@ export const invoiceRequestApi = {
 }
 
 export type InvoiceRequestApi = typeof invoiceRequestApi
+
+/** Shows the loading indicator for one call and ends it on every path; the calls ask the client to leave it. */
+export async function withLoading<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  UIUtil.QZLoadingShow()
+  try {
+    return await send()
+  } finally {
+    UIUtil.QZLoadingDismiss()
+  }
+}
