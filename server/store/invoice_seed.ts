@@ -105,8 +105,12 @@ function goodsOf(random: Random, now: number, index: number, subType: number): I
   const product = random.pick(catalog)
   const grade = random.int(0, grades.length - 1)
   const memoryIndex = random.int(0, product.memories.length - 1)
-  // The first few orders are of the last hours, so a one-day range of today finds goods.
-  const age = index < 3 ? random.int(1, 6) * hour : random.int(1, 360) * day + random.int(0, 23) * hour
+  // The first few orders are of today, so a one-day range of today finds goods.
+  const sinceMidnight = now - new Date(now).setHours(0, 0, 0, 0)
+  const age =
+    index < 3
+      ? Math.floor(random.next() * sinceMidnight)
+      : random.int(1, 360) * day + random.int(0, 23) * hour
   const yuan = Math.round(product.priceYuan * (1 + memoryIndex * 0.12) * gradeFactors[grade]!)
   // Fees waived by the platform come as 0.
   const dealPrice = random.chance(0.1) ? 0 : yuan * 100 + random.int(0, 99)

@@ -3,6 +3,7 @@ import { FilterWidgetViewmodel } from '../pages/sellerDetail/JointGoodsList/filt
 import { JointGoodsOrderViewmodel } from '../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_viewmodel'
 import { EditPriceFailGoodsController } from '../pages/sellerDetail/common/EditPrice/joint/editPriceFailGoods/edit_price_fail_goods_controller'
 import { EditPriceGoodsController } from '../pages/sellerDetail/common/EditPrice/joint/editPriceGoods/edit_price_goods_controller'
+import { IncoiceRequestController } from '../pages/invoice/InvoiceRequest/incoice_request_controller'
 
 /** One controller the shell supplies: made by `make` the first time a page looks its class up. */
 export interface ControllerFactory<T = unknown> {
@@ -24,6 +25,7 @@ export const appControllerFactories: readonly ControllerFactory[] = [
   controllerFactory(JointGoodsOrderViewmodel, () => new JointGoodsOrderViewmodel()),
   controllerFactory(EditPriceFailGoodsController, () => new EditPriceFailGoodsController()),
   controllerFactory(EditPriceGoodsController, () => new EditPriceGoodsController()),
+  controllerFactory(IncoiceRequestController, () => new IncoiceRequestController()),
 ]
 
 /** The shell's initial bindings: lazy factories only, so nothing is made before a page asks. */

@@ -71,6 +71,17 @@ export class InvoiceRequestPageState {
     return `共${list?.total ?? 0}件 物品合计 ${amount} 元`
   }
 
+  /** The page's first draw: no range chosen yet, the first goods page on its way. */
+  start = (): void => {
+    this.controller.startTimeStr = null
+    this.controller.endTimeStr = null
+    void this.controller.requestFirstPage()
+  }
+
+  tapTopTab = (index: number): void => {
+    this.controller.topTabIndex = index
+  }
+
   toggleFilter = (): void => {
     this.isFilterOpen = !this.isFilterOpen
     this.controller.refreshPage()

@@ -1,0 +1,220 @@
+import { useState, type MouseEvent, type ReactElement, type ReactNode } from 'react'
+import { useControllerUpdate } from '../../../base/controller_builder'
+import { EmptyWidget } from '../../../base/empty_widget'
+import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
+import { PullToRefresh } from '../../../base/pull_to_refresh'
+import { RefreshController } from '../../../base/refresh_controller'
+import { VirtualList } from '../../../base/virtual_list'
+import { QZContainerDelegate } from '../../../container/qz_container_delegate'
+import { NavigatorUtils } from '../../../routers/navigator_utils'
+import { BaseTool } from '../../../util/base_tool'
+import { TimeUtil } from '../../../util/time_util'
+import { AssetImage } from '../../../widget/asset_image'
+import { GradientButton } from '../../../widget/gradient_button'
+import { SellerGoodsTool } from '../../sellerDetail/common/model/seller_goods_tool'
+import { invoiceAssets, tickAsset } from '../invoice_assets'
+import { invoiceRequestIds, type ApplyUi, type IncoiceRequestController } from './incoice_request_controller'
+import { InvoiceCopyRow } from './invoice_copy_row'
+import { didOpenAutoIncoiceRequestWidget, noEffectiveTitleWidegt } from './invoice_dialogs'
+import type { InvoiceItem } from './model/invoice_goods_page_list_model'
+import styles from './invoice_request_child_page.module.css'
+
+export interface InvoiceRequestChildPageProps {
+  controller: IncoiceRequestController
+  /** 0 "可开票": ticks and the Apply bar; 1 "其他": the goods only. */
+  index: number
+}
+
+/** The SKU values as the card shows them, separated by "｜". */
+export const skuLineText = (skuDesc: string | null): string =>
+  (skuDesc ?? '').replaceAll(SellerGoodsTool.skuSeparator, '｜')
+
+const stop = (event: MouseEvent) => event.stopPropagation()
+
+function GoodsCard({
+  item,
+  ticked,
+  canTick,
+  onTick,
+}: {
+  item: InvoiceItem
+  ticked: boolean
+  canTick: boolean
+  onTick: () => void
+}): ReactElement {
+  const merchandiseId = item.merchandiseId ?? ''
+  const imei = item.imei ?? ''
+  const sku = skuLineText(item.skuDesc)
+  const grade = item.evaluationLevel ?? ''
+  const orderNo = item.biddingOrderNo
+  return (
+    <article
+      className={styles.card}
+      aria-label={item.model ?? ''}
+      onClick={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
+    >
+      <div className={styles.titleRow}>
+        {canTick && (
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={ticked}
+            aria-label={`选择${merchandiseId}`}
+            className={styles.tick}
+            onClick={event => {
+              stop(event)
+              onTick()
+            }}
+          >
+            <AssetImage path={tickAsset(ticked)} className={styles.tickIcon} />
+          </button>
+        )}
+        {grade !== '' && <span className={styles.grade}>{grade}</span>}
+        <span className={styles.model}>{item.model ?? ''}</span>
+      </div>
+      {sku !== '' && <p className={styles.sku}>{sku}</p>}
+      <div className={styles.codeBox}>
+        <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable />
+        <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
+        <InvoiceCopyRow
+          label="订单创建时间："
+          value={TimeUtil.getYYYYMMddHHmmTimeStr(item.orderCreateTime ?? 0)}
+          copyable={false}
+        />
+      </div>
+      <div className={styles.amountRow}>
+        物品金额<span className={styles.amount}> ¥{BaseTool.convertToYuan(item.dealPrice ?? 0)}</span>
+      </div>
+    </article>
+  )
+}
+
+function TipsWidget({
+  controller,
+  context,
+}: {
+  controller: IncoiceRequestController
+  context: BuildContext
+}) {
+  const openRules = () =>
+    void controller.getRulesDesRequest(content => {
+      void NavigatorUtils.push(context, 'QzArticleDetailPage', {
+        arguments: { contentStr: content, titleStr: '平台规则说明' },
+      })
+    })
+  return (
+    <div className={styles.tips}>
+      以下为您已确认支付且可开具的物品费用，如需开票请及时发起申请，逾期未申请将无法开具。第三方物品请参照
+      <button type="button" className={styles.rulesLink} onClick={openRules}>
+        平台规则说明
+      </button>
+      。
+    </div>
+  )
+}
+
+function applyUi(context: BuildContext): ApplyUi {
+  return {
+    showAutoApplyDialog: () => void didOpenAutoIncoiceRequestWidget(context),
+    showNoEffectiveTitleDialog: () => void noEffectiveTitleWidegt(context),
+    openConfirmation: () => void NavigatorUtils.push(context, 'IncoiceRequestDetail'),
+  }
+}
+
+function ApplyBar({ controller, context }: { controller: IncoiceRequestController; context: BuildContext }) {
+  const allSelect = controller.goodsListModel?.allSelect === true
+  const summary = controller.selectModel
+  return (
+    <div className={styles.applyBar}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={allSelect}
+        className={styles.selectAll}
+        onClick={controller.tapSelectAll}
+      >
+        <AssetImage path={tickAsset(allSelect)} className={styles.tickIcon} />
+        全选
+      </button>
+      <div className={styles.totals}>
+        <span>
+          已选 <span className={styles.orange}>{summary?.amountOfNum ?? 0}</span> 件
+        </span>
+        <span className={styles.sum}>
+          合计: <span className={styles.orange}>¥{BaseTool.convertToYuan(summary?.amountOfPrice ?? 0)}</span>
+        </span>
+      </div>
+      {GradientButton.creatGradientButton(
+        '去开票',
+        () => void controller.applyInvoice(applyUi(context)),
+        110,
+        {
+          h: 40,
+          fontSize: 15,
+        },
+      )}
+    </div>
+  )
+}
+
+/** One goods tab of the request page: the goods with their rules tip, and on the first tab the Apply bar. */
+export function InvoiceRequestChildPage({ controller, index }: InvoiceRequestChildPageProps): ReactNode {
+  const context = useBuildContext()
+  const [refresh] = useState(() => new RefreshController())
+  useControllerUpdate(controller, invoiceRequestIds.child)
+  const list = controller.goodsListModel
+  const goods = list?.items ?? []
+  const canTick = index === 0
+
+  const header = canTick ? (
+    <TipsWidget controller={controller} context={context} />
+  ) : (
+    <div className={styles.tips}>以下为你逾期未开票的商品费用，如需开票，请联系客服登记补开</div>
+  )
+  const row = (i: number): ReactNode => {
+    const item = goods[i]!
+    return (
+      <>
+        {i === 0 && header}
+        <GoodsCard
+          item={item}
+          canTick={canTick}
+          ticked={item.select || list!.allSelect}
+          onTick={() => controller.tapTick(item)}
+        />
+      </>
+    )
+  }
+
+  return (
+    <div className={styles.column}>
+      {goods.length === 0 ? (
+        <div className={styles.empty}>
+          <EmptyWidget
+            text="暂无数据，一会再来看看"
+            textColor="#999999"
+            marginTop={100}
+            image={invoiceAssets.noData}
+          />
+        </div>
+      ) : (
+        <PullToRefresh
+          controller={refresh}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => void controller.loadData(refresh)}
+          onLoading={() => void controller.loadMoreData(refresh)}
+          className={styles.list}
+        >
+          <VirtualList
+            count={goods.length}
+            renderRow={row}
+            rowKey={i => goods[i]!.merchandiseId ?? `row-${i}`}
+            estimatedRowHeight={190}
+          />
+        </PullToRefresh>
+      )}
+      {canTick && <ApplyBar controller={controller} context={context} />}
+    </div>
+  )
+}
