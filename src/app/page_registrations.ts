@@ -37,4 +37,7 @@ export function registerPages(): void {
   pageRegistry.registerLazy('EditPriceGoodsPage', () => import('../pages/sellerDetail/common/EditPrice/joint/editPriceGoods/edit_price_goods_page').then(m => m.EditPriceGoodsPage))
   pageRegistry.registerLazy('InputDeviceMarkPage', () => import('../pages/publish/JointlyListed/inputDevice/input_device_mark_page').then(m => m.InputDeviceMarkPage))
   pageRegistry.registerLazy('MobileChooseMessagePage', () => import('../pages/publish/JointlyListed/mobileChooseMessage/mobile_choose_message_page').then(m => m.MobileChooseMessagePage))
+  pageRegistry.registerLazy('InvoiceRequestPage', () => import('../pages/invoice/InvoiceRequest/invoice_request_page').then(m => m.InvoiceRequestPage))
+  pageRegistry.registerLazy('IncoiceRequestDetail', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_detail').then(m => m.IncoiceRequestDetail))
+  pageRegistry.registerLazy('IncoiceRequestEndPage', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_end_page').then(m => m.IncoiceRequestEndPage))
 }
