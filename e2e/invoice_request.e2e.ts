@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest'
+import { catalog } from '../server/store/goods_seed'
+import { invoices, type InvoiceGoodsWire } from '../server/store/invoice_seed'
+import { hostSessions, type HostSession } from './harness'
+
+const host = hostSessions()
+const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
+/** Midnight of today on the phone's clock, which is the stand-in's. */
+const todayStart = () => new Date().setHours(0, 0, 0, 0)
+const dayLabel = (ms: number) => {
+  const d = new Date(ms)
+  return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
+}
+const paths = {
+  page: '/api/qz/invoice/goods/page',
+  select: '/api/qz/invoice/goods/page/select',
+  setting: '/api/qz/invoice/setting',
+  submit: '/api/qz/invoice/submit',
+  article: '/api/qz/auction/article/info',
+}
+
+/** The request page opened by the host; the first-visit notice is left open. */
+async function openRequestPage(): Promise<HostSession> {
+  const session = await host.open({ route: 'InvoiceRequestPage', args: identity })
+  session.page.setDefaultTimeout(8000)
+  // The notice sheet hides the page from the accessibility tree while it is open.
+  await session.module.getByText('可开票 45').waitFor()
+  return session
+}
+
+async function closeNotice(session: HostSession) {
+  const notice = session.module.getByRole('dialog').filter({ hasText: '开票须知' })
+  await notice.getByRole('button', { name: '我知道了' }).click()
+  await notice.waitFor({ state: 'detached' })
+}
+
+/** The invoiceable goods as the list shows them: newest order first. */
+const shownGoods = (session: HostSession): InvoiceGoodsWire[] =>
+  session.standIn.store
+    .get(invoices)
+    .goods.filter(g => g.subType === 1 && g.applyStatus === 0)
+    .sort((a, b) => b.orderCreateTime - a.orderCreateTime)
+
+const bodies = (session: HostSession, path: string) =>
+  session.requests(path).map(r => r.body as Record<string, unknown>)
+const lastBody = (session: HostSession, path: string) => bodies(session, path).at(-1)
+
+async function control(session: HostSession, action: string, body: object) {
+  const reply = await fetch(`${session.backend}/__standin/control/invoices/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(reply.ok).toBe(true)
+}
+
+const tick = (session: HostSession, goods: InvoiceGoodsWire) =>
+  session.module.getByRole('checkbox', { name: `选择${goods.merchandiseId}` }).click()
+
+/** Ticks the goods, applies and waits for the confirmation with its default title. */
+async function applyFor(session: HostSession, goods: InvoiceGoodsWire[]) {
+  for (const g of goods) await tick(session, g)
+  await session.module.getByText(`已选 ${goods.length} 件`).waitFor()
+  await session.module.getByRole('button', { name: '去开票' }).click()
+  await session.module.getByText(`共 ${goods.length} 件`).waitFor()
+  await session.module.getByText('深圳市优品通讯科技有限公司').waitFor()
+}
+
+async function submitTicked(session: HostSession) {
+  await session.module.getByRole('checkbox', { name: '确认开票信息' }).click()
+  await session.module.getByRole('button', { name: '提交电子发票' }).click()
+}
+
+describe('InvoiceRequestPage through the development host', () => {
+  it('shows the notice once, ticks, selects all, filters by date and model, and applies', async () => {
+    const session = await openRequestPage()
+    const { module, page } = session
+    await module.getByText('开票须知').waitFor()
+    expect(session.requests(paths.article).map(r => r.query.id)).toEqual(['543'])
+    await closeNotice(session)
+    await page.reload()
+    await page.evaluate(() => window.devHost.started)
+    await module.getByRole('button', { name: '可开票 45' }).waitFor()
+    await expect.poll(() => session.requests(paths.page).length).toBe(2)
+    expect(session.requests(paths.article)).toHaveLength(1)
+
+    const [a, b] = shownGoods(session)
+    await tick(session, a!)
+    await tick(session, b!)
+    await module.getByText('已选 2 件').waitFor()
+    expect(lastBody(session, paths.select)).toEqual({ merchandiseIds: [a!.merchandiseId, b!.merchandiseId] })
+    await module.getByRole('checkbox', { name: '全选' }).click()
+    await module.getByText('已选 45 件').waitFor()
+    expect(lastBody(session, paths.select)).toMatchObject({ type: 1, subType: 1, modelIdList: null })
+
+    await module.getByRole('button', { name: '时间范围' }).click()
+    await module.getByRole('button', { name: '起始时间' }).click()
+    await module.getByRole('button', { name: '结束时间' }).click()
+    await module.getByRole('button', { name: '确定', exact: true }).click()
+    const today = todayStart()
+    await expect
+      .poll(() => lastBody(session, paths.page))
+      .toMatchObject({ orderCreateTimeBegin: today, orderCreateTimeEnd: today + 86_399_000, pageNum: 1 })
+    await module.getByLabel(`${dayLabel(today)}至${dayLabel(today)}`).waitFor()
+    // The reload dropped the ticks, and the bar with them.
+    await module.getByText('已选 0 件').waitFor()
+
+    const ofToday = shownGoods(session).filter(g => g.orderCreateTime >= today && g.dealPrice > 0)
+    const brandName = catalog.find(m => m.productId === ofToday[0]!.modelId)!.brand
+    await module.getByRole('button', { name: '品类机型' }).click()
+    await module
+      .getByRole('group', { name: '品牌' })
+      .getByRole('button', { name: brandName, exact: true })
+      .click()
+    await module.getByRole('button', { name: `全选${brandName}` }).click()
+    await module.getByRole('button', { name: /^确定（\d+）$/ }).click()
+    await expect.poll(() => lastBody(session, paths.page)?.modelIdList).toContain(String(ofToday[0]!.modelId))
+    expect(lastBody(session, paths.page)).toMatchObject({ orderCreateTimeBegin: today })
+    const chosen = module.getByRole('group', { name: '筛选栏' })
+    await expect.poll(() => chosen.textContent()).toMatch(/品类机型\d+/)
+
+    await tick(session, ofToday[0]!)
+    await module.getByText('已选 1 件').waitFor()
+    await module.getByRole('button', { name: '去开票' }).click()
+    await module.getByText('共 1 件').waitFor()
+    expect(session.requests(paths.setting)).toHaveLength(1)
+    expect(lastBody(session, paths.select)).toEqual({ merchandiseIds: [ofToday[0]!.merchandiseId] })
+  })
+
+  it('changes the title and submits: the result replaces the confirmation and leads to the records', async () => {
+    const session = await openRequestPage()
+    const { module } = session
+    await closeNotice(session)
+    const [a, b] = shownGoods(session)
+    await applyFor(session, [a!, b!])
+
+    await module.getByRole('button', { name: '更换抬头' }).click()
+    const sheet = module.getByRole('dialog').filter({ hasText: '抬头名称' })
+    await sheet.getByRole('button', { name: /李娜/ }).click()
+    await module.getByText('更换抬头成功').waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await module.getByText('个人', { exact: true }).waitFor()
+    expect(await module.getByText('公司税号').count()).toBe(0)
+
+    await module.getByRole('button', { name: '提交电子发票' }).click()
+    expect(session.requests(paths.submit)).toHaveLength(0)
+    await submitTicked(session)
+    await module.getByText('提交成功').waitFor()
+    expect(lastBody(session, paths.submit)).toEqual({
+      invoiceTitleId: 803,
+      email: 'finance@youpin.example',
+      merchandiseIds: expect.arrayContaining([a!.merchandiseId, b!.merchandiseId]),
+    })
+
+    await module.getByRole('button', { name: '查看申请进度' }).click()
+    // The records page is not part of this build yet: the push opens nothing and says so in the log.
+    await module.getByText('日志').click()
+    await module.getByText(/InvoiceApplicationRecord is not part of this build/).waitFor()
+    await module.getByText('日志').click()
+    await module.getByRole('button', { name: '返回' }).first().click()
+    await module.getByText('申请开票').waitFor()
+    await module.getByRole('button', { name: '可开票 43' }).waitFor()
+    expect(await module.getByText('申请详情').count()).toBe(0)
+  })
+
+  it('resubmits from the out-of-range sheet without its goods, and says only a toast for a lapsed title', async () => {
+    const session = await openRequestPage()
+    const { module } = session
+    await closeNotice(session)
+    const goods = shownGoods(session).slice(0, 3)
+    await control(session, 'nextResult', { resultType: 8, invalidCount: 2 })
+    await applyFor(session, goods)
+    await submitTicked(session)
+
+    const sheet = module.getByRole('dialog').filter({ hasText: '抬头不可用说明' })
+    await sheet.getByText(/您选择的 3 件物品中，存在以下 2 件商品/).waitFor()
+    expect(await sheet.getByRole('article').count()).toBe(2)
+    await sheet.getByRole('button', { name: '取消选择，继续提交剩余物品' }).click()
+    await module.getByText('提交成功').waitFor()
+    // The verdict named the first two goods the request carried; the second request has the third alone.
+    const [first, second] = bodies(session, paths.submit).map(b => b.merchandiseIds as string[])
+    expect([...first!].sort()).toEqual(goods.map(g => g.merchandiseId).sort())
+    expect(second).toEqual(first!.slice(2))
+    await module.getByRole('button', { name: '返回' }).first().click()
+    await sheet.waitFor()
+
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await control(session, 'nextResult', { resultType: 5 })
+    await module.getByRole('button', { name: '提交电子发票' }).click()
+    await module.getByText('当前抬头已失效，请重新选择').waitFor()
+    expect(session.requests(paths.submit)).toHaveLength(3)
+    expect(await module.getByRole('dialog').count()).toBe(0)
+    await module.getByText('申请详情').waitFor()
+  })
+})
