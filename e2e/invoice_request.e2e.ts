@@ -112,19 +112,26 @@ describe('InvoiceRequestPage through the development host', () => {
       .getByRole('group', { name: '品牌' })
       .getByRole('button', { name: brandName, exact: true })
       .click()
-    await module.getByRole('button', { name: `全选${brandName}` }).click()
+    await module.getByRole('button', { name: `全选${brandName}`, exact: true }).click()
     await module.getByRole('button', { name: /^确定（\d+）$/ }).click()
     await expect.poll(() => lastBody(session, paths.page)?.modelIdList).toContain(String(ofToday[0]!.modelId))
     expect(lastBody(session, paths.page)).toMatchObject({ orderCreateTimeBegin: today })
     const chosen = module.getByRole('group', { name: '筛选栏' })
     await expect.poll(() => chosen.textContent()).toMatch(/品类机型\d+/)
 
+    const brandModels = catalog.filter(m => m.brand === brandName).map(m => m.productId)
+    const listed = ofToday.filter(g => brandModels.includes(g.modelId))
     await tick(session, ofToday[0]!)
     await module.getByText('已选 1 件').waitFor()
     await module.getByRole('button', { name: '去开票' }).click()
     await module.getByText('共 1 件').waitFor()
     expect(session.requests(paths.setting)).toHaveLength(1)
-    expect(lastBody(session, paths.select)).toEqual({ merchandiseIds: [ofToday[0]!.merchandiseId] })
+    // Ticking the only goods of the filter turns select-all on, which asks by the filter.
+    expect(lastBody(session, paths.select)).toEqual(
+      listed.length === 1
+        ? expect.objectContaining({ type: 1, subType: 1, orderCreateTimeBegin: today })
+        : { merchandiseIds: [ofToday[0]!.merchandiseId] },
+    )
   })
 
   it('changes the title and submits: the result replaces the confirmation and leads to the records', async () => {
@@ -142,7 +149,8 @@ describe('InvoiceRequestPage through the development host', () => {
     await module.getByText('个人', { exact: true }).waitFor()
     expect(await module.getByText('公司税号').count()).toBe(0)
 
-    await module.getByRole('button', { name: '提交电子发票' }).click()
+    // Dimmed without the agreement tick: the tap goes through and sends nothing.
+    await module.getByRole('button', { name: '提交电子发票' }).click({ force: true })
     expect(session.requests(paths.submit)).toHaveLength(0)
     await submitTicked(session)
     await module.getByText('提交成功').waitFor()
@@ -154,13 +162,13 @@ describe('InvoiceRequestPage through the development host', () => {
 
     await module.getByRole('button', { name: '查看申请进度' }).click()
     // The records page is not part of this build yet: the push opens nothing and says so in the log.
-    await module.getByText('日志').click()
-    await module.getByText(/InvoiceApplicationRecord is not part of this build/).waitFor()
-    await module.getByText('日志').click()
+    await module.getByRole('button', { name: '日志' }).click()
+    await module.getByText(/InvoiceApplicationRecord is not part of this build/).first().waitFor()
+    await module.getByRole('button', { name: '日志' }).click()
     await module.getByRole('button', { name: '返回' }).first().click()
     await module.getByText('申请开票').waitFor()
     await module.getByRole('button', { name: '可开票 43' }).waitFor()
-    expect(await module.getByText('申请详情').count()).toBe(0)
+    await expect.poll(() => module.getByText('申请详情').count()).toBe(0)
   })
 
   it('resubmits from the out-of-range sheet without its goods, and says only a toast for a lapsed title', async () => {
