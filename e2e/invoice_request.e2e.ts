@@ -163,7 +163,10 @@ describe('InvoiceRequestPage through the development host', () => {
     await module.getByRole('button', { name: '查看申请进度' }).click()
     // The records page is not part of this build yet: the push opens nothing and says so in the log.
     await module.getByRole('button', { name: '日志' }).click()
-    await module.getByText(/InvoiceApplicationRecord is not part of this build/).first().waitFor()
+    await module
+      .getByText(/InvoiceApplicationRecord is not part of this build/)
+      .first()
+      .waitFor()
     await module.getByRole('button', { name: '日志' }).click()
     await module.getByRole('button', { name: '返回' }).first().click()
     await module.getByText('申请开票').waitFor()
