@@ -105,9 +105,16 @@ function TipsWidget({
   return (
     <div className={styles.tips}>
       以下为您已确认支付且可开具的物品费用，如需开票请及时发起申请，逾期未申请将无法开具。第三方物品请参照
-      <button type="button" className={styles.rulesLink} onClick={openRules}>
+      {/* A span, so the link breaks with the sentence instead of jumping to a line of its own. */}
+      <span
+        role="button"
+        tabIndex={0}
+        className={styles.rulesLink}
+        onClick={openRules}
+        onKeyDown={event => event.key === 'Enter' && openRules()}
+      >
         平台规则说明
-      </button>
+      </span>
       。
     </div>
   )
