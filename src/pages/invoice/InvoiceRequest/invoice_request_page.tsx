@@ -5,6 +5,7 @@ import { useControllerUpdate } from '../../../base/controller_builder'
 import { controllerRegistry } from '../../../base/controller_registry'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
 import { SharedPreferencesUtil } from '../../../util/share_prefercences_util'
+import { UIUtil } from '../../../util/uiutil'
 import { QZAlertDialog } from '../../../widget/dialog/custom_dialog'
 import { HorizontalScrollTabBar } from '../../../widget/horizontal_scroll_tab_bar'
 import { EmbeddedDatePickerPage, noQuickRanges } from '../../myAuction/myBidFilter/embedded_date_picker_page'
@@ -189,6 +190,7 @@ export function InvoiceRequestPage(): ReactElement {
       if (seen !== true && !controller.isClosed) void showInvoiceNotice(context, controller)
     })
     return () => {
+      UIUtil.QZLoadingDismiss()
       // The next visit starts afresh: both are made again on their next lookup.
       controllerRegistry.delete(IncoiceRequestController, { instance: controller })
       controllerRegistry.delete(FilterWidgetViewmodel, { instance: state.filter })
