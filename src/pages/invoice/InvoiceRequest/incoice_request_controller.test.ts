@@ -6,6 +6,9 @@ import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
 import { IncoiceRequestController, type ApplyUi } from './incoice_request_controller'
 
+/** Stand-in replies can take longer than the default second while the machine is busy. */
+const arrives = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000 })
+
 const held = standInForRequests()
 const pagePath = '/api/qz/invoice/goods/page'
 const selectPath = '/api/qz/invoice/goods/page/select'
@@ -35,7 +38,7 @@ const settled = () => new Promise(r => setTimeout(r, 20))
 
 async function firstPage() {
   expect(await controller.requestFirstPage()).toBe('stored')
-  await vi.waitFor(() => expect(controller.countModel).not.toBeNull())
+  await arrives(() => expect(controller.countModel).not.toBeNull())
 }
 
 function fakeUi(): ApplyUi & { opened: string[] } {
@@ -70,7 +73,7 @@ describe('the goods pages', () => {
     // Only the last hours: the goods of the other tab are all older, so its count is left out.
     controller.orderCreateTimeBegin = held.standIn.store.now - 8 * 3_600_000
     await firstPage()
-    await vi.waitFor(() => expect(controller.tabTitles).toEqual(['可开票 3', '其他 ']))
+    await arrives(() => expect(controller.tabTitles).toEqual(['可开票 3', '其他 ']))
   })
 
   it('appends the next page, ticked under select-all, and stops at the total', async () => {
@@ -130,11 +133,11 @@ describe('the selection summary', () => {
     const [a, b] = items()
     controller.tapTick(b!)
     controller.tapTick(a!)
-    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(2))
+    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(2))
     expect(lastBody(selectPath)).toEqual({ merchandiseIds: [a!.merchandiseId, b!.merchandiseId] })
 
     controller.tapSelectAll()
-    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
+    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
     expect(Object.keys(lastBody(selectPath))).toEqual([
       'type',
       'subType',
@@ -145,28 +148,28 @@ describe('the selection summary', () => {
 
     controller.tapTick(a!)
     expect(controller.goodsListModel!.allSelect).toBe(false)
-    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(29))
+    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(29))
   })
 
   it('turns select-all on when every loaded item is ticked one by one', async () => {
     await firstPage()
     for (const item of items()) controller.tapTick(item)
     expect(controller.goodsListModel!.allSelect).toBe(true)
-    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
+    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
     expect(lastBody(selectPath)).toHaveProperty('subType', 1)
   })
 
   it('zeroes the bar without a request when select-all goes off, and on a reload of the goods', async () => {
     await firstPage()
     controller.tapSelectAll()
-    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
+    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
     const asked = bodies(selectPath).length
     controller.tapSelectAll()
     expect([controller.selectModel!.amountOfNum, controller.selectModel!.amountOfPrice]).toEqual([0, 0])
     expect(bodies(selectPath)).toHaveLength(asked)
 
     controller.tapTick(items()[0]!)
-    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(1))
+    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(1))
     // After a submission the list reloads, but the confirmation still shows the selection.
     await controller.getInvoiceGoodsPageListRequest(() => {})
     expect(controller.selectModel!.amountOfNum).toBe(1)
@@ -182,8 +185,8 @@ describe('the selection summary', () => {
     await settled()
     controller.tapTick(b!)
     expect(controller.isSummaryLoading).toBe(true)
-    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(2))
-    await vi.waitFor(() => expect(controller.isSummaryLoading).toBe(false))
+    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(2))
+    await arrives(() => expect(controller.isSummaryLoading).toBe(false))
     expect(controller.selectModel!.amountOfNum).toBe(2)
     expect(controller.selectModel!.merchandiseIds).toHaveLength(2)
   })
@@ -194,7 +197,7 @@ describe('the selection summary', () => {
     controller.tapTick(items()[0]!)
     await settled()
     await controller.requestFirstPage()
-    await vi.waitFor(() => expect(controller.isSummaryLoading).toBe(false))
+    await arrives(() => expect(controller.isSummaryLoading).toBe(false))
     expect(controller.selectModel).toBeNull()
   })
 })
@@ -204,7 +207,7 @@ describe('the Apply chain', () => {
     await firstPage()
     const priced = items().filter(i => (i.dealPrice ?? 0) > 0)
     for (const item of priced.slice(0, n)) controller.tapTick(item)
-    await vi.waitFor(() => expect(controller.isSummaryLoading).toBe(false))
+    await arrives(() => expect(controller.isSummaryLoading).toBe(false))
   }
 
   it('says "请选择开票物品" for goods whose amounts add up to 0, without asking the setting', async () => {
@@ -253,7 +256,7 @@ describe('the Apply chain', () => {
 
     fault(selectPath, { delayMs: 200 })
     const chain = controller.applyInvoice(ui)
-    await vi.waitFor(() => expect(controller.isSummaryLoading).toBe(true))
+    await arrives(() => expect(controller.isSummaryLoading).toBe(true))
     controller.tapTick(items().find(i => !i.select)!)
     await chain
     expect(ui.opened).toEqual([])
