@@ -24,6 +24,7 @@ import { priceEditRoutes } from './routes/price_edit_routes'
 import { goodsDetailRoutes } from './routes/goods_detail_routes'
 import { deviceMarkRoutes } from './routes/device_mark_routes'
 import { invoiceRoutes } from './routes/invoice_routes'
+import { operationNoticeRoutes } from './routes/operation_notice_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
@@ -46,6 +47,7 @@ export const routeModules: RouteModule<any>[] = [
   directOrderRoutes,
   deviceMarkRoutes,
   invoiceRoutes,
+  operationNoticeRoutes,
 ]
 
 export interface RecordedRequest {

@@ -53,7 +53,7 @@ const editTemplateBody = z.strictObject({
  * Where the pictures of a reply are served: the development host's assets, on the origin the module runs
  * on (the stand-in itself in the browser tests).
  */
-function pictureBase(headers: IncomingHttpHeaders): string {
+export function pictureBase(headers: IncomingHttpHeaders): string {
   const origin = typeof headers.origin === 'string' && headers.origin !== 'null' ? headers.origin : undefined
   return `${origin ?? `http://${headers.host ?? '127.0.0.1'}`}/dev/host_assets/pictures`
 }
