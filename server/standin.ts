@@ -25,6 +25,7 @@ import { goodsDetailRoutes } from './routes/goods_detail_routes'
 import { deviceMarkRoutes } from './routes/device_mark_routes'
 import { invoiceRoutes } from './routes/invoice_routes'
 import { operationNoticeRoutes } from './routes/operation_notice_routes'
+import { deviceEvaluationRoutes } from './routes/device_evaluation_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
@@ -48,6 +49,7 @@ export const routeModules: RouteModule<any>[] = [
   deviceMarkRoutes,
   invoiceRoutes,
   operationNoticeRoutes,
+  deviceEvaluationRoutes,
 ]
 
 export interface RecordedRequest {

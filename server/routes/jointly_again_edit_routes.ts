@@ -1,6 +1,11 @@
 import { z } from 'zod'
 import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
-import { detectionFormOf, retailConfigRows, storedAnswersFormOf } from '../fixtures/publish_fixtures'
+import {
+  consignmentFormOf,
+  detectionFormOf,
+  retailConfigRows,
+  storedAnswersFormOf,
+} from '../fixtures/publish_fixtures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { findGoods, jointGoods, setGoodsStatus, type GoodsWire } from '../store/goods'
 import {
@@ -70,6 +75,21 @@ function formFor(store: Store, productId: number | null, stored: boolean) {
     categoryId: goods?.categoryId ?? form.categoryId,
     brandId: goods?.brandId ?? form.brandId,
   }
+}
+
+/** The questionnaire's reload: the goods code of an edited goods as a number, and the chosen channels. */
+const questionnaireReloadBody = z.strictObject({
+  productId: z.string().regex(/^\d+$/),
+  formType: z.literal(1),
+  merchandiseId: int.nullable(),
+  channelIdList: z.array(int),
+})
+
+/** The catalogue's form; with Paipai consignment among the channels, the template of that channel. */
+function questionnaireFormReply(body: { productId: string; formType: 1 | 2; channelIdList?: number[] }) {
+  const reply = catalogueFormReply({ productId: body.productId, formType: body.formType })
+  const form = reply.data as Record<string, unknown> | undefined
+  return form !== undefined && body.channelIdList?.includes(3) === true ? ok(consignmentFormOf(form)) : reply
 }
 
 /** Replenishment: as many new items as asked, on sale at the new prices, each with a code of its own. */
@@ -253,10 +273,11 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
           merchandiseId: int.nullable(),
         }),
         catalogueFormBody,
+        questionnaireReloadBody,
       ]),
       handle: ({ body }, { store }) =>
         typeof body.productId === 'string'
-          ? catalogueFormReply(body as z.infer<typeof catalogueFormBody>)
+          ? questionnaireFormReply(body as z.infer<typeof catalogueFormBody>)
           : ok(formFor(store, body.productId, false)),
     }),
     route({
