@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detectionFormOf, publishChecks } from '../fixtures/publish_fixtures'
-import { standInForFile } from '../testing/standin_client'
+import { standInForFile, type Envelope } from '../testing/standin_client'
 
 const held = standInForFile()
 type Json = Record<string, unknown>
@@ -24,7 +24,7 @@ const submit = (answers: Json[], extra: Json = {}) =>
     answers,
     ...extra,
   })
-const payload = (e: { data?: unknown }) => JSON.parse(held.client.payloadText(e)) as Json
+const payload = (e: Envelope) => JSON.parse(held.client.payloadText(e)) as Json
 
 describe('evaluation submit', () => {
   it.each<[string, Json[], string, number[]]>([
