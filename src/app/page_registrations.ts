@@ -40,4 +40,5 @@ export function registerPages(): void {
   pageRegistry.registerLazy('InvoiceRequestPage', () => import('../pages/invoice/InvoiceRequest/invoice_request_page').then(m => m.InvoiceRequestPage))
   pageRegistry.registerLazy('IncoiceRequestDetail', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_detail').then(m => m.IncoiceRequestDetail))
   pageRegistry.registerLazy('IncoiceRequestEndPage', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_end_page').then(m => m.IncoiceRequestEndPage))
+  pageRegistry.registerLazy('ChooseDeviceAllInfoPage', () => import('../pages/publish/JointlyListed/chooseGoodInfo/allinfo/choose_device_all_info_page').then(m => m.ChooseDeviceAllInfoPage))
 }
