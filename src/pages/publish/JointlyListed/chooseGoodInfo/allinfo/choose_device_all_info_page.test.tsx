@@ -52,7 +52,15 @@ function fakeBackEnd(wallets: Record<number, number> = { 1: 1, 3: 2 }) {
     referPrice: vi.fn(() => ok(ReferPriceModel.fromJson(referPrices()[0]!))),
     publishChannelList: vi.fn(() => ok(channels())),
     evaluationRandom: vi.fn(() => ok('PL1')),
-    publishCheckOne: vi.fn((_body: Json) => ok(PublishCheckOneModel.fromJson(publishChecks()[0]!))),
+    // Keeps the picks sent, as the back end does.
+    publishCheckOne: vi.fn((body: Json) =>
+      ok(
+        PublishCheckOneModel.fromJson({
+          ...publishChecks()[0]!,
+          sellerBehaviorTags: body.sellerBehaviorTags ?? publishChecks()[0]!.sellerBehaviorTags,
+        }),
+      ),
+    ),
     warrantyExpireMatch: vi.fn(),
   }
   for (const [key, call] of Object.entries(calls))
@@ -212,6 +220,26 @@ describe('ChooseDeviceAllInfoPage confirm', () => {
     await within(sheet).findByText('附加选项/服务')
     await user().click(within(sheet).getByRole('button', { name: '确认' }))
     expect(toast()).toBe('请完善必填项')
+  })
+
+  it('re-checks the tags after a pick and pushes the item code page with the form', async () => {
+    const probe = vi.fn((_args: { productParamModel: unknown }) => null)
+    pageRegistry.register('InputDeviceMarkPage', probe)
+    const form = formOf(1517)
+    const { backEnd } = await openPage(form)
+    await user().click(option('颜色', '蓝色'))
+    await screen.findByText('¥3450')
+    await user().click(screen.getByRole('button', { name: '确认' }))
+    const sheet = await screen.findByRole('dialog')
+    await user().click(await within(sheet).findByRole('button', { name: '有原厂包装配件' }))
+    await waitFor(() => expect(backEnd.publishCheckOne).toHaveBeenCalledTimes(2))
+    const tags = backEnd.publishCheckOne.mock.calls[1]![0].sellerBehaviorTags as {
+      options: { select: boolean }[]
+    }[]
+    expect(tags[0]!.options.map(o => o.select)).toEqual([true, false])
+    await user().click(within(sheet).getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(probe).toHaveBeenCalled())
+    expect(probe.mock.calls[0]![0].productParamModel).toBe(form)
   })
 
   it('goes on without the tags sheet for an accurate delivery', async () => {
