@@ -99,6 +99,9 @@ describe('the device questionnaire through the development host', () => {
 
     await question(session, '颜色').getByRole('button', { name: '午夜色' }).click()
     await session.waitForRequest(submitPath, 2)
+    const remark = module.getByRole('textbox', { name: '备注信息' })
+    await remark.fill('屏幕贴有钢化膜')
+    await shot(session, '5b-remark')
     await module.getByRole('button', { name: '确认', exact: true }).click()
     expect((await session.waitForRequest(checkPath)).body).toMatchObject({
       evaluationLevel: 'A+',
