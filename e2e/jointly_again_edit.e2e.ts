@@ -149,8 +149,7 @@ describe('the re-listing page through the development host', () => {
     const form = await session.waitForRequest('/api/qz/seller/detection/form/init')
     expect(form.body).toEqual({ productId: goods!.productId, formType: 1, merchandiseId: null })
     expect(session.requests(`${base}/replenishment`)).toEqual([])
-    // The questionnaire is not part of this build yet: the page stays.
-    await module.getByRole('button', { name: '确认补货' }).waitFor()
+    await module.getByRole('region', { name: '基本信息' }).waitFor()
   })
 
   it('takes a double tap as one margin check, and a refused one ends the chain with its message', async () => {
