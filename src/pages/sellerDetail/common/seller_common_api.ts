@@ -1,6 +1,7 @@
 import { emptyReply, getFor, postFor } from '../../../net/api'
 import { readJson } from '../../../util/json_reader'
 import { logisticsModelFromJson, type LogisticsModel } from './model/logistics_model'
+import { notPassCountModelFromJson } from './model/not_pass_count_model'
 import { replenishmentCheckModelFromJson } from './model/replenishment_check_model'
 import { returnaddrModelFromJson } from './model/returnaddr_model'
 
@@ -12,6 +13,11 @@ export const sellerCommonApi = {
     '/api/qz/auction/logistics/direct/unpaid/fee',
     readJson,
     { plain: true },
+  ),
+  /** Which of the goods can still be returned; "merchandise" stands twice in the path. */
+  returnPreCheck: postFor<ReturnType<typeof notPassCountModelFromJson>, { merchandiseIdList: string[] }>(
+    '/api/qz/seller/direct/merchandise/merchandise/return/batch',
+    notPassCountModelFromJson,
   ),
   /** The return of direct-sale goods: the service fee is paid and the goods go to the chosen address. */
   payServiceFee: postFor<null, { merchandiseIdList: string[]; directSellerReturnAddressDTO: unknown }>(
