@@ -6,7 +6,7 @@ import type { GoodsModel } from './model/goods_model'
 import type { GoodsStatusListSelectModel } from './model/goods_status_list_select_model'
 import { merchandiseStatusText } from './model/merchandise_status'
 
-type SensorsEvent = Record<string, unknown>
+export type SensorsEvent = Record<string, unknown>
 
 /** What the price-page events read of a reference-price record. */
 export interface SensorsReferPrice {

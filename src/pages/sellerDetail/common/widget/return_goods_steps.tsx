@@ -34,20 +34,31 @@ export function returnGoodsSteps(
   { unpaidFeeNotice = unpaidFeeNotices.search, onPickerClose = () => {} }: ReturnGoodsStepsOptions = {},
 ): ReturnGoodsSteps {
   return {
-    showAddAddress: () =>
+    showAddAddress: ({ onGo } = {}) =>
       void QZAlertDialog.showCustomDialog(context, '去添加', '请添加物品的退回地址?', {
         cancelStr: '取消',
         sureStrColor: orange,
-        sureCallback: () => QZContainerDelegate.pushNativePage({}, 'MineAddressAdd'),
+        sureCallback: () => {
+          onGo?.()
+          QZContainerDelegate.pushNativePage({}, 'MineAddressAdd')
+        },
       }),
-    showUnpaidFee: () =>
+    showUnpaidFee: ({ onGo, onCancel } = {}) =>
       void QZAlertDialog.showCustomDialog(context, '去处理', unpaidFeeNotice, {
         titleStr: '',
         cancelStr: '取消',
         sureStrColor: orange,
-        sureCallback: () => QZContainerDelegate.pushNativePage({}, 'DeductOrPayView'),
+        sureCallback: () => {
+          onGo?.()
+          QZContainerDelegate.pushNativePage({}, 'DeductOrPayView')
+        },
+        ...(onCancel ? { cancelBack: onCancel } : {}),
       }),
-    openPicker: confirm => CommonWidget.returnGoodsClick(context, confirm, onPickerClose),
+    openPicker: (confirm, onClose) =>
+      CommonWidget.returnGoodsClick(context, confirm, () => {
+        onPickerClose()
+        onClose?.()
+      }),
   }
 }
 
@@ -68,13 +79,32 @@ export function returnDirectGoods(
   return returnGoodsViewModel(context, options).returnGoods(goods)
 }
 
+export interface LogisticsSheetOptions {
+  /** Runs when the merchant closes the sheet by its icon. */
+  onClose?: () => void
+  /** The newest entry carries a red dot. */
+  markNewest?: boolean
+}
+
 /** The logistics sheet, 70% of the screen high; only its close icon closes it. */
-export function showLogisticsSheet(context: BuildContext, logisticsModel: LogisticsModel): Promise<unknown> {
+export function showLogisticsSheet(
+  context: BuildContext,
+  logisticsModel: LogisticsModel,
+  { onClose, markNewest = false }: LogisticsSheetOptions = {},
+): Promise<unknown> {
   const sheet = new SheetHandle()
   return QZAlertDialog.showCustomBottomDialogH(
     context,
     <SheetHandleBinder handle={sheet}>
-      <LogisticsAlertContent logisticsModel={logisticsModel} onClose={() => sheet.close()} />
+      <LogisticsAlertContent
+        logisticsModel={logisticsModel}
+        markNewest={markNewest}
+        onClose={() => {
+          if (!sheet.isOpen) return
+          sheet.close()
+          onClose?.()
+        }}
+      />
     </SheetHandleBinder>,
     getScreenHeight() * 0.7,
     { dismissible: false },
