@@ -25,7 +25,17 @@ function Connector({ height, isLast }: { height: number; isLast: boolean }): Rea
   )
 }
 
-function RouteEntry({ node, index, count }: { node: LogisticsRouteList; index: number; count: number }) {
+function RouteEntry({
+  node,
+  index,
+  count,
+  markNewest,
+}: {
+  node: LogisticsRouteList
+  index: number
+  count: number
+  markNewest: boolean
+}) {
   const isLast = index === count - 1
   return (
     <li data-testid="route-node">
@@ -38,7 +48,11 @@ function RouteEntry({ node, index, count }: { node: LogisticsRouteList; index: n
           ) : (
             <Line height={6} />
           )}
-          <AssetImage path={sellerAssets.grayPointIcon} className={styles.dot} />
+          {markNewest && index === 0 ? (
+            <span className={styles.newestDot} data-testid="newest-dot" />
+          ) : (
+            <AssetImage path={sellerAssets.grayPointIcon} className={styles.dot} />
+          )}
           {!isLast && <Line height={5} />}
         </div>
         <span className={styles.date}>
@@ -56,13 +70,18 @@ function RouteEntry({ node, index, count }: { node: LogisticsRouteList; index: n
   )
 }
 
-/** The logistics sheet of a returned item: its express number and the route as a timeline. */
+/**
+ * The logistics sheet of a returned item: its express number and the route as a timeline. With
+ * `markNewest` the newest entry carries a red dot.
+ */
 export function LogisticsAlertContent({
   logisticsModel,
   onClose,
+  markNewest = false,
 }: {
   logisticsModel: LogisticsModel
   onClose: () => void
+  markNewest?: boolean
 }): ReactElement {
   const expressNo = logisticsModel.data?.expressNo ?? ''
   const route = logisticsModel.data?.logisticsRouteList ?? []
@@ -91,7 +110,13 @@ export function LogisticsAlertContent({
       </div>
       <ol className={styles.route} aria-label="物流轨迹">
         {route.map((node, i) => (
-          <RouteEntry key={node.id ?? `i${i}`} node={node} index={i} count={route.length} />
+          <RouteEntry
+            key={node.id ?? `i${i}`}
+            node={node}
+            index={i}
+            count={route.length}
+            markNewest={markNewest}
+          />
         ))}
       </ol>
     </div>
