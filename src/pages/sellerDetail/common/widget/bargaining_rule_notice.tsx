@@ -48,8 +48,11 @@ export function BargainingRuleNotice({ onAcknowledge }: { onAcknowledge: () => v
 }
 
 export interface BargainingRuleOptions {
-  /** Runs after the notice, or at once when the merchant has seen it (the price sheet of the action). */
-  then?: () => void
+  /**
+   * Runs after the notice, or at once when the merchant has seen it (the price sheet of the action);
+   * `afterNotice` tells which.
+   */
+  then?: (afterNotice: boolean) => void
   /** The listing pages show the notice a moment after they open. */
   delayMs?: number
 }
@@ -69,7 +72,7 @@ export async function showBargainingRuleIfFirst(
     // A host that cannot answer counts as one that has not shown the notice.
   }
   if (answer === 'true') {
-    then?.()
+    then?.(false)
     return
   }
   if (delayMs > 0) await new Promise(resolve => setTimeout(resolve, delayMs))
@@ -81,7 +84,7 @@ export async function showBargainingRuleIfFirst(
         onAcknowledge={() => {
           if (!sheet.isOpen) return
           sheet.close()
-          then?.()
+          then?.(true)
         }}
       />
     </SheetHandleBinder>,
