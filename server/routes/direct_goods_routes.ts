@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { directGoods, jointGoods, type GoodsWire } from '../store/goods'
+import { directGoodsActions } from '../store/direct_goods_action_seed'
 import type { Store } from '../store/store'
 import { goodsListBody, goodsListFilters, goodsPage } from './goods_list_filters'
 
@@ -101,6 +102,45 @@ const scheduleBody = z.strictObject({
   type: z.union([z.literal(1), z.literal(2)]),
 })
 
+/** Goods a return can still take: waiting for their floor price, or on sale with the return allowed. */
+function canReturn(store: Store, merchandiseId: string): boolean {
+  if (store.get(directGoodsActions).returnRefused.has(merchandiseId)) return false
+  const goods = store.get(directGoods).find(g => g.merchandiseId === merchandiseId)
+  if (goods === undefined) return false
+  return goods.merchandiseStatus === 17 || (goods.merchandiseStatus === 20 && goods.isSupportReturn === true)
+}
+
+/** The pre-check's reply: the fees of the goods that pass, and the ids of those that do not. */
+function returnPreCheck(store: Store, ids: readonly string[]) {
+  const pass = ids.filter(id => canReturn(store, id))
+  const notPass = ids.filter(id => !pass.includes(id))
+  const goods = (id: string) => store.get(directGoods).find(g => g.merchandiseId === id)
+  const storageFee = pass.reduce((sum, id) => sum + Number(goods(id)?.storageFee ?? 0), 0)
+  return {
+    merchandiseIdList: ids,
+    notPassMerchandiseIdList: notPass,
+    notPassCount: notPass.length,
+    passMerchandiseIdList: pass,
+    serviceFee: pass.length * 1500,
+    merchandiseIdServiceFeeMap: Object.fromEntries(pass.map(id => [id, 1500])),
+    userId: 10001,
+    companyId: null,
+    throwException: false,
+    totalStorageFee: storageFee,
+    totalDetectionPrice: pass.length * 1500,
+    serviceFeeDetailList: [],
+  }
+}
+
+/** Whether the goods is still in a bargaining the merchant can enter. */
+function canBargain(store: Store, merchandiseId: string): boolean {
+  if (store.get(directGoodsActions).bargainingClosed.has(merchandiseId)) return false
+  const goods = store.get(directGoods).find(g => g.merchandiseId === merchandiseId)
+  return goods !== undefined && [3, 20].includes(goods.merchandiseStatus) && goods.bargainingLock === 1
+}
+
+const goodsCode = z.strictObject({ merchandiseId: z.string().min(1) })
+
 /** The direct-agent goods: the list every direct page pages through, and the seller's counters. */
 export const directGoodsRoutes = defineModule<Store>({
   name: 'direct-goods',
@@ -133,5 +173,28 @@ export const directGoodsRoutes = defineModule<Store>({
         return ok()
       },
     }),
+    route({
+      method: 'POST',
+      path: '/api/qz/seller/direct/merchandise/merchandise/return/batch',
+      body: z.strictObject({ merchandiseIdList: z.array(z.string()).min(1) }),
+      handle: ({ body }, store) => ok(returnPreCheck(store, body.merchandiseIdList)),
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/auction/pricedetail/bargaining/check',
+      plain: true,
+      body: goodsCode,
+      handle: ({ body }, store) => ok(canBargain(store, body.merchandiseId)),
+    }),
   ],
+  controls: {
+    /** {"merchandiseId"}: the return pre-check refuses this goods. */
+    refuseReturn: (store, body) => {
+      store.get(directGoodsActions).returnRefused.add(goodsCode.parse(body).merchandiseId)
+    },
+    /** {"merchandiseId"}: the goods' bargaining has closed; the check answers false. */
+    closeBargaining: (store, body) => {
+      store.get(directGoodsActions).bargainingClosed.add(goodsCode.parse(body).merchandiseId)
+    },
+  },
 })

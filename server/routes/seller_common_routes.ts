@@ -7,6 +7,7 @@ import {
   returnAddresses,
   unpaidLogisticsFees,
 } from '../store/seller_common_seed'
+import { directGoodsActions } from '../store/direct_goods_action_seed'
 import type { Store } from '../store/store'
 import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
 
@@ -17,7 +18,7 @@ interface RouteNode {
   mailNo: string
   status: number
   statusDesc: string
-  scanTime: number
+  scanTime?: number
   remark: string
   gmtCreated: number
   gmtModify: number
@@ -27,37 +28,58 @@ interface RouteNode {
   scanTimeStr: string | null
 }
 
-/** A parcel's route, newest step first; the node before pick-up sits where the carrier's feed put it. */
-function routeOf(merchandiseId: string, now: number): { expressNo: string; logisticsRouteList: RouteNode[] } {
-  const mailNo = `SF1${merchandiseId.replace(/\D/g, '').padStart(11, '0').slice(-11)}`
+/** The waybill formats of the common domestic couriers, each with its name as the route texts give it. */
+const couriers: readonly { name: string; waybill: (digits: string) => string }[] = [
+  { name: '中通快递', waybill: d => `78${d.slice(-12)}` },
+  { name: '圆通速递', waybill: d => `YT${d.padStart(13, '0').slice(-13)}` },
+  { name: '京东快递', waybill: d => `JDVA${d.slice(-11)}` },
+  { name: '顺丰速运', waybill: d => `SF1${d.slice(-11)}` },
+  { name: '韵达快递', waybill: d => `43${d.slice(-11)}` },
+]
+
+/**
+ * A parcel's route, newest step first as the carrier's feed gives it: two entries of status 0 (the
+ * pick-up wait and an earlier hand-over), the second of them not last, and one entry without a scan time.
+ */
+export function routeOf(
+  merchandiseId: string,
+  now: number,
+): { expressNo: string; logisticsRouteList: RouteNode[] } {
+  const digits = merchandiseId.replace(/\D/g, '').padStart(12, '0')
+  const courier = couriers[Number(digits.slice(-6)) % couriers.length]!
+  const mailNo = courier.waybill(digits)
   const node = (
     i: number,
     status: number,
     statusDesc: string,
-    hoursAgo: number,
+    hoursAgo: number | null,
     remark: string,
-  ): RouteNode => ({
-    id: 9000 + i,
-    mailNo,
-    status,
-    statusDesc,
-    scanTime: now - hoursAgo * hour,
-    remark,
-    gmtCreated: now - hoursAgo * hour,
-    gmtModify: now - hoursAgo * hour,
-    creator: 'system',
-    modifier: 'system',
-    grade: 1,
-    scanTimeStr: null,
-  })
+  ): RouteNode => {
+    const time = now - (hoursAgo ?? 40) * hour
+    return {
+      id: 9000 + i,
+      mailNo,
+      status,
+      statusDesc,
+      ...(hoursAgo === null ? {} : { scanTime: time }),
+      remark,
+      gmtCreated: time,
+      gmtModify: time,
+      creator: 'system',
+      modifier: 'system',
+      grade: 1,
+      scanTimeStr: null,
+    }
+  }
   return {
     expressNo: mailNo,
     logisticsRouteList: [
-      node(1, 3, '已签收', 2, '您的快件已签收，签收人：本人，感谢使用顺丰'),
+      node(1, 3, '已签收', 2, `您的快件已签收，签收人：本人，感谢使用${courier.name}`),
       node(2, 2, '派送中', 6, '快件交给王师傅，正在派送途中（联系电话：13500002222）'),
-      node(3, 0, '待揽收', 60, '商家已发货'),
-      node(4, 2, '运输中', 30, '快件已到达【杭州西湖集散中心】'),
-      node(5, 1, '已揽收', 48, '顺丰速运已收取快件'),
+      node(3, 0, '待揽收', 24, '仓库已出库，交接中转'),
+      node(4, 2, '运输中', null, '快件已到达【杭州西湖集散中心】'),
+      node(5, 0, '待揽收', 60, '商家已发货'),
+      node(6, 1, '已揽收', 48, `${courier.name}已收取快件`),
     ],
   }
 }
@@ -158,7 +180,10 @@ export const sellerCommonRoutes = defineModule<Store>({
       path: '/api/qz/auction/logistics/express/info',
       plain: true,
       query: z.object({ merchandiseId: z.string().min(1) }),
-      handle: ({ query }, store) => ok(routeOf(query.merchandiseId, store.now)),
+      handle: ({ query }, store) =>
+        store.get(directGoodsActions).expressWithoutData.has(query.merchandiseId)
+          ? ok()
+          : ok(routeOf(query.merchandiseId, store.now)),
     }),
     route({
       method: 'POST',
@@ -172,6 +197,11 @@ export const sellerCommonRoutes = defineModule<Store>({
     /** The merchant has no return address. */
     emptyAddresses: store => {
       store.get(returnAddresses).length = 0
+    },
+    /** The merchant has one return address, the default one. */
+    oneAddress: store => {
+      const addresses = store.get(returnAddresses)
+      addresses.splice(1)
     },
     /** {"unpaid": bool} for every item, or {"merchandiseId", "unpaid"} for one. */
     setUnpaidFee: (store, body) => {
