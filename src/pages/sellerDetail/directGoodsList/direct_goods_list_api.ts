@@ -1,4 +1,5 @@
-import { getFor, postFor } from '../../../net/api'
+import { emptyReply, getFor, postFor } from '../../../net/api'
+import { readJson } from '../../../util/json_reader'
 import {
   directGoodsListModelFromJson,
   type DirectGoodsListModel,
@@ -16,6 +17,20 @@ export const directGoodsListApi = {
   list: postFor<DirectGoodsListModel>(
     '/api/qz/seller/direct/merchandise/app/list',
     directGoodsListModelFromJson,
+  ),
+  /** "data" is a plain boolean: whether the goods can still be bargained; anything else is read as it came. */
+  bargainingCheck: postFor<unknown, { merchandiseId: string }>(
+    '/api/qz/auction/pricedetail/bargaining/check',
+    readJson,
+    { plain: true },
+  ),
+  /** Type 2 returns the goods once their auction has ended without a winning bid. */
+  addSchedule: postFor<null, { merchandiseIds: string[]; type: 2 }>(
+    '/api/qz/merchandise/addSchedule',
+    emptyReply,
+    {
+      plain: true,
+    },
   ),
 }
 

@@ -4,6 +4,7 @@ import { loadingFooterText } from '../../../../base/loading_footer'
 import { NetState } from '../../../../base/net_state'
 import { PullToRefresh } from '../../../../base/pull_to_refresh'
 import type { LoadStatus, RefreshStatus } from '../../../../base/refresh_controller'
+import { useBuildContext } from '../../../../base/navigator_context'
 import { useListenable } from '../../../../base/use_listenable'
 import { VirtualList } from '../../../../base/virtual_list'
 import { ChannelManager } from '../../../../container/channel_manager'
@@ -18,7 +19,8 @@ import { JointMechantGoodsListItemWidget } from '../../common/widget/joint_mecha
 import { sellerAssets } from '../../common/widget/seller_assets'
 import { directGoodsListApi } from '../direct_goods_list_api'
 import { directListAssets } from '../direct_goods_list_assets'
-import { loggingRowActions, type DirectGoodsRowActions } from './direct_goods_row_actions'
+import type { DirectGoodsRowActions } from './direct_goods_row_actions'
+import { directGoodsRowActions } from './direct_goods_row_ports'
 import {
   DirectagentGoodsListChildViewModel,
   type DirectagentGoodsListChildCallbacks,
@@ -39,7 +41,6 @@ export interface DirectagentGoodsListChildPageProps {
   rowActions?: DirectGoodsRowActionsFactory
 }
 
-const noRowActions: DirectGoodsRowActionsFactory = () => loggingRowActions
 const ignoreCountdownEnd = () => {}
 
 function ListHeader({ status }: { status: RefreshStatus }): ReactElement {
@@ -113,8 +114,9 @@ export function DirectagentGoodsListChildPage({
   statusSelectModels,
   callbacks,
   filterViewModel,
-  rowActions = noRowActions,
+  rowActions,
 }: DirectagentGoodsListChildPageProps): ReactElement {
+  const context = useBuildContext()
   const [vm] = useState(
     () =>
       new DirectagentGoodsListChildViewModel({
@@ -134,7 +136,7 @@ export function DirectagentGoodsListChildPage({
         },
       }),
   )
-  const [actions] = useState(() => rowActions(vm))
+  const [actions] = useState(() => (rowActions ?? directGoodsRowActions(context))(vm))
   useListenable(vm)
   useEffect(() => {
     vm.start()

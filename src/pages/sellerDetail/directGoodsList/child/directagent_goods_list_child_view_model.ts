@@ -11,9 +11,12 @@ import type { ApiResult } from '../../../../net/api'
 import { LogD } from '../../../../util/log_util'
 import { TimerUtils } from '../../../../util/timer_utils'
 import type { GoodsModel } from '../../common/model/goods_model'
+import type { LogisticsModel } from '../../common/model/logistics_model'
+import type { SellerCommonApi } from '../../common/seller_common_api'
+import { GoodsLogisticsViewModel } from '../../common/view_model/goods_logistics_view_model'
 import { GoodsStatusListSelectModel } from '../../common/model/goods_status_list_select_model'
 import { tabNameOf } from '../../common/widget/goods_card_rules'
-import type { DirectGoodsListApi } from '../direct_goods_list_api'
+import { directGoodsListApi, type DirectGoodsListApi } from '../direct_goods_list_api'
 import { directGoodsListBody, type DirectListFilterChoices } from './direct_goods_list_body'
 import { DirectGoodsList } from './direct_goods_list_event'
 
@@ -53,6 +56,9 @@ export interface DirectagentGoodsListChildOptions {
   callbacks: DirectagentGoodsListChildCallbacks
   filter: DirectListFilter
   api: Pick<DirectGoodsListApi, 'list'>
+  /** The bargaining check and the scheduled return of the row actions. */
+  rowApi?: Pick<DirectGoodsListApi, 'bargainingCheck' | 'addSchedule'>
+  logisticsApi?: Pick<SellerCommonApi, 'expressInfo'>
   bus: EventBus
   tools: DirectListTools
 }
@@ -92,6 +98,8 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
   private readonly callbacks: DirectagentGoodsListChildCallbacks
   private readonly filter: DirectListFilter
   private readonly api: Pick<DirectGoodsListApi, 'list'>
+  private readonly rowApi: Pick<DirectGoodsListApi, 'bargainingCheck' | 'addSchedule'>
+  private readonly logistics: GoodsLogisticsViewModel
   private readonly bus: EventBus
   private readonly tools: DirectListTools
   private subscription: Subscription | undefined
@@ -109,6 +117,11 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
     this.callbacks = options.callbacks
     this.filter = options.filter
     this.api = options.api
+    this.rowApi = options.rowApi ?? directGoodsListApi
+    this.logistics = new GoodsLogisticsViewModel({
+      loading: { show: options.tools.loadingShow, dismiss: options.tools.loadingDismiss },
+      ...(options.logisticsApi ? { api: options.logisticsApi } : {}),
+    })
     this.bus = options.bus
     this.tools = options.tools
   }
@@ -308,9 +321,68 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
     else this.tools.toast('请选中物品~')
   }
 
+  /**
+   * Whether the goods can still be bargained: `callback` gets the reply's boolean. A reply that is no
+   * boolean only hides the indicator, as a failure does.
+   */
+  pricedetailBargainingCheckRequest = async (
+    merchandiseId: string,
+    callback: (canBargain: boolean) => void,
+  ): Promise<void> => {
+    this.tools.loadingShow()
+    const result = await this.rowApi.bargainingCheck({ merchandiseId })
+    this.tools.loadingDismiss()
+    if (!result.ok || this.isDisposed) return
+    if (typeof result.value !== 'boolean') {
+      LogD(`bargaining check of ${merchandiseId}: "data" is no boolean: ${JSON.stringify(result.value)}`)
+      return
+    }
+    callback(result.value)
+    this.notifyListeners()
+  }
+
+  /**
+   * Books the scheduled return of one goods, or of the ticked rows without `merchandiseId`. The caller has
+   * shown the indicator; `callback` runs after success and failure alike.
+   */
+  merchandiseAddScheduleRequest = async (callback: () => void, merchandiseId?: string): Promise<void> => {
+    const merchandiseIds = merchandiseId === undefined ? this.selectedMerchandiseIds() : [merchandiseId]
+    const result = await this.rowApi.addSchedule({ merchandiseIds, type: 2 }, { loadingDismiss: false })
+    if (this.isDisposed || result.ok) this.tools.loadingDismiss()
+    if (this.isDisposed) return
+    callback()
+    if (result.ok) this.notifyListeners()
+  }
+
+  /** Drops the loaded row of the goods, if it is still there, and counts it out of the total. */
+  removeGoodsRow = (merchandiseId: string | null): void => {
+    const position = this.items.findIndex(row => row.merchandiseId === merchandiseId)
+    if (position < 0) return
+    this.items = this.items.filter((_, i) => i !== position)
+    if (this.total !== null && this.total > 0) this.total--
+    this.notifyListeners()
+  }
+
+  /** Fetches the route of a returned goods; `callback` gets the record to show, after a failure an empty one. */
+  getauctionLogisticsExpressInfoRequest = async (
+    goods: GoodsModel,
+    callback: (model: LogisticsModel) => void,
+  ): Promise<void> => {
+    const model = await this.logistics.getauctionLogisticsExpressInfoRequest(goods)
+    if (this.isDisposed) return
+    callback(model)
+    this.notifyListeners()
+  }
+
   leaveCurrentPage = (): void => this.callbacks.leaveCurrentPageCallBack()
 
   showCurrentPage = (): void => this.callbacks.showCurrentPageCallBack()
+
+  pushPageCallBack = (): void => this.callbacks.pushPageCallBack()
+
+  refreshTotalCallBack = (): void => this.callbacks.refreshTotalCallBack()
+
+  restartTimerCallBack = (): void => this.callbacks.restartTimerCallBack()
 
   /** After a confirmed floor price: the page asks for its survey when the tab holds that one row only. */
   _surveyDialog = (merchandiseId: string | null): void => {
