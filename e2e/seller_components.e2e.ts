@@ -116,7 +116,7 @@ describe('common seller components through the development host', () => {
     expect(request.query).toMatchObject({ merchandiseId: 'ZS20250517003' })
     await session.module.getByTestId('express-no').getByText('SF120250517003').waitFor()
     const nodes = session.module.getByTestId('route-node')
-    await expect.poll(() => nodes.count()).toBe(5)
+    await expect.poll(() => nodes.count()).toBe(6)
 
     const sheet = await session.moduleFrame().evaluate(() => {
       const first = document.querySelector('[data-testid="route-node"]')!

@@ -40,7 +40,7 @@ import styles from './directagent_goods_list_page.module.css'
 export interface DirectagentGoodsListPageProps {
   index: number
   subBizId?: number
-  /** The actions of the goods rows and the batch bar; a tap only logs without them. */
+  /** The actions of the goods rows and the batch bar; the list's own flows without them. */
   rowActions?: DirectGoodsRowActionsFactory
 }
 

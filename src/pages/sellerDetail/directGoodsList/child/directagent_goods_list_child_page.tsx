@@ -149,7 +149,7 @@ export function DirectagentGoodsListChildPage({
     const goods: GoodsModel | undefined = vm.items[rowIndex]
     if (goods === undefined) return null
     return (
-      <div className={styles.row} onClick={() => actions.onCardTap(goods)}>
+      <div className={styles.row} data-testid="direct-row" onClick={() => actions.onCardTap(goods)}>
         {rowIndex === 0 && showsGap && <div className={styles.gap} />}
         {rowIndex === 0 && !showsGap && <div className={styles.countLine}>{`共${vm.total ?? 0}件物品`}</div>}
         <JointMechantGoodsListItemWidget
