@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { directGoodsListModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_goods_list_model'
+import { notPassCountModelFromJson } from '../../src/pages/sellerDetail/common/model/not_pass_count_model'
 import { directGoods, jointGoods } from '../store/goods'
 import { standInForFile } from '../testing/standin_client'
 import { tabListKeys } from './direct_goods_routes'
@@ -142,5 +143,40 @@ describe('scheduling goods to leave when their auction ends', () => {
     ])
       expect((await schedule(body)).code).toBe('500')
     expect(direct.scheduleType).toBeUndefined()
+  })
+})
+
+describe('the return pre-check and the bargaining check', () => {
+  const preCheck = async (ids: string[]) =>
+    notPassCountModelFromJson(
+      backend.client.payloadText(
+        await backend.client.post('/api/qz/seller/direct/merchandise/merchandise/return/batch', {
+          merchandiseIdList: ids,
+        }),
+      ),
+    )
+  const bargainingCheck = async (merchandiseId: string) =>
+    (await backend.client.post('/api/qz/auction/pricedetail/bargaining/check', { merchandiseId })).data
+
+  it('passes goods that can go back and refuses the others, also one a test refuses', async () => {
+    const seeded = backend.standIn.store.get(directGoods)
+    const waiting = seeded.find(g => g.merchandiseStatus === 17)!.merchandiseId
+    const [onSale, refusedByTest] = seeded.filter(g => g.merchandiseStatus === 20).map(g => g.merchandiseId)
+    const sold = seeded.find(g => g.merchandiseStatus === 18)!.merchandiseId
+    await backend.client.control('direct-goods', 'refuseReturn', { merchandiseId: refusedByTest! })
+    const model = await preCheck([waiting, onSale!, refusedByTest!, sold])
+    expect(model.passMerchandiseIdList).toEqual([waiting, onSale])
+    expect(model.notPassMerchandiseIdList).toEqual([refusedByTest, sold])
+    expect(model.notPassCount).toBe(2)
+  })
+
+  it('answers a plain boolean: true while the goods is in an open bargaining', async () => {
+    const seeded = backend.standIn.store.get(directGoods)
+    const [locked, other] = seeded.filter(g => g.merchandiseStatus === 20 && g.bargainingLock === 1)
+    const free = seeded.find(g => g.merchandiseStatus === 20 && g.bargainingLock !== 1)!
+    expect(await bargainingCheck(locked!.merchandiseId)).toBe(true)
+    expect(await bargainingCheck(free.merchandiseId)).toBe(false)
+    await backend.client.control('direct-goods', 'closeBargaining', { merchandiseId: other!.merchandiseId })
+    expect(await bargainingCheck(other!.merchandiseId)).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { directGoodsListModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_goods_list_model'
 import { merchandiseStatusText } from '../../src/pages/sellerDetail/common/model/merchandise_status'
+import { directGoods } from '../store/goods'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -105,5 +106,35 @@ describe('the service-fee payment of the stand-in', () => {
     const reply = await pay(body)
     expect(reply.code).toBe('500')
     expect(reply.message).toMatch(message)
+  })
+})
+
+describe('the express information of the stand-in', () => {
+  const expressInfo = async (merchandiseId: string) =>
+    (await backend.client.get(`/api/qz/auction/logistics/express/info?merchandiseId=${merchandiseId}`))
+      .data as { expressNo: string; logisticsRouteList: { status: number; scanTime?: number }[] } | undefined
+
+  it("serves couriers' waybill formats, newest first, with two pick-up entries and one without a time", async () => {
+    const numbers = new Set<string>()
+    for (const n of ['20250517001', '20250517002', '20250517003', '20250517004', '20250517005']) {
+      const info = (await expressInfo(`ZS${n}`))!
+      numbers.add(info.expressNo.replace(/\d/g, '9'))
+      const route = info.logisticsRouteList
+      expect(route.filter(e => e.status === 0)).toHaveLength(2)
+      expect(route.at(-1)!.status).not.toBe(0)
+      expect(route.filter(e => e.scanTime === undefined)).toHaveLength(1)
+      const times = route.flatMap(e => (e.scanTime === undefined ? [] : [e.scanTime]))
+      expect(times.slice(0, 3)).toEqual([...times.slice(0, 3)].sort((a, b) => b - a))
+    }
+    expect(numbers.size).toBe(5)
+  })
+
+  it('sends no "data" for the oldest returned goods, and one address after the one-address control', async () => {
+    const returned = backend.standIn.store.get(directGoods).filter(g => g.merchandiseStatus === 15)
+    expect(await expressInfo(returned.at(-1)!.merchandiseId)).toBeUndefined()
+    expect(await expressInfo(returned[0]!.merchandiseId)).toBeDefined()
+    await backend.client.control('seller-common', 'oneAddress')
+    const addresses = (await backend.client.get('/api/qz/seller/directagent/order/user/returnaddr')) as never
+    expect(JSON.parse(backend.client.payloadText(addresses))).toHaveLength(1)
   })
 })
