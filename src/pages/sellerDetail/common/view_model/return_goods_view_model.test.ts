@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '../../../../net/api'
 import { GoodsModel } from '../model/goods_model'
+import { notPassCountModelFromJson, type NotPassCountModel } from '../model/not_pass_count_model'
 import { returnaddrModelFromJson, type ReturnaddrModel } from '../model/returnaddr_model'
-import { ReturnGoodsViewModel, type ReturnGoodsApi, type ReturnGoodsSteps } from './return_goods_view_model'
+import {
+  ReturnGoodsViewModel,
+  type NoticeHandlers,
+  type ReturnGoodsApi,
+  type ReturnGoodsSteps,
+} from './return_goods_view_model'
 
 const envelope = { code: '0000' }
 const okOf = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope })
@@ -156,5 +162,290 @@ describe('ReturnGoodsViewModel confirming the picker', () => {
     expect(toast).not.toHaveBeenCalled()
     expect(reload).toHaveBeenCalledOnce()
     expect(sheet.close).toHaveBeenCalledOnce()
+  })
+})
+
+const passed = okOf(notPassCountModelFromJson('{"notPassCount": 0, "passMerchandiseIdList": ["ZS1"]}'))
+const refused = okOf(
+  notPassCountModelFromJson(
+    '{"notPassCount": 1, "notPassMerchandiseIdList": ["ZS2"], "passMerchandiseIdList": ["ZS1"]}',
+  ),
+)
+
+/** One run of the chain by one of its three callers, every hook and step recorded in one call log. */
+function chainOf(
+  caller: 'row' | 'batch' | 'detail',
+  {
+    feeReply = okOf<unknown>(false),
+    preCheckReply = Promise.resolve<ApiResult<NotPassCountModel>>(passed),
+    payReply = Promise.resolve(okOf(null)),
+    addressReply = okOf(addresses()),
+  }: {
+    feeReply?: ApiResult<unknown>
+    preCheckReply?: Promise<ApiResult<NotPassCountModel>>
+    payReply?: Promise<ApiResult<null>>
+    addressReply?: ApiResult<ReturnaddrModel[]>
+  } = {},
+) {
+  const calls: string[] = []
+  const log = (name: string) => () => void calls.push(name)
+  const api = {
+    returnAddresses: vi.fn(async () => addressReply),
+    unpaidFee: vi.fn(async () => feeReply),
+    returnPreCheck: vi.fn((_body: unknown) => preCheckReply),
+    payServiceFee: vi.fn((_body: unknown) => payReply),
+  }
+  let notice: NoticeHandlers = {}
+  let confirm: ((list: ReturnaddrModel[]) => void) | undefined
+  let pickerClose: (() => void) | undefined
+  const sheet = { close: vi.fn(log('close picker')) }
+  const steps: ReturnGoodsSteps = {
+    showAddAddress: handlers => {
+      notice = handlers ?? {}
+      calls.push('add-address notice')
+    },
+    showUnpaidFee: handlers => {
+      notice = handlers ?? {}
+      calls.push('unpaid-fee notice')
+    },
+    openPicker: (c, onClose) => {
+      confirm = c
+      pickerClose = onClose
+      calls.push('picker')
+      return sheet
+    },
+  }
+  const sensors = vi.fn()
+  const vm = new ReturnGoodsViewModel(steps, {
+    api: api as unknown as ReturnGoodsApi,
+    toast: text => calls.push(`toast ${text}`),
+    sensors,
+    loading: { show: log('loading'), dismiss: log('dismiss') },
+  })
+  const list = {
+    leaveCurrentPage: log('leave'),
+    showCurrentPage: log('show'),
+    pushPageCallBack: log('pushPage'),
+    loadData: log('loadData'),
+    refreshTotalCallBack: log('refreshTotal'),
+  }
+  const rowGoods = new GoodsModel({
+    merchandiseId: 'ZS1',
+    merchandiseStatus: 17,
+    oncePrice: '900',
+    reservePrice: '800',
+  })
+  const start = () =>
+    caller === 'row'
+      ? vm.returnListGoods(rowGoods, {
+          ...list,
+          handleData: g => calls.push(`handleData ${g.merchandiseId}`),
+        })
+      : caller === 'batch'
+        ? vm.returnBatchGoods(['ZS1', 'ZS2'], list)
+        : vm.returnDetailGoods(rowGoods, 'ZS1', { markOperated: log('operated'), reload: log('reload') })
+  return {
+    vm,
+    api,
+    calls,
+    sensors,
+    start,
+    notice: () => notice,
+    closePicker: () => pickerClose?.(),
+    /** The merchant picks the second address and taps "确认退回". */
+    confirm: () => confirm!(picked(1)),
+  }
+}
+
+describe('ReturnGoodsViewModel for a list row, the batch bar and the detail', () => {
+  it.each([
+    ['row', ['leave', 'add-address notice'], []],
+    ['batch', ['leave', 'add-address notice'], ['pushPage']],
+    ['detail', ['add-address notice'], []],
+  ] as const)(
+    '%s without an address shows the add notice; its "去添加" runs %j first',
+    async (caller, shown, onGo) => {
+      const chain = chainOf(caller, { addressReply: okOf([]) })
+      expect(await chain.start()).toBe('noAddress')
+      expect(chain.calls).toEqual(shown)
+      chain.calls.length = 0
+      chain.notice().onGo?.()
+      expect(chain.calls).toEqual(onGo)
+      expect(chain.api.unpaidFee).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    ['row', ['leave', 'unpaid-fee notice'], ['pushPage'], ['show']],
+    ['detail', ['unpaid-fee notice'], [], []],
+  ] as const)(
+    '%s with an unpaid fee stops at its notice, whose buttons run %j and %j',
+    async (caller, shown, onGo, onCancel) => {
+      const chain = chainOf(caller, { feeReply: okOf<unknown>(null) })
+      expect(await chain.start()).toBe('unpaidFee')
+      expect(chain.calls).toEqual(shown)
+      chain.calls.length = 0
+      chain.notice().onGo?.()
+      expect(chain.calls).toEqual(onGo)
+      chain.calls.length = 0
+      chain.notice().onCancel?.()
+      expect(chain.calls).toEqual(onCancel)
+    },
+  )
+
+  it('lets the batch through to the picker whatever the fees, with the ticked ids checked', async () => {
+    const chain = chainOf('batch', { feeReply: okOf<unknown>(true) })
+    expect(await chain.start()).toBe('picking')
+    expect(chain.api.unpaidFee).not.toHaveBeenCalled()
+    chain.confirm()
+    await flush()
+    expect(chain.api.returnPreCheck).toHaveBeenCalledWith({ merchandiseIdList: ['ZS1', 'ZS2'] })
+  })
+
+  it.each([
+    ['row', ['toast 部分物品状态已变更，无法操作退回，请重试', 'loadData', 'refreshTotal', 'close picker']],
+    ['batch', ['toast 部分物品状态已变更，无法操作退回，请重试', 'loadData', 'refreshTotal', 'close picker']],
+    ['detail', ['operated', 'dismiss', 'toast 无法退回的物品有：[ZS2]']],
+  ] as const)('%s with goods refused by the pre-check pays nothing: %j', async (caller, after) => {
+    const chain = chainOf(caller, { preCheckReply: Promise.resolve(refused) })
+    await chain.start()
+    chain.calls.length = 0
+    chain.confirm()
+    await flush()
+    expect(chain.calls.filter(c => c !== 'loading' && (caller === 'detail' || c !== 'dismiss'))).toEqual(
+      after,
+    )
+    expect(chain.api.payServiceFee).not.toHaveBeenCalled()
+    expect(chain.vm.notPassCountModel?.notPassCount).toBe(1)
+  })
+
+  it.each([
+    ['row', ['toast 退回成功', 'handleData ZS1', 'show', 'close picker']],
+    ['batch', ['toast 退回成功', 'loadData', 'refreshTotal', 'show', 'close picker']],
+    ['detail', ['toast 退回成功', 'reload', 'close picker']],
+  ] as const)('%s pays with the chosen address after a passed pre-check, then %j', async (caller, after) => {
+    const chain = chainOf(caller)
+    await chain.start()
+    chain.calls.length = 0
+    chain.confirm()
+    await flush()
+    expect(chain.calls.filter(c => c !== 'loading' && c !== 'dismiss' && c !== 'operated')).toEqual(after)
+    const body = chain.api.payServiceFee.mock.calls[0]![0] as { directSellerReturnAddressDTO: { id: number } }
+    expect(body.directSellerReturnAddressDTO.id).toBe(302)
+    expect(chain.calls.at(-1)).toBe('close picker')
+  })
+
+  it('marks the detail changed as soon as the address is chosen, before the pre-check answers', async () => {
+    const chain = chainOf('detail', { preCheckReply: new Promise(() => {}) })
+    await chain.start()
+    chain.confirm()
+    await flush()
+    expect(chain.calls).toContain('operated')
+  })
+
+  it('after a failed payment request still runs the continuation, without "退回成功"', async () => {
+    const chain = chainOf('row', { payReply: Promise.resolve(failed) })
+    await chain.start()
+    chain.calls.length = 0
+    chain.confirm()
+    await flush()
+    expect(chain.calls).toEqual(['dismiss', 'handleData ZS1', 'show', 'close picker'])
+  })
+
+  it.each([
+    [
+      'a refused payment',
+      { payReply: Promise.resolve<ApiResult<null>>({ ok: false, reason: 'business', message: '不可退回' }) },
+    ],
+    ['a failed pre-check', { preCheckReply: Promise.resolve<ApiResult<NotPassCountModel>>(failed) }],
+  ])('leaves the picker open after %s', async (_, replies) => {
+    const chain = chainOf('batch', replies)
+    await chain.start()
+    chain.calls.length = 0
+    chain.confirm()
+    await flush()
+    expect(chain.calls).toEqual(['dismiss'])
+  })
+
+  it('closes the picker and shows the list again when the pre-check does not read', async () => {
+    const chain = chainOf('row', {
+      preCheckReply: Promise.resolve<ApiResult<NotPassCountModel>>({
+        ok: false,
+        reason: 'decode',
+        error: 'x',
+      }),
+    })
+    await chain.start()
+    chain.calls.length = 0
+    chain.confirm()
+    await flush()
+    expect(chain.calls).toEqual(['dismiss', 'close picker', 'show'])
+    expect(chain.api.payServiceFee).not.toHaveBeenCalled()
+  })
+
+  it('runs one pre-check and one payment for taps while the pre-check is pending, and no second run', async () => {
+    const preCheck = deferred<ApiResult<NotPassCountModel>>()
+    const chain = chainOf('row', { preCheckReply: preCheck.promise })
+    await chain.start()
+    chain.confirm()
+    chain.confirm()
+    expect(await chain.start()).toBe('busy')
+    preCheck.resolve(passed)
+    await flush()
+    expect(chain.api.returnPreCheck).toHaveBeenCalledOnce()
+    expect(chain.api.payServiceFee).toHaveBeenCalledOnce()
+    expect(chain.api.returnAddresses).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['row', ['show']],
+    ['detail', []],
+  ] as const)('%s: closing the picker by its icon runs %j', async (caller, after) => {
+    const chain = chainOf(caller)
+    await chain.start()
+    chain.calls.length = 0
+    chain.closePicker()
+    expect(chain.calls).toEqual(after)
+  })
+
+  it.each([
+    [17, { event: 'B2B_APP_PendingShelvingList_Returnclick' }],
+    [20, { event: 'B2B_APP_OnSaleList_Returnclick', sale_price: '900', auction_price: '800' }],
+  ])('sends the row click event of status %i before the address request', async (status, event) => {
+    const chain = chainOf('row')
+    const goods = new GoodsModel({
+      merchandiseId: 'ZS1',
+      merchandiseStatus: status,
+      oncePrice: '900',
+      reservePrice: '800',
+    })
+    await chain.vm.returnListGoods(goods, {
+      leaveCurrentPage: () => {},
+      showCurrentPage: () => {},
+      pushPageCallBack: () => {},
+      loadData: () => {},
+      refreshTotalCallBack: () => {},
+      handleData: () => {},
+    })
+    expect(chain.sensors).toHaveBeenCalledWith(event, goods)
+  })
+
+  it('sends the row confirm event after the payment and the detail event once an address is chosen', async () => {
+    const row = chainOf('row')
+    await row.start()
+    row.confirm()
+    await flush()
+    expect(row.sensors.mock.calls.map(c => (c[0] as { event: string }).event)).toEqual([
+      'B2B_APP_PendingShelvingList_Returnclick',
+      'B2B_APP_Directlyconfirmproductreturnconfirm',
+    ])
+    const detail = chainOf('detail')
+    await detail.start()
+    expect(detail.sensors).not.toHaveBeenCalled()
+    detail.confirm()
+    await flush()
+    expect(detail.sensors.mock.calls.map(c => (c[0] as { event: string }).event)).toEqual([
+      'B2B_APP_PendingShelvingDetail_Returnclick',
+    ])
   })
 })

@@ -109,7 +109,7 @@ describe('showBargainingRuleIfFirst', () => {
     const { context, isPopupOpen } = renderNavigator()
     const then = vi.fn()
     await act(() => showBargainingRuleIfFirst(context, { then }))
-    expect(then).toHaveBeenCalledOnce()
+    expect(then).toHaveBeenCalledExactlyOnceWith(false)
     expect(isPopupOpen()).toBe(false)
   })
 
@@ -125,6 +125,6 @@ describe('showBargainingRuleIfFirst', () => {
     await user().click(screen.getByRole('button', { name: '我知道了' }))
     await act(() => shown!)
     expect(isPopupOpen()).toBe(false)
-    expect(then).toHaveBeenCalledOnce()
+    expect(then).toHaveBeenCalledExactlyOnceWith(true)
   })
 })

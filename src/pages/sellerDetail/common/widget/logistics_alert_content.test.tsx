@@ -33,6 +33,17 @@ describe('LogisticsAlertContent', () => {
     ])
   })
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('marks only the newest entry with the red dot when asked (%s)', (markNewest, dots) => {
+    const route = { expressNo: 'SF1', logisticsRouteList: [{ id: 1 }, { id: 2 }] }
+    render(<LogisticsAlertContent logisticsModel={model(route)} onClose={() => {}} markNewest={markNewest} />)
+    const [newest, older] = screen.getAllByTestId('route-node')
+    expect(newest!.querySelectorAll('[data-testid="newest-dot"]')).toHaveLength(dots)
+    expect(older!.querySelectorAll('[data-testid="newest-dot"]')).toHaveLength(0)
+  })
+
   it('the close icon runs the close action', async () => {
     const onClose = vi.fn()
     render(<LogisticsAlertContent logisticsModel={model(null)} onClose={onClose} />)
