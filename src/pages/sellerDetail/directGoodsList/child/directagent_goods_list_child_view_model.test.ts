@@ -42,7 +42,12 @@ function heldApi() {
   return { api: { list } as never, list, waiting, release }
 }
 
-function setup({ index = 4, onSale = 0, currentIndex = undefined as number | undefined } = {}) {
+function setup({
+  index = 4,
+  onSale = 0,
+  currentIndex = undefined as number | undefined,
+  rowApi = undefined as object | undefined,
+} = {}) {
   const held = heldApi()
   const statusSelectModels = goodsStatusListSelectModelFromJson(JSON.stringify(merchandiseStatusListMap))
   statusSelectModels['销售中']!.selectIndex = onSale
@@ -65,6 +70,7 @@ function setup({ index = 4, onSale = 0, currentIndex = undefined as number | und
     callbacks,
     filter,
     api: held.api,
+    ...(rowApi ? { rowApi: rowApi as never } : {}),
     bus,
     tools,
   })
@@ -345,5 +351,70 @@ describe('events and timers', () => {
     vm.items.push(goods(9))
     vm._surveyDialog('ZS0')
     expect(callbacks.surePriceSurveyCallBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the requests of the row actions', () => {
+  const plain = (value: unknown): ApiResult<unknown> => ({ ok: true, value, envelope: { code: '0000' } })
+
+  async function loaded(rowApi: object) {
+    const set = setup({ rowApi })
+    void set.vm.loadData()
+    await set.release(page(rows(1, 3), 3))
+    return set
+  }
+
+  it.each([
+    ['true', plain(true), [true]],
+    ['false', plain(false), [false]],
+    ['a text', plain('false'), []],
+    ['a failure', { ok: false, reason: 'request' } as ApiResult<unknown>, []],
+  ])(
+    'a bargaining check answering %s calls back with %j and always hides the indicator',
+    async (_, reply, answers) => {
+      const bargainingCheck = vi.fn(async () => reply)
+      const { vm, tools } = await loaded({ bargainingCheck })
+      const callback = vi.fn()
+      tools.loadingDismiss.mockClear()
+      await vm.pricedetailBargainingCheckRequest('ZS2', callback)
+      expect(bargainingCheck).toHaveBeenCalledWith({ merchandiseId: 'ZS2' })
+      expect(callback.mock.calls.map(c => c[0])).toEqual(answers)
+      expect(tools.loadingDismiss).toHaveBeenCalledOnce()
+    },
+  )
+
+  it('removes the checked goods row wherever it now stands, and counts it out of the total', async () => {
+    const { vm } = await loaded({})
+    vm.removeGoodsRow('ZS2')
+    vm.removeGoodsRow('ZS9')
+    expect(ids(vm)).toEqual(['ZS1', 'ZS3'])
+    expect(vm.total).toBe(2)
+  })
+
+  it.each([
+    ['one goods code', 'ZS3', ['ZS3']],
+    ['the ticked rows', undefined, ['ZS1', 'ZS3']],
+  ])(
+    'books the scheduled return of %s as type 2, with the client leaving the indicator up',
+    async (_, id, sent) => {
+      const addSchedule = vi.fn(async () => plain(null))
+      const { vm, tools } = await loaded({ addSchedule })
+      vm.items[0]!.selectItem = true
+      vm.items[2]!.selectItem = true
+      const callback = vi.fn()
+      tools.loadingDismiss.mockClear()
+      await vm.merchandiseAddScheduleRequest(callback, id)
+      expect(addSchedule).toHaveBeenCalledWith({ merchandiseIds: sent, type: 2 }, { loadingDismiss: false })
+      expect(callback).toHaveBeenCalledOnce()
+      expect(tools.loadingDismiss).toHaveBeenCalledOnce()
+    },
+  )
+
+  it('runs the scheduled-return callback after a failure too', async () => {
+    const addSchedule = vi.fn(async () => ({ ok: false, reason: 'business', message: '不可预约' }))
+    const { vm } = await loaded({ addSchedule })
+    const callback = vi.fn()
+    await vm.merchandiseAddScheduleRequest(callback, 'ZS1')
+    expect(callback).toHaveBeenCalledOnce()
   })
 })
