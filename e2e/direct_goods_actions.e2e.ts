@@ -223,6 +223,12 @@ describe('the direct-agent row actions through the development host', () => {
       .poll(() => nativeNames(session))
       .toEqual(['SellerDirectagentGoodsListPage', 'SaleBidBargainingView'])
     await row(session, open!.merchandiseId).waitFor()
+    // The host app reports the bargaining page's end; the tab reloads.
+    const listedBefore = session.requests(listPath).length
+    await session.host(`window.devHost.popNative()`)
+    await session.host(`window.devHost.callMethod('finish_sale_bidBargaining_method')`)
+    await expect.poll(() => session.requests(listPath).length).toBeGreaterThan(listedBefore)
+    expect(session.requests(listPath).at(-1)!.body).toMatchObject({ pageNum: 1, bargainingLock: 1 })
   })
 
   it('changes a floor price through the bargaining-rule notice and shows the row re-read', async () => {
