@@ -16,6 +16,8 @@ export interface GoodsLogisticsOptions {
  */
 export class GoodsLogisticsViewModel {
   logisticsModel: LogisticsModel | null = null
+  /** The last reply came but did not read: a page may stop there rather than show an empty sheet. */
+  wasUnreadable = false
   private generation = 0
   private readonly api: Pick<SellerCommonApi, 'expressInfo'>
   private readonly loading: LoadingIndicator
@@ -35,6 +37,7 @@ export class GoodsLogisticsViewModel {
     this.loading.show()
     const result = await this.api.expressInfo({ merchandiseId: goods.merchandiseId ?? '' })
     this.loading.dismiss()
+    if (generation === this.generation) this.wasUnreadable = !result.ok && result.reason === 'decode'
     if (!result.ok) return new LogisticsModel()
     const model = result.value
     const moved = model.movePendingPickUpLast()

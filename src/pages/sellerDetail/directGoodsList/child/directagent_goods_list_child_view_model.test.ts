@@ -418,3 +418,28 @@ describe('the requests of the row actions', () => {
     expect(callback).toHaveBeenCalledOnce()
   })
 })
+
+describe('the logistics request of a returned row', () => {
+  it.each([
+    ['a failed request', { ok: false, reason: 'request' }, 1],
+    ['a reply that does not read', { ok: false, reason: 'decode', error: new Error('bad') }, 0],
+  ])('after %s calls back %i times', async (_, reply, times) => {
+    const held = heldApi()
+    const tools = { toast: vi.fn(), loadingShow: vi.fn(), loadingDismiss: vi.fn(), tabSensors: vi.fn() }
+    const vm = new DirectagentGoodsListChildViewModel({
+      index: 10,
+      listViewModel: { currentIndex: 10 },
+      statusSelectModels: {},
+      callbacks: { viewModelCallBack: vi.fn() } as never,
+      filter: new FilterWidgetViewmodel(undefined, 0),
+      api: held.api,
+      logisticsApi: { expressInfo: vi.fn(async () => reply) } as never,
+      bus: new EventBus(),
+      tools,
+    })
+    const callback = vi.fn()
+    await vm.getauctionLogisticsExpressInfoRequest(goods(1, { merchandiseStatus: 15 }), callback)
+    expect(callback).toHaveBeenCalledTimes(times)
+    expect(tools.loadingDismiss).toHaveBeenCalledOnce()
+  })
+})

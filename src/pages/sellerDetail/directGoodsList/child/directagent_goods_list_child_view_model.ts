@@ -363,13 +363,20 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
     this.notifyListeners()
   }
 
-  /** Fetches the route of a returned goods; `callback` gets the record to show, after a failure an empty one. */
+  /**
+   * Fetches the route of a returned goods; `callback` gets the record to show, after a failed request an
+   * empty one. A reply that does not read calls nothing back.
+   */
   getauctionLogisticsExpressInfoRequest = async (
     goods: GoodsModel,
     callback: (model: LogisticsModel) => void,
   ): Promise<void> => {
     const model = await this.logistics.getauctionLogisticsExpressInfoRequest(goods)
     if (this.isDisposed) return
+    if (this.logistics.wasUnreadable) {
+      LogD(`express info of ${goods.merchandiseId ?? ''} does not read; no sheet opens`)
+      return
+    }
     callback(model)
     this.notifyListeners()
   }
