@@ -1,7 +1,7 @@
 import { int, obj, raw, readJson, recordOf, text } from '../../../../util/json_reader'
 
-/** The goods of one order counted by state. */
-export class MerchandiseStatusCountResponse extends recordOf({
+/** The counters' nine keys in wire order; each copy of the record checks them in its own way. */
+export const merchandiseStatusCountKeys = {
   toDetectionCount: raw,
   inspectingCount: int,
   toConfirmCount: raw,
@@ -11,7 +11,10 @@ export class MerchandiseStatusCountResponse extends recordOf({
   settledMerchandiseCount: raw, // a whole number
   settledPrice: raw, // fen, as text
   allMerchandiseStatusCountMap: raw,
-} as const) {}
+} as const
+
+/** The goods of one order counted by state. */
+export class MerchandiseStatusCountResponse extends recordOf(merchandiseStatusCountKeys) {}
 
 const orderGoodsKeys = {
   id: int,
