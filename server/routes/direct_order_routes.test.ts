@@ -4,6 +4,9 @@ import {
   directOrderListModelFromJson,
 } from '../../src/pages/goodsOrderList/directGoodsOrderList/direct_order_list_model'
 import { expressRouteModelFromJson } from '../../src/pages/goodsOrderList/directGoodsOrderList/express_route_model'
+import { directOrderDetailModelFromJson } from '../../src/pages/goodsOrderList/directGoodsOrderList/deatail/direct_order_detail_model'
+import { directGoodsListModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_goods_list_model'
+import { directOrderDetailFixtures } from '../store/direct_order_detail_seed'
 import { directOrderFixtures, directOrders } from '../store/direct_order_seed'
 import { directGoods } from '../store/goods'
 import { standInForFile } from '../testing/standin_client'
@@ -102,5 +105,78 @@ describe('the direct order actions of the stand-in', () => {
       expressNo: 'X1',
     })
     expect(unknown.data).toEqual([])
+  })
+})
+
+describe('the direct order detail of the stand-in', () => {
+  const info = async (orderNo: string) => {
+    const reply = await backend.client.get(`${base}/info/v2?orderNo=${orderNo}`)
+    expect(reply.code).toBe('0000')
+    return directOrderDetailModelFromJson(backend.client.payloadText(reply))
+  }
+  const goodsPage = async (agentOrder: string, code: number, pageNum = 1) => {
+    const reply = await backend.client.post('/api/qz/seller/merchandise/list', {
+      agentOrder,
+      merchandiseStatusCollect: code,
+      pageNum,
+      source: 2,
+      pageSize: 100,
+    })
+    expect(reply.code).toBe('0000')
+    return directGoodsListModelFromJson(backend.client.payloadText(reply))
+  }
+
+  it('answers an order to be sent with lines adding up to its declared count, and deletes a line', async () => {
+    const order = await info(directOrderDetailFixtures.toBeSent)
+    const lines = order.directAgentOrderEnterItemInfoList
+    expect(lines.map(l => l.estimatedGoodsNum)).toEqual([2, 1, 3])
+    expect(order.estimatedGoodsNum).toBe(6)
+    expect((await info(directOrderDetailFixtures.fiftyLines)).directAgentOrderEnterItemInfoList).toHaveLength(
+      50,
+    )
+
+    const deleted = await backend.client.get(`${base}/enter/item/delete?id=${lines[0]!.id}`)
+    expect(deleted.code).toBe('0000')
+    const after = await info(directOrderDetailFixtures.toBeSent)
+    expect([after.directAgentOrderEnterItemInfoList.length, after.estimatedGoodsNum]).toEqual([2, 4])
+    expect((await backend.client.get(`${base}/enter/item/delete?id=${lines[0]!.id}`)).code).toBe('500')
+  })
+
+  it('tells the courier of a pick-up when there is one, and cancels by the v2 query', async () => {
+    expect((await info(directOrderDetailFixtures.pickUpWithPhone)).logisticsRecordDTO?.expressPhone).toMatch(
+      /^139\d{8}$/,
+    )
+    expect((await info(directOrderDetailFixtures.pickUpNoPhone)).logisticsRecordDTO?.expressPhone).toBeNull()
+    expect(
+      (await backend.client.get(`${base}/cancel/v2?orderNo=${directOrderDetailFixtures.pickUpNoPhone}`)).code,
+    ).toBe('0000')
+    expect((await info(directOrderDetailFixtures.pickUpNoPhone)).orderStatus).toBe(6)
+    expect(
+      (await backend.client.get(`${base}/cancel/v2?orderNo=${directOrderDetailFixtures.receivedSettled}`))
+        .code,
+    ).toBe('500')
+  })
+
+  it('lists an order goods by goods status in pages of 100, with the settled counters', async () => {
+    const bulk = await info(directOrderDetailFixtures.bulk)
+    const first = await goodsPage(directOrderDetailFixtures.bulk, 2)
+    const second = await goodsPage(directOrderDetailFixtures.bulk, 2, 2)
+    expect([first.items.length, second.items.length, first.total]).toEqual([100, 15, 115])
+    expect(bulk.merchandiseStatusCountResponse?.saleingCount).toBe(115)
+    const settled = await goodsPage(directOrderDetailFixtures.bulk, 3)
+    expect(settled.items.every(g => g.merchandiseStatus === 18)).toBe(true)
+    const settledSum = settled.items
+      .filter(g => g.settled === true)
+      .reduce((s, g) => s + Number(g.surplusPrice), 0)
+    expect(bulk.merchandiseStatusCountResponse?.settledPrice).toBe(String(settledSum))
+    expect(bulk.merchandiseStatusCountResponse?.settledMerchandiseCount).toBe(10)
+    const reply = await backend.client.post('/api/qz/seller/merchandise/list', {
+      agentOrder: directOrderDetailFixtures.bulk,
+      merchandiseStatusCollect: 5,
+      pageNum: 1,
+      source: 2,
+      pageSize: 100,
+    })
+    expect(reply.code).toBe('500')
   })
 })

@@ -1,3 +1,9 @@
+import {
+  bulkOrderGoods,
+  directOrderDetailFixtures,
+  seedEnteredLines,
+  type EnterItemWire,
+} from './direct_order_detail_seed'
 import { directGoods, type GoodsWire } from './goods'
 import type { Random } from './random'
 import { defineCollection, type Store } from './store'
@@ -181,6 +187,37 @@ function unreceivedOrders(random: Random, now: number): DirectOrderRecord[] {
   })
 }
 
+// Set after the draws, so the rest of the data set stays as it was.
+const declaredCounts: Readonly<Record<string, number>> = {
+  [directOrderDetailFixtures.toBeSent]: 6,
+  [directOrderDetailFixtures.fiftyLines]: 50,
+}
+
+/** The completed order of more than a page of goods; made of its own collection's draws. */
+function bulkOrder(store: Store): DirectOrderRecord {
+  const goods = store.get(bulkOrderGoods)
+  const created = store.now - 10 * day
+  const order: DirectOrderWire = {
+    id: 400_999,
+    orderNo: directOrderDetailFixtures.bulk,
+    orderStatus: 5,
+    ordererName: shops[0]!,
+    ordererCode: 'S10001',
+    phone: '13812345678',
+    company: shops[0]!,
+    estimatedGoodsNum: goods.length,
+    actualGoodsNum: goods.length,
+    deliveryMode: 1,
+    expressType: 1,
+    expressNo: 'SF1605160001234',
+    reservePickupTime: null,
+    merchandiseStatusCountResponse: countsOf(goods),
+    gmtCreated: created,
+    gmtModify: created + 9 * day,
+  }
+  return { order, goods: goods.map(g => ({ merchandiseId: g.merchandiseId, imei: g.imei })) }
+}
+
 /** The orders the seeded direct-agent goods came in with: received (odd) or completed (even). */
 function receivedOrders(random: Random, store: Store): DirectOrderRecord[] {
   const byOrder = new Map<string, GoodsWire[]>()
@@ -219,10 +256,26 @@ function receivedOrders(random: Random, store: Store): DirectOrderRecord[] {
 }
 
 /** The merchant's delivery orders of direct-agent goods, newest first. */
-export const directOrders = defineCollection<DirectOrderRecord[]>('directOrders', (random, store) =>
-  [...unreceivedOrders(random, store.now), ...receivedOrders(random, store)].sort(
+export const directOrders = defineCollection<DirectOrderRecord[]>('directOrders', (random, store) => {
+  const unreceived = unreceivedOrders(random, store.now)
+  for (const { order } of unreceived)
+    order.estimatedGoodsNum = declaredCounts[order.orderNo] ?? order.estimatedGoodsNum
+  return [...unreceived, ...receivedOrders(random, store), bulkOrder(store)].sort(
     (a, b) => b.order.gmtCreated - a.order.gmtCreated,
-  ),
+  )
+})
+
+/** The goods lines of the orders not yet received (statuses 8, 7, 2 and the cancelled), by order number. */
+export const enteredLines = defineCollection<Map<string, EnterItemWire[]>>(
+  'directOrderLines',
+  (random, store) =>
+    seedEnteredLines(
+      random,
+      store
+        .get(directOrders)
+        .filter(r => [8, 7, 2, 6].includes(r.order.orderStatus))
+        .map(r => r.order),
+    ),
 )
 
 /** One node of an express route (the keys of `LogisticsRouteList`). */
