@@ -41,4 +41,5 @@ export function registerPages(): void {
   pageRegistry.registerLazy('IncoiceRequestDetail', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_detail').then(m => m.IncoiceRequestDetail))
   pageRegistry.registerLazy('IncoiceRequestEndPage', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_end_page').then(m => m.IncoiceRequestEndPage))
   pageRegistry.registerLazy('ChooseDeviceAllInfoPage', () => import('../pages/publish/JointlyListed/chooseGoodInfo/allinfo/choose_device_all_info_page').then(m => m.ChooseDeviceAllInfoPage))
+  pageRegistry.registerLazy('DirectOrderDetailPage', () => import('../pages/goodsOrderList/directGoodsOrderList/deatail/direct_order_detail_page').then(m => m.DirectOrderDetailPage))
 }
