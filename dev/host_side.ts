@@ -120,6 +120,15 @@ export class HostSide {
     return this.call('qz.container', 'back', {})
   }
 
+  /** The host's send page: the module's pages close, and a host screen stands for the send page. */
+  private async popToSendPage(): Promise<void> {
+    await this.popToNative()
+    this.setStack([
+      ...this.stack,
+      { uniqueId: `h${this.nextCall++}`, name: 'SendPage', kind: 'native', arguments: null },
+    ])
+  }
+
   get top(): NativeEntry | undefined {
     return this.stack[this.stack.length - 1]
   }
@@ -194,6 +203,7 @@ export class HostSide {
       case methodChannel:
         // After the module has its answer: the module pages of the flow close back to the host's page.
         if (m.method === 'editSuccess_popToNative_method') setTimeout(() => void this.popToNative(), 0)
+        if (m.method === 'popToSendPage_method') setTimeout(() => void this.popToSendPage(), 0)
         return this.methodReplies.get(m.method) ?? ''
       case 'qz.container':
         if (m.method === 'pushNative')
