@@ -52,6 +52,17 @@ export const goodsListFilters: GoodsFilter[] = [
     (g, can) => (g.supportScheduleOffshelfOrReturn === true) === can,
   ),
   filter('pricingTagList', texts, (g, tags) => tags.length === 0 || tags.includes(String(g.pricingTag))),
+  filter(
+    'offshelfReasonTypeList',
+    statusList,
+    (g, reasons) => reasons.length === 0 || reasons.includes(Number(g.offshelfReasonType)),
+  ),
+  filter('scmChannel', z.number().int(), (g, channel) =>
+    g.channelMerchandises.some(c => c.channel === channel),
+  ),
+  filter('channelMerchandiseStatusList', statusList, (g, list) =>
+    g.channelMerchandises.some(c => c.channel !== 0 && list.includes(c.status)),
+  ),
 ]
 
 /** The body schema of a goods list: paging, the filter keys, and whatever else a page sends. */

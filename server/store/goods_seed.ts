@@ -329,6 +329,10 @@ function statusDetails(s: Seeding, goods: GoodsWire): void {
     goods.surplusPrice = String(Math.round(Number(goods.dealPrice) * 100 * 0.97))
     goods.gmtFinish = now - random.int(1, 48) * hour
   }
+  // Derived, not drawn, so no other seeded value moves.
+  if ([23, 24, 25, 18].includes(status)) goods.orderNum = `JD2025${String(goods.id).padStart(8, '0')}`
+  if (status === 20 && goods.bargainingLock === 1)
+    goods.bargainingEndTime = now + ((goods.id % 20) + 1) * hour
 }
 
 /** The item's sales channels: the platform's own auction always, Xianyu and Paipai for some. */
