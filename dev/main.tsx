@@ -163,7 +163,7 @@ function NativeScreen({ entry }: { entry: NativeEntry }): ReactNode {
       style={{ position: 'absolute', inset: 0, background: '#fafafa', padding: 16, fontFamily: 'sans-serif' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
-        <button aria-label="native back" onClick={() => void host.popNative(safeJson(result))}>
+        <button aria-label="native back" onClick={() => void closeNative(entry, safeJson(result))}>
           ◀
         </button>
         <strong>native page: {entry.name}</strong>
@@ -180,6 +180,12 @@ function NativeScreen({ entry }: { entry: NativeEntry }): ReactNode {
       </label>
     </div>
   )
+}
+
+/** Closes a host screen; the bargaining page tells the module it finished, as the host app does. */
+async function closeNative(entry: NativeEntry, result: unknown): Promise<void> {
+  await host.popNative(result)
+  if (entry.name === 'SaleBidBargainingView') await host.callMethod('finish_sale_bidBargaining_method', null)
 }
 
 function safeJson(text: string): unknown {
