@@ -1,0 +1,481 @@
+import { BaseViewModel } from '../../../base/base_viewmodel'
+import { JointGoodsListPageEvent, ScanResultModel } from '../../../container/channel_events'
+import type { EventBus, Subscription } from '../../../container/event_bus'
+import { SurveySendType } from '../../../survey/ui/survey_send_type'
+import { LogD } from '../../../util/log_util'
+import { TimerUtils } from '../../../util/timer_utils'
+import {
+  goodsStatusListSelectModelFromJson,
+  type GoodsStatusListSelectModel,
+} from '../common/model/goods_status_list_select_model'
+import { freshEntry, onSaleTab, pendingListingTab, removedSub } from './child/joint_goods_list_body'
+import { JointGoodsList } from './child/joint_goods_list_event'
+import type {
+  CountersMap,
+  JointListChildCallbacks,
+  JointMerchantOrderListChildViewModel,
+} from './child/joint_merchant_order_list_child_view_model'
+import type { FilterWidgetViewmodel } from './filterWidget/filter_widget_viewmodel'
+import { JointFilterBarState } from './joint_filter_bar_state'
+import { jointTabNameOf } from './joint_goods_item_rules'
+
+type Table = Readonly<Record<string, { list: number[]; selectIndex: number }>>
+
+/** The status tabs in tab order, with their status codes (待上架: one per sub-tab). */
+export const merchandiseStatusListMap: Table = {
+  全部: { list: [0], selectIndex: 0 },
+  待上架: { list: [17, 6, 1, 2], selectIndex: 0 },
+  流拍待上拍: { list: [26], selectIndex: 0 },
+  销售中: { list: [20], selectIndex: 0 },
+  议价待成交: { list: [28], selectIndex: 0 },
+  待买家付款: { list: [23], selectIndex: 0 },
+  待发货: { list: [24], selectIndex: 0 },
+  已发货: { list: [25], selectIndex: 0 },
+  销售完成: { list: [18], selectIndex: 0 },
+}
+
+/** The Xianyu grid's cells; only the names are read, the codes come from `getXyStatus`. */
+export const xyMerchandiseStatusListMap: Table = {
+  全部: { list: [0], selectIndex: 0 },
+  已下架: { list: [6], selectIndex: 0 },
+  销售中: { list: [20], selectIndex: 0 },
+  待成交: { list: [28], selectIndex: 0 },
+  待买家付款: { list: [23], selectIndex: 0 },
+  待发货: { list: [24], selectIndex: 0 },
+  已发货: { list: [25], selectIndex: 0 },
+  销售完成: { list: [18], selectIndex: 0 },
+}
+
+/** The Paipai grid's cells; only the names are read, the codes come from `getPpStatus`. */
+export const ppMerchandiseStatusListMap: Table = {
+  全部: { list: [0], selectIndex: 0 },
+  待审核: { list: [20], selectIndex: 0 },
+  审核驳回: { list: [20], selectIndex: 0 },
+  已下架: { list: [6], selectIndex: 0 },
+  销售中: { list: [20], selectIndex: 0 },
+  待买家付款: { list: [23], selectIndex: 0 },
+  待发货: { list: [24], selectIndex: 0 },
+  已发货: { list: [25], selectIndex: 0 },
+  销售完成: { list: [18], selectIndex: 0 },
+  待退回: { list: [22], selectIndex: 0 },
+}
+
+const xyCodes: readonly number[][] = [[6, 20, 28, 23, 24, 25, 18], [6], [20], [28], [23], [24], [25], [18]]
+// The Paipai cells 待审核 and 审核驳回 send what 销售中 sends, as the channel reports them.
+const ppCodes: readonly number[][] = [
+  [20, 6, 23, 24, 25, 18, 22],
+  [20],
+  [20],
+  [6],
+  [20],
+  [23],
+  [24],
+  [25],
+  [18],
+  [22],
+]
+
+export const getXyStatus = (cell: number): number[] => [...(xyCodes[cell] ?? [])]
+export const getPpStatus = (cell: number): number[] => [...(ppCodes[cell] ?? [])]
+
+/** Outside channels by number. */
+export const xianyuChannel = 1
+export const paipaiChannel = 3
+
+export const pendingListingNames = ['待确认底价', '已下架', '待审核', '审核驳回'] as const
+export const inSalesingNames = ['全部', '待议价', '定高价上拍', '可预约下架'] as const
+
+/** The 销售中 chips: each count straight after its name, 0 when missing. */
+export function inSalesingTitlesOf(map: Partial<CountersMap>): string[] {
+  const keys = [
+    'tradingAllNum',
+    'tradingToBargain',
+    'amountHighPrice',
+    'amountOfSupportScheduleOffshelfOrReturn',
+  ] as const
+  return inSalesingNames.map((name, i) => `${name}${map[keys[i]!] ?? 0}`)
+}
+
+/** The 待上架 chips: a missing count shows the bare name. */
+export function pendingListingTitlesOf(map: Partial<CountersMap>): string[] {
+  const keys = ['waitOnShelfNum', 'removedNum', 'waitExamineNum', 'examineFailNum'] as const
+  return pendingListingNames.map((name, i) => {
+    const n = map[keys[i]!]
+    return n === null || n === undefined ? name : `${name}${n}`
+  })
+}
+
+/** The tab of the "index" argument; outside 0–8 it is the first tab. */
+export const tabIndexOf = (index: number): number =>
+  Number.isInteger(index) && index >= 0 && index <= 8 ? index : 0
+
+/** The survey countdown: ten seconds for a merchant, four on a test host. */
+export const surveyDelayMs = (isProduction: boolean): number => (isProduction ? 10_000 : 4_000)
+
+/** What the page's view model asks of its surroundings. */
+export interface JointListPageHost {
+  /** Opens the goods search; resolves when it closes. */
+  pushSearch(args: Record<string, unknown>): Promise<void>
+  pushNative(args: Record<string, unknown>, name: string): void
+  invokeNative(method: string, args: Record<string, unknown>): void
+  sensorsClick(event: Record<string, unknown>): void
+  showSurvey(type: SurveySendType, params: Record<string, unknown>): void
+  listSensors(companyId: string, tabIndex: number, total: number, entry: GoodsStatusListSelectModel): void
+}
+
+export interface JointListSession {
+  readonly isProduction: boolean
+  readonly userID: string
+  readonly sellerType: number
+}
+
+export interface JointMerchantGoodsListOptions {
+  index: number
+  pendingListingIndex?: number | null
+  platformRemoval?: number | null
+  bus: EventBus
+  filterViewModel: FilterWidgetViewmodel
+  host: JointListPageHost
+  session: JointListSession
+}
+
+/**
+ * The jointly-listed goods list page's state: nine status tabs, the sub-tab chips with their counters,
+ * the channel panel, the filter bar, the reloads of the shown tab, the app bar's buttons and the survey.
+ */
+export class JointMerchantGoodsListViewModel extends BaseViewModel {
+  currentIndex: number
+  statusSelectMap: Record<string, GoodsStatusListSelectModel> = {}
+  xyStatusSelectMap: Record<string, GoodsStatusListSelectModel> = {}
+  ppStatusSelectMap: Record<string, GoodsStatusListSelectModel> = {}
+  scmChannel: number | null = null
+  channelMerchandiseStatusList: number[] = []
+  pendingListingIndex = 0
+  inSalesingIndex = 0
+  pendingListingTitles: string[] = [...pendingListingNames]
+  inSalesingTitles: string[] = [...inSalesingNames]
+  hasHighPrice = false
+  offshelfReasonType = -1
+  showChannelPanel = false
+  canOpenSearch = true
+  surveyRearm = false
+  ownCellIndex: number
+  xyCellIndex: number | null = null
+  ppCellIndex: number | null = null
+  readonly childViewModels = new Map<string, JointMerchantOrderListChildViewModel>()
+  readonly filterViewModel: FilterWidgetViewmodel
+  readonly filterBar: JointFilterBarState
+  /** Only a result of a scan this page started counts. */
+  private isScanPending = false
+  private readonly bus: EventBus
+  private readonly host: JointListPageHost
+  private readonly session: JointListSession
+  private subscriptions: Subscription[] = []
+  private readonly surveyTimer = new TimerUtils({ singleCallback: () => this._surveyDialog() })
+
+  constructor(options: JointMerchantGoodsListOptions) {
+    super()
+    this.bus = options.bus
+    this.host = options.host
+    this.session = options.session
+    this.filterViewModel = options.filterViewModel
+    this.currentIndex = tabIndexOf(options.index)
+    this.ownCellIndex = this.currentIndex
+    this.filterBar = new JointFilterBarState(this.filterViewModel, {
+      showsRemoveShelf: () => this.showsRemoveShelf,
+      filterLoadData: () => this.filterLoadData(),
+      setOffshelfReasonType: reason => (this.offshelfReasonType = reason),
+      changed: () => this.notifyListeners(),
+    })
+    this.redrawAfterConditions()
+    this.merchandiseStatusListMapToModel(() => {
+      if (this.currentIndex === pendingListingTab && options.platformRemoval === 1)
+        this._setDefaultData(options.pendingListingIndex ?? 0, options.platformRemoval)
+    })
+  }
+
+  private readonly visitedTabs = new Set<number>()
+
+  /** The tabs whose lists exist: each is made when its tab first comes into view, then kept. */
+  shownTabs(): number[] {
+    this.visitedTabs.add(this.currentIndex)
+    return [...this.visitedTabs]
+  }
+
+  get tabNames(): readonly string[] {
+    return Object.keys(this.statusSelectMap)
+  }
+
+  get xyNames(): readonly string[] {
+    return Object.keys(this.xyStatusSelectMap)
+  }
+
+  get ppNames(): readonly string[] {
+    return Object.keys(this.ppStatusSelectMap)
+  }
+
+  /** 待上架's 已下架 shows the off-shelf type in place of 筛选. */
+  get showsRemoveShelf(): boolean {
+    return this.currentIndex === pendingListingTab && this.pendingListingIndex === removedSub
+  }
+
+  get showsHighPriceTip(): boolean {
+    return this.currentIndex === onSaleTab && this.inSalesingIndex === 2 && this.hasHighPrice
+  }
+
+  /** The strip under the tab bar, in design pixels. */
+  get stripHeight(): number {
+    switch (this.currentIndex) {
+      case pendingListingTab:
+        return 36
+      case 2:
+        return 46
+      case onSaleTab:
+        return this.showsHighPriceTip ? 68 : 36
+      case 4:
+        return 32
+      default:
+        return 0
+    }
+  }
+
+  /** The bar greys its items when the search conditions come back empty; the filter tells no one then. */
+  private redrawAfterConditions(): void {
+    const vm = this.filterViewModel
+    const request = vm.jointGoodsVirtualCategoryListRequest
+    vm.jointGoodsVirtualCategoryListRequest = (...args) =>
+      request(...args).finally(() => this.notifyListeners())
+  }
+
+  merchandiseStatusListMapToModel(callback: () => void): void {
+    this.statusSelectMap = goodsStatusListSelectModelFromJson(JSON.stringify(merchandiseStatusListMap))
+    this.xyStatusSelectMap = goodsStatusListSelectModelFromJson(JSON.stringify(xyMerchandiseStatusListMap))
+    this.ppStatusSelectMap = goodsStatusListSelectModelFromJson(JSON.stringify(ppMerchandiseStatusListMap))
+    callback()
+  }
+
+  /** The platform take-down preset: 已下架 with that reason, whatever sub-tab the host asked for. */
+  _setDefaultData(pendingListingIndex: number, platformRemoval: number): void {
+    // The chip that is lit follows the list that is loaded.
+    this.pendingListingIndex = removedSub
+    LogD(`pendingListingIndex asked: ${pendingListingIndex}`)
+    this.offshelfReasonType = platformRemoval
+    const entry = this.statusSelectMap[jointTabNameOf(this.currentIndex)]
+    if (entry) {
+      entry.selectIndex = removedSub
+      entry.offshelfReasonType = platformRemoval
+    }
+  }
+
+  start(): void {
+    this.subscriptions = [
+      this.bus.on(JointGoodsList, () => this.filterBar.onListRefreshed()),
+      this.bus.on(ScanResultModel, event => this.onScanResult(event)),
+      this.bus.on(JointGoodsListPageEvent, () => this.onPageVisible()),
+    ]
+    this.timerCreate()
+  }
+
+  private get currentEntry(): GoodsStatusListSelectModel | undefined {
+    const name = jointTabNameOf(this.currentIndex)
+    return Object.hasOwn(this.statusSelectMap, name) ? this.statusSelectMap[name] : undefined
+  }
+
+  /** Reloads the shown tab on sub-tab `sub`; a tab list not yet made reads it when it starts. */
+  loadChildListData = (sub: number): void => {
+    const entry = this.currentEntry
+    if (entry) entry.selectIndex = sub
+    const child = this.childViewModels.get(String(this.currentIndex))
+    if (child && !child.isDisposed) child.removeAll()
+    if (entry) entry.offshelfReasonType = this.offshelfReasonType
+    if (!child || child.isDisposed) return
+    child.offshelfReasonType = this.offshelfReasonType
+    void child.sellerMerchandiseRequest(() => {
+      this._updateCounts(child.countersMap())
+      this.host.listSensors(
+        child.items[0]?.companyId ?? '',
+        this.currentIndex,
+        child.goodsListModel?.data?.total ?? 0,
+        this.currentEntry ?? freshEntry(),
+      )
+    })
+  }
+
+  filterLoadData = (): void => {
+    const sub =
+      this.currentIndex === pendingListingTab
+        ? this.pendingListingIndex
+        : this.currentIndex === onSaleTab
+          ? this.inSalesingIndex
+          : 0
+    this.loadChildListData(sub)
+  }
+
+  _updateCounts = (map: Partial<CountersMap>): void => {
+    this.inSalesingTitles = inSalesingTitlesOf(map)
+    const high = map.amountHighPrice
+    this.hasHighPrice = high !== null && high !== undefined && high !== 0
+    this.pendingListingTitles = pendingListingTitlesOf(map)
+    this.notifyListeners()
+  }
+
+  setChannelData(channel: number, codes: number[]): void {
+    this.scmChannel = channel
+    this.channelMerchandiseStatusList = codes
+  }
+
+  cleanChannelData(): void {
+    this.scmChannel = null
+    this.channelMerchandiseStatusList = []
+  }
+
+  /** A tab tap: the channel and the stock-age choice go; the tab in view loads itself. */
+  tapTab = (index: number): void => {
+    this.showChannelPanel = false
+    this.xyCellIndex = -1
+    this.ppCellIndex = -1
+    this.cleanChannelData()
+    this.filterBar.cleanAllFilter()
+    this.currentIndex = tabIndexOf(index)
+    this.ownCellIndex = this.currentIndex
+    this.notifyListeners()
+  }
+
+  tapPendingListingChip = (index: number): void => {
+    this.filterBar.cleanAllFilter()
+    this.loadChildListData(index)
+    this.pendingListingIndex = index
+    this.notifyListeners()
+  }
+
+  tapInSalesingChip = (index: number): void => {
+    this.filterBar.cleanAllFilter()
+    this.loadChildListData(index)
+    this.inSalesingIndex = index
+    this.notifyListeners()
+  }
+
+  showAndHidenFilterView = (): void => {
+    this.showChannelPanel = !this.showChannelPanel
+    this.notifyListeners()
+  }
+
+  tapOwnCell = (index: number): void => {
+    this.xyCellIndex = -1
+    this.ppCellIndex = -1
+    this.cleanChannelData()
+    this.currentIndex = tabIndexOf(index)
+    this.ownCellIndex = this.currentIndex
+    this.showAndHidenFilterView()
+    this.loadChildListData(this.currentEntry?.selectIndex ?? 0)
+  }
+
+  tapXyCell = (index: number): void => {
+    this.ppCellIndex = -1
+    this.ownCellIndex = -1
+    this.setChannelData(xianyuChannel, getXyStatus(index))
+    this.currentIndex = 0
+    this.xyCellIndex = index
+    this.showAndHidenFilterView()
+    this.loadChildListData(0)
+  }
+
+  tapPpCell = (index: number): void => {
+    this.xyCellIndex = -1
+    this.ownCellIndex = -1
+    this.setChannelData(paipaiChannel, getPpStatus(index))
+    this.currentIndex = 0
+    this.ppCellIndex = index
+    this.showAndHidenFilterView()
+    this.loadChildListData(0)
+  }
+
+  tapCustomerService = (): void => {
+    this.surveyRearm = true
+    this.surveyTimer.cancel()
+    this.host.invokeNative('kefu_method', { 入口位置: '联营物品-联营物品列表' })
+    this.host.sensorsClick({
+      event: 'B2B_APP_CustomerServiceConsultation_Click',
+      page_position: '联营物品-联营物品列表',
+    })
+  }
+
+  tapScan = (): void => {
+    this.isScanPending = true
+    this.host.pushNative({ scanType: '8', selectType: '0' }, 'ScanQrcodePage')
+  }
+
+  tapSearch = (): void => {
+    if (!this.canOpenSearch) return
+    this.openSearch({})
+  }
+
+  onScanResult = (event: ScanResultModel): void => {
+    if (!this.isScanPending) return LogD(`scan result not asked for by this page: ${event.scanType}`)
+    this.isScanPending = false
+    if (!this.canOpenSearch) return
+    this.openSearch({
+      code: event.scanResult,
+      isImei: event.scanType === '2',
+      selectIndex: event.scanType === '1' ? 0 : 1,
+    })
+  }
+
+  private openSearch(args: Record<string, unknown>): void {
+    this.canOpenSearch = false
+    this.surveyRearm = true
+    this.isScanPending = false
+    this.surveyTimer.cancel()
+    void this.host.pushSearch(args).then(() => {
+      this.canOpenSearch = true
+    })
+  }
+
+  onPageVisible = (): void => {
+    if (!this.surveyRearm) return LogD('page visible without a paused survey')
+    this.surveyRearm = false
+    this.timerCreate()
+  }
+
+  /** Starts the one survey countdown afresh; a pending run is replaced, never doubled. */
+  timerCreate = (): void => {
+    this.surveyTimer.startSingle(surveyDelayMs(this.session.isProduction))
+  }
+
+  get isSurveyTimerRunning(): boolean {
+    return this.surveyTimer.isActive
+  }
+
+  _surveyDialog = (): void => {
+    if (this.isDisposed) return
+    TimerUtils.execute(() =>
+      this.host.showSurvey(SurveySendType.jointGoodsSurvey, {
+        externalUserId: this.session.userID,
+        parameters: { sellerType: this.session.sellerType },
+      }),
+    )
+  }
+
+  /** The callbacks a tab list is made with. */
+  readonly childCallbacks: JointListChildCallbacks = {
+    onViewModelReady: vm => void this.childViewModels.set(String(vm.tabIndex), vm),
+    onCountsChanged: map => this._updateCounts(map),
+    onLeave: () => this.surveyTimer.cancel(),
+    onShow: () => this.timerCreate(),
+    onSheetClosed: () => this.timerCreate(),
+    onOpenOtherPage: () => {
+      this.surveyTimer.cancel()
+      this.surveyRearm = true
+      this.isScanPending = false
+    },
+  }
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.cancel()
+    this.subscriptions = []
+    this.surveyTimer.cancel()
+    // The choices end with the page.
+    this.filterViewModel.close()
+    super.dispose()
+  }
+}
