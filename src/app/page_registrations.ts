@@ -42,4 +42,5 @@ export function registerPages(): void {
   pageRegistry.registerLazy('IncoiceRequestEndPage', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_end_page').then(m => m.IncoiceRequestEndPage))
   pageRegistry.registerLazy('ChooseDeviceAllInfoPage', () => import('../pages/publish/JointlyListed/chooseGoodInfo/allinfo/choose_device_all_info_page').then(m => m.ChooseDeviceAllInfoPage))
   pageRegistry.registerLazy('DirectOrderDetailPage', () => import('../pages/goodsOrderList/directGoodsOrderList/deatail/direct_order_detail_page').then(m => m.DirectOrderDetailPage))
+  pageRegistry.registerLazy('JointMerchantGoodsListPage', () => import('../pages/sellerDetail/JointGoodsList/joint_merchant_goods_list_page').then(m => m.JointMerchantGoodsListPage))
 }
