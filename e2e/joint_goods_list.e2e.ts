@@ -265,7 +265,7 @@ describe('the jointly-listed goods list through the development host', () => {
     expect(await logged.count()).toBe(1)
   })
 
-  it('asks for the survey after four seconds, and not while a page covers the list', async () => {
+  it('asks for the survey after four seconds', async () => {
     const session = await openList({ index: '5' }, { survey: true })
     const start = await session.waitForRequest(surveyStartPath)
     expect(start.body).toMatchObject({ externalUserId: '10001', parameters: { sellerType: 2 } })
@@ -273,7 +273,7 @@ describe('the jointly-listed goods list through the development host', () => {
     await shot(session, 'survey')
   })
 
-  it('keeps the survey away while the scanner covers the list', async () => {
+  it('keeps the survey away once customer service covers the list', async () => {
     const session = await openList({ index: '5' }, { survey: true })
     await listBody(session, 1)
     await session.module.getByRole('button', { name: '客服' }).click()
