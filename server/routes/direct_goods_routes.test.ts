@@ -179,4 +179,12 @@ describe('the return pre-check and the bargaining check', () => {
     await backend.client.control('direct-goods', 'closeBargaining', { merchandiseId: other!.merchandiseId })
     expect(await bargainingCheck(other!.merchandiseId)).toBe(false)
   })
+
+  it('answers for jointly-listed goods too: only an on-sale item in bargaining', async () => {
+    const joint = backend.standIn.store.get(jointGoods)
+    const locked = joint.find(g => g.merchandiseStatus === 20 && g.bargainingLock === 1)!
+    const offSale = joint.find(g => g.merchandiseStatus !== 20)!
+    expect(await bargainingCheck(locked.merchandiseId)).toBe(true)
+    expect(await bargainingCheck(offSale.merchandiseId)).toBe(false)
+  })
 })

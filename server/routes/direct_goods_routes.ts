@@ -133,10 +133,13 @@ function returnPreCheck(store: Store, ids: readonly string[]) {
 }
 
 /** Whether the goods is still in a bargaining the merchant can enter. */
+/** Both goods lists ask before opening the bargaining page: direct-agent goods unsold or on sale, jointly-listed goods on sale. */
 function canBargain(store: Store, merchandiseId: string): boolean {
   if (store.get(directGoodsActions).bargainingClosed.has(merchandiseId)) return false
-  const goods = store.get(directGoods).find(g => g.merchandiseId === merchandiseId)
-  return goods !== undefined && [3, 20].includes(goods.merchandiseStatus) && goods.bargainingLock === 1
+  const direct = store.get(directGoods).find(g => g.merchandiseId === merchandiseId)
+  if (direct !== undefined) return [3, 20].includes(direct.merchandiseStatus) && direct.bargainingLock === 1
+  const joint = store.get(jointGoods).find(g => g.merchandiseId === merchandiseId)
+  return joint !== undefined && joint.merchandiseStatus === 20 && joint.bargainingLock === 1
 }
 
 const goodsCode = z.strictObject({ merchandiseId: z.string().min(1) })

@@ -160,16 +160,6 @@ export const jointGoodsRoutes = defineModule<Store>({
     }),
     route({
       method: 'POST',
-      path: '/api/qz/auction/pricedetail/bargaining/check',
-      plain: true,
-      body: z.object({ merchandiseId: z.string() }),
-      handle: ({ body }, store) => {
-        const goods = store.get(jointGoods).find(g => g.merchandiseId === body.merchandiseId)
-        return ok(goods !== undefined && onSale(goods) && goods.bargainingLock === 1)
-      },
-    }),
-    route({
-      method: 'POST',
       path: '/api/qz/seller/merchandise/app/offShelf/similar/count',
       body: sameGoodsBody,
       handle: ({ body }, store) => {
