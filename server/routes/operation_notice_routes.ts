@@ -20,36 +20,8 @@ const operationInfoBody = z.strictObject({
 /** The grades the seeded campaign takes: the better ones. */
 const campaignLevels = new Set(['S', 'A+', 'A', 'B+'])
 
-function notice(id: number, fields: Record<string, unknown>) {
-  const at = Date.UTC(2026, 11, 1, 2)
-  return {
-    pageNum: null,
-    pageSize: null,
-    orderBy: null,
-    asc: null,
-    id,
-    operationName: '',
-    operationType: 1,
-    type: 1,
-    startDate: '2026-12-01T00:00:00.000Z',
-    endDate: '2027-01-31T23:59:59.000Z',
-    status: 1,
-    content: '',
-    pictureUrl: '',
-    url: '',
-    gmtCreated: at,
-    gmtModify: at,
-    creator: '运营中心',
-    modifier: '运营中心',
-    useMaster: null,
-    operationTypeList: null,
-    modelId: null,
-    operationEvaluationLevel: null,
-    statusList: null,
-    assertDate: null,
-    ...fields,
-  }
-}
+/** A notice of the same shape as the seeded campaign, with its own fields. */
+const notice = (fields: Record<string, unknown>) => ({ ...operationNotices()[0], ...fields })
 
 /** The platform's operation notices: campaigns a priced device qualifies for, and the delivery notice. */
 export const operationNoticeRoutes = defineModule<Store>({
@@ -65,7 +37,8 @@ export const operationNoticeRoutes = defineModule<Store>({
         const forDevice = body.modelId !== undefined && body.modelId !== null
         if (!forDevice)
           return ok([
-            notice(31, {
+            notice({
+              id: 31,
               operationName: '年末集中收货',
               content: '年末集中收货进行中：寄出即享优先质检，最快当天上架。',
               pictureUrl: `${pictureBase(headers)}/example.svg`,
