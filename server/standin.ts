@@ -26,6 +26,7 @@ import { deviceMarkRoutes } from './routes/device_mark_routes'
 import { invoiceRoutes } from './routes/invoice_routes'
 import { operationNoticeRoutes } from './routes/operation_notice_routes'
 import { deviceEvaluationRoutes } from './routes/device_evaluation_routes'
+import { deliveryOrderRoutes } from './routes/delivery_order_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
@@ -50,6 +51,7 @@ export const routeModules: RouteModule<any>[] = [
   invoiceRoutes,
   operationNoticeRoutes,
   deviceEvaluationRoutes,
+  deliveryOrderRoutes,
 ]
 
 export interface RecordedRequest {

@@ -183,14 +183,26 @@ export const priceEditRoutes = defineModule<Store>({
       method: 'POST',
       path: '/api/qz/seller/merchandise/refer/price/feedback',
       // The direct sheet sends source 2; re-listing and the joint sheet send 1.
-      body: z.strictObject({
-        merchandiseId: z.string(),
-        reason: z.string().min(1),
-        merchandiseSourceType: z.union([z.literal(1), z.literal(2)]),
-        scene: z.union([z.literal(1), z.literal(2)]),
-        referPrice: z.string().regex(/^-?\d+$/),
-        wantReferPrice: z.string().regex(/^-?\d+$/),
-      }),
+      body: z.union([
+        z.strictObject({
+          merchandiseId: z.string(),
+          reason: z.string().min(1),
+          merchandiseSourceType: z.union([z.literal(1), z.literal(2)]),
+          scene: z.union([z.literal(1), z.literal(2)]),
+          referPrice: z.string().regex(/^-?\d+$/),
+          wantReferPrice: z.string().regex(/^-?\d+$/),
+        }),
+        // Accurate delivery names the evaluation instead of an item.
+        z.strictObject({
+          inspectionId: z.number().int().nullable(),
+          reason: z.string().min(1),
+          recordIdType: z.literal(2),
+          merchandiseSourceType: z.literal(2),
+          scene: z.literal(3),
+          referPrice: z.string().regex(/^\d+$/),
+          wantReferPrice: z.string().regex(/^\d+$/),
+        }),
+      ]),
       handle: ({ body }, store) => {
         store.get(priceFeedbacks).push(body)
         return ok(null)
