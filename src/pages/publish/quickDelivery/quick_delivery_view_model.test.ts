@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiResult } from '../../../net/api'
+import { toastDurationMs, toastShow, toastStore } from '../../../util/custom_toast'
+import { operationNoticesFromJson, type QuickDeliveryApi } from './quick_delivery_api'
+import { QuickDeliveryPageState } from './quick_delivery_page_state'
+import { QuickDeliveryViewModel, quickInputText } from './quick_delivery_view_model'
+
+const ok = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope: { code: '0000' } })
+const toast = () => toastStore.current()?.text
+
+function setUp(api: Partial<Record<keyof QuickDeliveryApi, (...args: never[]) => unknown>> = {}) {
+  const fake = {
+    operationInfo: vi.fn(async () => ok(null)),
+    onshelfNotice: vi.fn(async () => ok('')),
+    article: vi.fn(async () => ok('<p>规则</p>')),
+    createOrder: vi.fn(async () => ok('DA202612268001')),
+    ...Object.fromEntries(Object.entries(api).map(([key, call]) => [key, vi.fn(call)])),
+  }
+  const vm = new QuickDeliveryViewModel(fake as unknown as QuickDeliveryApi)
+  const state = new QuickDeliveryPageState(vm)
+  const navigation = { pushOrderDetail: vi.fn(), pushRules: vi.fn() }
+  return { vm, state, api: fake, navigation }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  toastShow('')
+  vi.advanceTimersByTime(toastDurationMs)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('quick delivery inputs', () => {
+  it.each([
+    ['0', ''],
+    ['05', ''],
+    ['5', '5'],
+    ['15', '15'],
+    ['1a5', '15'],
+    ['', ''],
+  ])('%s becomes %s', (typed, kept) => expect(quickInputText(typed)).toBe(kept))
+})
+
+describe('confirm', () => {
+  it.each([
+    ['no total', '3', '', true, '请输入总价金额'],
+    ['no agreement', '3', '3000', false, '请阅读并勾选协议'],
+    ['no quantity', '', '3000', true, '请输入数量'],
+  ])('stops on %s', async (_, quantity, total, agreed, shown) => {
+    const { state, api, navigation } = setUp()
+    state.quantityController.text = quantity
+    state.totalController.text = total
+    if (agreed) state.toggleAgreement()
+    await state.confirm(navigation)
+    expect(toast()).toBe(shown)
+    expect(api.createOrder).not.toHaveBeenCalled()
+  })
+
+  it('sends one order for a double tap and opens its detail', async () => {
+    const { state, api, navigation } = setUp()
+    state.onQuantityChanged('25')
+    state.onTotalChanged('30000')
+    state.toggleAgreement()
+    await Promise.all([state.confirm(navigation), state.confirm(navigation)])
+    expect(api.createOrder).toHaveBeenCalledExactlyOnceWith({
+      orderSource: 1,
+      orderType: 2,
+      estimatedGoodsNum: 25,
+      estimatedPrice: 30000,
+    })
+    expect(navigation.pushOrderDetail).toHaveBeenCalledWith({
+      orderNo: 'DA202612268001',
+      isFromorderList: false,
+      isFromModelSelect: true,
+    })
+  })
+
+  it('opens nothing when the order fails', async () => {
+    const { state, navigation } = setUp({ createOrder: async () => ({ ok: false, reason: 'request' }) })
+    state.onQuantityChanged('2')
+    state.onTotalChanged('300')
+    state.toggleAgreement()
+    await state.confirm(navigation)
+    expect(navigation.pushOrderDetail).not.toHaveBeenCalled()
+  })
+})
+
+describe('the rules article', () => {
+  it('is fetched once, then opened from the cache', async () => {
+    const { state, api, navigation } = setUp()
+    await state.openRules(navigation)
+    await state.openRules(navigation)
+    expect(api.article).toHaveBeenCalledExactlyOnceWith({ id: 58 })
+    expect(navigation.pushRules.mock.calls).toEqual([['<p>规则</p>'], ['<p>规则</p>']])
+  })
+
+  it('is fetched again after a reply without content, and opens nothing after a failure', async () => {
+    const replies = [ok(null), { ok: false, reason: 'request' } as const, ok('<p>规则</p>')]
+    const { state, api, navigation } = setUp({ article: async () => replies.shift() })
+    for (let i = 0; i < 3; i++) await state.openRules(navigation)
+    expect(api.article).toHaveBeenCalledTimes(3)
+    expect(navigation.pushRules.mock.calls).toEqual([[''], ['<p>规则</p>']])
+  })
+})
+
+describe('the operation notices', () => {
+  const notice = (fields: Record<string, unknown>) =>
+    JSON.stringify([{ id: 31, pictureUrl: 'https://x/p.png', ...fields }])
+
+  it('shows the banner of the first notice with a picture', async () => {
+    const { vm } = setUp({ operationInfo: async () => ok(operationNoticesFromJson(notice({}))) })
+    await vm.orderOperationInfoAction()
+    expect(vm.bannerNotice?.id).toBe(31)
+  })
+
+  it.each([
+    ['a start date the parser refuses', notice({ startDate: '2026-13-45' })],
+    ['no picture', notice({ pictureUrl: '' })],
+    ['no notice', '[]'],
+  ])('shows no banner for %s', async (_, json) => {
+    const { vm } = setUp({ operationInfo: async () => ok(operationNoticesFromJson(json)) })
+    await vm.orderOperationInfoAction()
+    expect(vm.bannerNotice).toBeNull()
+  })
+})
