@@ -43,4 +43,7 @@ export function registerPages(): void {
   pageRegistry.registerLazy('ChooseDeviceAllInfoPage', () => import('../pages/publish/JointlyListed/chooseGoodInfo/allinfo/choose_device_all_info_page').then(m => m.ChooseDeviceAllInfoPage))
   pageRegistry.registerLazy('DirectOrderDetailPage', () => import('../pages/goodsOrderList/directGoodsOrderList/deatail/direct_order_detail_page').then(m => m.DirectOrderDetailPage))
   pageRegistry.registerLazy('JointMerchantGoodsListPage', () => import('../pages/sellerDetail/JointGoodsList/joint_merchant_goods_list_page').then(m => m.JointMerchantGoodsListPage))
+  pageRegistry.registerLazy('AccurateDeliveryPage', () => import('../pages/publish/accurateDelivery/accurate_delivery_page').then(m => m.AccurateDeliveryPage))
+  pageRegistry.registerLazy('QuickDeliveryPage', () => import('../pages/publish/quickDelivery/quick_delivery_page').then(m => m.QuickDeliveryPage))
+  pageRegistry.registerLazy('NatureBusinessPage', () => import('../pages/publish/quickDelivery/nature_business_page').then(m => m.NatureBusinessPage))
 }
