@@ -327,7 +327,7 @@ function showSelectItemSheet(context: BuildContext, form: ProductParamModel): vo
   void showPopup(
     context,
     () => (
-      <BottomSheet maxHeightRatio={0.8} scrollControlled draggable>
+      <BottomSheet maxHeightRatio={0.8} scrollControlled={false} draggable>
         <SelectItemSheet form={form} />
       </BottomSheet>
     ),
