@@ -1,0 +1,216 @@
+import { mkdirSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { detectionFormOf, evaluationResults, referPrices } from '../server/fixtures/publish_fixtures'
+import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
+import { hostSessions, type HostSession } from './harness'
+
+const host = hostSessions()
+const levelPath = '/api/qz/seller/merchandise/is/evaluation/level/limit'
+const createPath = '/api/qz/seller/directagent/order/create/v2'
+const insertPath = '/api/qz/seller/directagent/order/enter/item/insert'
+const articlePath = '/api/qz/auction/article/info'
+const feedbackPath = '/api/qz/seller/merchandise/refer/price/feedback'
+const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
+
+/** Screenshots for a person to look at, when asked for. */
+async function shot(session: HostSession, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR
+  if (!dir) return
+  mkdirSync(dir, { recursive: true })
+  // After the sheets' rise.
+  await session.page.waitForTimeout(400)
+  await session.page.screenshot({ path: `${dir}/${name}.png` })
+}
+
+/**
+ * Opens the page as the questionnaire does for publish type "3": the form of an evaluated iPhone 13 with a
+ * defect and normal items chosen, its reference price and, when given, the order it adds to.
+ */
+async function openAccurateDelivery(session: HostSession, orderNo = ''): Promise<void> {
+  await session.moduleFrame().evaluate(
+    async ({ formJson, fields, referJson, chosen }) => {
+      const form = (await window.__qzDev!.publishForm(formJson, fields)) as {
+        referPriceModel: { constructor: { fromJson(json: unknown): unknown } }
+        questionGroupList: { questions: { options: { optionId: number; itemSelected: boolean }[] }[] }[]
+      }
+      // The form's own record kind reads the reply, as the questionnaire's request does.
+      form.referPriceModel = form.referPriceModel.constructor.fromJson(
+        referJson,
+      ) as typeof form.referPriceModel
+      for (const g of form.questionGroupList)
+        for (const q of g.questions) for (const o of q.options) o.itemSelected = chosen.includes(o.optionId)
+      void window.__qzDev!.push('AccurateDeliveryPage', form)
+    },
+    {
+      formJson: JSON.stringify(detectionFormOf(1517)),
+      fields: { type: '3', orderNo, submitV2Model: evaluationResults()[0] },
+      referJson: referPrices()[0],
+      chosen: [1517111, 1517123, 1517211, 1517221, 1517233, 1517241],
+    },
+  )
+  await session.module.getByText('确认底价').waitFor()
+}
+
+async function scanImei(session: HostSession, code: string): Promise<void> {
+  await session.module.getByRole('button', { name: '扫描IMEI' }).click()
+  const scanner = session.page.locator('[data-native-name="ScanQrcodeViewController"]')
+  await scanner.waitFor()
+  await scanner.getByLabel('scanned code').fill(code)
+  await scanner.getByRole('button', { name: /^read as / }).click()
+  await scanner.waitFor({ state: 'detached' })
+}
+
+describe('accurate delivery through the development host', () => {
+  it('checks the grade, then creates an order of two devices with their codes', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    await openAccurateDelivery(session)
+    await module.getByText('iPhone 13').waitFor()
+    expect(await module.getByText('国行｜128G｜午夜色').isVisible()).toBe(true)
+
+    await module.getByRole('button', { name: /已选机况/ }).click()
+    const sheet = module.getByRole('dialog', { name: '已选机况' })
+    await sheet.waitFor()
+    expect(await sheet.getByRole('region', { name: '瑕疵项' }).getByText('2项').isVisible()).toBe(true)
+    await shot(session, 'accurate_conditions')
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await sheet.waitFor({ state: 'detached' })
+
+    await module.getByLabel('物品单价').fill('3300')
+    await module.getByRole('button', { name: '增加数量' }).click()
+    await module.getByLabel('请输入IMEI/序列号').fill('SN-A1')
+    await module.getByRole('button', { name: '录入', exact: true }).click()
+    await scanImei(session, 'imei_356789012345670')
+    await module.getByRole('button', { name: '录入', exact: true }).click()
+    await module.getByText('已录入(2个)').waitFor()
+    await module.getByRole('checkbox', { name: '同意交易规则' }).click()
+    await shot(session, 'accurate_filled')
+
+    await module.getByRole('button', { name: '已录入(2个)' }).click()
+    const codes = module.getByRole('dialog', { name: 'IMEI编码' })
+    await codes.getByRole('button', { name: '删除SN-A1' }).click()
+    await codes.getByRole('button', { name: '删除', exact: true }).waitFor()
+    await shot(session, 'accurate_codes')
+    await codes.getByRole('button', { name: '关闭' }).click()
+    await codes.waitFor({ state: 'detached' })
+
+    await module.getByRole('button', { name: '确认提交' }).click()
+    expect((await session.waitForRequest(levelPath)).body).toEqual({ evaluationLevel: 'A+' })
+    const create = await session.waitForRequest(createPath)
+    expect(create.body).toEqual({
+      additionalDesc: '',
+      brand: '苹果',
+      brandId: 11,
+      category: '手机',
+      categoryId: 1,
+      estimatedGoodsNum: 2,
+      estimatedPrice: '3300',
+      evaluationLevel: '',
+      imei: 'SN-A1,356789012345670',
+      model: 'iPhone 13',
+      modelId: 1517,
+      orderSource: 1,
+      orderType: 1,
+      skuDesc: 'version|版本:国行,capacity|存储容量:128G,color|颜色:午夜色',
+    })
+    const [newest] = session.standIn.store.get(directOrders)
+    expect(newest!.goods.map(g => g.imei)).toEqual(['SN-A1', '356789012345670'])
+    // The order detail is not part of this build yet: its push opens nothing and the page stays.
+    await module.getByText('已录入(2个)').waitFor()
+  })
+
+  it('adds the devices to the order the flow came from, and stops on a refused grade', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    const orderNo = directOrderFixtures.awaitingSending
+    await openAccurateDelivery(session, orderNo)
+
+    await module.getByRole('button', { name: '价格反馈' }).click()
+    await module.getByLabel('市场销售价').fill('3599.5')
+    await module.getByLabel('反馈原因').fill('同款在售价更高')
+    await shot(session, 'accurate_feedback')
+    await module.getByRole('button', { name: '确认', exact: true }).click()
+    await module.getByText('反馈成功').waitFor()
+    expect((await session.waitForRequest(feedbackPath)).body).toEqual({
+      inspectionId: 880101,
+      reason: '同款在售价更高',
+      recordIdType: 2,
+      merchandiseSourceType: 2,
+      scene: 3,
+      referPrice: '345000',
+      wantReferPrice: '359950',
+    })
+
+    await module.getByLabel('物品单价').fill('2800')
+    await module.getByRole('checkbox', { name: '同意交易规则' }).click()
+    await module.getByRole('button', { name: '确认提交' }).click()
+    expect((await session.waitForRequest(insertPath)).body).toMatchObject({
+      orderNo,
+      estimatedGoodsNum: 1,
+      estimatedPrice: '2800',
+      imei: '',
+    })
+    expect(session.requests(createPath)).toEqual([])
+
+    session.standIn.faults.push({
+      path: levelPath,
+      code: '500',
+      message: '该等级物品暂不支持精准发货',
+      times: 1,
+    })
+    await module.getByRole('button', { name: '确认提交' }).click()
+    await module.getByText('该等级物品暂不支持精准发货').waitFor()
+    await shot(session, 'accurate_refused')
+    expect(session.requests(insertPath)).toHaveLength(1)
+
+    // An order reply that does not decrypt: said once, and the page keeps what was typed.
+    session.standIn.faults.push({ path: insertPath, body: 'bad-data', times: 1 })
+    await module.getByRole('button', { name: '确认提交' }).click()
+    await module.getByText('请求失败').waitFor()
+    expect(session.requests(insertPath)).toHaveLength(2)
+    expect(await module.getByLabel('物品单价').inputValue()).toBe('2800')
+  })
+})
+
+describe('quick delivery through the development host', () => {
+  it('shows the notices, opens the scope and the rules once, and makes one order for a double tap', async () => {
+    const session = await host.open({
+      route: 'QuickDeliveryPage',
+      args: { ...identity, path_id: 'P20261226' },
+    })
+    const { module } = session
+    await module.getByRole('button', { name: '上架须知' }).waitFor()
+    await module.getByRole('button', { name: '年末集中收货' }).waitFor()
+    await shot(session, 'quick_start')
+
+    await module.getByRole('button', { name: '平台经营范围' }).click()
+    await module.getByRole('img', { name: '平台经营范围' }).waitFor()
+    await shot(session, 'nature_business')
+    await session.moduleFrame().evaluate(() => window.__qzDev!.pop())
+
+    for (let i = 0; i < 2; i++) {
+      await module.getByRole('button', { name: '《青禾竞拍卖家端交易规则》' }).click()
+      await module.getByText('青禾竞拍卖家端交易规则', { exact: true }).waitFor()
+      await session.moduleFrame().evaluate(() => window.__qzDev!.pop())
+      await module.getByText('青禾竞拍卖家端交易规则', { exact: true }).waitFor({ state: 'detached' })
+    }
+    expect(session.requests(articlePath).map(r => r.query)).toEqual([{ id: '58' }])
+
+    await module.getByLabel('物品数量').fill('0')
+    expect(await module.getByLabel('物品数量').inputValue()).toBe('')
+    await module.getByLabel('物品数量').fill('30')
+    await module.getByLabel('物品总价').fill('60000')
+    await module.getByRole('checkbox', { name: '同意交易规则' }).click()
+    await shot(session, 'quick_filled')
+    await module.getByRole('button', { name: '确认提交' }).dblclick()
+    expect((await session.waitForRequest(createPath)).body).toEqual({
+      orderSource: 1,
+      orderType: 2,
+      estimatedGoodsNum: 30,
+      estimatedPrice: 60000,
+    })
+    await new Promise(r => setTimeout(r, 500))
+    expect(session.requests(createPath)).toHaveLength(1)
+    expect(session.standIn.store.get(directOrders)[0]!.order.estimatedGoodsNum).toBe(30)
+  })
+})
