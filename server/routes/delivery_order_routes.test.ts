@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directOrderFixtures, directOrders } from '../store/direct_order_seed'
+import { directOrderFixtures, directOrders, enteredLines } from '../store/direct_order_seed'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -58,6 +58,12 @@ describe('delivery orders', () => {
     expect([newest!.order.orderNo, next!.order.orderNo]).toEqual([second, first])
     expect(next!.goods.map(g => g.imei)).toEqual(['A1', 'B-2/3'])
     expect(newest!.order).toMatchObject({ orderStatus: 8, estimatedGoodsNum: 30 })
+    // The detail lists the accurate order's one line, and nothing for the quick one.
+    const lines = backend.standIn.store.get(enteredLines)
+    expect(lines.get(first)!.map(l => [l.model, l.estimatedGoodsNum, l.imei])).toEqual([
+      ['iPhone 13', 2, 'A1,B-2/3'],
+    ])
+    expect(lines.get(second) ?? []).toEqual([])
   })
 
   it('adds devices to an order awaiting sending and refuses one already on its way or past 50', async () => {
@@ -71,13 +77,20 @@ describe('delivery orders', () => {
         .goods.slice(before)
         .map(g => g.imei),
     ).toEqual(['C9', ''])
+    // The order detail lists the addition as one line, its price in fen per unit.
+    expect(backend.standIn.store.get(enteredLines).get(orderNo)!.at(-1)).toMatchObject({
+      model: 'iPhone 13',
+      estimatedPrice: 330000,
+      estimatedGoodsNum: 2,
+      imei: 'C9',
+    })
     const onItsWay = { ...accurate(), orderNo: directOrderFixtures.ownExpress }
     expect((await client.post(`${base}/enter/item/insert`, onItsWay)).message).toBe(
       '当前订单状态不支持添加物品',
     )
     const full = { ...accurate({ estimatedGoodsNum: 20, imei: '' }), orderNo }
     for (let i = 0; i < 3; i++) await client.post(`${base}/enter/item/insert`, full)
-    expect(orderOf(orderNo)!.goods.length).toBeLessThanOrEqual(50)
+    expect(orderOf(orderNo)!.order.estimatedGoodsNum).toBeLessThanOrEqual(50)
   })
 
   it.each([

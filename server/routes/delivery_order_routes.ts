@@ -1,6 +1,12 @@
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
-import { directOrders, type DirectOrderRecord, type OrderGoodsKey } from '../store/direct_order_seed'
+import type { EnterItemWire } from '../store/direct_order_detail_seed'
+import {
+  directOrders,
+  enteredLines,
+  type DirectOrderRecord,
+  type OrderGoodsKey,
+} from '../store/direct_order_seed'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
@@ -73,6 +79,37 @@ function plannedGoods(
   }))
 }
 
+type AccurateBody = z.infer<typeof accurateBody>
+
+/** The entered line of one accurate delivery, as the order detail lists it; the price in fen per unit. */
+function enterLine(store: Store, orderNo: string, body: AccurateBody, at: number): EnterItemWire {
+  const ids = [...store.get(enteredLines).values()].flat().map(l => l.id)
+  return {
+    id: Math.max(70_000, ...ids) + 1,
+    orderNo: Number(orderNo.slice(2)),
+    categoryId: body.categoryId ?? 0,
+    category: body.category ?? '',
+    brandId: body.brandId ?? 0,
+    brand: body.brand ?? '',
+    modelId: body.modelId ?? 0,
+    model: body.model ?? '',
+    evaluationLevel: body.evaluationLevel,
+    skuDesc: body.skuDesc ?? '',
+    estimatedPrice: Math.round(Number(body.estimatedPrice) * 100) || 0,
+    estimatedGoodsNum: body.estimatedGoodsNum,
+    creator: 'S10001',
+    modifier: 'S10001',
+    gmtCreated: at,
+    gmtModify: at,
+    imei: body.imei,
+  }
+}
+
+function addLine(store: Store, orderNo: string, body: AccurateBody, at: number): void {
+  const lines = store.get(enteredLines)
+  lines.set(orderNo, [...(lines.get(orderNo) ?? []), enterLine(store, orderNo, body, at)])
+}
+
 /** New delivery orders of direct-agent goods, and devices added to one not yet sent. */
 export const deliveryOrderRoutes = defineModule<Store>({
   name: 'delivery-orders',
@@ -93,6 +130,8 @@ export const deliveryOrderRoutes = defineModule<Store>({
       body: z.union([accurateBody, quickBody]),
       handle: ({ body }, store) => {
         const orders = store.get(directOrders)
+        // The seeded lines are drawn for the orders present when first read: before this one joins them.
+        store.get(enteredLines)
         const now = Date.now()
         const orderNo = nextOrderNo(orders, now)
         const shop = '杭州青禾数码'
@@ -120,6 +159,7 @@ export const deliveryOrderRoutes = defineModule<Store>({
             body.orderType === 1 ? plannedGoods(orderNo, 0, body.estimatedGoodsNum, codesOf(body.imei)) : [],
         }
         orders.unshift(record)
+        if (body.orderType === 1) addLine(store, orderNo, body, now)
         return ok(orderNo)
       },
     }),
@@ -131,7 +171,7 @@ export const deliveryOrderRoutes = defineModule<Store>({
         const record = store.get(directOrders).find(r => r.order.orderNo === body.orderNo)
         if (!record) return fail('500', '订单不存在')
         if (record.order.orderStatus !== 8) return fail('500', '当前订单状态不支持添加物品')
-        if (record.goods.length + body.estimatedGoodsNum > maxGoodsPerOrder)
+        if (record.order.estimatedGoodsNum + body.estimatedGoodsNum > maxGoodsPerOrder)
           return fail('500', `每个订单最多添加${maxGoodsPerOrder}台物品`)
         const added = plannedGoods(
           record.order.orderNo,
@@ -140,10 +180,13 @@ export const deliveryOrderRoutes = defineModule<Store>({
           codesOf(body.imei),
         )
         record.goods.push(...added)
+        const now = Date.now()
         Object.assign(record.order, {
           estimatedGoodsNum: record.order.estimatedGoodsNum + body.estimatedGoodsNum,
-          gmtModify: Date.now(),
+          gmtModify: now,
         })
+        const { orderNo: _, ...line } = body
+        addLine(store, record.order.orderNo, line, now)
         return ok(record.order.orderNo)
       },
     }),
