@@ -9,6 +9,8 @@ const levelPath = '/api/qz/seller/merchandise/is/evaluation/level/limit'
 const createPath = '/api/qz/seller/directagent/order/create/v2'
 const insertPath = '/api/qz/seller/directagent/order/enter/item/insert'
 const articlePath = '/api/qz/auction/article/info'
+const detailPath = '/api/qz/seller/directagent/order/info/v2'
+const referPricePath = '/api/qz/seller/evaluation/app/refer/price'
 const feedbackPath = '/api/qz/seller/merchandise/refer/price/feedback'
 const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
 
@@ -115,8 +117,43 @@ describe('accurate delivery through the development host', () => {
     })
     const [newest] = session.standIn.store.get(directOrders)
     expect(newest!.goods.map(g => g.imei)).toEqual(['SN-A1', '356789012345670'])
-    // The order detail is not part of this build yet: its push opens nothing and the page stays.
-    await module.getByText('已录入(2个)').waitFor()
+    // The hand-over: the new order's detail, loaded by its number.
+    const detail = await session.waitForRequest(detailPath)
+    expect(detail.query).toEqual({ orderNo: newest!.order.orderNo })
+    await module.getByText('订单详情').waitFor()
+    await module.getByText('IMEI：SN-A1,356789012345670').waitFor()
+    await shot(session, 'accurate_order_detail')
+  })
+
+  it('is reached from the product choice through the questionnaire for publish type "3"', async () => {
+    const session = await host.open({
+      route: 'JointlyListedClassifyPage',
+      args: { ...identity, productId: '', path_id: '', type: '3' },
+    })
+    const { module } = session
+    await module.getByRole('button', { name: 'iPhone 13', exact: true }).click()
+    await module
+      .getByRole('group', { name: '颜色', exact: true })
+      .getByRole('button', { name: '午夜色' })
+      .click()
+    await session.waitForRequest(referPricePath)
+    await module.getByRole('button', { name: '确认', exact: true }).click()
+    await module.getByText('确认底价').waitFor()
+    await module.getByRole('region', { name: '物品信息' }).getByText('iPhone 13').waitFor()
+
+    await module.getByLabel('物品单价').fill('3000')
+    await module.getByRole('checkbox', { name: '同意交易规则' }).click()
+    await module.getByRole('button', { name: '确认提交' }).click()
+    expect((await session.waitForRequest(levelPath)).body).toEqual({ evaluationLevel: 'A+' })
+    expect((await session.waitForRequest(createPath)).body).toMatchObject({
+      estimatedGoodsNum: 1,
+      estimatedPrice: '3000',
+      imei: '',
+      modelId: 1517,
+      orderType: 1,
+      skuDesc: 'version|版本:国行,capacity|存储容量:128G,color|颜色:午夜色',
+    })
+    await module.getByText('订单详情').waitFor()
   })
 
   it('adds the devices to the order the flow came from, and stops on a refused grade', async () => {
@@ -143,15 +180,6 @@ describe('accurate delivery through the development host', () => {
 
     await module.getByLabel('物品单价').fill('2800')
     await module.getByRole('checkbox', { name: '同意交易规则' }).click()
-    await module.getByRole('button', { name: '确认提交' }).click()
-    expect((await session.waitForRequest(insertPath)).body).toMatchObject({
-      orderNo,
-      estimatedGoodsNum: 1,
-      estimatedPrice: '2800',
-      imei: '',
-    })
-    expect(session.requests(createPath)).toEqual([])
-
     session.standIn.faults.push({
       path: levelPath,
       code: '500',
@@ -161,14 +189,26 @@ describe('accurate delivery through the development host', () => {
     await module.getByRole('button', { name: '确认提交' }).click()
     await module.getByText('该等级物品暂不支持精准发货').waitFor()
     await shot(session, 'accurate_refused')
-    expect(session.requests(insertPath)).toHaveLength(1)
+    expect(session.requests(insertPath)).toEqual([])
 
     // An order reply that does not decrypt: said once, and the page keeps what was typed.
     session.standIn.faults.push({ path: insertPath, body: 'bad-data', times: 1 })
     await module.getByRole('button', { name: '确认提交' }).click()
     await module.getByText('请求失败').waitFor()
-    expect(session.requests(insertPath)).toHaveLength(2)
+    expect(session.requests(insertPath)).toHaveLength(1)
     expect(await module.getByLabel('物品单价').inputValue()).toBe('2800')
+
+    await module.getByRole('button', { name: '确认提交' }).click()
+    expect((await session.waitForRequest(insertPath, 2)).body).toMatchObject({
+      orderNo,
+      estimatedGoodsNum: 1,
+      estimatedPrice: '2800',
+      imei: '',
+    })
+    expect(session.requests(createPath)).toEqual([])
+    // The detail of the order the devices joined, by the form's order number.
+    expect((await session.waitForRequest(detailPath)).query).toEqual({ orderNo })
+    await module.getByText('订单详情').waitFor()
   })
 })
 
@@ -211,6 +251,9 @@ describe('quick delivery through the development host', () => {
     })
     await new Promise(r => setTimeout(r, 500))
     expect(session.requests(createPath)).toHaveLength(1)
-    expect(session.standIn.store.get(directOrders)[0]!.order.estimatedGoodsNum).toBe(30)
+    const [created] = session.standIn.store.get(directOrders)
+    expect(created!.order.estimatedGoodsNum).toBe(30)
+    expect((await session.waitForRequest(detailPath)).query).toEqual({ orderNo: created!.order.orderNo })
+    await module.getByText('订单详情').waitFor()
   })
 })
