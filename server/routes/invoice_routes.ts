@@ -6,6 +6,7 @@ import {
   type InvoiceData,
   type InvoiceGoodsWire,
 } from '../store/invoice_seed'
+import { invoiceRecords, type InvoiceRecordData, type InvoiceRecordWire } from '../store/invoice_record_seed'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
@@ -198,7 +199,71 @@ function submit(data: InvoiceData, body: z.infer<typeof submitBody>) {
   return null
 }
 
-/** The invoice request: goods fees, their counts and selection, the setting, the titles and the submission. */
+// The records list and the goods of one batch share the path; a batch number marks the second.
+const recordPageBody = z.object({
+  type: z.literal(1),
+  subType: z.literal(1).optional(),
+  status: z.number().int().nullable(),
+  orderCreateTimeBegin: z.number().int().optional(),
+  orderCreateTimeEnd: z.number().int().optional(),
+  modelIdList,
+  subBatchNo: z.string().nullish(),
+  pageNum: z.number().int().positive(),
+  pageSize: z.number().int().positive(),
+})
+const exportBody = z.object({
+  type: z.literal(1),
+  status: z.number().int().min(1).max(3).nullable(),
+  ...orderTimeWindow,
+  exportEmail: z.string().min(1),
+})
+
+function recordsOf(data: InvoiceRecordData, body: z.infer<typeof recordPageBody>): InvoiceRecordWire[] {
+  const models = body.modelIdList === null ? null : new Set(body.modelIdList)
+  const inBatch = body.subBatchNo !== undefined
+  return data.records
+    .filter(r =>
+      inBatch ? r.subBatchNo === body.subBatchNo : body.status === null || r.status === body.status,
+    )
+    .filter(r => body.orderCreateTimeBegin === undefined || r.orderCreateTime >= body.orderCreateTimeBegin)
+    .filter(r => body.orderCreateTimeEnd === undefined || r.orderCreateTime <= body.orderCreateTimeEnd)
+    .filter(r => models === null || models.has(String(r.modelId)))
+    .sort((a, b) => b.gmtCreated - a.gmtCreated || a.id - b.id)
+}
+
+function recordDetail(store: Store, id: number) {
+  const data = store.get(invoiceRecords)
+  const record = data.records.find(r => r.id === id)
+  const batch = data.batches.find(b => b.subBatchNo === record?.subBatchNo)
+  if (record === undefined || batch === undefined) return fail('500', '开票记录不存在')
+  const goods = data.records.filter(r => r.subBatchNo === batch.subBatchNo)
+  const sum = (pick: (r: InvoiceRecordWire) => number | null) => goods.reduce((n, r) => n + (pick(r) ?? 0), 0)
+  const title = store.get(invoices).titles.find(t => t.id === batch.invoiceTitleId) ?? null
+  return ok({
+    invoiceRecord: record,
+    subBatchInfo: {
+      id: batch.id,
+      remark: null,
+      creator: null,
+      modifier: null,
+      gmtCreated: batch.gmtCreated,
+      gmtModify: batch.gmtCreated,
+      userId: record.userId,
+      email: batch.email,
+      mainBatchNo: batch.mainBatchNo,
+      subBatchNo: batch.subBatchNo,
+      amountOfNum: goods.length,
+      amountOfApplyPrice: sum(r => r.applyPrice),
+      amountOfRefundPrice: sum(r => r.refundPrice),
+      amountOfActualPrice: sum(r => r.actualPrice),
+      estimatedFinishTimeText: batch.estimatedFinishTimeText,
+      actualFinishTime: null,
+    },
+    invoiceTitle: title,
+  })
+}
+
+/** Invoices: goods fees, their counts and selection, the setting, the titles, the submission and the records. */
 export const invoiceRoutes = defineModule<Store>({
   name: 'invoices',
   createState: store => store,
@@ -271,6 +336,48 @@ export const invoiceRoutes = defineModule<Store>({
     }),
     route({
       method: 'POST',
+      path: '/api/qz/invoice/record/page',
+      body: recordPageBody,
+      handle: ({ body }, store) => {
+        const records = recordsOf(store.get(invoiceRecords), body)
+        const from = (body.pageNum - 1) * body.pageSize
+        return ok(
+          pageOf(records.slice(from, from + body.pageSize), records.length, body.pageNum, body.pageSize),
+        )
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/invoice/record/count',
+      body: z.object({}).strict(),
+      handle: (_, store) => {
+        const { records } = store.get(invoiceRecords)
+        const count = (status: number) => records.filter(r => r.status === status).length
+        return ok({
+          totalCount: records.length,
+          invoicingCount: count(1),
+          invoicedCount: count(2),
+          invalidCount: count(3),
+        })
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/invoice/record/detail',
+      body: z.object({ id: z.number().int() }),
+      handle: ({ body }, store) => recordDetail(store, body.id),
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/invoice/record/export',
+      body: exportBody,
+      handle: ({ body }, store) => {
+        store.get(invoiceRecords).exports.push({ status: body.status, exportEmail: body.exportEmail })
+        return ok(null)
+      },
+    }),
+    route({
+      method: 'POST',
       path: '/api/qz/invoice/submit',
       body: submitBody,
       handle: ({ body }, store) => {
@@ -283,6 +390,10 @@ export const invoiceRoutes = defineModule<Store>({
     }),
   ],
   controls: {
+    /** No application records: the lists and counts answer empty. */
+    emptyRecords: store => {
+      store.get(invoiceRecords).records = []
+    },
     /** Any of the setting's flags and its e-mail address. */
     setting: (store, body) => {
       const data = store.get(invoices)
