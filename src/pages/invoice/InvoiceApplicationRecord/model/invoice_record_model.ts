@@ -1,0 +1,60 @@
+import { bool, int, listOrEmpty, raw, readJson, recordOf, text } from '../../../../util/json_reader'
+import { skuDisplayText } from '../../InvoiceRequest/model/invoice_goods_page_list_model'
+
+/** One goods item of an invoice application. */
+export class RecordItem extends recordOf({
+  id: int,
+  remark: raw,
+  creator: raw,
+  modifier: raw,
+  gmtCreated: int,
+  gmtModify: int,
+  type: int,
+  userId: int,
+  merchandiseId: text,
+  imei: text,
+  categoryId: int,
+  brandId: int,
+  modelId: int,
+  model: text,
+  skuDesc: skuDisplayText,
+  biddingOrderNo: text,
+  evaluationLevel: text,
+  orderCreateTime: int,
+  mainBatchNo: text,
+  subBatchNo: text,
+  status: int, // 1 invoicing, 2 invoiced, 3 lapsed
+  reason: text,
+  applyPrice: int, // fen
+  dealPrice: int, // fen
+  refundPrice: int, // fen
+  actualPrice: int, // fen
+  invoiceTitleId: int,
+  email: text,
+} as const) {}
+
+/** One page of application records, or every page loaded so far once later pages are appended. */
+export class InvoiceRecordModel extends recordOf({
+  items: listOrEmpty(RecordItem),
+  total: int,
+  preNo: int,
+  nextPage: bool,
+  unreadTotal: int,
+  pageNum: raw,
+  pageSize: raw,
+  hasNextPage: raw,
+} as const) {}
+
+/** The counts of the four status chips. */
+export class InvoiceRecordCountModel extends recordOf({
+  totalCount: int,
+  invoicingCount: int,
+  invoicedCount: int,
+  invalidCount: int,
+} as const) {}
+
+export const invoiceRecordModelFromJson = (jsonText: string): InvoiceRecordModel =>
+  InvoiceRecordModel.fromJson(readJson(jsonText))
+
+export const invoiceRecordCountModelFromJson = (jsonText: string): InvoiceRecordCountModel =>
+  InvoiceRecordCountModel.fromJson(readJson(jsonText))
