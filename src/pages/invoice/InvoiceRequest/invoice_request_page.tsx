@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react'
+import { memo, useEffect, useState, type ReactElement } from 'react'
 import { designPx, getScreenHeight } from '../../../app/screen_util'
 import { BasePage } from '../../../base/base_page'
 import { useControllerUpdate } from '../../../base/controller_builder'
@@ -6,13 +6,11 @@ import { controllerRegistry } from '../../../base/controller_registry'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
 import { SharedPreferencesUtil } from '../../../util/share_prefercences_util'
 import { UIUtil } from '../../../util/uiutil'
-import { QZAlertDialog } from '../../../widget/dialog/custom_dialog'
 import { HorizontalScrollTabBar } from '../../../widget/horizontal_scroll_tab_bar'
-import { EmbeddedDatePickerPage, noQuickRanges } from '../../myAuction/myBidFilter/embedded_date_picker_page'
 import { GoodListType, GoodsFilterType } from '../../sellerDetail/JointGoodsList/filterWidget/filter_types'
 import { FilterWidget } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
-import downArrow from '../assets/down_arrow.svg'
+import { DateRangeButton, FilterArrow, openDateRangeSheet } from '../invoice_filter_bar'
 import { invoiceAssets } from '../invoice_assets'
 import { IncoiceRequestController, invoiceRequestIds } from './incoice_request_controller'
 import { InvoiceBarIcons } from './invoice_bar_icons'
@@ -24,39 +22,21 @@ import styles from './invoice_request_page.module.css'
 const filterBarHeight = 40
 // The dim layer starts this far below the body's top, as the drawer's frame places it.
 const dimTop = 84
-const datePickerHeight = 438
 
 export const getFilterWidgetH = (): number => 0.6 * getScreenHeight()
-
-function Arrow({ colour }: { colour: string }): ReactElement {
-  const mask = `url("${downArrow}") center / contain no-repeat`
-  return (
-    <span
-      aria-hidden="true"
-      className={styles.arrow}
-      style={{ backgroundColor: colour, WebkitMask: mask, mask } as CSSProperties}
-    />
-  )
-}
 
 function FilterBar({ state, context }: { state: InvoiceRequestPageState; context: BuildContext }) {
   const look = state.modelItemLook
   const lines = state.dateLines
   const dateColour = lines === null ? invoiceColours.dark : invoiceColours.orange
   const openDates = () =>
-    void QZAlertDialog.showCustomBottomDialogH(
-      context,
-      <EmbeddedDatePickerPage
-        quickIndex={noQuickRanges}
-        fieldIndex={state.dateFieldIndex}
-        startDate={state.startDate}
-        endDate={state.endDate}
-        onReset={() => void state.resetDates()}
-        onConfirm={(quick, field, start, end) => void state.confirmDates(quick, field, start, end)}
-      />,
-      datePickerHeight,
-      { dismissible: true },
-    )
+    openDateRangeSheet(context, {
+      fieldIndex: state.dateFieldIndex,
+      startDate: state.startDate,
+      endDate: state.endDate,
+      onReset: () => void state.resetDates(),
+      onConfirm: (quick, field, start, end) => void state.confirmDates(quick, field, start, end),
+    })
   return (
     <div className={styles.filterBar} role="group" aria-label="筛选栏">
       <button
@@ -66,26 +46,10 @@ function FilterBar({ state, context }: { state: InvoiceRequestPageState; context
         onClick={state.toggleFilter}
       >
         品类机型
-        <Arrow colour={look.colour} />
+        <FilterArrow colour={look.colour} />
         {look.badge !== null && <span className={styles.badge}>{look.badge}</span>}
       </button>
-      <button
-        type="button"
-        className={styles.filterItem}
-        style={{ color: dateColour }}
-        aria-label={lines === null ? '时间范围' : `${lines[0]}至${lines[1]}`}
-        onClick={openDates}
-      >
-        {lines === null ? (
-          '时间范围'
-        ) : (
-          <span className={styles.dateLines}>
-            <span>{lines[0]}</span>
-            <span>{lines[1]}</span>
-          </span>
-        )}
-        <Arrow colour={dateColour} />
-      </button>
+      <DateRangeButton lines={lines} colour={dateColour} onTap={openDates} />
     </div>
   )
 }
