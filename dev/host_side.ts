@@ -121,12 +121,10 @@ export class HostSide {
   }
 
   /** The host's send page: the module's pages close, and a host screen stands for the send page. */
-  private async popToSendPage(): Promise<void> {
+  /** A host page of its own in place of the module's pages, as the host app returns to it. */
+  private async popToHostPage(name: string): Promise<void> {
     await this.popToNative()
-    this.setStack([
-      ...this.stack,
-      { uniqueId: `h${this.nextCall++}`, name: 'SendPage', kind: 'native', arguments: null },
-    ])
+    this.setStack([...this.stack, { uniqueId: `h${this.nextCall++}`, name, kind: 'native', arguments: null }])
   }
 
   get top(): NativeEntry | undefined {
@@ -203,7 +201,8 @@ export class HostSide {
       case methodChannel:
         // After the module has its answer: the module pages of the flow close back to the host's page.
         if (m.method === 'editSuccess_popToNative_method') setTimeout(() => void this.popToNative(), 0)
-        if (m.method === 'popToSendPage_method') setTimeout(() => void this.popToSendPage(), 0)
+        if (m.method === 'popToSendPage_method') setTimeout(() => void this.popToHostPage('SendPage'), 0)
+        if (m.method === 'popToInvoice_method') setTimeout(() => void this.popToHostPage('InvoiceHomePage'), 0)
         return this.methodReplies.get(m.method) ?? ''
       case 'qz.container':
         if (m.method === 'pushNative')

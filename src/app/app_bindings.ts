@@ -4,6 +4,11 @@ import { JointGoodsOrderViewmodel } from '../pages/goodsOrderList/jointGoodsOrde
 import { EditPriceFailGoodsController } from '../pages/sellerDetail/common/EditPrice/joint/editPriceFailGoods/edit_price_fail_goods_controller'
 import { EditPriceGoodsController } from '../pages/sellerDetail/common/EditPrice/joint/editPriceGoods/edit_price_goods_controller'
 import { IncoiceRequestController } from '../pages/invoice/InvoiceRequest/incoice_request_controller'
+import { InvoiceApplicationRecordController } from '../pages/invoice/InvoiceApplicationRecord/invoice_application_record_controller'
+import { InvoiceApplicationRecordDetailController } from '../pages/invoice/InvoiceApplicationRecord/detail/invoice_application_record_detail_controller'
+import { InvoiceRequestExportController } from '../pages/invoice/InvoiceApplicationRecord/invoice_request_export_controller'
+import { InvoiceRequestAllGoodsController } from '../pages/invoice/InvoiceApplicationRecord/detail/invoice_request_all_goods_controller'
+import { InvoiceFilterWidgetViewmodel } from '../pages/invoice/InvoiceApplicationRecord/detail/filter/invoice_filter_widget_viewmodel'
 
 /** One controller the shell supplies: made by `make` the first time a page looks its class up. */
 export interface ControllerFactory<T = unknown> {
@@ -26,6 +31,11 @@ export const appControllerFactories: readonly ControllerFactory[] = [
   controllerFactory(EditPriceFailGoodsController, () => new EditPriceFailGoodsController()),
   controllerFactory(EditPriceGoodsController, () => new EditPriceGoodsController()),
   controllerFactory(IncoiceRequestController, () => new IncoiceRequestController()),
+  controllerFactory(InvoiceApplicationRecordController, () => new InvoiceApplicationRecordController()),
+  controllerFactory(InvoiceApplicationRecordDetailController, () => new InvoiceApplicationRecordDetailController()),
+  controllerFactory(InvoiceRequestExportController, () => new InvoiceRequestExportController()),
+  controllerFactory(InvoiceRequestAllGoodsController, () => new InvoiceRequestAllGoodsController()),
+  controllerFactory(InvoiceFilterWidgetViewmodel, () => new InvoiceFilterWidgetViewmodel()),
 ]
 
 /** The shell's initial bindings: lazy factories only, so nothing is made before a page asks. */

@@ -46,4 +46,8 @@ export function registerPages(): void {
   pageRegistry.registerLazy('AccurateDeliveryPage', () => import('../pages/publish/accurateDelivery/accurate_delivery_page').then(m => m.AccurateDeliveryPage))
   pageRegistry.registerLazy('QuickDeliveryPage', () => import('../pages/publish/quickDelivery/quick_delivery_page').then(m => m.QuickDeliveryPage))
   pageRegistry.registerLazy('NatureBusinessPage', () => import('../pages/publish/quickDelivery/nature_business_page').then(m => m.NatureBusinessPage))
+  pageRegistry.registerLazy('InvoiceApplicationRecord', () => import('../pages/invoice/InvoiceApplicationRecord/invoice_application_record').then(m => m.InvoiceApplicationRecord))
+  pageRegistry.registerLazy('InvoiceApplicationRecordDetail', () => import('../pages/invoice/InvoiceApplicationRecord/detail/invoice_application_record_detail').then(m => m.InvoiceApplicationRecordDetail))
+  pageRegistry.registerLazy('InvoiceRequestAllGoods', () => import('../pages/invoice/InvoiceApplicationRecord/detail/invoice_request_all_goods').then(m => m.InvoiceRequestAllGoods))
+  pageRegistry.registerLazy('InvoiceRequestExport', () => import('../pages/invoice/InvoiceApplicationRecord/invoice_request_export').then(m => m.InvoiceRequestExport))
 }

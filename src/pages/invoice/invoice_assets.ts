@@ -2,6 +2,7 @@
 import arrowRight from './assets/arrow_right.svg'
 import closeIcon from './assets/close_icon.svg'
 import desIcon from './assets/des_icon.svg'
+import exportIcon from './assets/export_icon.svg'
 import incoiceDes from './assets/incoice_des.svg'
 import incoiceRequestSuccess from './assets/incoice_request_success.svg'
 import kefu from './assets/kefu.svg'
@@ -24,6 +25,7 @@ export const invoiceAssets = {
   arrowRight: 'images/materialProcurement/arrow_right.png',
   closeIcon: 'images/materialProcurement/close_icon.png',
   noData: 'images/svg/order/order_no_data.png',
+  exportIcon: 'images/invoice/export_icon.svg',
 } as const
 
 /** The tick picture of a goods item or of "全选". */
@@ -42,4 +44,5 @@ registerAssets({
   [invoiceAssets.arrowRight]: arrowRight,
   [invoiceAssets.closeIcon]: closeIcon,
   [invoiceAssets.noData]: orderNoData,
+  [invoiceAssets.exportIcon]: exportIcon,
 })

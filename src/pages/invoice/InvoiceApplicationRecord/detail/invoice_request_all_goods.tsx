@@ -1,0 +1,170 @@
+import { memo, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react'
+import { designPx, getScreenHeight } from '../../../../app/screen_util'
+import { BasePage } from '../../../../base/base_page'
+import { useControllerUpdate } from '../../../../base/controller_builder'
+import { controllerRegistry } from '../../../../base/controller_registry'
+import { QZContainerDelegate } from '../../../../container/qz_container_delegate'
+import { BaseTool } from '../../../../util/base_tool'
+import { UIUtil } from '../../../../util/uiutil'
+import amountFont from '../../../../widget/amount_font.module.css'
+import hairline from '../../../../widget/hairline.module.css'
+import { FilterArrow, InvoiceServiceIcons } from '../../invoice_filter_bar'
+import { InvoiceRefreshList } from '../../invoice_refresh_list'
+import { InvoiceCopyRow } from '../../InvoiceRequest/invoice_copy_row'
+import { skuLineText } from '../../InvoiceRequest/invoice_request_child_page'
+import { invoiceColours } from '../../InvoiceRequest/invoice_request_page_state'
+import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
+import { modelBadgeText } from '../invoice_record_rules'
+import type { RecordItem } from '../model/invoice_record_model'
+import { InvoiceFilterWidget } from './filter/invoice_filter_widget'
+import { InvoiceFilterWidgetViewmodel } from './filter/invoice_filter_widget_viewmodel'
+import { InvoiceApplicationRecordDetailController } from './invoice_application_record_detail_controller'
+import {
+  InvoiceRequestAllGoodsController,
+  invoiceRequestAllGoodsId,
+} from './invoice_request_all_goods_controller'
+import { recordGoodsColumns } from './invoice_record_detail_rules'
+import cardStyles from '../../InvoiceRequest/invoice_request_child_page.module.css'
+import pageStyles from '../../InvoiceRequest/invoice_request_page.module.css'
+import styles from './invoice_request_all_goods.module.css'
+
+const filterBarHeight = 40
+const dimTop = 84
+
+function GoodsCard({ item, status }: { item: RecordItem; status: number | null }): ReactElement {
+  const grade = item.evaluationLevel ?? ''
+  const sku = skuLineText(item.skuDesc)
+  const merchandiseId = item.merchandiseId ?? ''
+  const imei = item.imei ?? ''
+  const orderNo = item.biddingOrderNo
+  return (
+    <article
+      className={cardStyles.card}
+      aria-label={item.model ?? ''}
+      onClick={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
+    >
+      <div className={cardStyles.titleRow}>
+        {grade !== '' && <span className={cardStyles.grade}>{grade}</span>}
+        <span className={cardStyles.model}>{item.model ?? ''}</span>
+      </div>
+      {sku !== '' && <p className={cardStyles.sku}>{sku}</p>}
+      <div className={cardStyles.codeBox}>
+        <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable={merchandiseId !== ''} />
+        <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
+      </div>
+      <div className={styles.columns}>
+        {recordGoodsColumns(item, status).map(({ caption, fen }, i) => (
+          <div key={caption} className={`${styles.column} ${i < 2 ? hairline.right : ''}`}>
+            <span className={`${amountFont.amount} ${styles.amount}`}>￥{BaseTool.convertToYuan(fen)}</span>
+            <span className={styles.caption}>{caption}</span>
+          </div>
+        ))}
+      </div>
+    </article>
+  )
+}
+
+function GoodsList({ controller }: { controller: InvoiceRequestAllGoodsController }): ReactNode {
+  const goods = controller.recordModel?.items ?? []
+  return (
+    <InvoiceRefreshList
+      count={goods.length}
+      renderRow={i => <GoodsCard item={goods[i]!} status={controller.recordStatus} />}
+      rowKey={i => goods[i]!.merchandiseId ?? `row-${i}`}
+      estimatedRowHeight={190}
+      onRefresh={refresh => void controller.loadData(refresh)}
+      onLoadMore={refresh => void controller.loadMoreData(refresh)}
+    />
+  )
+}
+
+// Drawn again only when the drawer opens or closes: each draw of the panel puts back the confirmed choice.
+const DrawerPanel = memo(function DrawerPanel({
+  onConfirm,
+}: {
+  onConfirm: (count: number) => void
+  isOpen: boolean
+}): ReactElement {
+  return <InvoiceFilterWidget onConfirm={onConfirm} />
+})
+
+/** "所含开票物品": every goods item of the opened record's batch, with a model filter. */
+export function InvoiceRequestAllGoods(): ReactElement {
+  const [controller] = useState(() => controllerRegistry.find(InvoiceRequestAllGoodsController))
+  // The panel asks for its tree when it mounts, before this page's effect runs: the record goes in first.
+  const [{ filter, status }] = useState(() => {
+    const record = controllerRegistry.find(InvoiceApplicationRecordDetailController).detailModel
+      ?.invoiceRecord
+    const vm = controllerRegistry.find(InvoiceFilterWidgetViewmodel)
+    vm.status = record?.status ?? 0
+    vm.subBatchNo = record?.subBatchNo ?? ''
+    return { filter: vm, status: vm.status }
+  })
+  const [isFilterOpen, setFilterOpen] = useState(false)
+  const [selectedModelCount, setSelectedModelCount] = useState(0)
+  useControllerUpdate(controller, invoiceRequestAllGoodsId)
+
+  useLayoutEffect(() => {
+    controller.open(status, {
+      subBatchNo: () =>
+        controllerRegistry.isPrepared(InvoiceApplicationRecordController)
+          ? controllerRegistry.find(InvoiceApplicationRecordController).subBatchNo
+          : null,
+      modelIds: () => filter.getProductIds(),
+    })
+    void controller.getInvoiceRecordPageRequest(() => {})
+    return () => {
+      UIUtil.QZLoadingDismiss()
+      controllerRegistry.delete(InvoiceFilterWidgetViewmodel, { instance: filter })
+    }
+  }, [controller, filter, status])
+
+  const [onConfirm] = useState(() => (count: number) => {
+    setFilterOpen(false)
+    setSelectedModelCount(count)
+    void controller.getInvoiceRecordPageRequest(() => {})
+  })
+
+  const isEmpty = controller.recordModel !== null && controller.recordModel.items.length === 0
+  const colour = isFilterOpen || selectedModelCount >= 1 ? invoiceColours.orange : invoiceColours.dark
+  const badge = modelBadgeText(selectedModelCount)
+  const height = 0.6 * getScreenHeight()
+  return (
+    <BasePage title="所含开票物品" right={<InvoiceServiceIcons />}>
+      <div className={pageStyles.stack}>
+        <div className={pageStyles.column}>
+          <div className={`${pageStyles.filterBar} ${styles.filterBar}`} role="group" aria-label="筛选栏">
+            <button
+              type="button"
+              className={pageStyles.filterItem}
+              style={{ color: colour }}
+              onClick={() => setFilterOpen(open => !open)}
+            >
+              品类机型
+              <FilterArrow colour={colour} />
+              {badge !== null && <span className={pageStyles.badge}>{badge}</span>}
+            </button>
+            {isEmpty && <div className={styles.cover} data-testid="filter-cover" />}
+          </div>
+          <div className={pageStyles.pager}>
+            <GoodsList controller={controller} />
+          </div>
+        </div>
+        {isFilterOpen && (
+          <div
+            className={`${pageStyles.dim} ${styles.dim}`}
+            style={{ top: designPx(dimTop) }}
+            onClick={() => setFilterOpen(false)}
+          />
+        )}
+        <div
+          className={pageStyles.drawer}
+          aria-hidden={!isFilterOpen}
+          style={{ height, top: isFilterOpen ? designPx(filterBarHeight) : -height }}
+        >
+          <DrawerPanel onConfirm={onConfirm} isOpen={isFilterOpen} />
+        </div>
+      </div>
+    </BasePage>
+  )
+}

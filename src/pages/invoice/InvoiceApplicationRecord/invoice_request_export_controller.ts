@@ -1,0 +1,67 @@
+import { BaseController } from '../../../base/base_controller'
+import { toastShow } from '../../../util/custom_toast'
+import { TimeUtil } from '../../../util/time_util'
+import { withLoading } from '../InvoiceRequest/invoice_request_api'
+import { recordTabs, yearMs } from './invoice_application_record_controller'
+import { invoiceRecordApi, type InvoiceRecordApi } from './invoice_record_api'
+import type { InvoiceRecordCountModel } from './model/invoice_record_model'
+
+const emailPattern = /[a-zA-Z0-9+._%-]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/
+
+/** The address check: the pattern found anywhere in the trimmed text. */
+export function isEmailValid(text: string): boolean {
+  const trimmed = text.trim()
+  return trimmed !== '' && emailPattern.test(trimmed)
+}
+
+/** The count of an export chip; none counts 0. */
+export const exportChipCount = (counts: InvoiceRecordCountModel | null, index: number): number => {
+  const key = recordTabs[index]?.countKey
+  return (key === undefined ? null : counts?.[key]) ?? 0
+}
+
+/** The status an export chip sends: "全部" sends null. */
+export const exportStatus = (index: number): number | null => recordTabs[index]?.status ?? null
+
+/** Sends the invoice details of the last year to an address; a second tap waits for the first. */
+export class InvoiceRequestExportController extends BaseController {
+  private isExporting = false
+
+  constructor(
+    private readonly api: InvoiceRecordApi = invoiceRecordApi,
+    private readonly now: () => number = TimeUtil.getTimeStamp,
+  ) {
+    super()
+  }
+
+  /** The address goes without its outer blanks; true when the export was accepted. */
+  sureExportRequest = async (
+    status: number | null,
+    email: string,
+    completion: () => void,
+  ): Promise<boolean> => {
+    if (this.isExporting) return false
+    this.isExporting = true
+    try {
+      const now = this.now()
+      const result = await withLoading(() =>
+        this.api.recordExport(
+          {
+            type: 1,
+            status,
+            orderCreateTimeBegin: now - yearMs,
+            orderCreateTimeEnd: now,
+            exportEmail: email.trim(),
+          },
+          { loadingDismiss: false },
+        ),
+      )
+      if (!result.ok || this.isClosed) return false
+      toastShow('导出成功，请前往邮箱查看')
+      completion()
+      return true
+    } finally {
+      this.isExporting = false
+    }
+  }
+}
