@@ -161,17 +161,18 @@ describe('InvoiceRequestPage through the development host', () => {
     })
 
     await module.getByRole('button', { name: '查看申请进度' }).click()
-    // The records page is not part of this build yet: the push opens nothing and says so in the log.
-    await module.getByRole('button', { name: '日志' }).click()
-    await module
-      .getByText(/InvoiceApplicationRecord is not part of this build/)
-      .first()
-      .waitFor()
-    await module.getByRole('button', { name: '日志' }).click()
+    await module.getByText('开票申请记录').first().waitFor()
+    // The system back is refused on this path.
+    await session.host('window.devHost.back()')
+    await module.getByText('开票申请记录').first().waitFor()
+    // Opened from the module: the back arrow hands over to the host's invoice page, and the host pops.
     await module.getByRole('button', { name: '返回' }).first().click()
-    await module.getByText('申请开票').waitFor()
-    await module.getByRole('button', { name: '可开票 43' }).waitFor()
-    await expect.poll(() => module.getByText('申请详情').count()).toBe(0)
+    await expect
+      .poll(() => session.host<{ method: string }[]>('window.devHost.calls()'))
+      .toContainEqual(expect.objectContaining({ method: 'popToInvoice_method', args: {} }))
+    await expect
+      .poll(() => session.host<{ name: string; kind: string }[]>('window.devHost.stack()'))
+      .toEqual([expect.objectContaining({ name: 'InvoiceHomePage', kind: 'native' })])
   })
 
   it('resubmits from the out-of-range sheet without its goods, and says only a toast for a lapsed title', async () => {
