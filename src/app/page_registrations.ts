@@ -50,4 +50,5 @@ export function registerPages(): void {
   pageRegistry.registerLazy('InvoiceApplicationRecordDetail', () => import('../pages/invoice/InvoiceApplicationRecord/detail/invoice_application_record_detail').then(m => m.InvoiceApplicationRecordDetail))
   pageRegistry.registerLazy('InvoiceRequestAllGoods', () => import('../pages/invoice/InvoiceApplicationRecord/detail/invoice_request_all_goods').then(m => m.InvoiceRequestAllGoods))
   pageRegistry.registerLazy('InvoiceRequestExport', () => import('../pages/invoice/InvoiceApplicationRecord/invoice_request_export').then(m => m.InvoiceRequestExport))
+  pageRegistry.registerLazy('MakePricePage', () => import('../pages/publish/JointlyListed/makePrice/make_price_page').then(m => m.MakePricePage))
 }

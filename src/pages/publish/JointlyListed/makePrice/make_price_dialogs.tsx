@@ -1,0 +1,49 @@
+import type { BuildContext } from '../../../../base/navigator_context'
+import { NavigatorUtils } from '../../../../routers/navigator_utils'
+import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
+import { MakePriceConfirmDialogs } from '../common/nv_pricing_control/make_price_confirm_dialogs'
+import type { MakePriceSubmissionUi } from './make_price_submission'
+import type { MakePriceViewModel } from './make_price_view_model'
+import { SecondSureChildWidget } from './widget/second_sure_child_widget'
+
+/** The submission's dialogs and moves on the page's navigator. */
+export function makePriceUiFor(context: BuildContext, viewModel: MakePriceViewModel): MakePriceSubmissionUi {
+  return {
+    isMounted: () => context.route?.isClosed !== true,
+    confirmPricing: (abnormalType, rule, promptFee) =>
+      new Promise<boolean>(resolve => {
+        // The continuation runs before the dialogs' promise settles, so a later `false` changes nothing.
+        void MakePriceConfirmDialogs.confirmBeforePublish(context, abnormalType, rule, promptFee, () =>
+          resolve(true),
+        ).then(
+          () => resolve(false),
+          () => resolve(false),
+        )
+      }),
+    confirmListing: async () => {
+      let confirmed = false
+      await QZAlertDialog.showCustomMainAxisSizeMinChildDialog(
+        context,
+        <SecondSureChildWidget viewModel={viewModel} />,
+        () => (confirmed = true),
+        '确定',
+        '确认上架',
+        { cancelStr: '取消' },
+      )
+      return confirmed
+    },
+    askCloudLogin: async () => {
+      let login: boolean | null = null
+      await QZAlertDialog.showCustomDialog3(
+        context,
+        () => (login = false),
+        () => (login = true),
+      )
+      return login
+    },
+    // Without the page below in the stack, popping further would leave the module: nothing moves.
+    popUntil: name => {
+      if (context.navigator.routes.some(r => r.settings.name === name)) NavigatorUtils.popUntil(context, name)
+    },
+  }
+}

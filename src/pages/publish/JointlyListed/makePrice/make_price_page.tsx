@@ -1,0 +1,450 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
+import { designPx } from '../../../../app/screen_util'
+import { BasePage } from '../../../../base/base_page'
+import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
+import { ProviderConsumerWidget } from '../../../../base/provider_consumer_widget'
+import { useListenable } from '../../../../base/use_listenable'
+import { useControllerText } from '../../../../base/text_editing_controller'
+import { ChannelManager } from '../../../../container/channel_manager'
+import { MessageEvent } from '../../../../container/channel_events'
+import { QZContainerDelegate } from '../../../../container/qz_container_delegate'
+import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
+import type { PageArgs } from '../../../../routers/page_registry'
+import { NavigatorUtils } from '../../../../routers/navigator_utils'
+import { toastShow } from '../../../../util/custom_toast'
+import { LogD } from '../../../../util/log_util'
+import { AssetImage } from '../../../../widget/asset_image'
+import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
+import { isTopModulePage } from '../../../goodsOrderList/jointGoodsOrderList/top_module_page'
+import { showBargainingRuleIfFirst } from '../../../sellerDetail/common/widget/bargaining_rule_notice'
+import { CommonWidget } from '../../../sellerDetail/common/widget/common_widget'
+import { ProductParamModel, SubmitV2Model } from '../../classify/model/product_param_model'
+import { PublishSensorsTool } from '../../publish_sensors_tool'
+import { ShowCloudUserLoginOverlay } from '../CloudInspection/show_cloud_user_login_widget'
+import { FeedbackWidget } from '../common/nv_pricing_control/feedback_widget'
+import { NvPricingControlLoadingPlaceholder } from '../common/nv_pricing_control/nv_pricing_control_loading_placeholder'
+import { NvPricingControlSection } from '../common/nv_pricing_control/nv_pricing_control_section'
+import { PriceCardTitle } from '../JointlyAgainEdit/widget/price_card_title'
+import { makePriceAssets } from './make_price_assets'
+import { makePriceUiFor } from './make_price_dialogs'
+import { MakePriceState, type MarketChannel } from './make_price_state'
+import { MakePriceSubmission } from './make_price_submission'
+import { MarketPriceCard } from './widget/market_price_card'
+import amount from '../../../../widget/amount_font.module.css'
+import hairline from '../../../../widget/hairline.module.css'
+import widgets from '../JointlyAgainEdit/widget/again_edit_widgets.module.css'
+import styles from './make_price_page.module.css'
+
+const bargainingNoticeDelayMs = 300
+
+/** The route's evaluation: the record itself, or its JSON form from a host push. */
+function submitV2Of(value: unknown): SubmitV2Model {
+  if (value instanceof SubmitV2Model) return value
+  if (value === undefined || value === null) return new SubmitV2Model()
+  try {
+    return SubmitV2Model.fromJson(value)
+  } catch {
+    LogD('MakePricePage: the evaluation does not decode')
+    return new SubmitV2Model()
+  }
+}
+
+/** The keyboard's height in physical pixels, from the visual viewport. */
+function keyboardInsetPx(): number {
+  const viewport = window.visualViewport
+  if (!viewport) return 0
+  return Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop) * window.devicePixelRatio
+}
+
+/** The last step of the publish flow: price the evaluated device, then list it now or save it. */
+export function MakePricePage({ submitV2Model, productParamModel }: PageArgs['MakePricePage']): ReactNode {
+  if (!(productParamModel instanceof ProductParamModel)) {
+    LogD('MakePricePage needs the publish form')
+    return <BasePage title="定价" />
+  }
+  return (
+    <BasePage title="定价">
+      <MakePriceBody submitV2Model={submitV2Of(submitV2Model)} form={productParamModel} />
+    </BasePage>
+  )
+}
+
+function MakePriceBody({ submitV2Model, form }: { submitV2Model: SubmitV2Model; form: ProductParamModel }) {
+  const context = useBuildContext()
+  const [state] = useState(() => new MakePriceState(submitV2Model, form, { screenWidth: () => 375 }))
+  const [submission] = useState(
+    () => new MakePriceSubmission(state, makePriceUiFor(context, state.viewModel)),
+  )
+  useEffect(() => {
+    state.start()
+    const subscription = ChannelManager.eventBus.on(MessageEvent, event => {
+      // The scanner is a native page above this one; another module page above would take the scan.
+      if (isTopModulePage(context)) state.onScanText(event.message)
+    })
+    void showBargainingRuleIfFirst(context, { delayMs: bargainingNoticeDelayMs })
+    const viewport = window.visualViewport
+    const onMetrics = () => state.didChangeMetrics(keyboardInsetPx())
+    viewport?.addEventListener('resize', onMetrics)
+    return () => {
+      viewport?.removeEventListener('resize', onMetrics)
+      subscription.cancel()
+      state.dispose()
+    }
+  }, [state, context])
+  return (
+    <ProviderConsumerWidget
+      model={state.viewModel}
+      builder={() => <MakePriceLayers state={state} submission={submission} />}
+    />
+  )
+}
+
+function MakePriceLayers({ state, submission }: { state: MakePriceState; submission: MakePriceSubmission }) {
+  useListenable(state)
+  const bodyRef = useRef<HTMLDivElement>(null)
+  const breakdowns = useRef<Record<MarketChannel, HTMLDivElement | null>>({ 1: null, 3: null })
+  const local = (x: number, y: number) => {
+    const body = bodyRef.current?.getBoundingClientRect()
+    return { x: x - (body?.left ?? 0), y: y - (body?.top ?? 0) }
+  }
+  const market = (channel: MarketChannel) => (
+    <MarketPriceCard
+      state={state}
+      channel={channel}
+      breakdownRef={element => void (breakdowns.current[channel] = element)}
+      onOpened={() =>
+        requestAnimationFrame(() =>
+          breakdowns.current[channel]?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }),
+        )
+      }
+    />
+  )
+  const form = state.form
+  const bottom = state.bottomBarHeight
+  return (
+    <div ref={bodyRef} className={styles.body}>
+      {state.noticeText !== null && (
+        <div className={styles.notice} style={{ height: designPx(state.noticeHeight) }}>
+          <p className={styles.noticeText}>{state.noticeText}</p>
+        </div>
+      )}
+      <div
+        ref={element => {
+          if (element) state.viewModel.scrollController.attach(element)
+        }}
+        className={styles.scroll}
+        style={{ top: designPx(state.noticeHeight), bottom: designPx(state.contentBottom) }}
+      >
+        <DeviceSection state={state} />
+        {form.type === '2' && <QuantitySection state={state} />}
+        <PriceSection
+          state={state}
+          onPriceTip={(type, x, y) => {
+            const p = local(x, y)
+            state.togglePriceTip(type, p.x, p.y)
+          }}
+          onBargainTip={event => {
+            const p = local(event.clientX, event.clientY)
+            state.toggleBargainTip(p.x, p.y)
+          }}
+        />
+        {state.hasChannel(1) && market(1)}
+        {state.hasChannel(3) && market(3)}
+        {state.isEditing && <ImeiSection state={state} />}
+        <div className={styles.endSpace} />
+      </div>
+      {state.opTipText !== '' && (
+        <div
+          className={styles.opTip}
+          style={{ bottom: designPx(bottom), height: designPx(state.opTipHeight) }}
+        >
+          <p className={styles.opTipText}>{state.opTipText}</p>
+        </div>
+      )}
+      <BottomBar state={state} submission={submission} />
+      <ShowCloudUserLoginOverlay
+        visible={state.cloudLoginShown}
+        onVisibleChanged={visible => void submission.onCloudLoginVisibleChanged(visible)}
+        onLoginSuccess={() => undefined}
+        onUserInfo={() => undefined}
+      />
+      {state.priceTip.shown && (
+        <div className={styles.tipLayer} role="presentation" onPointerDown={state.hidePriceTip}>
+          <div
+            className={styles.priceBubble}
+            role="tooltip"
+            style={{ left: state.priceTip.x - 25, top: state.priceTip.y - 84 - 35 + 8 }}
+          >
+            <p className={styles.bubbleText}>{state.priceTip.text}</p>
+            <span className={styles.bubbleArrow} />
+          </div>
+        </div>
+      )}
+      {state.bargainTip.shown && (
+        <div className={styles.tipLayer} role="presentation" onPointerDown={state.hideBargainTip}>
+          <p className={styles.bargainBubble} role="tooltip" style={{ top: state.bargainTip.y - 35 - 46 }}>
+            买家出价金额大于等于前值，小于后值，就会推送议价任务
+          </p>
+          <span
+            className={styles.bubbleArrow}
+            style={{ position: 'absolute', left: state.bargainTip.x - 25, top: state.bargainTip.y - 35 }}
+          />
+        </div>
+      )}
+    </div>
+  )
+}
+
+function DeviceSection({ state }: { state: MakePriceState }): ReactElement {
+  const context = useBuildContext()
+  const refer = state.viewModel.referPriceModel
+  const form = state.form
+  const sku = refer?.skuDesc ?? ''
+  const editCondition = () => {
+    SensorsMethodManager.sensorsClickEvent({
+      event: 'B2B_APP_ModifyMachineStatusclick',
+      delivery_type: PublishSensorsTool.getDeliveryType(form.type === '' ? '0' : form.type),
+      path_id: PublishSensorsTool.pathId,
+      model: form.productName,
+      model_id: form.productId,
+    })
+    PublishSensorsTool.sourcePath = '修改机况'
+    NavigatorUtils.popUntil(context, 'ChooseDeviceAllInfoPage')
+  }
+  return (
+    <section className={[widgets.card, widgets.header].join(' ')} aria-label="物品信息">
+      <h2 className={widgets.model}>{refer?.model ?? ''}</h2>
+      {sku !== '' && <p className={widgets.sku}>{sku}</p>}
+      {form.hasAccessory === true && (
+        <div className={widgets.accessory}>{CommonWidget.arrowAccessoriesTagWidget(context)}</div>
+      )}
+      {form.type === '1' && (
+        <div className={styles.codeBox}>
+          <p>{`物品编码：${form.merchandiseId}`}</p>
+          <p>{`IMEI号：${form.imei}`}</p>
+        </div>
+      )}
+      <button type="button" className={widgets.editLink} onClick={editCondition}>
+        <AssetImage path={makePriceAssets.edit} className={widgets.editIcon} />
+        修改已选机况
+      </button>
+    </section>
+  )
+}
+
+function QuantitySection({ state }: { state: MakePriceState }): ReactElement {
+  const controller = state.viewModel.quantityController
+  const text = useControllerText(controller)
+  return (
+    <section className={[widgets.card, styles.quantity].join(' ')} aria-label="数量">
+      <span className={styles.quantityTitle}>
+        数量<span className={styles.quantityUnit}> (个)</span>
+      </span>
+      <button
+        type="button"
+        aria-label="减少"
+        className={[styles.stepButton, state.decreaseEnabled ? '' : styles.stepOff].join(' ')}
+        onClick={state.quantityMinus}
+      >
+        −
+      </button>
+      <input
+        className={[styles.quantityField, amount.amount].join(' ')}
+        type="text"
+        inputMode="numeric"
+        aria-label="数量"
+        placeholder="数量"
+        value={text}
+        onChange={e => state.quantityInput(e.target.value)}
+        onKeyDown={e => {
+          if (e.key === 'Enter') state.quantitySubmitted()
+        }}
+      />
+      <button type="button" aria-label="增加" className={styles.stepButton} onClick={state.quantityPlus}>
+        +
+      </button>
+    </section>
+  )
+}
+
+function PriceSection({
+  state,
+  onPriceTip,
+  onBargainTip,
+}: {
+  state: MakePriceState
+  onPriceTip: (type: number, x: number, y: number) => void
+  onBargainTip: (event: PointerEvent<HTMLButtonElement>) => void
+}): ReactElement {
+  const context = useBuildContext()
+  const vm = state.viewModel
+  const refer = vm.referPriceModel
+  state._syncNvPricingContext()
+  return (
+    <section className={widgets.card} aria-label="青禾">
+      <PriceCardTitle
+        logo="nv_logo"
+        name="青禾"
+        referPrice={refer?.referPrice ?? '0'}
+        grade={state.submitV2Model.fineness}
+        pricingTag={refer?.evaluationLevel ?? null}
+        onFeedback={() => openFeedback(context, state)}
+      />
+      <div className={[widgets.divider, hairline.line].join(' ')} />
+      {refer?.onSalePrice?.show === true &&
+        CommonWidget.ShowReferencePrice(refer, (touch, type) => onPriceTip(type, touch.x, touch.y))}
+      <div className={widgets.pricing}>
+        {vm.referPriceLoaded ? (
+          <NvPricingControlSection
+            controller={state.nvPricing}
+            startFocusNode={state.startFocus}
+            onceFocusNode={state.onceFocus}
+            showSteppers={false}
+            showEmptyPriceHint
+            footer={<BargainingRow state={state} onExplain={onBargainTip} />}
+          />
+        ) : (
+          <NvPricingControlLoadingPlaceholder />
+        )}
+      </div>
+    </section>
+  )
+}
+
+function openFeedback(context: BuildContext, state: MakePriceState): void {
+  void QZAlertDialog.showBottomDialog(
+    context,
+    <FeedbackWidget
+      context={context}
+      priceController={state.feedbackPriceField}
+      reasonController={state.feedbackReasonField}
+      priceHint="请输入正整数的价格"
+      reasonHint="输入反馈内容"
+      onConfirm={(reset, close) =>
+        void state.submitFeedback().then(ok => {
+          if (!ok) return reset()
+          toastShow('反馈成功')
+          close()
+        })
+      }
+    />,
+  )
+}
+
+function BargainingRow({
+  state,
+  onExplain,
+}: {
+  state: MakePriceState
+  onExplain: (event: PointerEvent<HTMLButtonElement>) => void
+}): ReactElement {
+  const vm = state.viewModel
+  const start = useControllerText(vm.startPriceController)
+  const on = vm.bargainingOn
+  return (
+    <div className={widgets.bargaining}>
+      <span>参与暗拍议价</span>
+      {start !== '' && on && vm.minBargainingPrice !== '0' && (
+        <>
+          <span className={widgets.bargainingRange}>
+            {`可议价范围 ${vm.minBargainingPrice}~${vm.maxBargainingPrice}`}
+          </span>
+          <button
+            type="button"
+            className={widgets.iconButton}
+            aria-label="可议价范围说明"
+            onPointerDown={onExplain}
+          >
+            <AssetImage path={makePriceAssets.doubt} className={widgets.doubtIcon} />
+          </button>
+        </>
+      )}
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label="参与暗拍议价"
+        className={[widgets.iconButton, widgets.choice].join(' ')}
+        onClick={state.toggleBargaining}
+      >
+        <AssetImage path={makePriceAssets.bargaining(on)} className={widgets.choiceIcon} />
+      </button>
+    </div>
+  )
+}
+
+function ImeiSection({ state }: { state: MakePriceState }): ReactElement {
+  const text = useControllerText(state.imeiField)
+  return (
+    <section className={[widgets.card, styles.imei].join(' ')} aria-label="IMEI/序列号">
+      <h3 className={styles.imeiTitle}>
+        IMEI/序列号<span className={styles.star}>*</span>
+      </h3>
+      <div className={styles.imeiBox}>
+        <input
+          className={styles.imeiField}
+          type="text"
+          aria-label="IMEI"
+          placeholder="请输入IMEI"
+          value={text}
+          onChange={e => state.imeiEdited(e.target.value)}
+        />
+        <button
+          type="button"
+          className={widgets.iconButton}
+          aria-label="扫描IMEI"
+          onClick={() =>
+            QZContainerDelegate.pushNativePage(
+              { scanType: 'imei', titleName: 'IMEI' },
+              'ScanQrcodeViewController',
+            )
+          }
+        >
+          <AssetImage path={makePriceAssets.scan} className={styles.scanIcon} />
+        </button>
+      </div>
+      <p className={styles.imeiHint}>电话拨号界面输入*#06# 可查看IMEI/序列号</p>
+    </section>
+  )
+}
+
+function BottomBar({ state, submission }: { state: MakePriceState; submission: MakePriceSubmission }) {
+  return (
+    <div className={styles.bottomBar} style={{ height: designPx(state.bottomBarHeight) }}>
+      {!state.isEditing && (
+        <div className={styles.agreeRow}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={state.agreeChecked}
+            className={styles.agreeToggle}
+            onClick={state.toggleAgree}
+          >
+            <AssetImage path={makePriceAssets.agree(state.agreeChecked)} className={styles.agreeIcon} />
+            我已阅读并同意
+          </button>
+          <button
+            type="button"
+            className={styles.rulesLink}
+            onClick={() =>
+              QZContainerDelegate.pushNativePage(
+                { rules: 'rulesDetail', id: '6', title: '联营卖家交易规则' },
+                'rulesDetail_webview',
+              )
+            }
+          >
+            《联营卖家交易规则》
+          </button>
+        </div>
+      )}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.saveButton} onClick={() => void submission.saveAction()}>
+          {state.isEditing ? '保存编辑' : '保存至待上架'}
+        </button>
+        <button type="button" className={styles.listButton} onClick={() => void submission.surePublish()}>
+          确认上架
+        </button>
+      </div>
+    </div>
+  )
+}

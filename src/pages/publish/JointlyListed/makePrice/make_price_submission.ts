@@ -1,0 +1,310 @@
+import { ChannelManager } from '../../../../container/channel_manager'
+import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
+import { toastShow } from '../../../../util/custom_toast'
+import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
+import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
+import type { HighPriceServiceFeeRule } from '../../classify/model/refer_price_model'
+import { _asInt } from '../../classify/model/refer_price_model'
+import { JointlyListedTool } from '../../jointly_listed_tool'
+import { PublishSensorsTool } from '../../publish_sensors_tool'
+import {
+  EditNewSelectType,
+  FromDeviceInfoSelectPageRouter,
+} from '../chooseGoodInfo/common/publish_flow_modes'
+import { ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
+import type { PricingAbnormalType } from '../JointlyAgainEdit/jointly_again_edit_submission'
+import type { MakePriceState } from './make_price_state'
+import type { PublishOutcome } from './make_price_view_model'
+
+export const goodsListPageName = 'JointMerchantGoodsListPage'
+export const classifyPageName = 'JointlyListedClassifyPage'
+export const publishedToast = '上架成功'
+export const savedToast = '保存到待上架成功'
+export const cloudLoggedOutToast = '云检账号已退出'
+
+/** The dialogs and page moves of the submission; the page gives them its context. */
+export interface MakePriceSubmissionUi {
+  /** The high-price fee and abnormal-price confirmations; true when the merchant goes on. */
+  confirmPricing(
+    abnormalType: PricingAbnormalType,
+    rule: HighPriceServiceFeeRule | null,
+    promptFee: boolean,
+  ): Promise<boolean>
+  /** "确认上架" with the prices about to be listed; true for "确定". */
+  confirmListing(): Promise<boolean>
+  /** "云检账号已退出": true for "立即登录", false for "不登录", null when closed otherwise. */
+  askCloudLogin(): Promise<boolean | null>
+  popUntil(name: string): void
+  isMounted(): boolean
+}
+
+/**
+ * The two bottom buttons' chains: the checks in their order, the confirmations, the margin check for a
+ * listing, the submission, the cloud-inspection log-in expiry, and the way back after success. One chain at
+ * a time: taps while one runs are ignored.
+ */
+export class MakePriceSubmission {
+  private isRunning = false
+
+  constructor(
+    private readonly state: MakePriceState,
+    private readonly ui: MakePriceSubmissionUi,
+    private readonly toast: (text: string) => void = toastShow,
+  ) {}
+
+  get isBusy(): boolean {
+    return this.isRunning
+  }
+
+  /** "确认上架". */
+  surePublish = (): Promise<void> => this.guarded(() => this.listNow())
+
+  /** "保存至待上架" / "保存编辑". */
+  saveAction = (): Promise<void> => this.guarded(() => this.save())
+
+  private async guarded(chain: () => Promise<void>): Promise<void> {
+    if (this.isRunning) return
+    this.isRunning = true
+    try {
+      await chain()
+    } finally {
+      this.isRunning = false
+    }
+  }
+
+  private get form() {
+    return this.state.form
+  }
+
+  // ---- checks
+
+  _validateAgreeRules(): boolean {
+    if (this.state.agreeChecked || this.state.isEditing) return true
+    this.toast('请先同意联营卖家交易规则')
+    return false
+  }
+
+  _validatePriceNotEmpty(): boolean {
+    this.state._syncNvPricingContext()
+    return this.state.nvPricing.validatePriceNotEmpty()
+  }
+
+  _validatePriceRange(): boolean {
+    this.state._syncNvPricingContext()
+    return this.state.nvPricing.validatePriceRange()
+  }
+
+  _validateMarkedPriceRange(): boolean {
+    this.state._syncNvPricingContext()
+    return this.state.nvPricing.validateMarkedPriceRange()
+  }
+
+  _validateTocExpectedPrice(): boolean {
+    const s = this.state
+    const vm = s.viewModel
+    if (s.hasChannel(1) && vm.xianyuPriceController.text === '') {
+      this.toast('请输入闲鱼的预计到手价')
+      return false
+    }
+    if (s.hasChannel(3) && vm.paipaiPriceController.text === '') {
+      this.toast('请输入拍拍的预计到手价')
+      return false
+    }
+    if (s.market.paipaiPriceError) {
+      this.toast('拍拍寄卖请在指导价区间设置.')
+      return false
+    }
+    return true
+  }
+
+  private checksPass(): boolean {
+    return (
+      this._validateAgreeRules() &&
+      this._validatePriceNotEmpty() &&
+      this._validatePriceRange() &&
+      this._validateMarkedPriceRange() &&
+      this._validateTocExpectedPrice()
+    )
+  }
+
+  /** True to go on: at once with the platform price, else after the confirmations shown. */
+  async _confirmAbnormalPriceThen(): Promise<boolean> {
+    const s = this.state
+    s._syncNvPricingContext()
+    const control = s.nvPricing
+    if (control.usingPlatformReferPrice) {
+      this._applyPlatformReferPrice()
+      return true
+    }
+    control.flushStartInputTips({ notify: false })
+    control.flushOnceInputTips()
+    return this.ui.confirmPricing(
+      control.combinedAbnormalType as PricingAbnormalType,
+      control.highPriceServiceFeeRule,
+      control.shouldPromptHighPriceFee,
+    )
+  }
+
+  _applyPlatformReferPrice(): void {
+    this.state._syncNvPricingContext()
+    this.state.nvPricing.applyPlatformReferPrice()
+  }
+
+  _syncPublishPricing(): void {
+    const s = this.state
+    s._syncNvPricingContext()
+    if (s.nvPricing.usingPlatformReferPrice) s.nvPricing.applyPlatformReferPrice({ notify: false })
+    s.viewModel.syncPublishPricingFrom(s.nvPricing)
+  }
+
+  // ---- chains
+
+  private async listNow(): Promise<void> {
+    if (!this.checksPass()) return
+    if (!(await this._confirmAbnormalPriceThen()) || !this.ui.isMounted()) return
+    if (!(await this.ui.confirmListing()) || !this.ui.isMounted()) return
+    const vm = this.state.viewModel
+    if (!(await vm.bidGetMargin()) || !this.ui.isMounted()) return
+    if (this.state.isEditing) {
+      this._syncPublishPricing()
+      if (!(await vm.merchandiseEditNowOnShelf(EditNewSelectType.NowPublish))) return
+      this.toast(publishedToast)
+      this.confirmSubmissionClick()
+      PublishSensorsTool.pathId = ''
+      this.editPricePageShowAction()
+      this.ui.popUntil(goodsListPageName)
+      return
+    }
+    this.state.scene = ScenesType.NowPublish
+    await this.publish(true)
+  }
+
+  private async save(): Promise<void> {
+    if (!this.checksPass()) return
+    if (!(await this._confirmAbnormalPriceThen()) || !this.ui.isMounted()) return
+    const vm = this.state.viewModel
+    if (this.state.isEditing) {
+      this._syncPublishPricing()
+      if (await vm.merchandiseEditNowOnShelf(this.form.editNewSelectType)) this.ui.popUntil(goodsListPageName)
+      return
+    }
+    this.state.scene = ScenesType.PendingListing
+    await this.publish(true)
+  }
+
+  /** A new item's submission with `_scene`; `withExpiry` handles an expired cloud-inspection log-in once. */
+  private async publish(withExpiry: boolean): Promise<void> {
+    this._syncPublishPricing()
+    const outcome = await this.state.viewModel.merchandiseAppPublish(this.state.scene)
+    if (!this.ui.isMounted()) return
+    if (outcome.kind === 'success') return this.published(true)
+    if (outcome.kind !== 'loginExpired') return
+    if (!withExpiry) return this.secondExpiry(outcome)
+    const login = await this.ui.askCloudLogin()
+    if (login === null || !this.ui.isMounted()) return
+    if (login) {
+      this.state.setCloudLoginShown(true)
+      return
+    }
+    JointlyListedTool.cloudDetectionLoginOut()
+    await this.publish(false)
+  }
+
+  /** A second expiry is said, never silent. */
+  private secondExpiry(outcome: Extract<PublishOutcome, { kind: 'loginExpired' }>): void {
+    this.toast(outcome.message === '' ? cloudLoggedOutToast : outcome.message)
+  }
+
+  /** The log-in sheet is done (logged in, or closed, which logs out): the submission is repeated. */
+  onCloudLoginVisibleChanged = (visible: boolean): Promise<void> =>
+    this.guarded(async () => {
+      this.state.setCloudLoginShown(visible)
+      this._syncPublishPricing()
+      const outcome = await this.state.viewModel.merchandiseAppPublish(this.state.scene)
+      if (!this.ui.isMounted()) return
+      if (outcome.kind === 'loginExpired') return this.secondExpiry(outcome)
+      if (outcome.kind !== 'success') return
+      this.published(false)
+    })
+
+  private published(withAnalytics: boolean): void {
+    const listedNow = this.state.scene === ScenesType.NowPublish
+    if (!withAnalytics) {
+      this.toast(listedNow ? publishedToast : savedToast)
+      return this.seccessAction()
+    }
+    if (listedNow) {
+      this.toast(publishedToast)
+      this.confirmSubmissionClick()
+      PublishSensorsTool.pathId = ''
+      this.editPricePageShowAction()
+    } else {
+      this.editPricePageShowAction()
+      this.toast(savedToast)
+      this.savingShelfClick()
+      PublishSensorsTool.pathId = ''
+    }
+    this.seccessAction()
+  }
+
+  seccessAction(): void {
+    const router = this.form.deviceSelectRouter
+    if (
+      router === FromDeviceInfoSelectPageRouter.BatchReplenishmentSelect ||
+      router === FromDeviceInfoSelectPageRouter.BatchReplenishmentListSelect
+    )
+      return this.ui.popUntil(goodsListPageName)
+    if (!this.form.fromNativeJump) return this.ui.popUntil(classifyPageName)
+    ChannelManager.sendNativeMethod('publishSuccess_popToNative_method', {})
+  }
+
+  // ---- analytics
+
+  private clickBase(event: string): Record<string, unknown> {
+    const form = this.form
+    return {
+      event,
+      delivery_type: PublishSensorsTool.getDeliveryType(form.type === '' ? '0' : form.type),
+      path_id: PublishSensorsTool.pathId,
+      model: form.productName,
+      model_id: form.productId,
+    }
+  }
+
+  private confirmSubmissionClick(): void {
+    SensorsMethodManager.sensorsClickEvent({
+      ...this.clickBase('B2B_APP_ConfirmSubmissionclick'),
+      order_no: '',
+      item_code: this.form.merchandiseId ?? '',
+      list_type: PublishSensorsTool.listType,
+    })
+  }
+
+  private savingShelfClick(): void {
+    const form = this.form
+    const text = this.state.viewModel.quantityController.text
+    const number = form.type === '1' ? 1 : text === '' ? 0 : (_asInt(text) ?? 0)
+    SensorsMethodManager.sensorsClickEvent({
+      ...this.clickBase('B2B_APP_SavingShelfclick'),
+      number,
+      item_code: form.merchandiseId,
+      list_type: PublishSensorsTool.listType,
+    })
+  }
+
+  editPricePageShowAction(): void {
+    const s = this.state
+    const vm = s.viewModel
+    const itemCode = this.form.type === '1' ? (this.form.merchandiseId ?? '') : ''
+    const onceText = vm.oncePriceController.text
+    SellerSensorsTool.editPricePageShow(
+      s.pageShowTime,
+      itemCode,
+      vm.referPriceModel,
+      OperationPriceType.sureFloorPrice,
+      vm.referPriceModel?.model ?? '',
+      vm.startPriceController.text,
+      onceText === '' ? 0 : (_asInt(onceText) ?? 0),
+    )
+  }
+}

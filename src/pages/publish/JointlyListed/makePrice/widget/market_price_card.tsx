@@ -1,0 +1,114 @@
+import type { ReactElement, Ref } from 'react'
+import { useFocusNodeRef } from '../../../../../base/focus_node'
+import { useControllerText } from '../../../../../base/text_editing_controller'
+import { AssetImage } from '../../../../../widget/asset_image'
+import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
+import { codeArrowPath } from '../../../../sellerDetail/JointGoodsList/joint_goods_assets'
+import { PriceCardTitle } from '../../JointlyAgainEdit/widget/price_card_title'
+import { shownYuan, type MakePriceState, type MarketChannel } from '../make_price_state'
+import amount from '../../../../../widget/amount_font.module.css'
+import hairline from '../../../../../widget/hairline.module.css'
+import widgets from '../../JointlyAgainEdit/widget/again_edit_widgets.module.css'
+import styles from './market_price_card.module.css'
+
+const rows = {
+  1: { logo: 'xy_logo', name: '鱼市', label: '闲鱼预计到手价' },
+  3: { logo: 'pp_logo', name: '拍拍', label: '拍拍预计到手价' },
+} as const
+
+/** A decimal amount as typed: digits and one point. */
+const decimalText = (text: string): string => {
+  const cleaned = text.replace(/[^\d.]/g, '')
+  const point = cleaned.indexOf('.')
+  return point < 0 ? cleaned : cleaned.slice(0, point + 1) + cleaned.slice(point + 1).replace(/\./g, '')
+}
+
+export interface MarketPriceCardProps {
+  state: MakePriceState
+  channel: MarketChannel
+  breakdownRef: Ref<HTMLDivElement>
+  onOpened: () => void
+}
+
+/** One outside marketplace: its guide price, the expected amount the seller gets and the final price it makes. */
+export function MarketPriceCard({
+  state,
+  channel,
+  breakdownRef,
+  onOpened,
+}: MarketPriceCardProps): ReactElement {
+  const vm = state.viewModel
+  const row = rows[channel]
+  const isXianyu = channel === 1
+  const controller = state.marketInput(channel)
+  const text = useControllerText(controller)
+  const attach = useFocusNodeRef(isXianyu ? state.xianyuFocus : state.paipaiFocus)
+  const finalText = state.finalText(channel)
+  const folded = state.isFolded(channel)
+  const record = isXianyu ? vm.xianyuFinalPriceModel : vm.paipaiFinalPriceModel
+  const avg = isXianyu ? vm.xianyuAvgSellPrice : vm.paipaiAvgSellPrice
+  const hasInterval = !isXianyu && vm.paipaiMinPrice !== null && vm.paipaiMaxPrice !== null
+  const onFinalTap = () => {
+    if (finalText !== '--' && state.toggleFold(channel)) onOpened()
+  }
+  return (
+    <section className={widgets.card} aria-label={row.name}>
+      <PriceCardTitle
+        logo={row.logo}
+        name={row.name}
+        referPrice={shownYuan(avg)}
+        grade={isXianyu ? vm.xianyuFineness : vm.paipaiFineness}
+        pricingTag={isXianyu ? vm.xianyuEvaluationLevel : vm.paipaiEvaluationLevel}
+      />
+      <div className={[widgets.divider, hairline.line].join(' ')} />
+      <div className={styles.inputRow}>
+        <div className={styles.label}>
+          <span>预计到手价</span>
+          {hasInterval && (
+            <span className={styles.interval}>
+              {`${Math.trunc(vm.paipaiMinPrice! / 100)}～${Math.trunc(vm.paipaiMaxPrice! / 100)}`}
+            </span>
+          )}
+        </div>
+        <label className={styles.box}>
+          <span className={amount.amount}>¥</span>
+          <input
+            ref={attach}
+            className={[styles.field, amount.amount].join(' ')}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            aria-label={row.label}
+            placeholder=" 请输入"
+            value={text}
+            onChange={e => controller.setText(decimalText(e.target.value))}
+          />
+        </label>
+        <button
+          type="button"
+          className={widgets.finalPrice}
+          aria-label="最终定价"
+          aria-expanded={finalText === '--' ? undefined : !folded}
+          onClick={onFinalTap}
+        >
+          <span className={widgets.finalCaption}>最终定价</span>
+          <span className={[widgets.finalValue, amount.amount].join(' ')}>
+            {finalText === '--' ? '-- ' : `￥${finalText} `}
+            {finalText !== '--' && <AssetImage path={codeArrowPath(!folded)} className={widgets.arrow} />}
+          </span>
+        </button>
+      </div>
+      {state.marketError(channel) && <p className={styles.error}>{state.marketErrorText(channel)}</p>}
+      {!folded && (
+        <div ref={breakdownRef} className={styles.breakdown} aria-label="最终定价明细">
+          {CommonWidget.lastPriceWidget(
+            shownYuan(record?.expectPrice),
+            finalText,
+            shownYuan(record?.platServiceFee),
+            shownYuan(record?.somOutToolServiceFee),
+          )}
+        </div>
+      )}
+    </section>
+  )
+}
