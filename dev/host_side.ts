@@ -200,7 +200,8 @@ export class HostSide {
         return null
       case methodChannel:
         // After the module has its answer: the module pages of the flow close back to the host's page.
-        if (m.method === 'editSuccess_popToNative_method') setTimeout(() => void this.popToNative(), 0)
+        if (m.method === 'editSuccess_popToNative_method' || m.method === 'publishSuccess_popToNative_method')
+          setTimeout(() => void this.popToNative(), 0)
         if (m.method === 'popToSendPage_method') setTimeout(() => void this.popToHostPage('SendPage'), 0)
         if (m.method === 'popToInvoice_method')
           setTimeout(() => void this.popToHostPage('InvoiceHomePage'), 0)

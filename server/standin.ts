@@ -25,6 +25,7 @@ import { goodsDetailRoutes } from './routes/goods_detail_routes'
 import { deviceMarkRoutes } from './routes/device_mark_routes'
 import { invoiceRoutes } from './routes/invoice_routes'
 import { operationNoticeRoutes } from './routes/operation_notice_routes'
+import { listingPublishRoutes } from './routes/listing_publish_routes'
 import { deviceEvaluationRoutes } from './routes/device_evaluation_routes'
 import { deliveryOrderRoutes } from './routes/delivery_order_routes'
 import { Store, type StoreOptions } from './store/store'
@@ -52,6 +53,7 @@ export const routeModules: RouteModule<any>[] = [
   operationNoticeRoutes,
   deviceEvaluationRoutes,
   deliveryOrderRoutes,
+  listingPublishRoutes,
 ]
 
 export interface RecordedRequest {

@@ -166,6 +166,8 @@ export const deviceEvaluationRoutes = defineModule<Store>({
         recordIdType: z.literal(2),
         recordId: int.nullable(),
         type: z.union([z.literal(1), z.literal(2)]),
+        // The make-price page says whether the device has its accessories.
+        hasAccessory: z.boolean().nullable().optional(),
       }),
       handle: ({ body }, store) => {
         const record =

@@ -4,6 +4,7 @@ import {
   consignmentFormOf,
   detectionFormOf,
   retailConfigRows,
+  scmOutReferPrices,
   storedAnswersFormOf,
 } from '../fixtures/publish_fixtures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
@@ -186,12 +187,18 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
     route({
       method: 'POST',
       path: '/api/qz/seller/scm/out/refer/price',
-      body: z.strictObject({
-        merchandiseId: z.string(),
-        recordIdType: z.literal(2),
-        channelIdList: z.array(int),
-      }),
+      // Re-listing names the goods; the make-price page names the evaluation.
+      body: z.union([
+        z.strictObject({
+          merchandiseId: z.string(),
+          recordIdType: z.literal(2),
+          channelIdList: z.array(int),
+        }),
+        z.strictObject({ recordId: int.nullable(), recordIdType: z.literal(2), channelIdList: z.array(int) }),
+      ]),
       handle: ({ body }, { store }) => {
+        if (!('merchandiseId' in body))
+          return ok(scmOutReferPrices().filter(p => body.channelIdList.includes(p.channelId as number)))
         const goods = findGoods(store, { merchandiseId: body.merchandiseId })
         return ok(goods === undefined ? [] : scmOutReferPricesOf(goods, body.channelIdList))
       },
@@ -199,13 +206,16 @@ export const jointlyAgainEditRoutes = defineModule<AgainEditState>({
     route({
       method: 'POST',
       path: '/api/qz/seller/scm/out/final/price',
-      body: z.strictObject({
-        merchandiseId: z.string(),
-        recordIdType: z.literal(2),
-        channelPriceList: z.array(
-          z.strictObject({ channelId: z.union([z.literal(1), z.literal(3)]), expectPrice: int.min(0) }),
-        ),
-      }),
+      body: z
+        .strictObject({
+          merchandiseId: z.string().optional(),
+          recordId: int.nullable().optional(),
+          recordIdType: z.literal(2),
+          channelPriceList: z.array(
+            z.strictObject({ channelId: z.union([z.literal(1), z.literal(3)]), expectPrice: int.min(0) }),
+          ),
+        })
+        .refine(b => (b.merchandiseId === undefined) !== (b.recordId === undefined)),
       handle: ({ body }) => ok(body.channelPriceList.map(c => finalPriceOf(c.channelId, c.expectPrice))),
     }),
     route({

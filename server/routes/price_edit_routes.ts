@@ -202,6 +202,17 @@ export const priceEditRoutes = defineModule<Store>({
           referPrice: z.string().regex(/^\d+$/),
           wantReferPrice: z.string().regex(/^\d+$/),
         }),
+        // The make-price page names the evaluation and whether the device has its accessories.
+        z.strictObject({
+          inspectionId: z.number().int().nullable(),
+          reason: z.string().min(1),
+          recordIdType: z.literal(2),
+          merchandiseSourceType: z.literal(1),
+          scene: z.literal(1),
+          referPrice: z.string().regex(/^-?\d+$/),
+          wantReferPrice: z.string().regex(/^-?\d+$/),
+          hasAccessory: z.boolean(),
+        }),
       ]),
       handle: ({ body }, store) => {
         store.get(priceFeedbacks).push(body)
