@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { detectionFormOf, evaluationResults } from '../server/fixtures/publish_fixtures'
+import { deviceEvaluations } from '../server/store/device_evaluation_seed'
+import { jointGoods } from '../server/store/goods'
+import { hostSessions, type HostSession } from './harness'
+
+const host = hostSessions()
+const base = '/api/qz/seller/merchandise'
+const referPricePath = '/api/qz/seller/evaluation/app/refer/price'
+const intervalPath = `${base}/bargaining/price/interval`
+const finalPricePath = '/api/qz/seller/scm/out/final/price'
+const marginPath = '/api/qz/auction/bid/get/margin'
+const publishPath = `${base}/app/publish`
+const editPath = `${base}/edit/now/onShelf`
+const shots = process.env.SHOTS_DIR
+const shot = async (session: HostSession, name: string) => {
+  if (shots) await session.page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+const [evaluation] = evaluationResults()
+const recordId = evaluation!.recordId as number
+
+/**
+ * Opens the page as the photo step does, over the classify page: the seeded iPhone form with an
+ * evaluation the stand-in knows; the bargaining notice was seen.
+ */
+async function openMakePrice(session: HostSession, fields: Record<string, unknown>): Promise<void> {
+  session.page.setDefaultTimeout(8000)
+  session.standIn.store
+    .get(deviceEvaluations)
+    .records.set(recordId, { recordId, productId: 1517, level: evaluation!.level as string })
+  await session.host(`window.devHost.setMethodReply('sellers_first_alert_method', 'true')`)
+  await session.moduleFrame().evaluate(
+    async ({ formJson, fields }) => {
+      const dev = window.__qzDev!
+      void dev.push('JointlyListedClassifyPage', { type: '1' })
+      const form = await dev.publishForm(formJson, fields)
+      await new Promise(resolve => setTimeout(resolve, 300))
+      void dev.push('MakePricePage', {
+        submitV2Model: (form as { submitV2Model: unknown }).submitV2Model,
+        productParamModel: form,
+      })
+    },
+    { formJson: JSON.stringify(detectionFormOf(1517)), fields },
+  )
+  await session.module.getByRole('region', { name: '物品信息' }).getByText('iPhone 13').waitFor()
+}
+
+const singleFields = {
+  type: '1',
+  merchandiseId: 'QZ20261226001',
+  imei: '356789101112131',
+  hasAccessory: true,
+  channelIdList: [0, 1, 3],
+  submitV2Model: evaluation,
+}
+
+describe('the make-price page through the development host', () => {
+  it('prices a single device with both marketplaces and lists it at once', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    await openMakePrice(session, singleFields)
+    expect((await session.waitForRequest(referPricePath)).body).toEqual({
+      recordIdType: 2,
+      recordId,
+      type: 1,
+      hasAccessory: true,
+    })
+    await module.getByText('物品编码：QZ20261226001').waitFor()
+    await shot(session, 'make_price')
+
+    await module.getByRole('tab', { name: '自主定价' }).click()
+    // The start price, typed key by key, asks for one bargaining range per watcher tick.
+    const start = module.getByLabel('暗拍起拍价')
+    await start.pressSequentially('3000', { delay: 20 })
+    await expect.poll(() => session.requests(intervalPath).length).toBeGreaterThan(0)
+    await new Promise(resolve => setTimeout(resolve, 700))
+    const intervals = session.requests(intervalPath)
+    expect(intervals.at(-1)!.body).toEqual({ categoryId: 1, reservePrice: 300000 })
+    expect(intervals.length).toBeLessThanOrEqual(2)
+
+    // Leaving it fills the empty once and marketplace prices; Paipai's guide interval refuses it.
+    await start.blur()
+    await expect.poll(() => module.getByLabel('一口价').inputValue()).toBe('3000')
+    expect(await module.getByLabel('闲鱼预计到手价').inputValue()).toBe('3000')
+    const paipai = module.getByLabel('拍拍预计到手价')
+    expect(await paipai.inputValue()).toBe('')
+    const xianyu = module.getByRole('region', { name: '鱼市' })
+    await xianyu.getByRole('button', { name: '最终定价' }).getByText('￥3095').waitFor()
+    await paipai.fill('3700')
+    await module.getByText('售价需在3320～3590之间').waitFor()
+    await paipai.fill('3400')
+    await paipai.blur()
+    await expect.poll(() => session.requests(finalPricePath).length).toBe(2)
+    expect(session.requests(finalPricePath).map(r => r.body)).toEqual(
+      [
+        [1, 300000],
+        [3, 340000],
+      ].map(([channelId, expectPrice]) => ({
+        recordId,
+        recordIdType: 2,
+        channelPriceList: [{ channelId, expectPrice }],
+      })),
+    )
+    await xianyu.getByRole('button', { name: '最终定价' }).click()
+    await xianyu.getByLabel('最终定价明细').waitFor()
+    await shot(session, 'make_price_filled')
+
+    await module.getByRole('button', { name: '确认上架' }).click()
+    await module.getByText('请先同意联营卖家交易规则').waitFor()
+    await module.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    const list = module.getByRole('button', { name: '确认上架' })
+    await list.click()
+    const confirm = module.getByRole('dialog', { name: '确认上架' })
+    await confirm.waitFor()
+    await shot(session, 'make_price_confirm')
+    await confirm.getByRole('button', { name: '确定' }).dblclick()
+    await module.getByText('上架成功').waitFor()
+    await module.getByRole('region', { name: '物品信息' }).waitFor({ state: 'detached' })
+    expect(session.requests(marginPath)).toHaveLength(1)
+    const [publish, ...more] = session.requests(publishPath)
+    expect(more).toHaveLength(0)
+    expect(publish!.body).toMatchObject({
+      recordId,
+      reservePrice: '300000',
+      bidType: '1,3,6',
+      merchandiseQuantity: 1,
+      oncePrice: '300000',
+      scenesType: 0,
+      type: 2,
+      imei: '356789101112131',
+      merchandiseId: 'QZ20261226001',
+      expectXianyuPrice: 300000,
+      expectPaipaiPrice: 340000,
+      channelIdList: [0, 1, 3],
+    })
+  })
+})
