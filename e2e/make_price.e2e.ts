@@ -135,4 +135,52 @@ describe('the make-price page through the development host', () => {
       channelIdList: [0, 1, 3],
     })
   })
+
+  it('saves a batch at the platform price, logging in to cloud inspection when its log-in expired', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    await openMakePrice(session, {
+      ...singleFields,
+      type: '2',
+      merchandiseId: 'R20261226',
+      imei: 'R20261226',
+      channelIdList: [0],
+    })
+    await module.getByRole('region', { name: '数量' }).waitFor()
+    await module.getByRole('button', { name: '增加' }).click()
+    await module.getByRole('button', { name: '增加' }).click()
+    await module.getByRole('button', { name: '增加' }).click()
+    expect(await module.getByRole('textbox', { name: '数量' }).inputValue()).toBe('5')
+    await module.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    session.standIn.faults.push({ path: publishPath, code: '508', message: '', times: 1 })
+
+    await module.getByRole('button', { name: '保存至待上架' }).click()
+    const expired = module.getByRole('dialog', { name: '云检账号已退出' })
+    await expired.waitFor()
+    await shot(session, 'make_price_cloud_expired')
+    await expired.getByRole('button', { name: '立即登录' }).click()
+    const sheet = module.getByRole('dialog', { name: '云检账号登录' })
+    const phoneField = sheet.getByLabel('请输入手机号')
+    // The sheet gives the phone field the focus 200 ms after it opens.
+    await expect.poll(() => phoneField.evaluate(e => e === e.ownerDocument.activeElement)).toBe(true)
+    await phoneField.pressSequentially('13912345678')
+    await sheet.getByLabel('请输入密码').pressSequentially('246810')
+    await shot(session, 'make_price_cloud_login')
+    await sheet.getByRole('button', { name: '登录' }).click()
+    await module.getByText('保存到待上架成功').waitFor()
+    const repeated = await session.waitForRequest(publishPath, 2)
+    expect(repeated.headers['cloud_detection_user_token']).toMatch(/^[0-9a-f]{24}$/)
+    const [first] = session.requests(publishPath)
+    expect(first!.headers['cloud_detection_user_token']).toBeUndefined()
+    expect(repeated.body).toMatchObject({
+      merchandiseQuantity: '5',
+      scenesType: 1,
+      type: 1,
+      imei: null,
+      randomCode: 'R20261226',
+      channelIdList: [0],
+      pricingIntent: 'REFER',
+    })
+    await module.getByRole('region', { name: '物品信息' }).waitFor({ state: 'detached' })
+  })
 })
