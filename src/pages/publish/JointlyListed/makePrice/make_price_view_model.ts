@@ -51,6 +51,8 @@ export interface MakePriceDependencies {
   toast: (text: string) => void
 }
 
+let publishCount: Promise<void> = Promise.resolve()
+
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '')
 const fenOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : null
@@ -324,9 +326,11 @@ export class MakePriceViewModel extends BaseViewModel {
   _recordPublishForSurvey(): void {
     SensorsMethodManager.sendMerchantsPublishSuccessTrack()
     const user = QZManagerData.userID
-    void SharedPreferencesUtil.getInt(publishedTotalNumKey + user).then(total =>
-      SharedPreferencesUtil.saveInt(publishedTotalNumKey + user, (total ?? 0) + 1),
-    )
+    // Increments run one after another, so two quick publishes never count once.
+    publishCount = publishCount
+      .then(() => SharedPreferencesUtil.getInt(publishedTotalNumKey + user))
+      .then(total => SharedPreferencesUtil.saveInt(publishedTotalNumKey + user, (total ?? 0) + 1))
+      .catch(() => undefined)
     const code = this.productParamModel.type === '1' ? this.productParamModel.merchandiseId : 'null'
     void SharedPreferencesUtil.saveString(publishedGoodsCodeKey + user, code)
   }
