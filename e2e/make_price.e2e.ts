@@ -183,4 +183,39 @@ describe('the make-price page through the development host', () => {
     })
     await module.getByRole('region', { name: '物品信息' }).waitFor({ state: 'detached' })
   })
+
+  it('saves an edited item with its changed IMEI through the edit submission', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    const goods = session.standIn.store.get(jointGoods).find(g => g.merchandiseStatus === 6)!
+    await openMakePrice(session, {
+      ...singleFields,
+      merchandiseId: goods.merchandiseId,
+      imei: goods.imei,
+      channelIdList: [0],
+      deviceSelectRouter: 'FromDeviceInfoSelectPageRouter.EditNewSelect',
+      editNewSelectType: 'EditNewSelectType.EditRemoveFromShelves',
+    })
+    const imei = module.getByRole('region', { name: 'IMEI/序列号' }).getByRole('textbox', { name: 'IMEI' })
+    expect(await imei.inputValue()).toBe(goods.imei)
+    expect(await module.getByRole('checkbox', { name: '我已阅读并同意' }).count()).toBe(0)
+    await imei.fill('35-ABC/9')
+    await shot(session, 'make_price_edit')
+
+    await module.getByRole('button', { name: '保存编辑' }).click()
+    const edit = await session.waitForRequest(editPath)
+    expect(edit.body).toMatchObject({
+      recordId,
+      merchandiseQuantity: 1,
+      merchandiseId: goods.merchandiseId,
+      imei: '35-ABC/9',
+      type: 2,
+      scenesType: 2,
+      recordIdType: 2,
+      pricingIntent: 'REFER',
+      pictureUploadOption: { type: 1, cover: false },
+      channelIdList: [0],
+    })
+    expect(session.requests(publishPath)).toHaveLength(0)
+  })
 })
