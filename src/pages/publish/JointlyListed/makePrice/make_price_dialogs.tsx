@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../../base/navigator_context'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
-import { MakePriceConfirmDialogs } from '../common/nv_pricing_control/make_price_confirm_dialogs'
+import { submissionUiFor } from '../JointlyAgainEdit/jointly_again_edit_dialogs'
 import type { MakePriceSubmissionUi } from './make_price_submission'
 import type { MakePriceViewModel } from './make_price_view_model'
 import { SecondSureChildWidget } from './widget/second_sure_child_widget'
@@ -10,16 +10,8 @@ import { SecondSureChildWidget } from './widget/second_sure_child_widget'
 export function makePriceUiFor(context: BuildContext, viewModel: MakePriceViewModel): MakePriceSubmissionUi {
   return {
     isMounted: () => context.route?.isClosed !== true,
-    confirmPricing: (abnormalType, rule, promptFee) =>
-      new Promise<boolean>(resolve => {
-        // The continuation runs before the dialogs' promise settles, so a later `false` changes nothing.
-        void MakePriceConfirmDialogs.confirmBeforePublish(context, abnormalType, rule, promptFee, () =>
-          resolve(true),
-        ).then(
-          () => resolve(false),
-          () => resolve(false),
-        )
-      }),
+    // The same fee and abnormal-price confirmations as re-listing.
+    confirmPricing: submissionUiFor(context).confirmPricing,
     confirmListing: async () => {
       let confirmed = false
       await QZAlertDialog.showCustomMainAxisSizeMinChildDialog(

@@ -93,13 +93,14 @@ describe('judgeMarketPrices', () => {
 
 describe('MakePriceState focus rules', () => {
   it('copies a start price into the empty once and marketplace inputs and asks both final prices', async () => {
-    api.scmOutFinalPrice.mockImplementation(async ({ channelPriceList }) =>
-      okReply(
+    api.scmOutFinalPrice.mockImplementation(async params => {
+      const [asked] = params.channelPriceList as { channelId: number }[]
+      return okReply(
         scmOutFinalPriceModelFromJson(
-          JSON.stringify([{ channelId: channelPriceList[0].channelId, finalPlatPrice: 12345 }]),
+          JSON.stringify([{ channelId: asked!.channelId, finalPlatPrice: 12345 }]),
         ),
-      ),
-    )
+      )
+    })
     const state = opened()
     const vm = state.viewModel
     const start = input(state.startFocus)
