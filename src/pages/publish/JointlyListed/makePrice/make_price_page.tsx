@@ -279,7 +279,6 @@ function PriceSection({
   const context = useBuildContext()
   const vm = state.viewModel
   const refer = vm.referPriceModel
-  state._syncNvPricingContext()
   return (
     <section className={widgets.card} aria-label="青禾">
       <PriceCardTitle

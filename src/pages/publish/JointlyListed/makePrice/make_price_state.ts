@@ -173,6 +173,8 @@ export class MakePriceState extends ChangeNotifier {
     this.removers.push(this._nvPricing.addListener(() => this.rebuild()))
     vm.submitV2Model = this.submitV2Model
     vm.productParamModel = this.productParamModel
+    // The control is bound whenever the data changes, never while the page draws.
+    this.removers.push(vm.addListener(() => this._syncNvPricingContext()))
     void vm.messageGetActiveStrRequest().then(content => {
       if (content === null || this.isDisposed) return
       this.noticeText = content.replace(/<[^>]*>/g, '').trim()
