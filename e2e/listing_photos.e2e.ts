@@ -133,8 +133,8 @@ describe('the listing photos step through the development host', () => {
     )
     expect(sensors).toHaveLength(2)
     expect(sensors[0]!.args).toMatchObject({ model: 'iPhone 13', model_id: 1517, delivery_type: '批量发布' })
-    // The make-price page is not part of this build: the photos page stays.
-    await module.getByRole('region', { name: '商品主图' }).waitFor()
+    // Pricing opens over the photos.
+    await module.getByRole('button', { name: '保存至待上架' }).waitFor()
   })
 
   it('re-editing a listed item shows its existing pictures from the edit template', async () => {

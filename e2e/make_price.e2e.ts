@@ -218,4 +218,84 @@ describe('the make-price page through the development host', () => {
     })
     expect(session.requests(publishPath)).toHaveLength(0)
   })
+
+  it('lists a batch the way a merchant goes: classify, questionnaire, photos, then pricing', async () => {
+    const session = await host.open({
+      route: 'JointlyListedClassifyPage',
+      args: {
+        token: 'dev-token',
+        userID: '10001',
+        sellerType: '2',
+        gray: '0',
+        productId: '',
+        path_id: '',
+        type: '2',
+      },
+    })
+    const { module, page } = session
+    session.page.setDefaultTimeout(8000)
+    await session.host(`window.devHost.setMethodReply('sellers_first_alert_method', 'true')`)
+    await module.getByRole('button', { name: 'iPhone 13', exact: true }).click()
+    await module
+      .getByRole('group', { name: '颜色', exact: true })
+      .getByRole('button', { name: '午夜色' })
+      .click()
+    await session.waitForRequest('/api/qz/seller/evaluation/submit/v2')
+    await module.getByText('¥3450').waitFor()
+    await module.getByRole('button', { name: '确认', exact: true }).click()
+    const tags = module.getByRole('dialog')
+    await tags.getByText('附加选项/服务').waitFor()
+    await tags.getByRole('button', { name: '有原厂包装配件' }).click()
+    await tags.getByRole('button', { name: '确认' }).click()
+
+    // The photos: every slot through the host camera, without teardown pictures.
+    await module.getByRole('button', { name: '拍摄背面' }).click()
+    await page.getByText('相机 CustomCameraController').waitFor()
+    const calls =
+      await session.host<
+        { method: string; args: { name?: string; arguments?: { list: { type: string; code: unknown }[] } } }[]
+      >('window.devHost.calls()')
+    const list = calls.find(c => c.method === 'pushNative' && c.args.name === 'CustomCameraController')!.args
+      .arguments!.list
+    await page.getByRole('button', { name: 'native back' }).click()
+    await module.getByRole('switch', { name: '是否拆机' }).click()
+    for (const slot of list.filter(s => s.type !== '4')) {
+      const upload = JSON.stringify({
+        code: String(slot.code),
+        type: slot.type,
+        titleName: '',
+        pictureUrlList: [
+          { status: '1', imageId: '8000', url: `${session.backend}/dev/host_assets/pictures/shot_1.svg` },
+        ],
+      })
+      await session.host(`window.devHost.callMethod('sendUploadImageData', ${JSON.stringify(upload)})`)
+    }
+    await page.waitForTimeout(1100) // past the photo button's one-second guard
+    await module.getByRole('button', { name: '去定价' }).click()
+
+    await module.getByRole('region', { name: '数量' }).waitFor()
+    const evaluated = session.requests('/api/qz/seller/evaluation/submit/v2').length
+    expect(evaluated).toBeGreaterThan(0)
+    await shot(session, 'make_price_batch')
+    await module.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await module.getByRole('button', { name: '确认上架' }).click()
+    await module.getByRole('dialog', { name: '确认上架' }).getByRole('button', { name: '确定' }).click()
+    await module.getByText('上架成功').waitFor()
+    const publish = (await session.waitForRequest(publishPath)).body as Record<string, unknown>
+    // The page asks the reference price of the evaluation the questionnaire ended with.
+    const referPrice = session.requests(referPricePath).at(-1)
+    expect(publish).toMatchObject({
+      recordId: (referPrice!.body as { recordId: number }).recordId,
+      merchandiseQuantity: '2',
+      type: 1,
+      scenesType: 0,
+      hasAccessory: true,
+      channelIdList: [0],
+    })
+    const photos = publish.pictureUploadOption as Record<string, Record<string, unknown>[]>
+    expect(photos.standardList!.every(slot => slot.pictureId === '8000')).toBe(true)
+    expect(photos.accessoryPictureList!.length).toBeGreaterThan(0)
+    // Back on the classify page where the publish began.
+    await module.getByRole('button', { name: 'iPhone 13', exact: true }).waitFor()
+  })
 })
