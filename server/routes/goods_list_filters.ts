@@ -29,6 +29,7 @@ const age = (g: GoodsWire) => Number(g.dayOfStorageAge)
 export const goodsListFilters: GoodsFilter[] = [
   filter('merchandiseId', z.string(), (g, id) => id === '' || g.merchandiseId === id),
   filter('imei', z.string(), (g, imei) => g.imei.includes(imei)),
+  filter('merchandiseIds', texts, (g, ids) => ids.includes(g.merchandiseId)),
   filter('merchandiseStatus', z.number().int(), (g, status) => g.merchandiseStatus === status),
   filter(
     'merchandiseStatusList',

@@ -44,6 +44,10 @@ const offShelfFrom: readonly number[] = [
   MerchandiseStatus.unsoldWaitRelist,
 ]
 
+/** A merchant deletes only goods that are off sale or still waiting for a floor price. */
+const deletableFrom: readonly number[] = [MerchandiseStatus.offShelf, MerchandiseStatus.waitConfirmFloorPrice]
+const deleteBody = z.strictObject({ id: z.number().int(), channel: z.literal('1') })
+
 const orderTimeWindow = {
   orderCreateTimeBegin: z.number().int(),
   orderCreateTimeEnd: z.number().int(),
@@ -264,6 +268,20 @@ export const jointGoodsRoutes = defineModule<Store>({
           else takeOff(g)
         }
         return ok('批量下架已提交，处理结果可在平台消息中查看')
+      },
+    }),
+    route({
+      method: 'POST',
+      path: '/api/qz/seller/merchandise/delete',
+      body: deleteBody,
+      handle: ({ body }, store) => {
+        const goods = store.get(jointGoods)
+        const at = goods.findIndex(g => g.id === body.id)
+        if (at < 0) return fail('500', '物品不存在，请刷新后重试')
+        if (!deletableFrom.includes(goods[at]!.merchandiseStatus))
+          return fail('500', '该物品当前状态不支持删除')
+        goods.splice(at, 1)
+        return ok()
       },
     }),
     route({
