@@ -51,4 +51,7 @@ export function registerPages(): void {
   pageRegistry.registerLazy('InvoiceRequestAllGoods', () => import('../pages/invoice/InvoiceApplicationRecord/detail/invoice_request_all_goods').then(m => m.InvoiceRequestAllGoods))
   pageRegistry.registerLazy('InvoiceRequestExport', () => import('../pages/invoice/InvoiceApplicationRecord/invoice_request_export').then(m => m.InvoiceRequestExport))
   pageRegistry.registerLazy('MakePricePage', () => import('../pages/publish/JointlyListed/makePrice/make_price_page').then(m => m.MakePricePage))
+  pageRegistry.registerLazy('JointSearchGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/joint_search_goods_list_page').then(m => m.JointSearchGoodsListPage))
+  pageRegistry.registerLazy('DirectSearchGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/direct_search_goods_list_page').then(m => m.DirectSearchGoodsListPage))
+  pageRegistry.registerLazy('DirectSingleGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/direct_single_goods_list_page').then(m => m.DirectSingleGoodsListPage))
 }

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { QZManagerData } from '../../../app/qz_manager_data'
+import { BasePage } from '../../../base/base_page'
+import { useBuildContext } from '../../../base/navigator_context'
+import type { ScanResultModel } from '../../../container/channel_events'
+import type { PageArgs } from '../../../routers/page_registry'
+import { unpaidFeeNotices } from '../common/widget/return_goods_steps'
+import { DirectSearchCard, directCardActions, openDirectDetail } from './direct_goods_card_actions'
+import { DirectSearchGoodsListViewModel } from './direct_search_goods_list_view_model'
+import { GoodsSearchFrame, searchTools, useScanResults } from './goods_search_frame'
+
+const session = {
+  get isProduction() {
+    return QZManagerData.isProduction
+  },
+}
+
+/** The merchant's direct-agent goods found by goods code or IMEI, typed or scanned, with the card's flows. */
+export function DirectSearchGoodsListPage(args: PageArgs['DirectSearchGoodsListPage']): ReactNode {
+  const context = useBuildContext()
+  const [start] = useState(() => args)
+  const [vm] = useState(() => new DirectSearchGoodsListViewModel({ tools: searchTools, session }))
+  const [onAction] = useState(() =>
+    directCardActions(context, {
+      reload: () => void vm.loadData(),
+      scheduleReturn: vm.merchandiseAddScheduleRequest,
+      unpaidFeeNotice: unpaidFeeNotices.search,
+      handlesBatch: true,
+    }),
+  )
+
+  useEffect(() => {
+    vm.start(start)
+    return () => vm.dispose()
+  }, [vm, start])
+  useScanResults(
+    context,
+    useCallback((scan: ScanResultModel) => vm.scanned(scan.scanType, scan.scanResult), [vm]),
+  )
+
+  return (
+    <BasePage showAppBar={false}>
+      <GoodsSearchFrame
+        vm={vm}
+        onCardTap={goods => openDirectDetail(context, goods)}
+        renderCard={goods => <DirectSearchCard goods={goods} onAction={onAction} />}
+      />
+    </BasePage>
+  )
+}

@@ -1,0 +1,26 @@
+import type { GoodsSearchApi } from './goods_search_api'
+import type { SearchTools } from './goods_search_view_model'
+
+/**
+ * The scheduled return of one direct-agent goods (type 2), as both direct pages send it: one request at a
+ * time, the loading indicator ended on every path, then the page's reload whatever the answer.
+ */
+export function scheduleReturn(
+  api: Pick<GoodsSearchApi, 'addSchedule'>,
+  tools: Pick<SearchTools, 'loadingShow' | 'loadingDismiss'>,
+  reload: () => Promise<void>,
+): (merchandiseId: string) => Promise<void> {
+  let isSending = false
+  return async merchandiseId => {
+    if (isSending) return
+    isSending = true
+    tools.loadingShow()
+    try {
+      await api.addSchedule({ merchandiseIds: [merchandiseId], type: 2 }, { loadingDismiss: false })
+    } finally {
+      tools.loadingDismiss()
+      isSending = false
+    }
+    await reload()
+  }
+}
