@@ -1,7 +1,7 @@
-import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { directTotals, tabListKeys } from '../server/routes/direct_goods_routes'
 import { directGoods } from '../server/store/goods'
+import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
@@ -36,18 +36,6 @@ async function lastListBody(session: HostSession, count: number) {
 }
 
 const goodsCodes = (session: HostSession) => session.module.getByText(/^ZS2025\d+$/).allTextContents()
-
-/** A finger on the phone's screen, so the list pulls as on a device. */
-async function finger(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  return async (x: number, y: number, dy: number) => {
-    await touch('touchStart', x, y)
-    for (let i = 1; i <= 12; i++) await touch('touchMove', x, y + (dy * i) / 12)
-    await touch('touchEnd', x, y + dy)
-  }
-}
 
 describe('the direct-agent goods list through the development host', () => {
   it('opens on 销售中 with the totals on its chips and the tab rows, then batches 批量退回', async () => {
@@ -150,10 +138,11 @@ describe('the direct-agent goods list through the development host', () => {
     await session.host(
       `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
     )
-    await module.getByRole('button', { name: '日志' }).click()
-    const logged = module.getByText(/page DirectSearchGoodsListPage is not part of this build/)
-    await logged.first().waitFor()
-    expect(await logged.count()).toBe(1)
+    const searchBodies = () =>
+      session.requests(listPath).filter(r => (r.body as Record<string, unknown>).source === 2)
+    await expect.poll(() => searchBodies().length).toBeGreaterThan(0)
+    expect(searchBodies()[0]!.body).toMatchObject({ merchandiseId: 'ZS20250517001', imei: null })
+    expect(await module.getByRole('tablist', { name: '搜索方式' }).count()).toBe(1)
   })
 
   it('opens 待上架 on 待审核 when the host passes subBizId 1', async () => {
