@@ -188,3 +188,15 @@ describe('the return pre-check and the bargaining check', () => {
     expect(await bargainingCheck(offSale.merchandiseId)).toBe(false)
   })
 })
+
+describe('the single goods list of named goods codes', () => {
+  it('answers only the goods named, and none for the empty code', async () => {
+    const named = backend.standIn.store
+      .get(directGoods)
+      .slice(3, 5)
+      .map(g => g.merchandiseId)
+    const page = await list({ pageNum: 1, pageSize: 30, merchandiseIds: named })
+    expect([page.items.map(g => g.merchandiseId), page.total]).toEqual([named, 2])
+    expect((await list({ pageNum: 1, pageSize: 30, merchandiseIds: [''] })).total).toBe(0)
+  })
+})

@@ -175,3 +175,20 @@ describe('the search conditions of the goods filters', () => {
     expect((await conditions(goodsPath, { merchandiseSource: 2 })).virtualCategoryList).not.toEqual([])
   })
 })
+
+describe('deleting a jointly-listed goods', () => {
+  const deletePath = '/api/qz/seller/merchandise/delete'
+
+  it('removes an off-sale goods by its id, and refuses one on sale or unknown', async () => {
+    const off = seeded().find(g => g.merchandiseStatus === 6)!
+    const onSale = seeded().find(g => g.merchandiseStatus === 20)!
+    const count = seeded().length
+    expect((await backend.client.post(deletePath, { id: off.id, channel: '1' })).code).toBe('0000')
+    expect(seeded().some(g => g.id === off.id)).toBe(false)
+    for (const id of [onSale.id, off.id]) {
+      const reply = await backend.client.post(deletePath, { id, channel: '1' })
+      expect(reply.code).toBe('500')
+    }
+    expect(seeded()).toHaveLength(count - 1)
+  })
+})
