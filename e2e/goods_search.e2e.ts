@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { directGoods, jointGoods, type GoodsWire } from '../server/store/goods'
+import { replenishmentChecks } from '../server/store/seller_common_seed'
 import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
 
@@ -163,6 +164,28 @@ describe('the joint goods search through the development host', () => {
     const detail = await session.waitForRequest('/api/qz/seller/merchandise/detail')
     expect(JSON.stringify(detail.body)).toContain(String(other.id))
     await shot(session, 'joint-price-sheet')
+  })
+})
+
+describe('replenishing a found jointly-listed goods', () => {
+  it('answers a changed inspection with its notice a second later, then loads the form to list again', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    const item = onSaleOffShelfable(session)
+    item.supportBatchReplenishment = true
+    session.standIn.store.get(replenishmentChecks).set(item.merchandiseId, { resultType: 5, message: null })
+    await push(session, 'JointSearchGoodsListPage', { code: item.merchandiseId })
+    await module.getByRole('button', { name: '批量补货' }).click()
+    const check = await session.waitForRequest('/api/qz/seller/merchandise/replenishment/check')
+    expect(check.body).toEqual({ merchandiseId: item.merchandiseId })
+    const notice = module.getByRole('dialog', { name: '质检项有变动' })
+    await notice.waitFor()
+    await module.getByText('机型质检项有变动，暂不支持批量补货，需重新上架。').waitFor()
+    await shot(session, 'joint-inspection-changed')
+    await notice.getByRole('button', { name: '去上架' }).click()
+    const form = await session.waitForRequest('/api/qz/seller/detection/form/init')
+    expect(form.body).toEqual({ productId: item.productId, formType: 1, merchandiseId: null })
+    await expect.poll(() => notice.count()).toBe(0)
   })
 })
 
