@@ -104,6 +104,7 @@ export class JointSearchOrderListViewModel extends GoodsSearchViewModel {
   /** The replenishment of one goods: the check, then the re-listing page, or the changed-inspection notice. */
   batchReplenishment = async (goods: GoodsModel, ui: ReplenishmentUi): Promise<void> => {
     let answer: number | null = null
+    // A goods without a code goes as null, as the back end is asked for it.
     await this.check.check(goods.merchandiseId as string, resultType => (answer = resultType))
     if (answer === ReplenishmentResult.allowed) return ui.pushAgainEdit(goods.id)
     if (answer !== ReplenishmentResult.inspectionChanged) return
