@@ -71,8 +71,10 @@ export function directCardActions(
     switch (type) {
       case ItemClickType.lookLogistic:
         return void logistics.getauctionLogisticsExpressInfoRequest(goods).then(model => {
-          // The sheet belongs to this page: it opens only while the page is still up.
-          if (context.route?.isClosed !== true) void showLogisticsSheet(context, model)
+          // The sheet belongs to this page: it opens only while the page is still up, and not for a
+          // reply that did not read (the client has said so).
+          if (logistics.wasUnreadable || context.route?.isClosed === true) return
+          void showLogisticsSheet(context, model)
         })
       case ItemClickType.returnGoods:
         return void returns.returnGoods(goods)
