@@ -140,7 +140,8 @@ describe('the direct-agent goods list through the development host', () => {
     )
     const searchBodies = () =>
       session.requests(listPath).filter(r => (r.body as Record<string, unknown>).source === 2)
-    await expect.poll(() => searchBodies().length).toBeGreaterThan(0)
+    // The search page loads its own chunk first.
+    await expect.poll(() => searchBodies().length, { timeout: 10_000 }).toBeGreaterThan(0)
     expect(searchBodies()[0]!.body).toMatchObject({ merchandiseId: 'ZS20250517001', imei: null })
     expect(await module.getByRole('tablist', { name: '搜索方式' }).count()).toBe(1)
   })

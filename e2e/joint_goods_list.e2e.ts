@@ -259,10 +259,20 @@ describe('the jointly-listed goods list through the development host', () => {
     await session.host(
       `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
     )
-    await module.getByRole('button', { name: '日志' }).click()
-    const logged = module.getByText(/JointSearchGoodsListPage is not part of this build/)
-    await logged.first().waitFor()
-    expect(await logged.count()).toBe(1)
+    const searchBodies = () =>
+      session
+        .requests(listPath)
+        .filter(r => (r.body as Record<string, unknown>).merchandiseId === 'QZ0001000001')
+    // The search page loads its own chunk first.
+    await expect.poll(() => searchBodies().length, { timeout: 10_000 }).toBeGreaterThan(0)
+    expect(searchBodies()[0]!.body).toEqual({
+      source: 1,
+      pageNum: 1,
+      pageSize: 20,
+      imei: null,
+      merchandiseId: 'QZ0001000001',
+    })
+    expect(await module.getByRole('tablist', { name: '搜索方式' }).count()).toBe(1)
   })
 
   it('asks for the survey after four seconds', async () => {
