@@ -138,11 +138,14 @@ describe('the direct-agent goods list through the development host', () => {
     await session.host(
       `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
     )
-    const searchBodies = () =>
-      session.requests(listPath).filter(r => (r.body as Record<string, unknown>).source === 2)
-    // The search page loads its own chunk first.
-    await expect.poll(() => searchBodies().length, { timeout: 10_000 }).toBeGreaterThan(0)
-    expect(searchBodies()[0]!.body).toMatchObject({ merchandiseId: 'ZS20250517001', imei: null })
+    // The search page loads its own chunk first; the page searches the code it was opened with.
+    const searched = () =>
+      session
+        .requests(listPath)
+        .map(r => r.body as Record<string, unknown>)
+        .filter(b => b.source === 2 && b.merchandiseId === 'ZS20250517001')
+    await expect.poll(() => searched().length, { timeout: 10_000 }).toBe(1)
+    expect(searched()[0]).toMatchObject({ imei: null, pageNum: 1 })
     expect(await module.getByRole('tablist', { name: '搜索方式' }).count()).toBe(1)
   })
 
