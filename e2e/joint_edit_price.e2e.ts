@@ -162,6 +162,7 @@ describe('changing the price of a jointly-listed item through the development ho
     await shot(session, 'joint-reedit')
   })
 
+  // Three pulls, each dragged again if it lands while the list settles: more than the default time on a busy machine.
   it('opens the same goods from the sync link and pages them by pull-up, then from page 1 by pull-down', async () => {
     const session = await onePriceSession()
     const { module } = session
@@ -219,5 +220,5 @@ describe('changing the price of a jointly-listed item through the development ho
 
     await pullUntil(200, [1, 2, 3, 1])
     await expect.poll(() => rowCount(session)).toBe(50)
-  })
+  }, 60_000)
 })

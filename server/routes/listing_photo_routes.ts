@@ -6,7 +6,7 @@ import {
   defectOptions,
   listingPhotoTemplates,
   type CategoryTemplate,
-  type SlotSpec,
+  type SlotShape,
 } from '../store/listing_photo_seed'
 import { Random } from '../store/random'
 import type { Store } from '../store/store'
@@ -70,7 +70,7 @@ function templateOf(
   base: string,
 ): Slot {
   const picture = (name: string) => `${base}/${name}.svg`
-  const viewSlot = ({ code, name, icon }: SlotSpec): Slot => ({
+  const viewSlot = ({ code, name, icon }: SlotShape): Slot => ({
     code,
     name,
     iconUrl: picture(icon),

@@ -2,7 +2,7 @@ import { detectionForms } from '../fixtures/publish_fixtures'
 import { defineCollection } from './store'
 
 /** A photo slot of a category's template: its code, title and the picture files of its icon. */
-export interface SlotSpec {
+export interface SlotShape {
   code: number
   name: string
   icon: string
@@ -10,9 +10,9 @@ export interface SlotSpec {
 
 export interface CategoryTemplate {
   categoryId: number
-  standard: SlotSpec[]
-  accessory: SlotSpec[]
-  teardown: SlotSpec[]
+  standard: SlotShape[]
+  accessory: SlotShape[]
+  teardown: SlotShape[]
   /** Whether the category asks for accessory photos at all (then only when the merchant has them). */
   offersAccessory: boolean
   /** Whether each chosen defect gets a photo slot. */
@@ -20,7 +20,7 @@ export interface CategoryTemplate {
   hasTeardown: boolean
 }
 
-const slot = (code: number, name: string, icon: string): SlotSpec => ({ code, name, icon })
+const slot = (code: number, name: string, icon: string): SlotShape => ({ code, name, icon })
 
 /**
  * The photo templates by category: phones with every group, tablets without teardown, laptops that

@@ -64,10 +64,10 @@ const brandNames: Record<number, string> = {
 }
 
 /** A product given as its name, or as [fixture id, name]. */
-type ProductSpec = string | [number, string]
-type SeriesSpec = [seriesName: string, products: ProductSpec[]]
+type ProductShape = string | [number, string]
+type SeriesShape = [seriesName: string, products: ProductShape[]]
 
-const tree: Record<number, [brandId: number, series: SeriesSpec[]][]> = {
+const tree: Record<number, [brandId: number, series: SeriesShape[]][]> = {
   1: [
     [
       11,
@@ -182,9 +182,9 @@ function buildSeries(): CatalogueSeries[] {
   let nextSeriesId = 501
   for (const [categoryText, brands] of Object.entries(tree)) {
     const categoryId = Number(categoryText)
-    for (const [brandId, seriesSpecs] of brands) {
+    for (const [brandId, seriesShapes] of brands) {
       let nextProduct = 1
-      seriesSpecs.forEach(([seriesName, products], rank) => {
+      seriesShapes.forEach(([seriesName, products], rank) => {
         const seriesId = nextSeriesId++
         all.push({
           seriesId,
@@ -192,9 +192,11 @@ function buildSeries(): CatalogueSeries[] {
           rank: rank + 1,
           brandId,
           categoryId,
-          products: products.map(spec => {
+          products: products.map(shape => {
             const [productId, name] =
-              typeof spec === 'string' ? [categoryId * 100_000 + brandId * 1000 + nextProduct++, spec] : spec
+              typeof shape === 'string'
+                ? [categoryId * 100_000 + brandId * 1000 + nextProduct++, shape]
+                : shape
             // A plausible price in fen: newer models of a series first, dearer.
             const price = (1200 + ((productId * 37) % 4800)) * 100
             return { productId, name, categoryId, brandId, seriesId, price }

@@ -13,7 +13,7 @@ export interface RouteSettings {
   arguments?: unknown
 }
 
-export interface RouteSpec {
+export interface RouteShape {
   settings: RouteSettings
   build: () => ReactNode
   /** "page" routes take the whole screen and count for page visibility; "popup" routes (dialogs, sheets) lie over it. */
@@ -78,9 +78,9 @@ export class ModuleNavigator {
     return this.entries.length > 1
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(shape: RouteShape): Promise<T | undefined> {
     return new Promise<T | undefined>(resolve => {
-      const entry = this.makeEntry(spec, resolve as (v: unknown) => void)
+      const entry = this.makeEntry(shape, resolve as (v: unknown) => void)
       const previous = this.top
       this.entries = [...this.entries, entry]
       this.changed()
@@ -89,11 +89,11 @@ export class ModuleNavigator {
   }
 
   /** Replaces the current top route by a new one; the replaced route's push completes with `result`. */
-  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(shape: RouteShape, result?: unknown): Promise<T | undefined> {
     const old = this.entries[this.entries.length - 1]
-    if (!old) return this.push<T>(spec)
+    if (!old) return this.push<T>(shape)
     return new Promise<T | undefined>(resolve => {
-      const entry = this.makeEntry(spec, resolve as (v: unknown) => void)
+      const entry = this.makeEntry(shape, resolve as (v: unknown) => void)
       this.entries = [...this.entries.slice(0, -1), entry]
       old.isClosed = true
       this.changed()
@@ -169,16 +169,16 @@ export class ModuleNavigator {
     entry.resolve(result)
   }
 
-  private makeEntry(spec: RouteSpec, resolve: (v: unknown) => void): Entry {
-    const kind = spec.kind ?? 'page'
+  private makeEntry(shape: RouteShape, resolve: (v: unknown) => void): Entry {
+    const kind = shape.kind ?? 'page'
     return {
       id: nextRouteId++,
-      settings: spec.settings,
+      settings: shape.settings,
       kind,
-      transition: spec.transition ?? (kind === 'page' ? 'slide' : 'fade'),
-      barrierDismissible: spec.barrierDismissible ?? false,
-      barrierColor: spec.barrierColor,
-      build: spec.build,
+      transition: shape.transition ?? (kind === 'page' ? 'slide' : 'fade'),
+      barrierDismissible: shape.barrierDismissible ?? false,
+      barrierColor: shape.barrierColor,
+      build: shape.build,
       isClosed: false,
       resolve,
     }

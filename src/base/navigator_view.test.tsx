@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
-import { ModuleNavigator, type RouteSpec } from './navigator'
+import { ModuleNavigator, type RouteShape } from './navigator'
 import { NavigatorView } from './navigator_view'
 
 function Counted({ name, log }: { name: string; log: string[] }) {
@@ -12,12 +12,12 @@ function Counted({ name, log }: { name: string; log: string[] }) {
   return <p>{name}</p>
 }
 
-const page = (name: string, log: string[]): RouteSpec => ({
+const page = (name: string, log: string[]): RouteShape => ({
   settings: { name },
   build: () => <Counted name={name} log={log} />,
 })
 
-const dialog = (name: string): RouteSpec => ({
+const dialog = (name: string): RouteShape => ({
   settings: { name },
   build: () => <p>{name}</p>,
   kind: 'popup',

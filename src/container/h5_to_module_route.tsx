@@ -1,4 +1,4 @@
-import type { RouteSettings, RouteSpec } from '../base/navigator'
+import type { RouteSettings, RouteShape } from '../base/navigator'
 import { QZManagerData } from '../app/qz_manager_data'
 import { pageRegistry } from '../routers/page_registry'
 import { asText, isArgMap, requireMap, requiredText, RouteArgumentError } from '../routers/route_args'
@@ -6,7 +6,7 @@ import { CenteredTextPage } from '../widget/centered_text_page'
 
 /** Module pages that the host's web pages ask for ("goToCommonFlutterPage"). */
 export class H5ToModuleRoute {
-  static h5JumpModuleHandle(settings: RouteSettings): RouteSpec | undefined {
+  static h5JumpModuleHandle(settings: RouteSettings): RouteShape | undefined {
     const args = requireMap(JSON.parse(JSON.stringify(settings.arguments ?? null)))
     const h5Text = args.H5Params
     if (typeof h5Text !== 'string') throw new RouteArgumentError('"H5Params" must be a JSON text')

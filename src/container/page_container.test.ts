@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { RouteSpec } from '../base/navigator'
+import type { RouteShape } from '../base/navigator'
 import { HostBridge, type BridgeTransport } from './host_bridge'
 import { PageContainer } from './page_container'
 import { BackGuard } from '../base/back_guard'
 
-const spec = (name: string): RouteSpec => ({ settings: { name }, build: () => null })
+const shape = (name: string): RouteShape => ({ settings: { name }, build: () => null })
 
 /** A host that answers every invocation and keeps what it was told. */
 function fakeHost() {
@@ -33,7 +33,7 @@ beforeEach(() => {
   host = fakeHost()
   container = new PageContainer(() => host.bridge)
   container.configure(
-    settings => (settings.name.startsWith('Module') ? spec(settings.name) : undefined),
+    settings => (settings.name.startsWith('Module') ? shape(settings.name) : undefined),
     n => n.startsWith('Module'),
   )
   seen = []
@@ -80,8 +80,8 @@ describe('PageContainer', () => {
   it('reports pages pushed inside a module page, and a pop of the last route closes the page', async () => {
     container.openFromHost('ModuleA', {}, 'h1')
     const nav = container.stack[0]!.navigator!
-    const inner = nav.push<string>(spec('MakePricePage'))
-    void nav.push({ ...spec('dialog'), kind: 'popup' })
+    const inner = nav.push<string>(shape('MakePricePage'))
+    void nav.push({ ...shape('dialog'), kind: 'popup' })
     nav.pop('dialog closed')
     nav.pop('priced')
     await expect(inner).resolves.toBe('priced')
@@ -114,7 +114,7 @@ describe('PageContainer.back', () => {
   it('pops the top route, but takes the key without popping while the route refuses it', () => {
     container.openFromHost('ModuleA', {}, 'h1')
     const nav = container.stack[0]!.navigator!
-    void nav.push(spec('Guarded'))
+    void nav.push(shape('Guarded'))
     const release = BackGuard.refuse(nav.top!)
     expect(container.back()).toBe(true)
     expect(nav.routes.map(r => r.settings.name)).toEqual(['ModuleA', 'Guarded'])
@@ -128,13 +128,13 @@ describe('ModuleNavigator', () => {
   it('pops until a named route, replaces the top, and completes each push with its result', async () => {
     container.openFromHost('ModuleA', {}, 'h1')
     const nav = container.stack[0]!.navigator!
-    const b = nav.push(spec('B'))
-    const c = nav.push(spec('C'))
-    void nav.push(spec('D'))
+    const b = nav.push(shape('B'))
+    const c = nav.push(shape('C'))
+    void nav.push(shape('D'))
     nav.popUntil(r => r.settings.name === 'B')
     expect(nav.routes.map(r => r.settings.name)).toEqual(['ModuleA', 'B'])
     await expect(c).resolves.toBeUndefined()
-    const e = nav.pushReplacement(spec('E'))
+    const e = nav.pushReplacement(shape('E'))
     await expect(b).resolves.toBeUndefined()
     expect(nav.routes.map(r => r.settings.name)).toEqual(['ModuleA', 'E'])
     nav.pop('done')

@@ -3,7 +3,7 @@ import {
   type ModuleRoute,
   type NavigatorObserver,
   type RouteSettings,
-  type RouteSpec,
+  type RouteShape,
 } from '../base/navigator'
 import { BackGuard } from '../base/back_guard'
 import { channels, hostBridge, type HostBridge } from './host_bridge'
@@ -33,7 +33,7 @@ export interface PageVisibilityObserver {
 }
 
 /** Builds the first route of a module entry from a route name, or none when the name opens nothing. */
-export type RouteFactory = (settings: RouteSettings, uniqueId: string) => RouteSpec | undefined
+export type RouteFactory = (settings: RouteSettings, uniqueId: string) => RouteShape | undefined
 
 interface Entry extends ContainerEntry {
   resolve(result: unknown): void
@@ -95,9 +95,9 @@ export class PageContainer {
   /** The host opens a module page by route name; false when the name opens nothing. */
   openFromHost(name: string, args: unknown, uniqueId?: string): { opened: boolean; uniqueId: string } {
     const id = uniqueId ?? this.newId()
-    const spec = this.routeFactory({ name, arguments: args }, id)
-    if (!spec) return { opened: false, uniqueId: id }
-    void this.pushModuleEntry(id, name, args, spec, false)
+    const shape = this.routeFactory({ name, arguments: args }, id)
+    if (!shape) return { opened: false, uniqueId: id }
+    void this.pushModuleEntry(id, name, args, shape, false)
     return { opened: true, uniqueId: id }
   }
 
@@ -108,9 +108,9 @@ export class PageContainer {
   pushNamed(name: string, args: unknown): Promise<unknown> {
     const id = this.newId()
     if (this.isModuleName(name)) {
-      const spec = this.routeFactory({ name, arguments: args }, id)
-      if (!spec) return Promise.resolve(undefined)
-      return this.pushModuleEntry(id, name, args, spec, true)
+      const shape = this.routeFactory({ name, arguments: args }, id)
+      if (!shape) return Promise.resolve(undefined)
+      return this.pushModuleEntry(id, name, args, shape, true)
     }
     return new Promise(resolve => {
       const entry: Entry = {
@@ -173,7 +173,7 @@ export class PageContainer {
     id: string,
     name: string,
     args: unknown,
-    spec: RouteSpec,
+    shape: RouteShape,
     tellHost: boolean,
   ): Promise<unknown> {
     return new Promise(resolve => {
@@ -204,7 +204,7 @@ export class PageContainer {
       this.entries = [...this.entries, entry]
       if (tellHost) this.tell('pushModule', { uniqueId: id, name })
       this.emit('onPagePush', name)
-      void navigator.push({ ...spec, settings: { ...spec.settings, name: spec.settings.name || name } })
+      void navigator.push({ ...shape, settings: { ...shape.settings, name: shape.settings.name || name } })
       this.changed()
       this.updateFront()
     })

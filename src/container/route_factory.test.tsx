@@ -33,9 +33,9 @@ beforeAll(() => {
 
 function open(name: string, args: unknown): unknown {
   built.length = 0
-  const spec = routeFactory({ name, arguments: args }, 'u1')
-  if (!spec) return 'nothing'
-  render(<>{spec.build()}</>)
+  const shape = routeFactory({ name, arguments: args }, 'u1')
+  if (!shape) return 'nothing'
+  render(<>{shape.build()}</>)
   return built[0]?.args ?? 'no page'
 }
 

@@ -1,4 +1,4 @@
-import type { RouteSettings, RouteSpec } from '../base/navigator'
+import type { RouteSettings, RouteShape } from '../base/navigator'
 import { GlobalViewmodel } from '../app/global_viewmodel'
 import { QZManagerData } from '../app/qz_manager_data'
 import { PublishSensorsTool } from '../pages/publish/publish_sensors_tool'
@@ -20,9 +20,9 @@ import { SharedPreferencesUtil } from '../util/share_prefercences_util'
 import { CenteredTextPage } from '../widget/centered_text_page'
 import { H5ToModuleRoute } from './h5_to_module_route'
 
-export type RouteBuilder = (settings: RouteSettings, uniqueId: string) => RouteSpec | undefined
+export type RouteBuilder = (settings: RouteSettings, uniqueId: string) => RouteShape | undefined
 
-const pageRoute = (settings: RouteSettings, build: RouteSpec['build']): RouteSpec => ({
+const pageRoute = (settings: RouteSettings, build: RouteShape['build']): RouteShape => ({
   settings,
   build,
   kind: 'page',
@@ -33,13 +33,13 @@ function registered<K extends PageName>(
   settings: RouteSettings,
   name: K,
   args: PageArgs[K],
-): RouteSpec | undefined {
+): RouteShape | undefined {
   const build = pageRegistry.build(name, args)
   return build ? pageRoute(settings, build) : undefined
 }
 
 /** "null check": a push without arguments opens nothing. */
-function withArgs(read: (args: ArgMap, settings: RouteSettings) => RouteSpec | undefined): RouteBuilder {
+function withArgs(read: (args: ArgMap, settings: RouteSettings) => RouteShape | undefined): RouteBuilder {
   return settings => {
     if (settings.arguments === undefined || settings.arguments === null) return undefined
     return read(requireMap(settings.arguments), settings)
@@ -64,7 +64,7 @@ function optionalIntKey(map: ArgMap, key: string): number | undefined {
   return v
 }
 
-function jointlyListedClassify(settings: RouteSettings): RouteSpec | undefined {
+function jointlyListedClassify(settings: RouteSettings): RouteShape | undefined {
   if (settings.arguments === undefined || settings.arguments === null) return undefined
   const args = requireMap(settings.arguments)
   QZManagerData.userID = textOr(args, 'userID', '')
@@ -90,7 +90,7 @@ function jointlyListedClassify(settings: RouteSettings): RouteSpec | undefined {
   })
 }
 
-function jointMerchantGoodsList(args: ArgMap, settings: RouteSettings): RouteSpec | undefined {
+function jointMerchantGoodsList(args: ArgMap, settings: RouteSettings): RouteShape | undefined {
   const index = intFromText(args.index, 'index')
   if (index !== 1) return registered(settings, 'JointMerchantGoodsListPage', { index, platformRemoval: -1 })
   const pending = intFromText(textOr(args, 'pendingListingIndex', '0'), 'pendingListingIndex')
@@ -102,7 +102,7 @@ function jointMerchantGoodsList(args: ArgMap, settings: RouteSettings): RouteSpe
   })
 }
 
-function sellerDirectagentGoodsList(args: ArgMap, settings: RouteSettings): RouteSpec | undefined {
+function sellerDirectagentGoodsList(args: ArgMap, settings: RouteSettings): RouteShape | undefined {
   const index = intFromText(args.index, 'index')
   if (index !== 2) return registered(settings, 'DirectagentGoodsListPage', { index })
   return registered(settings, 'DirectagentGoodsListPage', {
@@ -111,7 +111,7 @@ function sellerDirectagentGoodsList(args: ArgMap, settings: RouteSettings): Rout
   })
 }
 
-function officialNoticeHtmlchild(args: ArgMap, settings: RouteSettings): RouteSpec | undefined {
+function officialNoticeHtmlchild(args: ArgMap, settings: RouteSettings): RouteShape | undefined {
   const textKeys = ['firstTitle', 'forwardUrl2', 'forwardPage', 'forwardPage2']
   const order = [
     'firstTitle',
@@ -245,7 +245,7 @@ function copyIdentity(args: unknown): void {
 }
 
 /** Turns a route name pushed onto the page container into the page's route, or none. */
-export function routeFactory(settings: RouteSettings, uniqueId: string): RouteSpec | undefined {
+export function routeFactory(settings: RouteSettings, uniqueId: string): RouteShape | undefined {
   const args = settings.arguments
   console.debug(`main方法中路由拿到路由传过来的参数: ${printable(args)}`)
   if (args !== undefined && args !== null) copyIdentity(args)

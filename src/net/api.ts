@@ -39,7 +39,7 @@ export interface FamilyOptions {
   keepOutOfLog?: boolean
 }
 
-export interface ApiSpec<T> extends FamilyOptions {
+export interface ApiShape<T> extends FamilyOptions {
   decode: (jsonText: string) => T
 }
 
@@ -64,19 +64,19 @@ async function envelopeText(envelope: Envelope, plain: boolean): Promise<string 
   return `{${members.join(',')}}`
 }
 
-async function decodeReply<T>(path: string, envelope: Envelope, spec: ApiSpec<T>): Promise<ApiResult<T>> {
+async function decodeReply<T>(path: string, envelope: Envelope, shape: ApiShape<T>): Promise<ApiResult<T>> {
   // The back end has done what was asked: an absent or unreadable payload must not hide that.
-  if ((spec.decode as unknown) === emptyReply) return { ok: true, value: null as T, envelope }
-  const plain = spec.plain === true
-  const jsonText = await (spec.wholeEnvelope ? envelopeText(envelope, plain) : payloadText(envelope, plain))
+  if ((shape.decode as unknown) === emptyReply) return { ok: true, value: null as T, envelope }
+  const plain = shape.plain === true
+  const jsonText = await (shape.wholeEnvelope ? envelopeText(envelope, plain) : payloadText(envelope, plain))
   if (jsonText === undefined) {
     LogD(`${path}: the reply payload did not decrypt`)
     return unreadable(new Error('payload did not decrypt'))
   }
   try {
-    return { ok: true, value: spec.decode(jsonText), envelope }
+    return { ok: true, value: shape.decode(jsonText), envelope }
   } catch (error) {
-    LogD(`${path}: the reply does not decode: ${decodeFailureText(error, spec.keepOutOfLog === true)}`)
+    LogD(`${path}: the reply does not decode: ${decodeFailureText(error, shape.keepOutOfLog === true)}`)
     return unreadable(error)
   }
 }
@@ -99,10 +99,10 @@ type Outcome = (result: ApiFailure) => void
 function call<T>(
   send: (success: (e: Envelope) => void, fail: Outcome) => Promise<void>,
   path: string,
-  spec: ApiSpec<T>,
+  shape: ApiShape<T>,
 ): Promise<ApiResult<T>> {
   return new Promise(resolve => {
-    send(envelope => void decodeReply(path, envelope, spec).then(resolve), resolve).catch(() =>
+    send(envelope => void decodeReply(path, envelope, shape).then(resolve), resolve).catch(() =>
       resolve({ ok: false, reason: 'request' }),
     )
   })

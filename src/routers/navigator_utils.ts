@@ -34,8 +34,8 @@ export class NavigatorUtils {
       if (!matched) LogD(`push ${path}: no such page`)
       return Promise.resolve(undefined)
     }
-    const spec = { settings, build, kind: 'page' as const, transition: options.transition ?? 'slide' }
-    return options.replace ? context.navigator.pushReplacement<T>(spec) : context.navigator.push<T>(spec)
+    const shape = { settings, build, kind: 'page' as const, transition: options.transition ?? 'slide' }
+    return options.replace ? context.navigator.pushReplacement<T>(shape) : context.navigator.push<T>(shape)
   }
 
   static pop(context: BuildContext, result?: unknown): void {

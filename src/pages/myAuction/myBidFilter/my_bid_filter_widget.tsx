@@ -70,7 +70,7 @@ function SectionBar({
   )
 }
 
-interface ChipSectionSpec {
+interface ChipSectionShape {
   id: string
   label: string
   chips: (f: MyBidFilterController) => { text: string; chosen: boolean }[]
@@ -81,7 +81,7 @@ interface ChipSectionSpec {
   scrolls: boolean
 }
 
-const chipSections: Partial<Record<MyBidFilterType, ChipSectionSpec>> = {
+const chipSections: Partial<Record<MyBidFilterType, ChipSectionShape>> = {
   [MyBidFilterType.LevelType]: {
     id: myBidFilterIds.levelPage,
     label: '等级',
@@ -116,30 +116,30 @@ const chipSections: Partial<Record<MyBidFilterType, ChipSectionSpec>> = {
 
 function ChipSection({
   filter,
-  spec,
+  shape,
   onDone,
 }: {
   filter: MyBidFilterController
-  spec: ChipSectionSpec
+  shape: ChipSectionShape
   onDone: () => void
 }): ReactElement {
   return (
     <ControllerBuilder
       controller={filter}
-      id={spec.id}
+      id={shape.id}
       builder={f => {
-        const count = spec.count(f)
+        const count = shape.count(f)
         return (
-          <section className={styles.section} aria-label={spec.label}>
-            <div className={cx(styles.grid, spec.scrolls && styles.scrolls)}>
-              {spec.chips(f).map((chip, i) => (
-                <Chip key={i} text={chip.text} chosen={chip.chosen} onTap={() => spec.tap(f, i)} />
+          <section className={styles.section} aria-label={shape.label}>
+            <div className={cx(styles.grid, shape.scrolls && styles.scrolls)}>
+              {shape.chips(f).map((chip, i) => (
+                <Chip key={i} text={chip.text} chosen={chip.chosen} onTap={() => shape.tap(f, i)} />
               ))}
             </div>
             <SectionBar
               count={count}
-              confirmLabel={spec.confirmLabel(count)}
-              emptyToast={spec.emptyToast}
+              confirmLabel={shape.confirmLabel(count)}
+              emptyToast={shape.emptyToast}
               onConfirm={() => {
                 f.confirmSection()
                 onDone()
@@ -147,7 +147,7 @@ function ChipSection({
               onReset={() => {
                 f.resetSection()
                 onDone()
-                f.update([spec.id])
+                f.update([shape.id])
               }}
             />
           </section>
@@ -330,12 +330,12 @@ export function MyBidFilterWidget({
   if (type === MyBidFilterType.BrandModelType)
     return <BrandModelSection filter={filter} onDone={brandModelCallback} />
   if (type === MyBidFilterType.Status) return <StatusSection filter={filter} onChosen={statusCallback} />
-  const spec = chipSections[type]!
+  const shape = chipSections[type]!
   const onDone =
     type === MyBidFilterType.LevelType
       ? levelCallback
       : type === MyBidFilterType.Fineness
         ? finenessCallback
         : bidRankCallback
-  return <ChipSection key={type} filter={filter} spec={spec} onDone={onDone} />
+  return <ChipSection key={type} filter={filter} shape={shape} onDone={onDone} />
 }

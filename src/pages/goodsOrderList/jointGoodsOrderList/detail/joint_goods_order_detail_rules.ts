@@ -240,7 +240,7 @@ export function dealPriceText(dealPrice: unknown): string {
   return yuan === undefined ? '--' : CommonTextTool.formatNumber(yuan)
 }
 
-/** The specification line, values parted by " | "; none for an empty text. */
+/** The parameters line, values parted by " | "; none for an empty text. */
 export function skuLine(goods: GoodsModel): string | undefined {
   const sku = goods.skuDesc ?? ''
   return sku === '' ? undefined : sku.replaceAll('(((', ' | ')

@@ -9,9 +9,9 @@ import { showTagsBottomAlertWidget, tagsSheetHeightRatio } from './tags_bottom_a
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 
-type TagSpec = [title: string, options: [name: string, select: boolean, description?: string][]]
+type TagShape = [title: string, options: [name: string, select: boolean, description?: string][]]
 
-const checkOf = (tags: TagSpec[]) =>
+const checkOf = (tags: TagShape[]) =>
   PublishCheckOneModel.fromJson({
     sellerBehaviorTags: tags.map(([title, options]) => ({
       title,
@@ -24,7 +24,7 @@ const checkOf = (tags: TagSpec[]) =>
     })),
   })
 
-function formWith(tags: TagSpec[] | null): ProductParamModel {
+function formWith(tags: TagShape[] | null): ProductParamModel {
   const form = ProductParamModel.fromJson({})
   form.publishCheckOneModel = tags === null ? null : checkOf(tags)
   return form
@@ -172,7 +172,7 @@ describe('TagsBottomAlertWidget', () => {
     [3, 0.5],
     [0, 0.5],
   ])('is %i tags high at %f of the screen', (count, ratio) => {
-    const tags: TagSpec[] = Array.from({ length: count }, (_, i) => [`t${i}`, [['a', false]]])
+    const tags: TagShape[] = Array.from({ length: count }, (_, i) => [`t${i}`, [['a', false]]])
     expect(tagsSheetHeightRatio(formWith(tags))).toBe(ratio)
   })
 })

@@ -18,8 +18,8 @@ const twoGroups = () =>
     [2, [[21, [211, 212]]]],
   ])
 
-const channels = (...specs: [id: number | null, selected: boolean, wallet?: number][]) =>
-  specs.map(
+const channels = (...shapes: [id: number | null, selected: boolean, wallet?: number][]) =>
+  shapes.map(
     ([channelId, isSelected, tocWalletStatus = 1]) =>
       new ChannelModel({ channelId, isSelected, tocWalletStatus, channelName: `c${channelId}` }),
   )

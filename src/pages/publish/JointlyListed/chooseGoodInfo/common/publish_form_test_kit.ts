@@ -1,10 +1,10 @@
 import { ProductParamModel } from '../../../classify/model/product_param_model'
 
 /** A group for `formOf`: its id and its questions as [question id, option ids]. */
-export type GroupSpec = [groupId: number | null, questions: [questionId: number, optionIds: number[]][]]
+export type GroupShape = [groupId: number | null, questions: [questionId: number, optionIds: number[]][]]
 
 /** A small form whose option names are "o" and the option id, and whose question types are 10 + the id. */
-export function formOf(groups: GroupSpec[], fields: Record<string, unknown> = {}): ProductParamModel {
+export function formOf(groups: GroupShape[], fields: Record<string, unknown> = {}): ProductParamModel {
   return ProductParamModel.fromJson({
     ...fields,
     questionGroupList: groups.map(([groupId, questions]) => ({
