@@ -11,17 +11,25 @@ const baseSandbox = 'allow-scripts allow-forms'
  * outside the blocked prefix load; anything else opens nothing and leaves a log line. The address is
  * taken once: a later change of `url` does not reload.
  */
-export function WebViewRoute({ url }: { url: string }): ReactElement {
+export function WebViewRoute({
+  url,
+  keepOutOfLog = false,
+}: {
+  url: string
+  keepOutOfLog?: boolean
+}): ReactElement {
   const [target] = useState(() => checkWebUrl(url))
   const [isLoading, setLoading] = useState(target.ok)
   const frame = useRef<HTMLIFrameElement>(null)
   const snack = useWebChannels(frame)
 
   useEffect(() => {
-    if (target.ok) console.debug(`Page started loading: ${target.href}`)
+    // An address that carries a share token never reaches the log.
+    if (target.ok) console.debug(`Page started loading: ${keepOutOfLog ? target.origin : target.href}`)
+    else if (keepOutOfLog) LogD(`WebViewRoute opens nothing: ${target.reason} address`)
     else if (target.reason === 'blocked') console.debug(target.logLine)
     else LogD(target.logLine)
-  }, [target])
+  }, [target, keepOutOfLog])
 
   if (!target.ok) return <WebViewScaffold isLoading={false} snack={null} />
   // A page of another origin keeps its own origin, so "Toaster" can tell the platform's pages apart;
@@ -38,7 +46,7 @@ export function WebViewRoute({ url }: { url: string }): ReactElement {
         allow="autoplay"
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => {
-          console.debug(`Page finished loading: ${target.href}`)
+          console.debug(`Page finished loading: ${keepOutOfLog ? target.origin : target.href}`)
           setLoading(false)
         }}
       />
