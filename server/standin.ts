@@ -28,6 +28,7 @@ import { operationNoticeRoutes } from './routes/operation_notice_routes'
 import { listingPublishRoutes } from './routes/listing_publish_routes'
 import { deviceEvaluationRoutes } from './routes/device_evaluation_routes'
 import { deliveryOrderRoutes } from './routes/delivery_order_routes'
+import { sellerAccountRoutes } from './routes/seller_account_routes'
 import { Store, type StoreOptions } from './store/store'
 import { createSurveyServiceState, surveyService, type SurveyServiceState } from './survey/survey_service'
 
@@ -54,6 +55,7 @@ export const routeModules: RouteModule<any>[] = [
   deviceEvaluationRoutes,
   deliveryOrderRoutes,
   listingPublishRoutes,
+  sellerAccountRoutes,
 ]
 
 export interface RecordedRequest {
