@@ -18,4 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_BLOCKED_PREFIX?: string
   /** Comma-separated seller ids whose orders offer no quick picking, booking or logistics view. */
   readonly VITE_EXCLUDED_SELLER_IDS?: string
+  /** The outside violation report form; its path carries the form's share token. */
+  readonly VITE_REPORT_FORM_URL: string
 }

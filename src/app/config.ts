@@ -44,3 +44,11 @@ export function excludedSellerIds(
     .map(id => id.trim())
     .filter(id => id !== '')
 }
+
+/**
+ * The outside report form's address (it carries the form's share token: never logged). A relative
+ * address is resolved against the module's own address.
+ */
+export function reportFormUrl(value: string | undefined = import.meta.env.VITE_REPORT_FORM_URL): string {
+  return new URL(required('VITE_REPORT_FORM_URL', value), document.baseURI).href
+}
