@@ -54,4 +54,8 @@ export function registerPages(): void {
   pageRegistry.registerLazy('JointSearchGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/joint_search_goods_list_page').then(m => m.JointSearchGoodsListPage))
   pageRegistry.registerLazy('DirectSearchGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/direct_search_goods_list_page').then(m => m.DirectSearchGoodsListPage))
   pageRegistry.registerLazy('DirectSingleGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/direct_single_goods_list_page').then(m => m.DirectSingleGoodsListPage))
+  pageRegistry.registerLazy('QzReputationPage', () => import('../pages/reputation/qz_reputation_page').then(m => m.QzReputationPage))
+  pageRegistry.registerLazy('MaterialProcurementPage', () => import('../pages/MaterialProcurement/material_procurement_page').then(m => m.MaterialProcurementPage))
+  pageRegistry.registerLazy('MyPurchaseOrderPage', () => import('../pages/MaterialProcurement/my_purchase_order_page').then(m => m.MyPurchaseOrderPage))
+  pageRegistry.registerLazy('ReportingViolationsPage', () => import('../pages/ReportingViolations/reporting_violations_page').then(m => m.ReportingViolationsPage))
 }
