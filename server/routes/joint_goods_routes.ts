@@ -6,6 +6,7 @@ import { searchConditionReply, searchConditions, type ConditionSource } from '..
 import { jointBatchFaults } from '../store/joint_batch_seed'
 import type { Store } from '../store/store'
 import { goodsListBody, goodsListFilters, goodsPage } from './goods_list_filters'
+import { priceAdjustmentScope } from '../store/price_adjustment_seed'
 
 const route = routesFor<Store>()
 
@@ -146,7 +147,8 @@ export const jointGoodsRoutes = defineModule<Store>({
       body: goodsListBody(goodsListFilters),
       handle: ({ body }, store) => {
         const goods = store.get(jointGoods)
-        return ok({ ...counters(goods), data: goodsPage(goods, body) })
+        const rows = priceAdjustmentScope(store, body) ?? goods
+        return ok({ ...counters(goods), data: goodsPage(rows, body) })
       },
     }),
     route({
