@@ -107,7 +107,9 @@ function canReturn(store: Store, merchandiseId: string): boolean {
   if (store.get(directGoodsActions).returnRefused.has(merchandiseId)) return false
   const goods = store.get(directGoods).find(g => g.merchandiseId === merchandiseId)
   if (goods === undefined) return false
-  return goods.merchandiseStatus === 17 || (goods.merchandiseStatus === 20 && goods.isSupportReturn === true)
+  if (goods.merchandiseStatus === 17) return true
+  // Unsold goods waiting for a new price go back like goods on sale.
+  return (goods.merchandiseStatus === 20 || goods.merchandiseStatus === 26) && goods.isSupportReturn === true
 }
 
 /** The pre-check's reply: the fees of the goods that pass, and the ids of those that do not. */
