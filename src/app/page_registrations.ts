@@ -58,4 +58,5 @@ export function registerPages(): void {
   pageRegistry.registerLazy('MaterialProcurementPage', () => import('../pages/MaterialProcurement/material_procurement_page').then(m => m.MaterialProcurementPage))
   pageRegistry.registerLazy('MyPurchaseOrderPage', () => import('../pages/MaterialProcurement/my_purchase_order_page').then(m => m.MyPurchaseOrderPage))
   pageRegistry.registerLazy('ReportingViolationsPage', () => import('../pages/ReportingViolations/reporting_violations_page').then(m => m.ReportingViolationsPage))
+  pageRegistry.registerLazy('PriceAdjustmentPage', () => import('../pages/priceAdjustment/price_adjustment_page').then(m => m.PriceAdjustmentPage))
 }
