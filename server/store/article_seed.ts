@@ -83,9 +83,9 @@ const articles: [ids: number[], name: string, body: (id: number) => string][] = 
   [
     [121],
     '信誉分说明',
-    () =>
+    id =>
       `<p>信誉分由售后质量、发货时效、图片抽检、履约得分四项按权重综合计算，满分100分，每周六更新。</p>` +
-      inlinePicture('#FF8A3D', '信誉分构成') +
+      picture(id, 1, '信誉分构成') +
       `<p>信誉分越高，星级越高；信誉分低于60分将限制部分经营权限，详见${link('rules/credit', '信誉分规则')}。</p>`,
   ],
   [
