@@ -82,4 +82,35 @@ describe('the price adjustment page', () => {
     await card(session, jointId).waitFor({ state: 'detached' })
     await session.waitForRequest(surveyStartPath, 2)
   })
+
+  it('re-prices after the bargaining-rule notice and asks the survey once per kind', async () => {
+    const session = await openPage('1')
+    const { module } = session
+    await cards(session).first().waitFor()
+    expect(listBodies(session)[0]).toMatchObject({ source: 2 })
+    expect(await module.getByRole('tab').count()).toBe(0)
+    const reprice = async (index: number) => {
+      const merchandiseId = (await cards(session).nth(index).getAttribute('aria-label'))!
+      await card(session, merchandiseId).getByRole('button', { name: '调价', exact: true }).click()
+      await module.getByRole('button', { name: '我知道了' }).click()
+      await module.getByRole('heading', { name: '调价' }).waitFor()
+      await shot(session, 'reprice_sheet')
+      await module.getByTestId('last-price-cover').click()
+      await module.getByRole('button', { name: '确认' }).click()
+      return merchandiseId
+    }
+    const first = await reprice(0)
+    await module.getByText('操作成功').waitFor()
+    await card(session, first).waitFor({ state: 'detached' })
+    expect(
+      await session.host<unknown[]>(`devHost.calls().filter(c => c.method === 'sellers_first_alert_method')`),
+    ).toHaveLength(1)
+    await session.waitForRequest(surveyStartPath)
+    await closeSurvey(session)
+
+    const second = await reprice(1)
+    await card(session, second).waitFor({ state: 'detached' })
+    await session.page.waitForTimeout(500)
+    expect(session.requests(surveyStartPath)).toHaveLength(1)
+  })
 })
