@@ -65,7 +65,7 @@ function setUp({ list = async () => okOf(pageOf([1, 2, 3], 3)) as ApiResult<Good
     returnAddresses: vi.fn(async () => okOf(addresses())),
     unpaidFee: vi.fn(async () => okOf<unknown>(false)),
     returnPreCheck: vi.fn(async () => okOf(notPassCountModelFromJson('{"notPassCount":0}'))),
-    payServiceFee: vi.fn(async () => okOf(null)),
+    payServiceFee: vi.fn(async (_body: unknown) => okOf(null)),
   }
   const session = { sellerType: 2, userID: 'U7' }
   const controller = new PriceAdjustmentController(
