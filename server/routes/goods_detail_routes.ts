@@ -4,6 +4,7 @@ import { directGoods } from '../store/goods'
 import { directGoodsDetailReply, jointGoodsDetailReply } from '../store/goods_detail_replies'
 import { findGoodsOrTwin } from '../store/price_edit_seed'
 import type { Store } from '../store/store'
+import { transferRecordPage } from '../store/transfer_record_seed'
 
 const route = routesFor<Store>()
 const absent = () => fail('500', '物品不存在')
@@ -39,6 +40,18 @@ export const goodsDetailRoutes = defineModule<Store>({
         if (goods === undefined) return absent()
         return ok(goods.source === 1 ? jointGoodsDetailReply(store, goods) : structuredClone(goods))
       },
+    }),
+    route({
+      method: 'GET',
+      path: '/api/qz/merchandise/transfer/record',
+      plain: true,
+      query: z.object({
+        merchandiseId: z.string(),
+        pageNum: z.coerce.number().int().min(1),
+        pageSize: z.coerce.number().int().min(1).max(100),
+      }),
+      handle: ({ query }, store) =>
+        ok(transferRecordPage(store, query.merchandiseId, query.pageNum, query.pageSize)),
     }),
   ],
 })
