@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { directGoods } from '../store/goods'
+import { directDetailOnlyGoods, directDetailVariant } from '../store/direct_detail_seed'
 import { directGoodsDetailReply, jointGoodsDetailReply } from '../store/goods_detail_replies'
 import { findGoodsOrTwin } from '../store/price_edit_seed'
 import type { Store } from '../store/store'
@@ -17,10 +18,20 @@ export const goodsDetailRoutes = defineModule<Store>({
     route({
       method: 'POST',
       path: '/api/qz/seller/direct/merchandise/detail',
-      body: z.object({ id: z.string().regex(/^\d+$/) }),
+      // The detail page asks by id or goods code; the price editor by the id as text.
+      body: z.object({
+        id: z.union([z.string().regex(/^\d+$/), z.number().int(), z.null()]),
+        merchandiseId: z.string().nullable().optional(),
+      }),
       handle: ({ body }, store) => {
-        const goods = store.get(directGoods).find(g => g.id === Number(body.id))
-        return goods ? ok(directGoodsDetailReply(store, goods)) : absent()
+        const all = [...store.get(directGoods), ...store.get(directDetailOnlyGoods)]
+        const goods =
+          body.id !== null
+            ? all.find(g => g.id === Number(body.id))
+            : typeof body.merchandiseId === 'string'
+              ? all.find(g => g.merchandiseId === body.merchandiseId)
+              : undefined
+        return goods ? ok(directDetailVariant(goods, directGoodsDetailReply(store, goods))) : absent()
       },
     }),
     route({

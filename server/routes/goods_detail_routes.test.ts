@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { goodsDetailModelFromJson } from '../../src/pages/sellerDetail/directGoodsList/child/goods_detail_model'
+import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
+import { transferRecordModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/common/transfer_record_model'
+import { directGoods } from '../store/goods'
+import { standInForFile } from '../testing/standin_client'
+
+const backend = standInForFile()
+const detailPath = '/api/qz/seller/direct/merchandise/detail'
+
+describe('the direct-agent detail', () => {
+  it("answers by id, by goods code and by the editor's id text, decoding under both records", async () => {
+    const { client, standIn } = backend
+    const goods = standIn.store.get(directGoods)[10]!
+    for (const body of [
+      { id: goods.id, merchandiseId: null },
+      { id: null, merchandiseId: goods.merchandiseId },
+      { id: String(goods.id) },
+    ]) {
+      const reply = await client.post(detailPath, body)
+      expect(reply.code).toBe('0000')
+      const text = client.payloadText(reply)
+      expect(goodsDetailModelFromJson(text).directMerchandiseDTO?.merchandiseId).toBe(goods.merchandiseId)
+      expect(() => directDetailModelFromJson(text)).not.toThrow()
+    }
+    expect((await client.post(detailPath, { id: null, merchandiseId: null })).code).toBe('500')
+  })
+
+  it('covers the statuses, re-inspection flags, inspection sources and goods without pictures', async () => {
+    const { client, standIn } = backend
+    const seen = {
+      statuses: new Set<number>(),
+      recheck: new Set<string>(),
+      sources: new Set<number>(),
+      bare: 0,
+    }
+    const ids = [...standIn.store.get(directGoods).map(g => g.id), 299_023]
+    for (const id of ids) {
+      const detail = goodsDetailModelFromJson(
+        client.payloadText(await client.post(detailPath, { id, merchandiseId: null })),
+      )
+      const m = detail.directMerchandiseDTO!
+      seen.statuses.add(m.merchandiseStatus!)
+      if (m.merchandiseStatus === 17) seen.recheck.add(String(m.recheck))
+      seen.sources.add(m.detectionSource!)
+      if ((detail.imageUrls ?? []).length === 0) seen.bare++
+    }
+    for (const status of [15, 17, 18, 20, 23, 24, 25, 26]) expect(seen.statuses).toContain(status)
+    expect([...seen.recheck].sort()).toEqual(['false', 'true'])
+    expect([...seen.sources].sort()).toEqual([1, 2, 3])
+    expect(seen.bare).toBeGreaterThan(0)
+  })
+})
+
+describe('the transfer records', () => {
+  const page = async (pageNum: number, merchandiseId = 'ZS20250517011') => {
+    const reply = await backend.client.get(
+      `/api/qz/merchandise/transfer/record?merchandiseId=${merchandiseId}&pageNum=${pageNum}&pageSize=20`,
+    )
+    return transferRecordModelFromJson(JSON.stringify(reply)).data!
+  }
+
+  it('pages 45 records over several days, repeating one across pages', async () => {
+    const [first, second, third, fourth] = await Promise.all([1, 2, 3, 4].map(n => page(n)))
+    expect(first!.total).toBe(45)
+    expect([first!.items.length, third!.items.length, fourth!.items.length]).toEqual([20, 5, 0])
+    expect(second!.items[0]!.id).toBe(first!.items[19]!.id)
+    const days = new Set(first!.items.map(r => new Date(r.gmtCreated!).toDateString()))
+    expect(days.size).toBeGreaterThan(1)
+  })
+
+  it('has nothing for an empty goods code', async () => {
+    expect((await page(1, '')).items).toEqual([])
+  })
+})
