@@ -59,4 +59,5 @@ export function registerPages(): void {
   pageRegistry.registerLazy('MyPurchaseOrderPage', () => import('../pages/MaterialProcurement/my_purchase_order_page').then(m => m.MyPurchaseOrderPage))
   pageRegistry.registerLazy('ReportingViolationsPage', () => import('../pages/ReportingViolations/reporting_violations_page').then(m => m.ReportingViolationsPage))
   pageRegistry.registerLazy('PriceAdjustmentPage', () => import('../pages/priceAdjustment/price_adjustment_page').then(m => m.PriceAdjustmentPage))
+  pageRegistry.registerLazy('DirectGoodsDetailPage', () => import('../pages/sellerDetail/common/goodsDetail/direct/direct_goods_detail_page').then(m => m.DirectGoodsDetailPage))
 }
