@@ -107,6 +107,13 @@ describe('the direct-agent goods detail through the development host', () => {
     expect(article.query).toEqual({ id: '116' })
     await module.locator('iframe').first().waitFor()
     await shot(session, 'detail_fee_article')
+
+    // Awaiting the buyer's payment: the deal price alone, nothing to open, no bar.
+    const unpaid = await open(299_023)
+    await unpaid.module.getByText(/^成交价 ¥\d+$/).waitFor()
+    expect(await unpaid.module.getByRole('button', { name: /结算/ }).count()).toBe(0)
+    expect(await unpaid.module.locator('footer').count()).toBe(0)
+    await shot(unpaid, 'detail_status23')
   })
 
   it('pushes the re-inspection page and runs a return of an item awaiting its price', async () => {
@@ -117,6 +124,8 @@ describe('the direct-agent goods detail through the development host', () => {
     )
     const session = await open(goods.id)
     const { module } = session
+    await module.getByRole('button', { name: '退回' }).waitFor()
+    await shot(session, 'detail_status17')
     await module.getByRole('button', { name: '申请复检' }).click()
     await expect
       .poll(() => session.page.evaluate(() => window.devHost.stack().map(e => [e.name, e.arguments])))
