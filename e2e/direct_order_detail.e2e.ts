@@ -100,7 +100,9 @@ describe('DirectOrderDetailPage through the development host', () => {
 
     const infos = session.requests(infoPath).length
     await goodsCard.click()
-    // The goods detail opens once registered; either way the order reloads when it is back.
+    // The goods detail opens over the order; the order reloads when it is back.
+    await module.getByRole('tab', { name: '流转记录' }).waitFor()
+    await session.host('window.devHost.back()')
     await session.waitForRequest(infoPath, infos + 1)
     const pinned = module.getByRole('group', { name: '物品状态（置顶）' })
     expect(await pinned.count()).toBe(0)
