@@ -95,7 +95,11 @@ export function GoodsDetailSectionList({ vm, sections, onLoading }: GoodsDetailS
                 流转记录
               </div>
             ) : null
-          return <div ref={vm.sectionKey(entry.index)}>{sections[entry.index]}</div>
+          return (
+            <div ref={vm.sectionKey(entry.index)} className={styles.sectionBox}>
+              {sections[entry.index]}
+            </div>
+          )
         case 'day':
           return vm
             .buildiOSSectionContent(recordsByDay.get(entry.day) ?? [], entry.isLast)
