@@ -60,4 +60,5 @@ export function registerPages(): void {
   pageRegistry.registerLazy('ReportingViolationsPage', () => import('../pages/ReportingViolations/reporting_violations_page').then(m => m.ReportingViolationsPage))
   pageRegistry.registerLazy('PriceAdjustmentPage', () => import('../pages/priceAdjustment/price_adjustment_page').then(m => m.PriceAdjustmentPage))
   pageRegistry.registerLazy('DirectGoodsDetailPage', () => import('../pages/sellerDetail/common/goodsDetail/direct/direct_goods_detail_page').then(m => m.DirectGoodsDetailPage))
+  pageRegistry.registerLazy('JointGoodsDetailPage', () => import('../pages/sellerDetail/common/goodsDetail/joint/joint_goods_detail_page').then(m => m.JointGoodsDetailPage))
 }

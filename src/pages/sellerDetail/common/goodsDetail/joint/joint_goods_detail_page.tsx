@@ -1,0 +1,300 @@
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react'
+import { QZManagerData } from '../../../../../app/qz_manager_data'
+import { designPx } from '../../../../../app/screen_util'
+import { BasePage } from '../../../../../base/base_page'
+import { useBuildContext, type BuildContext } from '../../../../../base/navigator_context'
+import { ProviderConsumerWidget } from '../../../../../base/provider_consumer_widget'
+import { BidBargaining } from '../../../../../container/channel_events'
+import { ChannelManager } from '../../../../../container/channel_manager'
+import { QZContainerDelegate } from '../../../../../container/qz_container_delegate'
+import type { PageArgs } from '../../../../../routers/page_registry'
+import { NavigatorUtils } from '../../../../../routers/navigator_utils'
+import { toastShow } from '../../../../../util/custom_toast'
+import { LogD } from '../../../../../util/log_util'
+import { AssetImage } from '../../../../../widget/asset_image'
+import { QZAlertDialog } from '../../../../../widget/dialog/custom_dialog'
+import { DelayButton } from '../../../../../widget/delay_button'
+import { openPhotoScreen } from '../../photo_view_page'
+import { CommonWidget } from '../../widget/common_widget'
+import { showBargainingRuleIfFirst } from '../../widget/bargaining_rule_notice'
+import { CheckReportCard, useCheckReportRows } from '../common/check_report_rows'
+import { defectBlocks, PhotoBody, teardownBlocks } from './joint_detail_pictures'
+import { CoSaleChannelsCard, DetailPriceLine, OwnChannelRow } from './joint_detail_prices'
+import { JointGoodsDetailActions, type JointDetailActionPorts } from './joint_goods_detail_actions'
+import { jointDetailAssets } from './joint_goods_detail_assets'
+import {
+  bottomAreaHeight,
+  bottomBar,
+  galleryIndex,
+  galleryList,
+  getNVStatusStr,
+  headerStatus,
+  isCancelledItem,
+  type BarButton,
+} from './joint_goods_detail_rules'
+import { JointGoodsDetailViewModel } from './joint_goods_detail_view_model'
+import hairline from '../../../../../widget/hairline.module.css'
+import styles from './joint_goods_detail_page.module.css'
+
+const loadFailed = (what: string) => (error: unknown) =>
+  LogD(`${what} did not load: ${error instanceof Error ? error.message : String(error)}`)
+
+/** The actions' screen and navigator on the page of `context`. */
+function actionPorts(context: BuildContext, reload: () => void): JointDetailActionPorts {
+  const own = context.route
+  const isOpen = () => own !== undefined && !own.isClosed
+  return {
+    confirm: (message, sureText) =>
+      new Promise(resolve => {
+        void QZAlertDialog.showCustomDialog4(context, sureText, message, () => resolve(true)).then(() =>
+          resolve(false),
+        )
+      }),
+    gate: () =>
+      new Promise(resolve => {
+        void showBargainingRuleIfFirst(context, { then: () => resolve(true) }).then(() => resolve(false))
+      }),
+    async openPriceSheet(opening) {
+      // Loaded on demand, so the price sheets stay out of the detail's chunk.
+      const [{ openEditPriceSheet }, { JointEditPricePage }] = await Promise.all([
+        import('../../EditPrice/open_edit_price_sheet'),
+        import('../../EditPrice/joint/joint_edit_price_page'),
+      ]).catch((error: unknown) => {
+        loadFailed('the price sheet')(error)
+        throw error
+      })
+      await openEditPriceSheet(context, JointEditPricePage, {
+        goodsModel: opening.goods,
+        priceType: opening.priceType,
+        isOnShelfAdjust: opening.isOnShelfAdjust,
+        onPriceChanged: () => opening.onPriceChanged(),
+      })
+    },
+    pushRelist: async id => {
+      await NavigatorUtils.push(context, 'JointlyAgainEditPage', { arguments: { id, JointEditType: '1' } })
+    },
+    pushNative: name => QZContainerDelegate.pushNativePage({}, name),
+    pushOrders: () => void NavigatorUtils.push(context, 'JointGoodsOrderPage', { arguments: {} }),
+    popUntilOrders: () => NavigatorUtils.popUntil(context, 'JointGoodsOrderPage'),
+    closePage: result => {
+      if (isOpen()) context.navigator.removeRoute(own!, result)
+    },
+    toast: toastShow,
+    reload,
+  }
+}
+
+function BarButtonView({ button, onTap }: { button: BarButton; onTap: () => Promise<void> }) {
+  return (
+    <DelayButton
+      className={`${styles.barButton} ${button.primary ? styles.primary : `${styles.secondary} ${hairline.outline}`}`}
+      onTap={onTap}
+    >
+      {button.text}
+    </DelayButton>
+  )
+}
+
+function BottomBar({ vm, actions }: { vm: JointGoodsDetailViewModel; actions: JointGoodsDetailActions }) {
+  const bar = bottomBar(vm.detail, !QZManagerData.isFloorPriceMode)
+  if (bar.kind === 'none') return null
+  if (bar.kind === 'wide')
+    return (
+      <DelayButton className={styles.wideStrip} onTap={() => actions.run(bar.button.action)}>
+        <span className={styles.wideButton}>{bar.button.text}</span>
+      </DelayButton>
+    )
+  return (
+    <div className={styles.barRow}>
+      {bar.buttons.map(button => (
+        <BarButtonView key={button.action} button={button} onTap={() => actions.run(button.action)} />
+      ))}
+    </div>
+  )
+}
+
+function GoodsCard({ vm, context }: { vm: JointGoodsDetailViewModel; context: BuildContext }) {
+  const d = vm.detail
+  const status = getNVStatusStr(headerStatus(d))
+  const right = (
+    <span className={styles.titleRight}>
+      {d?.bargaining === 1 && <span className={styles.bargainBadge}>议</span>}
+      {status !== '' && <span className={styles.statusText}>{status}</span>}
+      {status !== '' && <span className={styles.gap4} />}
+      {CommonWidget.detailPricingTagRow(context, d?.isHighPrice, d?.pricingTag)}
+    </span>
+  )
+  return (
+    <div className={styles.goodsCard}>
+      {CommonWidget.goodsNameTitleWidget(right, '', '', d?.model ?? '', d?.skuDesc ?? '')}
+      {d?.hasAccessory === true && (
+        <div className={styles.accessoryTag}>{CommonWidget.arrowAccessoriesTagWidget(context)}</div>
+      )}
+      {CommonWidget.goodsCodeInfoWidget(
+        CommonWidget.contentCopyWidget('物品编码：', d?.merchandiseId ?? ''),
+        CommonWidget.contentCopyWidget('IMEI号：', d?.imei ?? ''),
+      )}
+      <OwnChannelRow detail={d} merged={!QZManagerData.isFloorPriceMode} />
+      <DetailPriceLine detail={d} />
+    </div>
+  )
+}
+
+/** The page's life: the first load and the reloads, the cancelled-item close and the bargaining event. */
+class JointDetailPageState {
+  readonly actions: JointGoodsDetailActions
+  private live = false
+  private closeTimer: ReturnType<typeof setTimeout> | undefined
+  private subscription: { cancel(): void } | undefined
+
+  constructor(
+    private readonly vm: JointGoodsDetailViewModel,
+    private readonly context: BuildContext,
+    isFromOrderDetail: boolean,
+  ) {
+    this.actions = new JointGoodsDetailActions(
+      vm,
+      actionPorts(context, () => this.loadData(false)),
+      isFromOrderDetail,
+    )
+  }
+
+  start(): void {
+    this.live = true
+    this.subscription = ChannelManager.eventBus.on(BidBargaining, () => {
+      LogD('收到暗拍议价关闭了')
+      this.loadData(false)
+    })
+    this.loadData(true)
+  }
+
+  loadData(first: boolean): void {
+    const vm = this.vm
+    void vm.directMerchandiseDetailRequest(() => {
+      if (isCancelledItem(vm.id, vm.merchandiseId, vm.detail)) {
+        toastShow('物品已取消')
+        const own = this.context.route
+        this.closeTimer = setTimeout(() => {
+          if (this.live && own !== undefined && !own.isClosed) this.context.navigator.removeRoute(own)
+        }, 1000)
+        return
+      }
+      if (first) vm.sensorsGoodsClickAction('detailshow')
+    })
+  }
+
+  dispose(): void {
+    this.live = false
+    clearTimeout(this.closeTimer)
+    this.subscription?.cancel()
+    this.vm.dispose()
+  }
+}
+
+/** The jointly-listed goods detail: goods card, pictures, check report and the status's actions. */
+export function JointGoodsDetailPage({
+  id,
+  merchandiseId,
+  isFromOrderDetail,
+}: PageArgs['JointGoodsDetailPage']): ReactNode {
+  const context = useBuildContext()
+  const [vm] = useState(() => new JointGoodsDetailViewModel(id, merchandiseId ?? 'null'))
+  const [expanded, setExpanded] = useState(false)
+  const [state] = useState(() => new JointDetailPageState(vm, context, isFromOrderDetail === true))
+  const actions = state.actions
+
+  useEffect(() => {
+    state.start()
+    return () => state.dispose()
+  }, [state])
+
+  return (
+    <BasePage
+      title="物品详情"
+      right={
+        <button
+          type="button"
+          aria-label="客服"
+          className={styles.kefu}
+          onClick={() => vm.contactCustomerService()}
+        >
+          <AssetImage path={jointDetailAssets.kefu} />
+        </button>
+      }
+    >
+      <ProviderConsumerWidget
+        model={vm}
+        builder={() => (
+          <DetailBody
+            vm={vm}
+            context={context}
+            actions={actions}
+            expanded={expanded}
+            onToggle={setExpanded}
+          />
+        )}
+      />
+    </BasePage>
+  )
+}
+
+function DetailBody({
+  vm,
+  context,
+  actions,
+  expanded,
+  onToggle,
+}: {
+  vm: JointGoodsDetailViewModel
+  context: BuildContext
+  actions: JointGoodsDetailActions
+  expanded: boolean
+  onToggle: (open: boolean) => void
+}): ReactElement {
+  const detail = vm.detail
+  const option = detail?.pictureUploadOption
+  // Built once per reply: the gallery and both block lists follow the record, not each redraw.
+  const gallery = useMemo(() => galleryList(option), [option])
+  const openPicture = useMemo(
+    () => (url: string) => {
+      const index = galleryIndex(gallery, url)
+      if (index !== null) void openPhotoScreen(context, gallery, index)
+    },
+    [gallery, context],
+  )
+  const defects = useMemo(() => defectBlocks(detail, openPicture), [detail, openPicture])
+  const teardowns = useMemo(() => teardownBlocks(detail, openPicture), [detail, openPicture])
+  const report = useCheckReportRows({
+    detail,
+    normalItems: vm.normalItems,
+    defectiveItems: vm.defectiveItems,
+  })
+  const bottom = bottomAreaHeight(detail)
+  return (
+    <div className={styles.page}>
+      <div className={styles.list}>
+        <section aria-label="物品信息">
+          <GoodsCard vm={vm} context={context} />
+          <CoSaleChannelsCard detail={detail} channel1={vm.hasChannel1} channel3={vm.hasChannel3} />
+        </section>
+        <button type="button" className={styles.photoHeader} onClick={() => onToggle(!expanded)}>
+          <span className={styles.photoTitle}>图片信息</span>
+          <span className={styles.photoToggle}>
+            {expanded ? '收起' : '展开'}
+            <AssetImage
+              path={expanded ? jointDetailAssets.arrowUp : jointDetailAssets.arrowDown}
+              className={styles.arrow}
+            />
+          </span>
+        </button>
+        {expanded && (
+          <PhotoBody detail={detail} defects={defects} teardowns={teardowns} onOpen={openPicture} />
+        )}
+        <CheckReportCard report={report} footer={<div className={styles.strip4} />} />
+      </div>
+      <footer className={styles.bottomArea} style={{ height: designPx(bottom) }}>
+        <BottomBar vm={vm} actions={actions} />
+      </footer>
+    </div>
+  )
+}
