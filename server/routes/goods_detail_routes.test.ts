@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { goodsDetailModelFromJson } from '../../src/pages/sellerDetail/directGoodsList/child/goods_detail_model'
 import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
 import { transferRecordModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/common/transfer_record_model'
-import { directGoods } from '../store/goods'
+import { directGoods, jointGoods } from '../store/goods'
+import { jointGoodsDetailModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/joint/joint_goods_detail_model'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -71,5 +72,45 @@ describe('the transfer records', () => {
 
   it('has nothing for an empty goods code', async () => {
     expect((await page(1, '')).items).toEqual([])
+  })
+})
+
+const jointDetailPath = '/api/qz/seller/merchandise/detail'
+const jointDetailOf = async (body: object) =>
+  jointGoodsDetailModelFromJson(backend.client.payloadText(await backend.client.post(jointDetailPath, body)))
+const seeded = () => backend.standIn.store.get(jointGoods)
+
+describe('the jointly-listed detail', () => {
+  it('answers by id or by code alone, with five standard pictures at the stand-in picture path', async () => {
+    const goods = seeded().find(g => g.merchandiseStatus === 20)!
+    const byId = await jointDetailOf({ id: goods.id, merchandiseId: goods.merchandiseId })
+    const byCode = await jointDetailOf({ merchandiseId: goods.merchandiseId })
+    expect(byCode.toJson()).toEqual(byId.toJson())
+    const standard = byId.pictureUploadOption!.standardList
+    expect(standard).toHaveLength(5)
+    expect(standard[0]!.pictureUrl).toMatch(/^http:\/\/[^/]+\/api\/cdn\/picture\?name=goods-[a-z0-9-]+$/)
+    const picture = await backend.standIn.app.inject({
+      method: 'GET',
+      url: new URL(standard[0]!.pictureUrl!).pathname + new URL(standard[0]!.pictureUrl!).search,
+    })
+    expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/)
+  })
+
+  it('sells every other sold item on Xianyu, with no own-channel status', async () => {
+    const sold = seeded().filter(g => [18, 23, 24, 25].includes(g.merchandiseStatus))
+    const onMarket = sold.find(g => g.id % 2 === 0)!
+    const own = sold.find(g => g.id % 2 === 1)!
+    const market = (await jointDetailOf({ merchandiseId: onMarket.merchandiseId })).channelMerchandises
+    expect(market.find(c => c.channel === 0)!.status).toBeNull()
+    expect(market.find(c => c.channel === 1)!.status).toBe(onMarket.merchandiseStatus)
+    const ownChannels = (await jointDetailOf({ merchandiseId: own.merchandiseId })).channelMerchandises
+    expect(ownChannels.find(c => c.channel === 0)!.status).toBe(own.merchandiseStatus)
+  })
+
+  it('reports one taken-down item as deleted, and adds an empty teardown group beside photographed ones', async () => {
+    const replies = await Promise.all(seeded().map(g => jointDetailOf({ merchandiseId: g.merchandiseId })))
+    expect(replies.filter(r => r.deleted === 1).map(r => r.merchandiseStatus)).toEqual([6])
+    const torn = replies.find(r => r.pictureUploadOption!.teardownPictureList.length > 0)!
+    expect(torn.pictureUploadOption!.teardownPictureList.map(t => t.pictureUrlList.length)).toEqual([2, 0])
   })
 })

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 
 import { QZManagerData } from '../../../../../app/qz_manager_data'
 import { designPx } from '../../../../../app/screen_util'
 import { BasePage } from '../../../../../base/base_page'
+import { usePut } from '../../../../../base/controller_builder'
 import { useBuildContext, type BuildContext } from '../../../../../base/navigator_context'
 import { ProviderConsumerWidget } from '../../../../../base/provider_consumer_widget'
 import { BidBargaining } from '../../../../../container/channel_events'
@@ -18,6 +19,10 @@ import { openPhotoScreen } from '../../photo_view_page'
 import { CommonWidget } from '../../widget/common_widget'
 import { showBargainingRuleIfFirst } from '../../widget/bargaining_rule_notice'
 import { CheckReportCard, useCheckReportRows } from '../common/check_report_rows'
+import { CommonTabJumpGoodsDetailViewmodel } from '../common/common_tab_jump_goods_detail_viewmodel'
+import { JoinGoodsDetailController } from '../common/goods_detail_controllers'
+import { GoodsDetailTabStrip } from '../common/goods_detail_tab_widget'
+import { GoodsDetailSectionList } from '../common/transfer_record_section'
 import { defectBlocks, PhotoBody, teardownBlocks } from './joint_detail_pictures'
 import { CoSaleChannelsCard, DetailPriceLine, OwnChannelRow } from './joint_detail_prices'
 import { JointGoodsDetailActions, type JointDetailActionPorts } from './joint_goods_detail_actions'
@@ -35,6 +40,8 @@ import {
 import { JointGoodsDetailViewModel } from './joint_goods_detail_view_model'
 import hairline from '../../../../../widget/hairline.module.css'
 import styles from './joint_goods_detail_page.module.css'
+
+const primaryFill = '#FF6818'
 
 const loadFailed = (what: string) => (error: unknown) =>
   LogD(`${what} did not load: ${error instanceof Error ? error.message : String(error)}`)
@@ -88,6 +95,7 @@ function BarButtonView({ button, onTap }: { button: BarButton; onTap: () => Prom
   return (
     <DelayButton
       className={`${styles.barButton} ${button.primary ? styles.primary : `${styles.secondary} ${hairline.outline}`}`}
+      style={{ background: button.primary ? primaryFill : '#FFFFFF' }}
       onTap={onTap}
     >
       {button.text}
@@ -100,7 +108,7 @@ function BottomBar({ vm, actions }: { vm: JointGoodsDetailViewModel; actions: Jo
   if (bar.kind === 'none') return null
   if (bar.kind === 'wide')
     return (
-      <DelayButton className={styles.wideStrip} onTap={() => actions.run(bar.button.action)}>
+      <DelayButton width="100%" className={styles.wideStrip} onTap={() => actions.run(bar.button.action)}>
         <span className={styles.wideButton}>{bar.button.text}</span>
       </DelayButton>
     )
@@ -140,15 +148,21 @@ function GoodsCard({ vm, context }: { vm: JointGoodsDetailViewModel; context: Bu
   )
 }
 
+// Each open page registers its own controller: a detail may open another one.
+let pageSerial = 0
+
 /** The page's life: the first load and the reloads, the cancelled-item close and the bargaining event. */
 class JointDetailPageState {
   readonly actions: JointGoodsDetailActions
   private live = false
   private closeTimer: ReturnType<typeof setTimeout> | undefined
   private subscription: { cancel(): void } | undefined
+  private stopFollowing: (() => void) | undefined
 
   constructor(
     private readonly vm: JointGoodsDetailViewModel,
+    readonly tabs: CommonTabJumpGoodsDetailViewmodel,
+    private readonly controller: JoinGoodsDetailController,
     private readonly context: BuildContext,
     isFromOrderDetail: boolean,
   ) {
@@ -166,11 +180,19 @@ class JointDetailPageState {
       this.loadData(false)
     })
     this.loadData(true)
+    this.stopFollowing = this.tabs.followScroll(this.controller)
   }
 
   loadData(first: boolean): void {
     const vm = this.vm
+    this.tabs.refreshController.resetNoData()
     void vm.directMerchandiseDetailRequest(() => {
+      void this.tabs.merchandiseTransferRecordRequest(
+        this.recordCode(),
+        false,
+        () => this.controller.refreshContentWidgetPage(),
+        () => undefined,
+      )
       if (isCancelledItem(vm.id, vm.merchandiseId, vm.detail)) {
         toastShow('物品已取消')
         const own = this.context.route
@@ -179,15 +201,33 @@ class JointDetailPageState {
         }, 1000)
         return
       }
-      if (first) vm.sensorsGoodsClickAction('detailshow')
+      if (!first) return
+      this.tabs.getGoodsInfoHAction()
+      this.tabs.getCheckReportHAction()
+      vm.sensorsGoodsClickAction('detailshow')
     })
+  }
+
+  loadMore = (): void => {
+    void this.tabs.merchandiseTransferRecordRequest(
+      this.recordCode(),
+      true,
+      () => this.controller.refreshContentWidgetPage(),
+      () => undefined,
+    )
+  }
+
+  private recordCode(): string {
+    return this.vm.detail?.merchandiseId ?? ''
   }
 
   dispose(): void {
     this.live = false
     clearTimeout(this.closeTimer)
     this.subscription?.cancel()
+    this.stopFollowing?.()
     this.vm.dispose()
+    this.tabs.dispose()
   }
 }
 
@@ -200,7 +240,18 @@ export function JointGoodsDetailPage({
   const context = useBuildContext()
   const [vm] = useState(() => new JointGoodsDetailViewModel(id, merchandiseId ?? 'null'))
   const [expanded, setExpanded] = useState(false)
-  const [state] = useState(() => new JointDetailPageState(vm, context, isFromOrderDetail === true))
+  const [tag] = useState(() => `joint-detail-${++pageSerial}`)
+  const controller = usePut(JoinGoodsDetailController, () => new JoinGoodsDetailController(), { tag })
+  const [state] = useState(
+    () =>
+      new JointDetailPageState(
+        vm,
+        new CommonTabJumpGoodsDetailViewmodel(),
+        controller,
+        context,
+        isFromOrderDetail === true,
+      ),
+  )
   const actions = state.actions
 
   useEffect(() => {
@@ -227,6 +278,8 @@ export function JointGoodsDetailPage({
         builder={() => (
           <DetailBody
             vm={vm}
+            state={state}
+            controller={controller}
             context={context}
             actions={actions}
             expanded={expanded}
@@ -240,12 +293,16 @@ export function JointGoodsDetailPage({
 
 function DetailBody({
   vm,
+  state,
+  controller,
   context,
   actions,
   expanded,
   onToggle,
 }: {
   vm: JointGoodsDetailViewModel
+  state: JointDetailPageState
+  controller: JoinGoodsDetailController
   context: BuildContext
   actions: JointGoodsDetailActions
   expanded: boolean
@@ -268,29 +325,47 @@ function DetailBody({
     detail,
     normalItems: vm.normalItems,
     defectiveItems: vm.defectiveItems,
+    onTitleTap: state.tabs.getCheckReportHAction,
   })
   const bottom = bottomAreaHeight(detail)
+  const tabs = state.tabs
+  const sections = [
+    // A tap anywhere on the goods section may have changed its height.
+    <section key="goods" aria-label="物品信息" onClick={tabs.getGoodsInfoHAction}>
+      <GoodsCard vm={vm} context={context} />
+      <CoSaleChannelsCard detail={detail} channel1={vm.hasChannel1} channel3={vm.hasChannel3} />
+    </section>,
+    <button
+      key="photoHeader"
+      type="button"
+      className={styles.photoHeader}
+      onClick={() => {
+        tabs.getPhotoInfoHAction()
+        onToggle(!expanded)
+      }}
+    >
+      <span className={styles.photoTitle}>图片信息</span>
+      <span className={styles.photoToggle}>
+        {expanded ? '收起' : '展开'}
+        <AssetImage
+          path={expanded ? jointDetailAssets.arrowUp : jointDetailAssets.arrowDown}
+          className={styles.arrow}
+        />
+      </span>
+    </button>,
+    expanded ? (
+      <PhotoBody key="photos" detail={detail} defects={defects} teardowns={teardowns} onOpen={openPicture} />
+    ) : null,
+    <CheckReportCard key="report" report={report} footer={<div className={styles.strip4} />} />,
+  ] as const
   return (
     <div className={styles.page}>
+      <GoodsDetailTabStrip controller={controller} vm={tabs} />
       <div className={styles.list}>
-        <section aria-label="物品信息">
-          <GoodsCard vm={vm} context={context} />
-          <CoSaleChannelsCard detail={detail} channel1={vm.hasChannel1} channel3={vm.hasChannel3} />
-        </section>
-        <button type="button" className={styles.photoHeader} onClick={() => onToggle(!expanded)}>
-          <span className={styles.photoTitle}>图片信息</span>
-          <span className={styles.photoToggle}>
-            {expanded ? '收起' : '展开'}
-            <AssetImage
-              path={expanded ? jointDetailAssets.arrowUp : jointDetailAssets.arrowDown}
-              className={styles.arrow}
-            />
-          </span>
-        </button>
-        {expanded && (
-          <PhotoBody detail={detail} defects={defects} teardowns={teardowns} onOpen={openPicture} />
-        )}
-        <CheckReportCard report={report} footer={<div className={styles.strip4} />} />
+        {/* The shared list sits 36 below its box at the box's full height: the box leaves it that room. */}
+        <div className={styles.sectionBox}>
+          <GoodsDetailSectionList vm={tabs} sections={sections} onLoading={state.loadMore} />
+        </div>
       </div>
       <footer className={styles.bottomArea} style={{ height: designPx(bottom) }}>
         <BottomBar vm={vm} actions={actions} />
