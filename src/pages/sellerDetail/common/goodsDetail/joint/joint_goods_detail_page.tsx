@@ -5,8 +5,6 @@ import { BasePage } from '../../../../../base/base_page'
 import { usePut } from '../../../../../base/controller_builder'
 import { useBuildContext, type BuildContext } from '../../../../../base/navigator_context'
 import { ProviderConsumerWidget } from '../../../../../base/provider_consumer_widget'
-import { BidBargaining } from '../../../../../container/channel_events'
-import { ChannelManager } from '../../../../../container/channel_manager'
 import { QZContainerDelegate } from '../../../../../container/qz_container_delegate'
 import type { PageArgs } from '../../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../../routers/navigator_utils'
@@ -25,7 +23,8 @@ import { GoodsDetailTabStrip } from '../common/goods_detail_tab_widget'
 import { GoodsDetailSectionList } from '../common/transfer_record_section'
 import { defectBlocks, PhotoBody, teardownBlocks } from './joint_detail_pictures'
 import { CoSaleChannelsCard, DetailPriceLine, OwnChannelRow } from './joint_detail_prices'
-import { JointGoodsDetailActions, type JointDetailActionPorts } from './joint_goods_detail_actions'
+import type { JointGoodsDetailActions, JointDetailActionPorts } from './joint_goods_detail_actions'
+import { JointDetailPageState } from './joint_goods_detail_page_state'
 import { jointDetailAssets } from './joint_goods_detail_assets'
 import {
   bottomAreaHeight,
@@ -34,7 +33,6 @@ import {
   galleryList,
   getNVStatusStr,
   headerStatus,
-  isCancelledItem,
   type BarButton,
 } from './joint_goods_detail_rules'
 import { JointGoodsDetailViewModel } from './joint_goods_detail_view_model'
@@ -151,86 +149,6 @@ function GoodsCard({ vm, context }: { vm: JointGoodsDetailViewModel; context: Bu
 // Each open page registers its own controller: a detail may open another one.
 let pageSerial = 0
 
-/** The page's life: the first load and the reloads, the cancelled-item close and the bargaining event. */
-class JointDetailPageState {
-  readonly actions: JointGoodsDetailActions
-  private live = false
-  private closeTimer: ReturnType<typeof setTimeout> | undefined
-  private subscription: { cancel(): void } | undefined
-  private stopFollowing: (() => void) | undefined
-
-  constructor(
-    private readonly vm: JointGoodsDetailViewModel,
-    readonly tabs: CommonTabJumpGoodsDetailViewmodel,
-    private readonly controller: JoinGoodsDetailController,
-    private readonly context: BuildContext,
-    isFromOrderDetail: boolean,
-  ) {
-    this.actions = new JointGoodsDetailActions(
-      vm,
-      actionPorts(context, () => this.loadData(false)),
-      isFromOrderDetail,
-    )
-  }
-
-  start(): void {
-    this.live = true
-    this.subscription = ChannelManager.eventBus.on(BidBargaining, () => {
-      LogD('收到暗拍议价关闭了')
-      this.loadData(false)
-    })
-    this.loadData(true)
-    this.stopFollowing = this.tabs.followScroll(this.controller)
-  }
-
-  loadData(first: boolean): void {
-    const vm = this.vm
-    this.tabs.refreshController.resetNoData()
-    void vm.directMerchandiseDetailRequest(() => {
-      void this.tabs.merchandiseTransferRecordRequest(
-        this.recordCode(),
-        false,
-        () => this.controller.refreshContentWidgetPage(),
-        () => undefined,
-      )
-      if (isCancelledItem(vm.id, vm.merchandiseId, vm.detail)) {
-        toastShow('物品已取消')
-        const own = this.context.route
-        this.closeTimer = setTimeout(() => {
-          if (this.live && own !== undefined && !own.isClosed) this.context.navigator.removeRoute(own)
-        }, 1000)
-        return
-      }
-      if (!first) return
-      this.tabs.getGoodsInfoHAction()
-      this.tabs.getCheckReportHAction()
-      vm.sensorsGoodsClickAction('detailshow')
-    })
-  }
-
-  loadMore = (): void => {
-    void this.tabs.merchandiseTransferRecordRequest(
-      this.recordCode(),
-      true,
-      () => this.controller.refreshContentWidgetPage(),
-      () => undefined,
-    )
-  }
-
-  private recordCode(): string {
-    return this.vm.detail?.merchandiseId ?? ''
-  }
-
-  dispose(): void {
-    this.live = false
-    clearTimeout(this.closeTimer)
-    this.subscription?.cancel()
-    this.stopFollowing?.()
-    this.vm.dispose()
-    this.tabs.dispose()
-  }
-}
-
 /** The jointly-listed goods detail: goods card, pictures, check report and the status's actions. */
 export function JointGoodsDetailPage({
   id,
@@ -244,13 +162,15 @@ export function JointGoodsDetailPage({
   const controller = usePut(JoinGoodsDetailController, () => new JoinGoodsDetailController(), { tag })
   const [state] = useState(
     () =>
-      new JointDetailPageState(
-        vm,
-        new CommonTabJumpGoodsDetailViewmodel(),
-        controller,
-        context,
-        isFromOrderDetail === true,
-      ),
+      new JointDetailPageState(vm, new CommonTabJumpGoodsDetailViewmodel(), controller, {
+        actionPorts: reload => actionPorts(context, reload),
+        isFromOrderDetail: isFromOrderDetail === true,
+        toast: toastShow,
+        closePage: () => {
+          const own = context.route
+          if (own !== undefined && !own.isClosed) context.navigator.removeRoute(own)
+        },
+      }),
   )
   const actions = state.actions
 
