@@ -39,7 +39,7 @@ describe('InvoiceApplicationRecord through the development host', () => {
 
     await module.getByRole('button', { name: /^已开票 \d+$/ }).click()
     await expect.poll(() => lastBody(session, paths.page)?.status).toBe(2)
-    expect(lastBody(session, paths.condition)).toMatchObject({ type: 1, status: 2 })
+    await expect.poll(() => lastBody(session, paths.condition)).toMatchObject({ type: 1, status: 2 })
     const invoiced = shownRecords(session, r => r.status === 2)
     await module.getByRole('article', { name: invoiced[0]!.model }).first().waitFor()
     await module.getByText('实开金额').first().waitFor()
@@ -82,7 +82,9 @@ describe('InvoiceApplicationRecord through the development host', () => {
         pageNum: 1,
         pageSize: 20,
       })
-    expect(lastBody(session, paths.condition)).toMatchObject({ status: 1, subBatchNo: first.subBatchNo })
+    await expect
+      .poll(() => lastBody(session, paths.condition))
+      .toMatchObject({ status: 1, subBatchNo: first.subBatchNo })
     await module.getByText('申请开票金额').first().waitFor()
 
     const batchGoods = shownRecords(session, r => r.subBatchNo === first.subBatchNo)
