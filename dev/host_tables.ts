@@ -33,7 +33,7 @@ export const routeNames: { name: string; example?: Record<string, unknown> }[] =
   { name: 'OfficialNoticePage' },
   { name: 'DirectGoodsOrderPage', example: { index: '0' } },
   { name: 'JointGoodsOrderPage', example: { index: '0' } },
-  { name: 'DirectOrderDetailPage', example: { orderNo: 'DO1001' } },
+  { name: 'DirectOrderDetailPage', example: { token: 'dev-token', orderNo: 'DA202505160001' } },
   { name: 'ExampleListView' },
   { name: 'ExampleBaseView' },
   { name: 'ExampleGridView' },

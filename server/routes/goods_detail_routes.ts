@@ -29,6 +29,12 @@ function servedPicture(url: unknown, headers: IncomingHttpHeaders): unknown {
   return `http://${String(headers.host ?? '127.0.0.1')}/api/cdn/picture?name=${name}`
 }
 
+/** The direct detail's photos and thumbnails, at the stand-in's picture path so they load in the development host. */
+function withServedThumbnails<T extends Record<string, unknown>>(reply: T, headers: IncomingHttpHeaders): T {
+  const served = (urls: unknown) => (Array.isArray(urls) ? urls.map(u => servedPicture(u, headers)) : urls)
+  return { ...reply, imageUrls: served(reply.imageUrls), miniImageUrls: served(reply.miniImageUrls) }
+}
+
 /**
  * What the joint detail adds to the shared reply: five standard pictures, an empty teardown group beside
  * the photographed one, every other sold item sold on a marketplace, and the cancelled item.
@@ -91,7 +97,7 @@ export const goodsDetailRoutes = defineModule<Store>({
         id: z.union([z.string().regex(/^\d+$/), z.number().int(), z.null()]),
         merchandiseId: z.string().nullable().optional(),
       }),
-      handle: ({ body }, store) => {
+      handle: ({ body, headers }, store) => {
         const all = [...store.get(directGoods), ...store.get(directDetailOnlyGoods)]
         const goods =
           body.id !== null
@@ -99,7 +105,11 @@ export const goodsDetailRoutes = defineModule<Store>({
             : typeof body.merchandiseId === 'string'
               ? all.find(g => g.merchandiseId === body.merchandiseId)
               : undefined
-        return goods ? ok(directDetailVariant(goods, directGoodsDetailReply(store, goods))) : absent()
+        return goods
+          ? ok(
+              withServedThumbnails(directDetailVariant(goods, directGoodsDetailReply(store, goods)), headers),
+            )
+          : absent()
       },
     }),
     route({
