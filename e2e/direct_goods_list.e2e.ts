@@ -134,17 +134,19 @@ describe('the direct-agent goods list through the development host', () => {
     await page.getByLabel('scanned code').fill('ZS20250517001')
     await page.getByRole('button', { name: 'read as 商品码' }).click()
     await scanner.waitFor({ state: 'detached' })
-    // A second result that this page did not ask for opens nothing more.
-    await session.host(
-      `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
-    )
     // The search page loads its own chunk first; the page searches the code it was opened with.
     const searched = () =>
       session
         .requests(listPath)
         .map(r => r.body as Record<string, unknown>)
         .filter(b => b.source === 2 && b.merchandiseId === 'ZS20250517001')
+    // The scanner's answer follows its close, so wait for it before sending a second one.
     await expect.poll(() => searched().length, { timeout: 10_000 }).toBe(1)
+    // A second result that this page did not ask for opens nothing more.
+    await session.host(
+      `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
+    )
+    await page.waitForTimeout(300)
     expect(searched()[0]).toMatchObject({ imei: null, pageNum: 1 })
     expect(await module.getByRole('tablist', { name: '搜索方式' }).count()).toBe(1)
   })

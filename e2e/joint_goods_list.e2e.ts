@@ -255,16 +255,18 @@ describe('the jointly-listed goods list through the development host', () => {
     await page.getByLabel('scanned code').fill('QZ0001000001')
     await page.getByRole('button', { name: 'read as 商品码' }).click()
     await scanner.waitFor({ state: 'detached' })
-    // A result this page did not ask for opens nothing more.
-    await session.host(
-      `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
-    )
     const searchBodies = () =>
       session
         .requests(listPath)
         .filter(r => (r.body as Record<string, unknown>).merchandiseId === 'QZ0001000001')
-    // The search page loads its own chunk first.
+    // The search page loads its own chunk first. The scanner's answer follows its close, so wait for it
+    // before sending a second one.
     await expect.poll(() => searchBodies().length, { timeout: 10_000 }).toBeGreaterThan(0)
+    // A result this page did not ask for opens nothing more.
+    await session.host(
+      `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
+    )
+    await page.waitForTimeout(300)
     expect(searchBodies()[0]!.body).toEqual({
       source: 1,
       pageNum: 1,
