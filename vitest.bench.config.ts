@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
-import { FloorReporter } from './bench/floor_reporter'
+import { FloorReporter } from './bench/floor_reporter.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 // Tests read the development configuration, as the stand-in does; the environment wins.

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
+import { unitTestTimeoutMs, unitWaitTimeoutMs } from './src/test/wait_limits.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 // Tests read the development configuration, as the stand-in does; the environment wins.
@@ -14,6 +15,9 @@ export default defineConfig({
   test: {
     // Logs of passing tests are noise; a failing test shows its own.
     silent: 'passed-only',
+    testTimeout: unitTestTimeoutMs,
+    expect: { poll: { timeout: unitWaitTimeoutMs } },
+    setupFiles: ['src/test/wait_setup.ts'],
     projects: [
       {
         extends: true,

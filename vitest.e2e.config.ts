@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
+import { browserTestTimeoutMs, browserWaitTimeoutMs } from './src/test/wait_limits.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 // Tests read the development configuration, as the stand-in does; the environment wins.
@@ -14,7 +15,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    testTimeout: 30_000,
+    testTimeout: browserTestTimeoutMs,
+    expect: { poll: { timeout: browserWaitTimeoutMs } },
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -141,7 +141,7 @@ describe('the direct-agent goods list through the development host', () => {
         .map(r => r.body as Record<string, unknown>)
         .filter(b => b.source === 2 && b.merchandiseId === 'ZS20250517001')
     // The scanner's answer follows its close, so wait for it before sending a second one.
-    await expect.poll(() => searched().length, { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => searched().length).toBe(1)
     // A second result that this page did not ask for opens nothing more.
     await session.host(
       `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,

@@ -2,6 +2,7 @@ import { resolve } from 'node:path'
 import { type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { createStandIn, type RecordedRequest, type StandIn } from '../server/standin'
+import { browserWaitTimeoutMs } from '../src/test/wait_limits'
 import { launchChromium } from './browser'
 
 const root = resolve(import.meta.dirname, '..')
@@ -77,6 +78,8 @@ export function hostSessions(): { open(opts?: OpenOptions): Promise<HostSession>
         hasTouch: true,
         locale: 'zh-CN',
       })
+      // Every action and wait of the flow gives up before the test does, naming what it waited for.
+      context.setDefaultTimeout(browserWaitTimeoutMs)
       contexts.push(context)
       const page = await context.newPage()
       const errors: string[] = []
@@ -101,13 +104,16 @@ export function hostSessions(): { open(opts?: OpenOptions): Promise<HostSession>
         backend,
         requests: path => standIn.requests.filter(r => r.path === path),
         async waitForRequest(path, count = 1) {
-          const deadline = Date.now() + 10_000
+          const deadline = Date.now() + browserWaitTimeoutMs
           while (Date.now() < deadline) {
             const seen = session.requests(path)
             if (seen.length >= count) return seen[seen.length - 1]!
             await new Promise(r => setTimeout(r, 25))
           }
-          throw new Error(`no request on ${path}`)
+          const got = session.requests(path).length
+          throw new Error(
+            `expected ${count} request(s) on ${path} within ${browserWaitTimeoutMs} ms, got ${got}`,
+          )
         },
         host: fn => page.evaluate(fn),
         expectCleanConsole(flow) {

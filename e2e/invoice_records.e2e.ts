@@ -25,7 +25,6 @@ const shownRecords = (session: HostSession, keep: (r: InvoiceRecordWire) => bool
 
 async function openRecords(): Promise<HostSession> {
   const session = await host.open({ route: 'InvoiceApplicationRecord', args: identity })
-  session.page.setDefaultTimeout(8000)
   await session.module.getByRole('button', { name: '全部 70' }).waitFor()
   return session
 }

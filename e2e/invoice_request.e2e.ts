@@ -22,7 +22,6 @@ const paths = {
 /** The request page opened by the host; the first-visit notice is left open. */
 async function openRequestPage(): Promise<HostSession> {
   const session = await host.open({ route: 'InvoiceRequestPage', args: identity })
-  session.page.setDefaultTimeout(8000)
   // The notice sheet hides the page from the accessibility tree while it is open.
   await session.module.getByText('可开票 45').waitFor()
   return session

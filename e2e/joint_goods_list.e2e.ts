@@ -95,22 +95,22 @@ describe('the jointly-listed goods list through the development host', () => {
     await module
       .getByRole('group', { name: '销售中' })
       .getByRole('button', { name: /^待议价/ })
-      .click({ timeout: 5000 })
+      .click()
     expect(await listBody(session, 2)).toEqual(tabBody({ merchandiseStatusList: [20], bargainingLock: 1 }))
     await shot(session, 'on_sale_bargaining')
 
-    await module.getByRole('button', { name: '展开渠道状态' }).click({ timeout: 5000 })
+    await module.getByRole('button', { name: '展开渠道状态' }).click()
     const paipai = module.getByRole('region', { name: '拍拍寄卖' })
     await shot(session, 'channel_panel')
-    await paipai.getByRole('button', { name: '审核驳回' }).click({ timeout: 5000 })
+    await paipai.getByRole('button', { name: '审核驳回' }).click()
     expect(await listBody(session, 3)).toEqual(tabBody({ scmChannel: 3, channelMerchandiseStatusList: [20] }))
     expect(await module.getByRole('tab', { selected: true }).textContent()).toContain('全部')
     const onPaipai = seeded(session, g => g.channelMerchandises.some(c => c.channel === 3 && c.status === 20))
-    await module.getByText(`共${onPaipai.length}件物品`).waitFor({ timeout: 5000 })
+    await module.getByText(`共${onPaipai.length}件物品`).waitFor()
 
-    await module.getByRole('button', { name: /^等级/ }).click({ timeout: 5000 })
+    await module.getByRole('button', { name: /^等级/ }).click()
     await shot(session, 'level_panel')
-    await module.getByRole('button', { name: 'B类' }).click({ timeout: 5000 })
+    await module.getByRole('button', { name: 'B类' }).click()
     await shot(session, 'level_panel')
     await module.getByRole('button', { name: /^确定/ }).click()
     expect(await listBody(session, 4)).toEqual(
@@ -261,7 +261,7 @@ describe('the jointly-listed goods list through the development host', () => {
         .filter(r => (r.body as Record<string, unknown>).merchandiseId === 'QZ0001000001')
     // The search page loads its own chunk first. The scanner's answer follows its close, so wait for it
     // before sending a second one.
-    await expect.poll(() => searchBodies().length, { timeout: 10_000 }).toBeGreaterThan(0)
+    await expect.poll(() => searchBodies().length).toBeGreaterThan(0)
     // A result this page did not ask for opens nothing more.
     await session.host(
       `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,

@@ -25,7 +25,6 @@ const recordId = evaluation!.recordId as number
  * evaluation the stand-in knows; the bargaining notice was seen.
  */
 async function openMakePrice(session: HostSession, fields: Record<string, unknown>): Promise<void> {
-  session.page.setDefaultTimeout(8000)
   session.standIn.store
     .get(deviceEvaluations)
     .records.set(recordId, { recordId, productId: 1517, level: evaluation!.level as string })
@@ -233,7 +232,6 @@ describe('the make-price page through the development host', () => {
       },
     })
     const { module, page } = session
-    session.page.setDefaultTimeout(8000)
     await session.host(`window.devHost.setMethodReply('sellers_first_alert_method', 'true')`)
     await module.getByRole('button', { name: 'iPhone 13', exact: true }).click()
     await module

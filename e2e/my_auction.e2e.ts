@@ -14,7 +14,6 @@ const pinned = Date.UTC(2025, 4, 17, 2, 0, 0)
 /** The centre opened by the host, with the stand-in seeded at the pinned moment and the phone's clock set to it. */
 async function openCentre(prepare?: (session: HostSession) => void): Promise<HostSession> {
   const session = await host.open({ route: 'MyAuctionPage', args: identity })
-  session.page.setDefaultTimeout(8000)
   session.standIn.reset({ now: pinned })
   prepare?.(session)
   await session.page.clock.install({ time: pinned })
@@ -59,7 +58,7 @@ describe('MyAuctionCenterPage through the development host', () => {
     const timer = firstHeader.getByRole('timer')
     await expect.poll(() => timer.getAttribute('aria-label')).toMatch(/^倒计时00:1[45]:\d\d$/)
     const before = await timer.getAttribute('aria-label')
-    await expect.poll(() => timer.getAttribute('aria-label'), { timeout: 3000 }).not.toBe(before)
+    await expect.poll(() => timer.getAttribute('aria-label')).not.toBe(before)
 
     // Scrolled into its cards, the auction's header stays where it was while the cards move under it.
     const firstCard = module.getByRole('article').first()

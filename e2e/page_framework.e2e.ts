@@ -68,7 +68,7 @@ describe('ExampleListView through the development host', () => {
     await expect.poll(() => header.textContent()).toBe('松手进行刷新')
     await pull.release()
     await expect.poll(() => header.textContent()).toBe('已为您更新最新数据')
-    await expect.poll(() => header.textContent(), { timeout: 3000 }).toBe('下拉刷新')
+    await expect.poll(() => header.textContent()).toBe('下拉刷新')
 
     const push = await hand.drag(row.x, row.y, -120)
     await expect.poll(() => footer.textContent()).toBe('松手加载更多')

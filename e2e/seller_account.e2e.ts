@@ -70,7 +70,7 @@ describe('material procurement', () => {
     const { module } = session
     await shot(session, 'material_skeleton')
     expect(await module.getByText('index:0').count()).toBe(0)
-    await module.getByText('index:2').waitFor({ timeout: 5000 })
+    await module.getByText('index:2').waitFor()
     expect(await module.getByText(/^index:\d+$/).count()).toBe(3)
     const before = session.standIn.requests.length
     await shot(session, 'material_rows')

@@ -80,7 +80,7 @@ describe('survey pop-up through the development host', () => {
     })
 
     await s.dialog.getByText('感谢您的参与！').waitFor()
-    await s.dialog.waitFor({ state: 'detached', timeout: 6000 })
+    await s.dialog.waitFor({ state: 'detached' })
     expect(session.requests(startPath)).toHaveLength(1)
   })
 
@@ -111,7 +111,7 @@ describe('survey pop-up through the development host', () => {
     expect(await scroller.evaluate(el => el.scrollTop)).toBeGreaterThan(100)
     await s.button('下一页').click()
     await s.dialog.getByRole('alert').getByText('请回答此问题').waitFor()
-    await expect.poll(() => scroller.evaluate(el => el.scrollTop), { timeout: 2000 }).toBeLessThan(20)
+    await expect.poll(() => scroller.evaluate(el => el.scrollTop)).toBeLessThan(20)
     expect(session.requests('/api/survey/surveys/502/submit')).toHaveLength(0)
   })
 })

@@ -88,6 +88,29 @@ export function ensureChromium() {
   return found
 }
 
+/**
+ * Debian's faketime, which the clock runs of the tests use: installed here as Chromium is.
+ * Returns its path, or undefined when it is missing and cannot be installed.
+ */
+export function ensureFaketime() {
+  if (!onPath('faketime') && canApt()) aptInstall(['faketime'])
+  return onPath('faketime')
+}
+
+/**
+ * `cmd args` under faketime with the clock moved by `offsetSeconds`: an offset, not a fixed moment,
+ * so the clock still runs and every process the command starts (the test workers) agrees on it.
+ */
+export function shiftedClock(faketime, offsetSeconds, cmd, args) {
+  const offset = Math.round(offsetSeconds)
+  return {
+    cmd: faketime,
+    args: ['-f', `${offset >= 0 ? '+' : ''}${offset}`, cmd, ...args],
+    // Timers and the runner's own time-outs stay on the real monotonic clock.
+    env: { FAKETIME_DONT_FAKE_MONOTONIC: '1' },
+  }
+}
+
 /** Reads KEY=VALUE lines; the environment wins over the file. */
 export function readEnvFile(file) {
   const out = {}

@@ -146,7 +146,7 @@ describe('PriceAdjustmentController return', () => {
     pick(list => {
       list[1]!.isSelected = true
     })
-    await vi.waitFor(() => expect(sheet.close).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(sheet.close).toHaveBeenCalled())
     const body = returnApi.payServiceFee.mock.calls[0]![0] as {
       directSellerReturnAddressDTO: Record<string, unknown>
     }
@@ -171,7 +171,7 @@ describe('PriceAdjustmentController return', () => {
     pick(list => {
       list[0]!.isSelected = true
     })
-    await vi.waitFor(() => expect(ports.loading.dismiss).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(ports.loading.dismiss).toHaveBeenCalled())
     await settle()
     if (step === 'check') expect(returnApi.payServiceFee).not.toHaveBeenCalled()
     if (toast) expect(ports.toast).toHaveBeenCalledWith(toast)

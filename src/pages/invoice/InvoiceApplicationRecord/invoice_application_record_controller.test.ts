@@ -8,8 +8,6 @@ import { InvoiceRequestAllGoodsController } from './detail/invoice_request_all_g
 import { InvoiceApplicationRecordController } from './invoice_application_record_controller'
 import { InvoiceRequestExportController } from './invoice_request_export_controller'
 
-const arrives = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000 })
-
 const held = standInForRequests()
 const pagePath = '/api/qz/invoice/record/page'
 const exportPath = '/api/qz/invoice/record/export'
@@ -50,7 +48,7 @@ describe('InvoiceApplicationRecordController', () => {
         pageSize: 30,
       }),
     )
-    await arrives(() => expect(controller.tabTitles[0]).toBe(`全部 ${records().length}`))
+    await vi.waitFor(() => expect(controller.tabTitles[0]).toBe(`全部 ${records().length}`))
     expect(loading.shown).toBe(loading.dismissed)
   })
 

@@ -6,9 +6,6 @@ import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
 import { IncoiceRequestController, type ApplyUi } from './incoice_request_controller'
 
-/** Stand-in replies can take longer than the default second while the machine is busy. */
-const arrives = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000 })
-
 const held = standInForRequests()
 const pagePath = '/api/qz/invoice/goods/page'
 const selectPath = '/api/qz/invoice/goods/page/select'
@@ -38,7 +35,7 @@ const settled = () => new Promise(r => setTimeout(r, 20))
 
 async function firstPage() {
   expect(await controller.requestFirstPage()).toBe('stored')
-  await arrives(() => expect(controller.countModel).not.toBeNull())
+  await vi.waitFor(() => expect(controller.countModel).not.toBeNull())
 }
 
 function fakeUi(): ApplyUi & { opened: string[] } {
@@ -70,10 +67,11 @@ describe('the goods pages', () => {
     expect(controller.tabTitles).toEqual([`可开票 ${invoiceableCount}`, '其他 8'])
     expect(loading.dismissed).toBe(loading.shown)
 
-    // Only the last hours: the goods of the other tab are all older, so its count is left out.
-    controller.orderCreateTimeBegin = held.standIn.store.now - 8 * 3_600_000
+    // Only today: the seed places the first three goods since the stand-in's midnight, and the
+    // goods of the other tab are all older, so its count is left out.
+    controller.orderCreateTimeBegin = new Date(held.standIn.store.now).setHours(0, 0, 0, 0)
     await firstPage()
-    await arrives(() => expect(controller.tabTitles).toEqual(['可开票 3', '其他 ']))
+    await vi.waitFor(() => expect(controller.tabTitles).toEqual(['可开票 3', '其他 ']))
   })
 
   it('appends the next page, ticked under select-all, and stops at the total', async () => {
@@ -133,11 +131,11 @@ describe('the selection summary', () => {
     const [a, b] = items()
     controller.tapTick(b!)
     controller.tapTick(a!)
-    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(2))
+    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(2))
     expect(lastBody(selectPath)).toEqual({ merchandiseIds: [a!.merchandiseId, b!.merchandiseId] })
 
     controller.tapSelectAll()
-    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
+    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
     expect(Object.keys(lastBody(selectPath))).toEqual([
       'type',
       'subType',
@@ -148,28 +146,28 @@ describe('the selection summary', () => {
 
     controller.tapTick(a!)
     expect(controller.goodsListModel!.allSelect).toBe(false)
-    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(29))
+    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(29))
   })
 
   it('turns select-all on when every loaded item is ticked one by one', async () => {
     await firstPage()
     for (const item of items()) controller.tapTick(item)
     expect(controller.goodsListModel!.allSelect).toBe(true)
-    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
+    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
     expect(lastBody(selectPath)).toHaveProperty('subType', 1)
   })
 
   it('zeroes the bar without a request when select-all goes off, and on a reload of the goods', async () => {
     await firstPage()
     controller.tapSelectAll()
-    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
+    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(invoiceableCount))
     const asked = bodies(selectPath).length
     controller.tapSelectAll()
     expect([controller.selectModel!.amountOfNum, controller.selectModel!.amountOfPrice]).toEqual([0, 0])
     expect(bodies(selectPath)).toHaveLength(asked)
 
     controller.tapTick(items()[0]!)
-    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(1))
+    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(1))
     // After a submission the list reloads, but the confirmation still shows the selection.
     await controller.getInvoiceGoodsPageListRequest(() => {})
     expect(controller.selectModel!.amountOfNum).toBe(1)
@@ -185,8 +183,8 @@ describe('the selection summary', () => {
     await settled()
     controller.tapTick(b!)
     expect(controller.isSummaryLoading).toBe(true)
-    await arrives(() => expect(controller.selectModel?.amountOfNum).toBe(2))
-    await arrives(() => expect(controller.isSummaryLoading).toBe(false))
+    await vi.waitFor(() => expect(controller.selectModel?.amountOfNum).toBe(2))
+    await vi.waitFor(() => expect(controller.isSummaryLoading).toBe(false))
     expect(controller.selectModel!.amountOfNum).toBe(2)
     expect(controller.selectModel!.merchandiseIds).toHaveLength(2)
   })
@@ -197,7 +195,7 @@ describe('the selection summary', () => {
     controller.tapTick(items()[0]!)
     await settled()
     await controller.requestFirstPage()
-    await arrives(() => expect(controller.isSummaryLoading).toBe(false))
+    await vi.waitFor(() => expect(controller.isSummaryLoading).toBe(false))
     expect(controller.selectModel).toBeNull()
   })
 })
@@ -207,7 +205,7 @@ describe('the Apply chain', () => {
     await firstPage()
     const priced = items().filter(i => (i.dealPrice ?? 0) > 0)
     for (const item of priced.slice(0, n)) controller.tapTick(item)
-    await arrives(() => expect(controller.isSummaryLoading).toBe(false))
+    await vi.waitFor(() => expect(controller.isSummaryLoading).toBe(false))
   }
 
   it('says "请选择开票物品" for goods whose amounts add up to 0, without asking the setting', async () => {
@@ -256,7 +254,7 @@ describe('the Apply chain', () => {
 
     fault(selectPath, { delayMs: 200 })
     const chain = controller.applyInvoice(ui)
-    await arrives(() => expect(controller.isSummaryLoading).toBe(true))
+    await vi.waitFor(() => expect(controller.isSummaryLoading).toBe(true))
     controller.tapTick(items().find(i => !i.select)!)
     await chain
     expect(ui.opened).toEqual([])

@@ -6,9 +6,6 @@ import { IncoiceRequestController } from './incoice_request_controller'
 import { invoiceColours, InvoiceRequestPageState } from './invoice_request_page_state'
 import { invoiceGoodsPageListModelFromJson } from './model/invoice_goods_page_list_model'
 
-/** Stand-in replies can take longer than the default second while the machine is busy. */
-const settled = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000 })
-
 const held = standInForRequests()
 const pagePath = '/api/qz/invoice/goods/page'
 const conditionPath = '/api/qz/invoice/goods/page/searchCondition'
@@ -74,7 +71,7 @@ describe('the date range', () => {
       orderCreateTimeEnd: new Date(2024, 2, 9, 23, 59, 59).getTime(),
     }
     expect(bodies(conditionPath).at(-1)).toMatchObject(window)
-    await settled(() => expect(bodies(pagePath).at(-1)).toMatchObject({ ...window, pageNum: 1 }))
+    await vi.waitFor(() => expect(bodies(pagePath).at(-1)).toMatchObject({ ...window, pageNum: 1 }))
   })
 
   it('covers one whole day when start and end are the same, and goes back a year on reset', async () => {
@@ -87,13 +84,13 @@ describe('the date range', () => {
       -1,
       now - 31_536_000_000,
     ])
-    await settled(() => expect(bodies(pagePath)).toHaveLength(2))
+    await vi.waitFor(() => expect(bodies(pagePath)).toHaveLength(2))
   })
 
   it('loads the goods anyway when the conditions fail, and clears the list when there are none', async () => {
     held.standIn.faults.push({ path: conditionPath, code: '500', message: '系统繁忙', times: 1 })
     await state.confirmDates(-1, 1, new Date(2024, 2, 5), new Date(2024, 2, 9))
-    await settled(() => expect(bodies(pagePath)).toHaveLength(1))
+    await vi.waitFor(() => expect(bodies(pagePath)).toHaveLength(1))
     state.controller.goodsListModel = list(1)
     await held.standIn.app.inject({
       method: 'POST',
@@ -122,7 +119,7 @@ describe('the goods-tab change', () => {
     expect(state.filter.confirmedSearchConditionModel).toBeNull()
     expect(state.controller.goodsListModel).toBeNull()
     expect(bodies(conditionPath).at(-1)).toMatchObject({ subType: 2 })
-    await settled(() =>
+    await vi.waitFor(() =>
       expect(bodies(pagePath).at(-1)).toMatchObject({
         subType: 2,
         orderCreateTimeBegin: new Date(2024, 2, 5).getTime(),

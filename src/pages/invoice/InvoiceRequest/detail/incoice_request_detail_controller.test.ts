@@ -7,9 +7,6 @@ import { invoiceGoodsSelectModelFromJson } from '../model/invoice_goods_select_m
 import { IncoiceRequestDetailController } from './incoice_request_detail_controller'
 import { invoiceTitleModelFromJson } from './invoice_title_model'
 
-/** Stand-in replies can take longer than the default second while the machine is busy. */
-const settled = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000 })
-
 const held = standInForRequests()
 const paths = {
   titleDefault: '/api/qz/invoice/title/default',
@@ -57,7 +54,7 @@ const queueVerdict = (resultType: number, invalidCount?: number) =>
 describe('opening the confirmation', () => {
   it('asks the default title first, then the titles in force, and marks the default among them', async () => {
     await detail.start()
-    await settled(() => expect(detail.titleListModel).not.toBeNull())
+    await vi.waitFor(() => expect(detail.titleListModel).not.toBeNull())
     expect(held.standIn.requests.map(r => r.path)).toEqual([paths.titleDefault, paths.titlePage])
     expect(bodies(paths.titlePage)).toEqual([{ status: 4 }])
     expect(detail.currentTitle?.id).toBe(801)
@@ -69,7 +66,7 @@ describe('opening the confirmation', () => {
   it('keeps the mark at 0 when the default is not in force, and asks no list after a failed default', async () => {
     fault(paths.titleDefault, { data: { email: 'a@b.example', invoiceTitle: { id: 999, status: 1 } } })
     await detail.start()
-    await settled(() => expect(detail.titleListModel).not.toBeNull())
+    await vi.waitFor(() => expect(detail.titleListModel).not.toBeNull())
     expect([detail.currentTitle?.id, detail.selectedTitleIndex]).toEqual([999, 0])
 
     const again = new IncoiceRequestDetailController(undefined, request)
@@ -103,7 +100,7 @@ describe('opening the confirmation', () => {
 describe('the submission', () => {
   async function opened() {
     await detail.start()
-    await settled(() => expect(detail.titleListModel).not.toBeNull())
+    await vi.waitFor(() => expect(detail.titleListModel).not.toBeNull())
   }
 
   it('sends the current title, the e-mail and the summary ids once per double tap, then reloads the goods', async () => {
@@ -115,7 +112,7 @@ describe('the submission', () => {
       { invoiceTitleId: 801, email: 'finance@youpin.example', merchandiseIds: ids },
     ])
     expect([done.mock.calls.length, detail.submitModel?.resultType]).toEqual([1, 1])
-    await settled(() => expect(sent(paths.goods)).toHaveLength(1))
+    await vi.waitFor(() => expect(sent(paths.goods)).toHaveLength(1))
     // The confirmation still shows what it submitted.
     expect(request.selectModel!.amountOfNum).toBe(2)
   })
@@ -129,14 +126,14 @@ describe('the submission', () => {
     const done = vi.fn()
     await detail.submitInvoiceRequest(done)
     expect(sent(paths.submit)).toHaveLength(0)
-    await settled(() => expect(request.isSummaryLoading).toBe(false))
+    await vi.waitFor(() => expect(request.isSummaryLoading).toBe(false))
 
     await detail.submitInvoiceRequest(done)
     const verdict = detail.submitModel
     fault(paths.submit, { code: '500', message: '系统繁忙' })
     await detail.submitInvoiceRequest(done)
     expect([done.mock.calls.length, detail.submitModel]).toEqual([1, verdict])
-    await settled(() => expect(loading.dismissed).toBe(loading.shown))
+    await vi.waitFor(() => expect(loading.dismissed).toBe(loading.shown))
   })
 
   it('resubmits without the goods the verdict named, which leave the summary even when it fails', async () => {

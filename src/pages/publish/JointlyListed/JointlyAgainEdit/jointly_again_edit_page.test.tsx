@@ -133,7 +133,7 @@ describe('JointlyAgainEditPage', () => {
     expect(screen.queryByText(/可议价范围/)).toBeNull()
     await user().click(screen.getByRole('checkbox', { name: '参与暗拍议价' }))
     // The interval comes from the starting-price watcher's first tick.
-    const explain = await screen.findByRole('button', { name: '可议价范围说明' }, { timeout: 2000 })
+    const explain = await screen.findByRole('button', { name: '可议价范围说明' })
     expect(screen.getByText('可议价范围 2,660~2,800')).toBeTruthy()
     fireEvent.pointerDown(explain, { clientX: 100, clientY: 300 })
     const tip = screen.getByRole('tooltip')

@@ -53,9 +53,7 @@ describe('operationTipHeight', () => {
 
   it('sets the bottom space from the operation notice once it is handled', async () => {
     const state = opened()
-    await vi.waitFor(() => expect(state.opTipText).toBe('该商品满足平台春季焕新季要求，请尽快上架销售哦～'), {
-      timeout: 5000,
-    })
+    await vi.waitFor(() => expect(state.opTipText).toBe('该商品满足平台春季焕新季要求，请尽快上架销售哦～'))
     expect([state.opTipHeight, state.contentBottom]).toEqual([34, 138])
     state.didChangeMetrics(101)
     expect(state.contentBottom).toBe(0)
@@ -112,9 +110,7 @@ describe('MakePriceState focus rules', () => {
       vm.xianyuPriceController.text,
       vm.paipaiPriceController.text,
     ]).toEqual(['150', '150', '150'])
-    await vi.waitFor(() => expect([state.xianyuFinalText, state.paipaiFinalText]).toEqual(['124', '124']), {
-      timeout: 5000,
-    })
+    await vi.waitFor(() => expect([state.xianyuFinalText, state.paipaiFinalText]).toEqual(['124', '124']))
     expect(api.scmOutFinalPrice.mock.calls.map(c => c[0].channelPriceList)).toEqual([
       [{ channelId: 1, expectPrice: 15000 }],
       [{ channelId: 3, expectPrice: 15000 }],
@@ -141,7 +137,7 @@ describe('MakePriceState focus rules', () => {
     xianyu.focus()
     state.viewModel.xianyuPriceController.text = '19.99'
     xianyu.blur()
-    await vi.waitFor(() => expect(api.scmOutFinalPrice).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(api.scmOutFinalPrice).toHaveBeenCalled())
     expect(api.scmOutFinalPrice.mock.calls[0]![0].channelPriceList).toEqual([
       { channelId: 1, expectPrice: 1999 },
     ])

@@ -24,7 +24,7 @@ async function priced(formFields = {}): Promise<{ state: MakePriceState; submiss
   const vm = new MakePriceViewModel({ api, toast })
   const state = new MakePriceState(evaluation(), publishForm(formFields), { viewModel: vm, toast })
   state.start()
-  await vi.waitFor(() => expect(vm.referPriceLoaded).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(vm.referPriceLoaded).toBe(true))
   vm.startPriceController.text = '100'
   vm.oncePriceController.text = '120'
   vm.xianyuPriceController.text = '100'

@@ -185,11 +185,8 @@ describe('MakePriceViewModel listing', () => {
     vm.startPriceController.text = '100'
     await vm.merchandiseAppPublish(ScenesType.NowPublish)
     await vm.merchandiseAppPublish(ScenesType.NowPublish)
-    await vi.waitFor(
-      async () => expect(await SharedPreferencesUtil.getInt('JointlyDidPublishedTotalNum' + 'U1')).toBe(2),
-      {
-        timeout: 5000,
-      },
+    await vi.waitFor(async () =>
+      expect(await SharedPreferencesUtil.getInt('JointlyDidPublishedTotalNum' + 'U1')).toBe(2),
     )
     expect(await SharedPreferencesUtil.getString('JointlyDidPublishedGoodsCode' + 'U1')).toBe('QZ001')
     expect(api.publish.mock.calls[0]![0]).toMatchObject({

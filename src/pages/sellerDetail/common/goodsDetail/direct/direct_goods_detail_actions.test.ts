@@ -86,9 +86,7 @@ describe('bargaining', () => {
       reply,
     )
     actions.bargain()
-    await vi.waitFor(() => expect(ports.pushNative.mock.calls.length + loadData.mock.calls.length).toBe(1), {
-      timeout: 5000,
-    })
+    await vi.waitFor(() => expect(ports.pushNative.mock.calls.length + loadData.mock.calls.length).toBe(1))
     expect(ports.pushNative.mock.calls.map(c => c[0])).toEqual(pushed ? [pushed] : [])
     expect(ports.toast.mock.calls.map(c => c[0])).toEqual(toast ? [toast] : [])
     expect(loadData).toHaveBeenCalledTimes(reloads)

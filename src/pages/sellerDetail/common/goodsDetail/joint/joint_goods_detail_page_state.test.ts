@@ -67,7 +67,7 @@ describe('the cancelled item', () => {
   it('opened with an id, stays open and reports "detailshow" on the first load only', async () => {
     const { state, ports, goodsSensors } = page('null', 'QZ1', { deleted: 1, merchandiseStatus: 20 })
     state.start()
-    await vi.waitFor(() => expect(goodsSensors).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(goodsSensors).toHaveBeenCalled())
     await state.loadData(false)
     expect(ports.toast).not.toHaveBeenCalled()
     expect(goodsSensors).toHaveBeenCalledTimes(1)
