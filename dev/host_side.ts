@@ -62,6 +62,7 @@ export class HostSide {
   constructor(
     private readonly frame: () => Window | null,
     private readonly backend: string,
+    private readonly controlHeaders: Record<string, string> = {},
   ) {
     this.ready = new Promise(resolve => (this.readyResolve = resolve))
     window.addEventListener('message', this.onMessage)
@@ -237,7 +238,7 @@ export class HostSide {
       case 'qz.http': {
         const r = await fetch(`${this.backend}/__standin/forward`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', ...this.controlHeaders },
           body: JSON.stringify(args),
         })
         if (!r.ok) throw new Error(`forward failed: ${r.status}`)

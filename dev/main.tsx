@@ -14,12 +14,15 @@ const params = new URLSearchParams(location.search)
 const backend = params.get('backend') ?? location.origin
 const firstRoute = params.get('route') ?? 'default'
 const firstArgs = params.get('args')
+// The stand-in's control key, which opens its test controls and its request log.
+const controlHeaders: Record<string, string> = { 'x-standin-control': params.get('control') ?? '' }
 // Bare: only the phone screen, 375 × 812 at the page's corner (the browser tests use it).
 const bare = params.get('bare') === '1'
 
 const host = new HostSide(
   () => document.querySelector<HTMLIFrameElement>('#module-frame')?.contentWindow ?? null,
   backend,
+  controlHeaders,
 )
 
 declare global {
@@ -30,6 +33,8 @@ declare global {
 
 export interface DevHostApi {
   backend: string
+  /** The header that a request of the host's to "/__standin/…" carries. */
+  controlHeaders: Record<string, string>
   ready: Promise<void>
   started: Promise<void>
   push(name: string, args?: unknown): Promise<PushReply>
@@ -52,6 +57,7 @@ const started = new Promise<void>(r => (startedResolve = r))
 
 window.devHost = {
   backend,
+  controlHeaders,
   ready: host.ready,
   started,
   push: (name, args) => host.push(name, args === undefined ? { ...identity } : args),

@@ -24,12 +24,7 @@ async function openList(index: number): Promise<HostSession> {
 }
 
 async function control(session: HostSession, module: string, action: string, body: unknown = {}) {
-  const reply = await fetch(`${session.backend}/__standin/control/${module}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(reply.ok).toBe(true)
+  await session.control(module, action, body)
 }
 
 const seeded = (session: HostSession) => session.standIn.store.get(directGoods)

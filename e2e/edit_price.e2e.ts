@@ -41,12 +41,7 @@ const handBack = (session: HostSession) =>
   session.moduleFrame().evaluate(() => window.__qzDev!.editPriceHandBack)
 
 async function control(session: HostSession, module: string, action: string, body: unknown) {
-  const reply = await fetch(`${session.backend}/__standin/control/${module}/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(reply.ok).toBe(true)
+  await session.control(module, action, body)
 }
 
 async function shot(session: HostSession, name: string) {

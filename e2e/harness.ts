@@ -19,6 +19,8 @@ export interface HostSession {
   requests(path: string): RecordedRequest[]
   /** Waits until the stand-in has received a request on the path (and returns the last one). */
   waitForRequest(path: string, count?: number): Promise<RecordedRequest>
+  /** Runs a test control of a stand-in module ("/__standin/control/<module>/<action>") and returns its result. */
+  control<T = unknown>(module: string, action: string, body?: unknown): Promise<T>
   /** Runs an expression against `window.devHost` in the host page. */
   host<T>(fn: string): Promise<T>
   /**
@@ -92,6 +94,7 @@ export function hostSessions(): { open(opts?: OpenOptions): Promise<HostSession>
         errors.push(consoleErrorText('uncaught', error.stack ?? error.message, undefined)),
       )
       const query = new URLSearchParams(withPanel ? { route } : { bare: '1', route })
+      query.set('control', standIn.controlKey)
       if (args !== undefined) query.set('args', JSON.stringify(args))
       await page.goto(`${backend}/dev/index.html?${query}`)
       await page.waitForFunction(() => window.devHost !== undefined)
@@ -114,6 +117,15 @@ export function hostSessions(): { open(opts?: OpenOptions): Promise<HostSession>
           throw new Error(
             `expected ${count} request(s) on ${path} within ${browserWaitTimeoutMs} ms, got ${got}`,
           )
+        },
+        async control<T>(module: string, action: string, body: unknown = {}) {
+          const reply = await fetch(`${backend}/__standin/control/${module}/${action}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', ...standIn.controlHeaders },
+            body: JSON.stringify(body),
+          })
+          if (!reply.ok) throw new Error(`control ${module}/${action} answered ${reply.status}`)
+          return ((await reply.json()) as { result: T }).result
         },
         host: fn => page.evaluate(fn),
         expectCleanConsole(flow) {

@@ -131,12 +131,7 @@ describe('InvoiceApplicationRecord through the development host', () => {
     ])
     expect(sent[0]).toMatchObject({ type: 1, status: 2, exportEmail: 'finance@youpin.example' })
 
-    const reply = await fetch(`${session.backend}/__standin/control/invoices/emptyRecords`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    })
-    expect(reply.ok).toBe(true)
+    await session.control('invoices', 'emptyRecords')
     await session.page.reload()
     await session.page.evaluate(() => window.devHost.started)
     await module.getByText('暂无数据，一会再来看看').waitFor()

@@ -45,12 +45,7 @@ const bodies = (session: HostSession, path: string) =>
 const lastBody = (session: HostSession, path: string) => bodies(session, path).at(-1)
 
 async function control(session: HostSession, action: string, body: object) {
-  const reply = await fetch(`${session.backend}/__standin/control/invoices/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(reply.ok).toBe(true)
+  await session.control('invoices', action, body)
 }
 
 const tick = (session: HostSession, goods: InvoiceGoodsWire) =>

@@ -61,12 +61,7 @@ const rowCount = (session: HostSession) =>
 /** One-price mode, so the sheet offers the same-goods sync. */
 async function onePriceSession(): Promise<HostSession> {
   const first = await host.open({ route: 'mainPage' })
-  const reply = await fetch(`${first.backend}/__standin/control/core/authority`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ isMergePrice: true, isSupportBargain: true }),
-  })
-  expect(reply.ok).toBe(true)
+  await first.control('core', 'authority', { isMergePrice: true, isSupportBargain: true })
   return host.open({ route: 'mainPage' })
 }
 

@@ -114,16 +114,12 @@ describe('QuickPickingPage through the development host', () => {
   it('picks an order item by item, typed and scanned, and closes once every item is picked', async () => {
     const session = await openOrders()
     const { module, page } = session
-    const goods = (await page.evaluate(
-      ([backend, orderNo]) =>
-        fetch(`${backend}/__standin/control/joint-orders/pickingGoods`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ orderNo }),
-        }).then(r => r.json()),
-      [session.backend, jointOrderFixtures.picking],
-    )) as { result: { merchandiseId: string; imei: string }[] }
-    const [bagged, , plain] = goods.result
+    const goods = await session.control<{ merchandiseId: string; imei: string }[]>(
+      'joint-orders',
+      'pickingGoods',
+      { orderNo: jointOrderFixtures.picking },
+    )
+    const [bagged, , plain] = goods
 
     await (
       await reveal(session, jointOrderFixtures.picking)

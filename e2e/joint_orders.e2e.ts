@@ -65,11 +65,11 @@ describe('JointGoodsOrderPage through the development host', () => {
     ])
     // The last of the 35 is on screen at the end of the list.
     const last = await module.getByRole('article').last().getAttribute('aria-label')
-    const all = (await session.page.evaluate(
-      base => fetch(`${base}/__standin/control/joint-orders/orders`, { method: 'POST' }).then(r => r.json()),
-      session.backend,
-    )) as { result: { order: { orderNo: string; status: number }; pickupStatus: number }[] }
-    const toPick = all.result.filter(r => r.order.status === 3 && r.pickupStatus === 1)
+    const all = await session.control<{ order: { orderNo: string; status: number }; pickupStatus: number }[]>(
+      'joint-orders',
+      'orders',
+    )
+    const toPick = all.filter(r => r.order.status === 3 && r.pickupStatus === 1)
     expect(last).toBe(`订单 ${toPick.at(-1)!.order.orderNo}`)
   })
 

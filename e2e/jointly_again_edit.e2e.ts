@@ -11,12 +11,7 @@ const finalPricePath = '/api/qz/seller/scm/out/final/price'
 const shots = process.env.SHOTS_DIR
 
 async function control(session: HostSession, action: string, body: unknown) {
-  const reply = await fetch(`${session.backend}/__standin/control/jointly-again-edit/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(reply.ok).toBe(true)
+  await session.control('jointly-again-edit', action, body)
 }
 
 /** Opens the re-listing page over the front page, as the goods list does; the bargaining notice was seen. */

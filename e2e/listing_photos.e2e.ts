@@ -120,7 +120,7 @@ describe('the listing photos step through the development host', () => {
     // A code that cannot be read asks to try again; the next tap goes on with a new code.
     await fetch(`${session.backend}/__standin/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...session.standIn.controlHeaders },
       body: JSON.stringify({ path: randomPath, body: 'bad-data', times: 1 }),
     })
     await module.getByRole('button', { name: '去定价' }).click()

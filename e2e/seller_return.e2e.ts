@@ -16,12 +16,7 @@ const tapReturn = (session: HostSession) =>
   session.moduleFrame().evaluate(json => void window.__qzDev!.returnGoods(json), goodsJson)
 
 async function control(session: HostSession, action: string, body: unknown = {}) {
-  const reply = await fetch(`${session.backend}/__standin/control/seller-common/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(reply.ok).toBe(true)
+  await session.control('seller-common', action, body)
 }
 
 const nativeNames = (session: HostSession) =>

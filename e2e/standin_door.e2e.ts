@@ -66,8 +66,10 @@ describe("the stand-in's door", () => {
     expect(session.standIn.faults).toEqual([{ path: '/api/qz/test/held', code: '500' }])
     expect(session.standIn.store.get(returnAddresses).length).toBeGreaterThan(0)
 
-    // The development host's own page still reads the log, with the session token left out.
-    const served = await session.page.evaluate(async () => (await fetch('/__standin/requests')).json())
+    // The development host's own page still reads the log with its key, the session token left out.
+    const served = await session.page.evaluate(async () =>
+      (await fetch('/__standin/requests', { headers: window.devHost.controlHeaders })).json(),
+    )
     expect(served.length).toBeGreaterThan(0)
     expect(session.requests(authorityPath)[0]!.headers.token).toBe('dev-token')
     expect(JSON.stringify(served)).not.toContain('dev-token')

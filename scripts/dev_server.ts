@@ -38,7 +38,8 @@ const address = vite.httpServer?.address()
 const port = typeof address === 'object' && address ? address.port : devHostPort
 
 console.log(`\n  stand-in back end  ${backend}`)
-console.log(`  open  http://127.0.0.1:${port}/dev/?backend=${encodeURIComponent(backend)}\n`)
+const query = new URLSearchParams({ route: 'DefaultMainPage', backend, control: standIn.controlKey })
+console.log(`  open  http://127.0.0.1:${port}/dev/?${query}\n`)
 
 let closing = false
 async function stop() {

@@ -1,11 +1,13 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
 import { redactParams } from '../src/net/request_log'
 import { standInEnv } from './config'
 
 /**
  * Who may talk to the stand-in from a browser: the development host and the module it frames (one Vite
- * origin), and the stand-in's own pages. Any other page open in the same browser must not read the request
- * log, which holds the session headers, nor reset the data or inject faults.
+ * origin), and the stand-in's own pages. Any other page open in the same browser must not read the API's
+ * replies; no page but the development host may read the request log, which holds the session headers,
+ * nor reset the data or inject faults.
  */
 
 /** The development host's origins, from the configured port. */
@@ -25,15 +27,22 @@ const header = (headers: IncomingHttpHeaders, name: string): string | undefined 
 }
 
 /**
- * Whether a request may use the test controls and read the log: sent by an allowed page, or by no page at
- * all (tests, curl). A browser names the sending page in "origin" on every cross-origin fetch and form
- * post, and in "sec-fetch-site" even where it leaves the origin out (an embedded script or picture).
+ * The header that opens the test controls and the request log. Its value is the stand-in's control key,
+ * which only the development host (given it in its address) and the tests know: a page the stand-in serves
+ * itself (a rich-text article, a report form, both run scripts) shares its origin but not the key.
  */
-export function isTrustedCaller(headers: IncomingHttpHeaders, allowed: ReadonlySet<string>): boolean {
-  const origin = header(headers, 'origin')
-  if (origin !== undefined) return allowed.has(origin)
-  const site = header(headers, 'sec-fetch-site')
-  return site === undefined || site === 'same-origin' || site === 'none'
+export const controlHeader = 'x-standin-control'
+
+/** A fresh key for each stand-in, unless STANDIN_CONTROL_KEY sets one. */
+export function controlKeyOf(env: Record<string, string | undefined> = process.env): string {
+  return env.STANDIN_CONTROL_KEY || randomBytes(16).toString('hex')
+}
+
+/** Whether a request may use the test controls and read the log, whatever its origin. */
+export function carriesControlKey(headers: IncomingHttpHeaders, key: string): boolean {
+  const sent = Buffer.from(header(headers, controlHeader) ?? '')
+  const expected = Buffer.from(key)
+  return sent.length === expected.length && timingSafeEqual(sent, expected)
 }
 
 export interface LoggedRequestFields {

@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { z } from 'zod'
 import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
-import { developmentOrigins, isTrustedCaller, ownOrigins, servedRecord } from './door'
+import { carriesControlKey, controlHeader, controlKeyOf, developmentOrigins, ownOrigins, servedRecord } from './door'
 import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute } from './route_table'
 import { articleRoutes } from './routes/article_routes'
 import { coreRoutes } from './routes/core_routes'
@@ -84,6 +84,11 @@ const faultSchema = z.object({
   data: z.unknown().optional(),
   /** How many requests it applies to; every one when absent. */
   times: z.number().int().positive().optional(),
+  /**
+   * Answers before the route's handler runs, so nothing is applied (a submit that failed); without it the
+   * handler runs and only its reply is replaced (the server did it, but the reply was lost).
+   */
+  before: z.boolean().optional(),
 })
 export type Fault = z.infer<typeof faultSchema>
 
@@ -93,6 +98,8 @@ export interface StandInOptions extends StoreOptions {
   staticRoot?: string
   /** Pages that may call the stand-in besides its own; the development host's by default. */
   allowedOrigins?: readonly string[]
+  /** The value of the control header; STANDIN_CONTROL_KEY, else a fresh random one. */
+  controlKey?: string
 }
 
 export interface StandIn {
@@ -101,6 +108,10 @@ export interface StandIn {
   faults: Fault[]
   /** The data set every route module reads and changes. */
   store: Store
+  /** What the control header must carry for the log and the controls ("/__standin/…"). */
+  controlKey: string
+  /** The control header with its key, for a test's own requests to "/__standin/…". */
+  controlHeaders: Record<string, string>
   /** Forgets requests, faults and every change to the data; a seed or a moment reseeds it otherwise. */
   reset(options?: StoreOptions): void
   listen(port?: number, host?: string): Promise<string>
@@ -118,6 +129,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const states = new Map<string, unknown>()
   const survey: SurveyServiceState = createSurveyServiceState()
   const store = new Store(options)
+  const controlKey = options.controlKey ?? controlKeyOf()
   let seq = 0
   checkOnePathEach(routeModules)
 
@@ -134,13 +146,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && allowedOrigins.has(origin)),
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'token', 'route-key', 'cloud_detection_user_token'],
+    allowedHeaders: ['content-type', 'token', 'route-key', 'cloud_detection_user_token', controlHeader],
     exposedHeaders: ['trace-id'],
   })
 
-  // CORS only keeps a foreign page from reading; this keeps it from resetting or injecting as well.
+  // CORS only keeps a foreign page from reading; the key keeps every other page from resetting, injecting
+  // or reading the log, the stand-in's own script-running pages included.
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__standin/') || isTrustedCaller(request.headers, allowedOrigins)) return
+    if (!request.url.startsWith('/__standin/') || carriesControlKey(request.headers, controlKey)) return
     return reply.code(403).send({ message: 'the stand-in answers only the development host' })
   })
 
@@ -217,6 +230,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         url: r.path,
         handler: async (request, reply) => {
           const fault = faultOf(request)
+          if (fault?.before) return reply.code(fault.status ?? 200).send(envelope({}, r.plain === true, fault))
           const last = requests[requests.length - 1]
           let body: unknown = request.body ?? {}
           let query: unknown = request.query ?? {}
@@ -318,6 +332,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     requests,
     faults,
     store,
+    controlKey,
+    controlHeaders: { [controlHeader]: controlKey },
     reset,
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host })

@@ -109,6 +109,7 @@ describe('the off-shelf action', () => {
       backend.standIn.app.inject({
         method: 'POST',
         url: '/__standin/reset',
+        headers: backend.standIn.controlHeaders,
         ...(body ? { payload: body } : {}),
       })
     expect((await reset({ seed: 7 })).statusCode).toBe(200)

@@ -26,6 +26,7 @@ export function standInClient(standIn: StandIn) {
         await standIn.app.inject({
           method: 'POST',
           url: `/__standin/control/${module}/${action}`,
+          headers: standIn.controlHeaders,
           payload: body,
         })
       ).json() as {

@@ -5,7 +5,7 @@ import { QZManagerData } from '../app/qz_manager_data'
 import { logStore } from '../util/log_util'
 import { int, obj, readJson, recordOf, text } from '../util/json_reader'
 import { UIUtil } from '../util/uiutil'
-import { emptyReply, getFor, postFor, putFor } from './api'
+import { emptyReply, getFor, postFor, putFor, tellFailure } from './api'
 import { RequestUtil } from './request'
 
 class Item extends recordOf({ id: int, name: text } as const) {}
@@ -49,6 +49,17 @@ beforeEach(() => {
   vi.spyOn(UIUtil, 'QZLoadingDismiss').mockImplementation(() => {})
 })
 
+/** A client that gives up after 100 ms; the test restores the limit. */
+const shortTimeOut = {
+  set() {
+    RequestUtil.timeoutMs = 100
+    // The client's factory, not a React hook.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    RequestUtil.useAdapter(undefined)
+    vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
+  },
+}
+
 describe('postFor / getFor', () => {
   it('decrypts and decodes a reply into its record, or reads a plain one', async () => {
     const post = await postFor('/api/qz/test/item', itemFromJson)({})
@@ -61,17 +72,21 @@ describe('postFor / getFor', () => {
     [
       'a business code',
       { code: '500', message: '库存不足' },
-      { ok: false, reason: 'business', message: '库存不足' },
+      { ok: false, reason: 'business', code: '500', message: '库存不足' },
     ],
-    ['an unlisted code', { code: '4001', message: 'x' }, { ok: false, reason: 'business', message: 'x' }],
+    [
+      'an unlisted code',
+      { code: '4001', message: 'x' },
+      { ok: false, reason: 'business', code: '4001', message: 'x' },
+    ],
     [
       'log-in expired',
       { code: '508', message: '登录过期' },
       { ok: false, reason: 'loginExpired', message: '登录过期' },
     ],
-    ['service stopped', { code: '8888' }, { ok: false, reason: 'request' }],
-    ['HTTP 502', { status: 502 }, { ok: false, reason: 'request' }],
-    ['an HTML body', { body: 'not-json' as const }, { ok: false, reason: 'request' }],
+    ['service stopped', { code: '8888' }, { ok: false, reason: 'request', shown: true }],
+    ['HTTP 502', { status: 502 }, { ok: false, reason: 'request', shown: true }],
+    ['an HTML body', { body: 'not-json' as const }, { ok: false, reason: 'request', shown: true }],
     ['undecryptable data', { body: 'bad-data' as const }, { ok: false, reason: 'decode' }],
   ])('ends with a failure for %s', async (_, fault, expected) => {
     standIn.faults.push({ path: '/api/qz/test/item', ...fault })
@@ -84,11 +99,50 @@ describe('postFor / getFor', () => {
     expect(!r.ok && r.reason === 'decode' && String(r.error)).toMatch(/\$\.id/)
   })
 
-  it('ends with a request failure when the back end cannot be reached', async () => {
+  it('ends with a silent request failure when the back end cannot be reached', async () => {
     const host = QZManagerData.host
     QZManagerData.host = 'http://127.0.0.1:9'
-    expect(await postFor('/api/qz/test/item', emptyReply)({})).toEqual({ ok: false, reason: 'request' })
+    expect(await postFor('/api/qz/test/item', emptyReply)({})).toEqual({
+      ok: false,
+      reason: 'request',
+      shown: false,
+    })
     QZManagerData.host = host
+  })
+
+  it('ends with a silent request failure when the reply comes after the time-out', async () => {
+    shortTimeOut.set()
+    try {
+      standIn.faults.push({ path: '/api/qz/test/item', delayMs: 400 })
+      expect(await postFor('/api/qz/test/item', itemFromJson)({})).toEqual({
+        ok: false,
+        reason: 'request',
+        shown: false,
+      })
+      expect(RequestUtil.instance.showErrorMessage).not.toHaveBeenCalled()
+    } finally {
+      RequestUtil.timeoutMs = 10_000
+    }
+  })
+})
+
+describe('tellFailure', () => {
+  it.each([
+    ['a time-out', { delayMs: 400 }, ['请求失败']],
+    ['a business code without a message', { code: '4001', message: '' }, ['请求失败']],
+    ['a business code with a message', { code: '500', message: '库存不足' }, ['库存不足']],
+    ['HTTP 500', { status: 500 }, ['请求超时--500']],
+    ['an undecryptable payload', { body: 'bad-data' as const }, ['请求失败']],
+  ])('leaves the merchant one message after %s', async (_, fault, shown) => {
+    shortTimeOut.set()
+    try {
+      standIn.faults.push({ path: '/api/qz/test/item', ...fault })
+      const result = await postFor('/api/qz/test/item', itemFromJson)({})
+      if (!result.ok) tellFailure(result)
+      expect(vi.mocked(RequestUtil.instance.showErrorMessage).mock.calls.map(c => c[0])).toEqual(shown)
+    } finally {
+      RequestUtil.timeoutMs = 10_000
+    }
   })
 })
 
@@ -179,9 +233,14 @@ describe('putFor', () => {
     expect(RequestUtil.instance.showErrorMessage).not.toHaveBeenCalled()
   })
 
-  it('ends with a request failure on a business code, after the client toasted it', async () => {
+  it('ends with the business code and message, after the client toasted it', async () => {
     standIn.faults.push({ path: '/api/qz/test/cancel', code: '500', message: '订单已发货' })
-    expect(await cancel({}, { query: { orderNo: 1 } })).toEqual({ ok: false, reason: 'request' })
+    expect(await cancel({}, { query: { orderNo: 1 } })).toEqual({
+      ok: false,
+      reason: 'business',
+      code: '500',
+      message: '订单已发货',
+    })
     expect(RequestUtil.instance.showErrorMessage).toHaveBeenCalledWith('订单已发货')
   })
 })

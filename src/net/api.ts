@@ -9,10 +9,17 @@ import { RequestUtil, type Envelope, type Params } from './request'
  */
 
 export type ApiFailure =
-  /** Transport failure, HTTP status other than 200, a body that is not an envelope, "8888", unlisted codes. */
-  | { ok: false; reason: 'request' }
-  /** "500" and other business codes: the server's message (already shown as a toast when not empty). */
-  | { ok: false; reason: 'business'; message: string }
+  /**
+   * Transport failure (a time-out among them), HTTP status other than 200, a body that is not an envelope,
+   * "8888". `shown` when the client has already told the merchant (a toast, the host's stop-service page);
+   * a POST or PUT that never got a reply is silent.
+   */
+  | { ok: false; reason: 'request'; shown?: boolean }
+  /**
+   * "500" and every other business code, with the server's code and message (the message already shown as
+   * a toast when not empty).
+   */
+  | { ok: false; reason: 'business'; code?: string; message: string }
   /** "508": the envelope's message (empty when absent); nothing has been shown. */
   | { ok: false; reason: 'loginExpired'; message: string }
   /** "0000" whose payload did not decrypt or decode (logged, and "请求失败" shown). */
@@ -94,16 +101,48 @@ function decodeFailureText(error: unknown, keepOutOfLog: boolean): string {
   return keepOutOfLog ? 'unreadable' : String(error)
 }
 
+/** Whether the client (or the host) has already told the merchant of this failure. */
+export function failureShown(result: ApiFailure): boolean {
+  switch (result.reason) {
+    case 'request':
+      return result.shown === true
+    case 'business':
+      return result.message !== ''
+    case 'decode':
+      return true
+    case 'loginExpired':
+      return false
+  }
+}
+
+/**
+ * Tells the merchant of a failed submit that nothing has told yet (a time-out, a business code without a
+ * message): "请求失败", as the client says a reply it cannot read.
+ */
+export function tellFailure(result: ApiFailure): void {
+  if (!failureShown(result)) RequestUtil.instance.showErrorMessage('请求失败')
+}
+
 type Outcome = (result: ApiFailure) => void
 
+/**
+ * Settles once the client is done with the call: a failure callback is held until the send settles, since a
+ * transport failure calls it before it rejects, and only the rejection says that no reply came.
+ */
 function call<T>(
   send: (success: (e: Envelope) => void, fail: Outcome) => Promise<void>,
   path: string,
   shape: ApiShape<T>,
+  transportShown: boolean,
 ): Promise<ApiResult<T>> {
   return new Promise(resolve => {
-    send(envelope => void decodeReply(path, envelope, shape).then(resolve), resolve).catch(() =>
-      resolve({ ok: false, reason: 'request' }),
+    let failure: ApiFailure | undefined
+    send(
+      envelope => void decodeReply(path, envelope, shape).then(resolve),
+      f => (failure = f),
+    ).then(
+      () => failure && resolve(failure),
+      () => resolve({ ok: false, reason: 'request', shown: transportShown }),
     )
   })
 }
@@ -121,8 +160,8 @@ export function postFor<T, P extends Params = Params>(
     call(
       (success, fail) =>
         RequestUtil.instance.postbody(path, params, success, {
-          requestErrorCallback: () => fail({ ok: false, reason: 'request' }),
-          businessErrorCallback: message => fail({ ok: false, reason: 'business', message }),
+          requestErrorCallback: () => fail({ ok: false, reason: 'request', shown: true }),
+          businessErrorCallback: (message, code) => fail({ ok: false, reason: 'business', code, message }),
           loginExpired: message => fail({ ok: false, reason: 'loginExpired', message }),
           loadingDismiss: options.loadingDismiss ?? true,
           ...timing(options),
@@ -130,6 +169,7 @@ export function postFor<T, P extends Params = Params>(
         }),
       path,
       { ...family, decode },
+      false,
     )
 }
 
@@ -143,13 +183,14 @@ export function getFor<T, P extends Params = Params>(
     call(
       (success, fail) =>
         RequestUtil.instance.get(path, params, success, {
-          requestErrorCallback: () => fail({ ok: false, reason: 'request' }),
+          requestErrorCallback: () => fail({ ok: false, reason: 'request', shown: true }),
           loadingDismiss: options.loadingDismiss ?? true,
           ...timing(options),
           ...logging(family),
         }),
       path,
       { ...family, decode },
+      true,
     )
 }
 
@@ -173,15 +214,17 @@ export function putFor<T, P extends Params = Params>(
         RequestUtil.instance.put(
           withQuery(path, options.query),
           params,
-          () => fail({ ok: false, reason: 'request' }),
+          () => fail({ ok: false, reason: 'request', shown: true }),
           success,
           {
             loginExpired: message => fail({ ok: false, reason: 'loginExpired', message }),
+            businessErrorCallback: (message, code) => fail({ ok: false, reason: 'business', code, message }),
             ...logging(family),
           },
         ),
       path,
       { ...family, decode },
+      false,
     )
 }
 

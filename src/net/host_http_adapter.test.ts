@@ -27,7 +27,7 @@ function forwardingHost(): BridgeTransport {
         if (m.channel === 'qz.http') {
           const r = await fetch(`${base}/__standin/forward`, {
             method: 'POST',
-            headers: { 'content-type': 'application/json' },
+            headers: { 'content-type': 'application/json', ...standIn.controlHeaders },
             body: JSON.stringify(m.args),
           })
           return r.json()

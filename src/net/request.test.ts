@@ -303,7 +303,7 @@ describe('RequestUtil requests', () => {
 })
 
 describe('RequestUtil calls kept out of the log', () => {
-  const secret = { n: 1, imei: '352099001761481' }
+  const secret = { n: 1, merchandiseId: 'QZ352099001761481' }
   it.each([
     ['postbody', () => RequestUtil.instance.postbody(echoPath, secret, success, { keepOutOfLog: true })],
     ['get', () => RequestUtil.instance.get(echoPath, secret, success, { keepOutOfLog: true })],
@@ -321,7 +321,7 @@ describe('RequestUtil calls kept out of the log', () => {
   it('logs the parameters of an ordinary call', async () => {
     logStore.clear()
     await RequestUtil.instance.postbody(echoPath, secret, success)
-    expect(logStore.snapshot().at(-1)!.text).toContain('"imei":"352099001761481"')
+    expect(logStore.snapshot().at(-1)!.text).toContain('"merchandiseId":"QZ352099001761481"')
   })
 })
 

@@ -28,7 +28,8 @@ interface LogOption {
 export interface PostOptions extends LogOption {
   requestErrorCallback?: (code: number) => void
   loadingDismiss?: boolean
-  businessErrorCallback?: (message: string) => void
+  /** "500" and the other business codes: the envelope's message (empty when absent) and its code. */
+  businessErrorCallback?: (message: string, code: string) => void
   callBackError?: () => void
   /** Gets the envelope's message (empty when absent). */
   loginExpired?: (message: string) => void
@@ -38,8 +39,11 @@ export type GetOptions = Pick<
   PostOptions,
   'requestErrorCallback' | 'loadingDismiss' | 'requestTime' | 'keepOutOfLog'
 >
-/** What `put` takes beyond its positional callbacks; "508" still shows nothing and calls no callback of its own. */
-export type PutOptions = Pick<PostOptions, 'loginExpired' | 'keepOutOfLog'>
+/**
+ * What `put` takes beyond its positional callbacks; "508" still shows nothing and calls no callback of its
+ * own. With `businessErrorCallback` a business code reaches it in place of the error callback.
+ */
+export type PutOptions = Pick<PostOptions, 'loginExpired' | 'keepOutOfLog' | 'businessErrorCallback'>
 
 /** The error of a transport failure; the code is always -1. */
 export class ErrorEntity {
@@ -202,7 +206,7 @@ export class RequestUtil {
                 note(`${this.url(path)}----code:${code}  message ${message}`)
                 this.showErrorMessage(message)
               }
-              businessErrorCallback?.(message)
+              businessErrorCallback?.(message, code)
               callBackError?.()
               return
             default:
@@ -210,7 +214,7 @@ export class RequestUtil {
                 this.showErrorMessage(message)
                 note(`code:${code}  message ${message}`)
               }
-              if (businessErrorCallback) businessErrorCallback(message)
+              if (businessErrorCallback) businessErrorCallback(message, code)
               else requestErrorCallback?.(-1)
           }
         },
@@ -274,7 +278,7 @@ export class RequestUtil {
     params: Params,
     error: (code: number) => void,
     success: SuccessCallback,
-    { loginExpired, keepOutOfLog = false }: PutOptions = {},
+    { loginExpired, keepOutOfLog = false, businessErrorCallback }: PutOptions = {},
   ): Promise<void> {
     const note = replyNote(keepOutOfLog)
     return this.settle(
@@ -293,12 +297,13 @@ export class RequestUtil {
           const code = codeText(envelope)
           if (code === '0000') return success(envelope)
           if (code === '508') return loginExpired?.(messageText(envelope))
-          error(-1)
+          if (!businessErrorCallback) error(-1)
           if (envelope.message !== undefined && envelope.message !== null) {
             const message = messageText(envelope)
             note(`code:${code}  message ${message}`)
             this.showErrorMessage(message)
           }
+          businessErrorCallback?.(messageText(envelope), code)
         },
         failure => {
           UIUtil.QZLoadingDismiss()

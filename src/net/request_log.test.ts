@@ -31,6 +31,18 @@ describe('redactParams', () => {
     })
   })
 
+  it('hides e-mail addresses and IMEIs, one or a list', () => {
+    expect(
+      redactParams({
+        email: 'finance@shop.example',
+        exportEmail: 'a@b.com',
+        imei: '861234567890123',
+        imeiList: ['861234567890123', '869876543210987'],
+        merchandiseId: 'QZ1',
+      }),
+    ).toEqual({ email: '***', exportEmail: '***', imei: '***', imeiList: '***', merchandiseId: 'QZ1' })
+  })
+
   it('leaves secret keys out altogether', () => {
     expect(
       redactParams({ a: { password: 'p', smsCode: '1', cloud_detection_user_token: 't' }, b: 1 }),

@@ -11,8 +11,8 @@ export function namesSecret(key: string): boolean {
 }
 
 /**
- * Contact names, phone numbers and street addresses. Unlike a secret the key stays in the entry with its
- * value hidden, so a tester still sees what the request carried.
+ * Contact names, phone numbers, street addresses, e-mail addresses and device IMEIs. Unlike a secret the
+ * key stays in the entry with its value hidden, so a tester still sees what the request carried.
  */
 const personalKeys = new Set(
   [
@@ -49,6 +49,11 @@ const personalKeys = new Set(
     'registerAddress',
     'addressStr',
     'contactStr',
+    'email',
+    'exportEmail',
+    // A device's IMEI names the merchant's phone as a number does; the goods search sends its text as "imei".
+    'imei',
+    'imeiList',
   ].map(key => key.toLowerCase()),
 )
 

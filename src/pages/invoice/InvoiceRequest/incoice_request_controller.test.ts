@@ -228,6 +228,7 @@ describe('the Apply chain', () => {
     await held.standIn.app.inject({
       method: 'POST',
       url: '/__standin/control/invoices/setting',
+      headers: held.standIn.controlHeaders,
       payload: setting,
     })
     const asked = bodies(selectPath).length

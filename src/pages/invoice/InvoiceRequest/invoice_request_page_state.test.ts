@@ -95,6 +95,7 @@ describe('the date range', () => {
     await held.standIn.app.inject({
       method: 'POST',
       url: '/__standin/control/joint-goods/emptySearchCondition',
+      headers: held.standIn.controlHeaders,
       payload: { source: 'invoiceGoods' },
     })
     await state.confirmDates(-1, 1, new Date(2024, 2, 6), new Date(2024, 2, 9))

@@ -48,6 +48,7 @@ const queueVerdict = (resultType: number, invalidCount?: number) =>
   held.standIn.app.inject({
     method: 'POST',
     url: '/__standin/control/invoices/nextResult',
+    headers: held.standIn.controlHeaders,
     payload: { resultType, invalidCount },
   })
 
