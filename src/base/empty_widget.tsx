@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react'
 import { designPx } from '../app/screen_util'
 import { AssetImage } from '../widget/asset_image'
+import { qzOrange } from '../widget/qz_orange'
 import styles from './state_views.module.css'
 
 export interface EmptyWidgetProps {
   text: string
-  /** Orange #FF4C00 when not given. */
+  /** The one orange when not given. */
   textColor?: string
   /** Design pixels above the picture. */
   marginTop?: number
@@ -16,7 +17,7 @@ export interface EmptyWidgetProps {
 /** The empty view: a picture and a line of text, centred. */
 export function EmptyWidget({
   text,
-  textColor = '#FF4C00',
+  textColor = qzOrange,
   marginTop = 0,
   image,
 }: EmptyWidgetProps): ReactNode {

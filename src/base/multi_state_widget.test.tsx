@@ -42,7 +42,7 @@ describe('MultiStateWidget', () => {
 
   it('the empty view draws "暂无数据" in orange', () => {
     render(<MultiStateWidget netState={NetState.emptyDataState} />)
-    expect(screen.getByText('暂无数据').style.color).toMatch(/#FF4C00|rgb\(255, 76, 0\)/i)
+    expect(screen.getByText('暂无数据').style.color).toBe('var(--qz-orange)')
   })
 
   it('the failure view retries from " 刷新 ", and takes the tap without a retry action', () => {

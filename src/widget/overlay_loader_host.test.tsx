@@ -11,7 +11,7 @@ describe('OverlayLoaderHost', () => {
 
     act(() => SafeLoadingService.show())
     const spinner = screen.getByRole('status', { name: '加载中' }).firstElementChild as HTMLElement
-    expect(spinner.style.getPropertyValue('--spinner-color')).toBe('#FF4C00')
+    expect(spinner.style.getPropertyValue('--spinner-color')).toBe('var(--qz-orange)')
 
     act(() => SafeLoadingService.hide())
     expect(screen.queryByRole('status')).toBeNull()

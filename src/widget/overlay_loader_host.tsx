@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react'
 import { overlayLoaderStore } from '../util/SafeLoadingService'
 import { FadingCircle } from './loading_host'
 import styles from './overlay_loader_host.module.css'
+import { qzOrange } from './qz_orange'
 
 /** The overlay loader over the whole application; it switches without animation. */
 export function OverlayLoaderHost(): ReactElement | null {
@@ -9,7 +10,7 @@ export function OverlayLoaderHost(): ReactElement | null {
   if (!isVisible) return null
   return (
     <div className={styles.mask} role="status" aria-label="加载中" aria-live="polite">
-      <FadingCircle color="#FF4C00" />
+      <FadingCircle color={qzOrange} />
     </div>
   )
 }

@@ -7,10 +7,10 @@ import { BottomSheet } from './bottom_sheet'
 import { closePopup, showPopup } from './show_popup'
 import styles from './custom_dialog.module.css'
 import hairline from '../hairline.module.css'
+import { qzOrange } from '../qz_orange'
 
 type Callback = () => void
 
-const orange = '#FF4C00'
 const black = '#000000'
 
 /**
@@ -232,7 +232,7 @@ function CustomDialog4({
               textBox: 80,
               onTap: callThenClose(cancelCallback),
             },
-            { text: sureStr, color: orange, isConfirm: true, textBox: 80, onTap: closeThen(sureCallback) },
+            { text: sureStr, color: qzOrange, isConfirm: true, textBox: 80, onTap: closeThen(sureCallback) },
           ]}
         />
       }
@@ -288,7 +288,7 @@ function CustomChildDialog({
                     textBox: 60,
                     onTap: callThenClose(cancelCallback),
                   },
-                  { text: sureStr, color: orange, isConfirm: true, textBox: 60, onTap: sure },
+                  { text: sureStr, color: qzOrange, isConfirm: true, textBox: 60, onTap: sure },
                 ]
               : [{ text: sureStr, color: black, isConfirm: true, onTap: sure }]
           }
@@ -368,7 +368,7 @@ function PackagingDialog() {
         content: '包装配件成色需不低于9新，无明显使用痕迹。',
       }}
       buttons={
-        <ButtonRow buttons={[{ text: '知道了', color: orange, isConfirm: true, onTap: closeThen() }]} />
+        <ButtonRow buttons={[{ text: '知道了', color: qzOrange, isConfirm: true, onTap: closeThen() }]} />
       }
     />
   )
@@ -397,7 +397,7 @@ function QualityCheckChangedDialog({ callback }: { callback: Callback }) {
       }}
       buttons={
         <ButtonRow
-          buttons={[{ text: '我知道了', color: orange, isConfirm: true, onTap: closeThen(callback) }]}
+          buttons={[{ text: '我知道了', color: qzOrange, isConfirm: true, onTap: closeThen(callback) }]}
         />
       }
     />
@@ -423,7 +423,7 @@ function CloudAccountLoggedOutDialog({ notLogin, login }: { notLogin: Callback; 
         <ButtonRow
           buttons={[
             { text: '不登录', color: black, isConfirm: false, textBox: 80, onTap: closeThen(notLogin) },
-            { text: '立即登录', color: orange, isConfirm: true, textBox: 80, onTap: closeThen(login) },
+            { text: '立即登录', color: qzOrange, isConfirm: true, textBox: 80, onTap: closeThen(login) },
           ]}
         />
       }
@@ -472,7 +472,7 @@ function ConfirmRelistDialog({
         <ButtonRow
           buttons={[
             { text: '我再想想', color: '#131415', isConfirm: false, textBox: 100, onTap: closeThen() },
-            { text: '确定上架', color: orange, isConfirm: true, textBox: 100, onTap: closeThen(confirm) },
+            { text: '确定上架', color: qzOrange, isConfirm: true, textBox: 100, onTap: closeThen(confirm) },
           ]}
         />
       }
@@ -492,7 +492,7 @@ function CannotRelistDialog({ platformRemoved }: { platformRemoved: string }) {
         </>
       }
       buttons={
-        <ButtonRow buttons={[{ text: '知道了', color: orange, isConfirm: true, onTap: closeThen() }]} />
+        <ButtonRow buttons={[{ text: '知道了', color: qzOrange, isConfirm: true, onTap: closeThen() }]} />
       }
     />
   )

@@ -62,7 +62,7 @@ describe('IOSAlertDialog', () => {
     const buttons = within(screen.getByRole('alertdialog')).getAllByRole('button')
     expect(buttons.map(b => [b.textContent, b.style.color])).toEqual([
       ['取消', '#000000'],
-      ['去充值', '#FF4C00'],
+      ['去充值', 'var(--qz-orange)'],
       ['稍后', '#2196F3'],
     ])
     await user().click(buttons[1]!)

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../base/navigator_context'
 import { closePopup, showPopup } from './show_popup'
 import styles from './ios_alert_dialog.module.css'
 import hairline from '../hairline.module.css'
+import { qzOrange } from '../qz_orange'
 
 export enum IOSAlertActionStyle {
   normal,
@@ -14,7 +15,7 @@ export enum IOSAlertActionStyle {
 const actionColors: Record<IOSAlertActionStyle, string> = {
   [IOSAlertActionStyle.normal]: '#2196F3',
   [IOSAlertActionStyle.cancel]: '#000000',
-  [IOSAlertActionStyle.destructive]: '#FF4C00',
+  [IOSAlertActionStyle.destructive]: qzOrange,
 }
 
 /** One button of the alert; its handler runs after the alert has closed. */
