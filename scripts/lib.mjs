@@ -43,7 +43,9 @@ export function ensureNode() {
     console.log(`▶ installing Node.js ${projectNodeVersion} (${pkg}) into .tools/`)
     const args = ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--prefix', prefix]
     if (run('npm', [...args, `${pkg}@${projectNodeVersion}`]) !== 0 || !existsSync(node)) {
-      console.error(`Could not install Node.js ${projectNodeVersion}: install Node.js 22.12 or later and run again.`)
+      console.error(
+        `Could not install Node.js ${projectNodeVersion}: install Node.js 22.12 or later and run again.`,
+      )
       process.exit(1)
     }
   }
