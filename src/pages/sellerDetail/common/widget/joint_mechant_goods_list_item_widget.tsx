@@ -220,12 +220,15 @@ function PriceRowView({ goods }: { goods: GoodsModel }): ReactElement {
         </span>
       )}
       <div className={styles.spacer} />
-      <span className={`${styles.pair} ${styles.orange}`} data-testid="price-row-amount">
-        {row.label}
-        <span>¥</span>
-        <span className={`${styles.amount20} ${amountFont.amount}`}>{row.amount}</span>
-      </span>
-      {row.oncePrice !== null && (
+      {/* A pair with neither caption nor amount would leave a lone "¥" before the once price. */}
+      {(row.label !== '' || row.amount !== '') && (
+        <span className={`${styles.pair} ${styles.orange}`} data-testid="price-row-amount">
+          {row.label}
+          <span>¥</span>
+          <span className={`${styles.amount20} ${amountFont.amount}`}>{row.amount}</span>
+        </span>
+      )}
+      {row.oncePrice !== null && row.oncePrice !== '' && (
         <span className={`${styles.pair} ${styles.dark}`}>
           ¥<span className={amountFont.amount}>{row.oncePrice}</span>
         </span>
