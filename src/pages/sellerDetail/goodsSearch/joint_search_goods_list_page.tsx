@@ -41,7 +41,7 @@ function replenishmentUi(context: BuildContext, timers: PageTimers): Replenishme
         </span>,
         '质检项有变动',
         188,
-        { sureCallback: () => (goOn = true), sureStrColor: '#FF4C00' },
+        { sureCallback: () => (goOn = true), sureStrColor: 'var(--qz-orange)' },
       )
       return goOn
     },

@@ -56,7 +56,7 @@ function VirtualCategoryTabs({ state }: { state: ProductPickerState }): ReactEle
 }
 
 const tabsLook = {
-  '--active-title-color': '#FF4C00',
+  '--active-title-color': 'var(--qz-orange)',
   '--title-font-size': '14px',
   '--content-padding': '0',
 } as CSSProperties
