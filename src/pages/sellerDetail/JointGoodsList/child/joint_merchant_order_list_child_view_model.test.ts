@@ -62,11 +62,14 @@ describe('JointMerchantOrderListChildViewModel paging', () => {
     ['a time-out', timedOut, 1],
     ['an unreadable reply', { ok: false as const, reason: 'decode' as const, error: new Error('bad') }, 1],
     ['the server\'s "500", whose toast is all', business('系统繁忙'), 0],
-  ])('shows the failure view, not the empty one, after %s of the first page', async (_, reply, reports) => {
+  ])('shows the failure view, not the empty one, after %s of the first page', async (_, reply, followUps) => {
     const { vm, counts } = childOf(3, { list: answering(reply) })
-    await vm.loadData()
+    let followed = 0
+    await vm.loadData(() => followed++)
     expect(vm.netState).toBe(NetState.errorShowRefresh)
-    expect(counts).toHaveLength(reports)
+    expect(followed).toBe(followUps)
+    // No reply yet: no counters, so the chips keep their bare names instead of zeros.
+    expect(counts).toEqual([])
   })
 
   it('drops the reply of a reload that a newer one replaced', async () => {

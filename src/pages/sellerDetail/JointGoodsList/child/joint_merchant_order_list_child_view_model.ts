@@ -286,7 +286,9 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     return Object.fromEntries(counterKeys.map(k => [k, model?.[k] ?? null])) as CountersMap
   }
 
+  /** Reports the counters; before any reply there are none, and the chips keep their bare names. */
   callbackNumAction = (): void => {
+    if (this.goodsListModel === null) return
     this.callbacks.onCountsChanged(this.countersMap())
   }
 
