@@ -103,8 +103,9 @@ export class FilterWidgetViewmodel extends BaseController {
     const result = await this.send(listType)
     if (generation !== this.generation || this.isClosed) return
     if (!result.ok) {
-      // A payload that does not decode is logged by the request family and changes nothing.
-      if (result.reason === 'request' || result.reason === 'business') error()
+      // An unreadable reply is a failure too: the tree stays, and the invoice pages reload their first page.
+      // A lapsed log-in is the host's to handle; a reload would only meet it again.
+      if (result.reason !== 'loginExpired') error()
       return
     }
     this.virtualCategoryIndex = 0
