@@ -1,4 +1,5 @@
 import { BaseController } from '../../../base/base_controller'
+import { tellFailure } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
 import { withLoading } from '../InvoiceRequest/invoice_request_api'
@@ -56,7 +57,11 @@ export class InvoiceRequestExportController extends BaseController {
           { loadingDismiss: false },
         ),
       )
-      if (!result.ok || this.isClosed) return false
+      if (this.isClosed) return false
+      if (!result.ok) {
+        tellFailure(result)
+        return false
+      }
       toastShow('导出成功，请前往邮箱查看')
       completion()
       return true

@@ -111,12 +111,11 @@ export class InvoiceRequestPageState {
     filter.cleanBrandAll()
     controller.clearGoodsList()
     controller.refreshPage()
-    await filter.jointGoodsVirtualCategoryListRequest(
-      GoodListType.INVOICE,
-      () => void controller.requestFirstPage(),
-      () => {},
-      { noDataCallBack: () => void controller.requestFirstPage() },
-    )
+    // Failed conditions still reload: an emptied tab must not stand for goods that could not be asked for.
+    const reload = () => void controller.requestFirstPage()
+    await filter.jointGoodsVirtualCategoryListRequest(GoodListType.INVOICE, reload, reload, {
+      noDataCallBack: reload,
+    })
   }
 
   confirmDates = async (_quickIndex: number, fieldIndex: number, start: Date, end: Date): Promise<void> => {
@@ -135,12 +134,7 @@ export class InvoiceRequestPageState {
       GoodListType.INVOICE,
       () => void controller.requestFirstPage(),
       () => void controller.requestFirstPage(),
-      {
-        noDataCallBack: () => {
-          controller.clearGoodsList()
-          controller.refreshChildPage()
-        },
-      },
+      { noDataCallBack: () => controller.showNoGoods() },
     )
   }
 
