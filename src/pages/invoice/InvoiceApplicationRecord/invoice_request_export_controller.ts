@@ -7,9 +7,11 @@ import { recordTabs, yearMs } from './invoice_application_record_controller'
 import { invoiceRecordApi, type InvoiceRecordApi } from './invoice_record_api'
 import type { InvoiceRecordCountModel } from './model/invoice_record_model'
 
-const emailPattern = /[a-zA-Z0-9+._%-]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/
+// Anchored: text around an address ("a b@c.com", "a@b.com Bcc: x@y.com") would travel in the mail header.
+const emailPattern =
+  /^[a-zA-Z0-9+._%-]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+$/
 
-/** The address check: the pattern found anywhere in the trimmed text. */
+/** The address check: the trimmed text is one address and nothing else. */
 export function isEmailValid(text: string): boolean {
   const trimmed = text.trim()
   return trimmed !== '' && emailPattern.test(trimmed)
