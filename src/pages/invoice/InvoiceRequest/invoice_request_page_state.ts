@@ -7,7 +7,7 @@ import type { IncoiceRequestController } from './incoice_request_controller'
 const yearMs = 31_536_000_000
 
 export const invoiceColours = {
-  orange: '#FF4C00',
+  orange: 'var(--qz-orange)',
   dark: '#131415',
   grey: '#999999',
 } as const
