@@ -85,7 +85,8 @@ export function MyAuctionBiddingendListWidget({
           <BaseListView
             data={c.endListModel?.data?.items ?? []}
             enablePullDown
-            enablePullUp
+            // Nothing to continue under the failure view.
+            enablePullUp={!c.isEndLoadFailed}
             onRefresh={() =>
               void c.myBidBiddingEndListRequest({ callback: () => refreshState.refreshCompleted() })
             }

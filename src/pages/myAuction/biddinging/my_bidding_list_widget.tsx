@@ -25,7 +25,7 @@ function AuctionHeader({
   const dto = group.biddingDTO
   return (
     <div className={styles.headerSpace}>
-      <header className={styles.header}>
+      <header className={styles.liveHeader}>
         <div className={styles.headerLine}>
           <span className={styles.headerName}>{dto?.biddingName ?? ''}</span>
           <span className={styles.headerStart}>
@@ -75,7 +75,8 @@ export function MyBiddingListWidget({ controller }: { controller: MyAuctionCente
       <BaseListView
         data={groups}
         enablePullDown
-        enablePullUp
+        // Nothing to continue under the failure view.
+        enablePullUp={!controller.isBiddingLoadFailed}
         onRefresh={() =>
           void controller.myBidBiddingListRequest({ callback: () => refreshState.refreshCompleted() })
         }
