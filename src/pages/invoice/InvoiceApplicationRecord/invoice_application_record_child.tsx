@@ -59,11 +59,13 @@ export function InvoiceApplicationRecordChild({
   return (
     <InvoiceRefreshList
       count={records.length}
+      state={controller.loadState.state}
       renderRow={i => <RecordRow item={records[i]!} onTap={() => onTapRecord(records[i]!)} />}
       rowKey={i => String(records[i]!.id ?? `row-${i}`)}
       estimatedRowHeight={170}
       onRefresh={refresh => void controller.loadData(refresh)}
       onLoadMore={refresh => void controller.loadMoreData(refresh)}
+      onRetry={() => void controller.getInvoiceRecordPageRequest(() => {})}
     />
   )
 }

@@ -1,10 +1,10 @@
 import { BaseController } from '../../../base/base_controller'
 import { controllerRegistry } from '../../../base/controller_registry'
+import { NetState } from '../../../base/net_state'
 import type { RefreshController } from '../../../base/refresh_controller'
 import { TimeUtil } from '../../../util/time_util'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
-import type { GoodsPageOutcome } from '../InvoiceRequest/incoice_request_controller'
-import { pullDown, pullUp } from '../invoice_paging'
+import { InvoiceListState, pullDown, pullUp, type GoodsPageOutcome } from '../invoice_paging'
 import { withLoading } from '../InvoiceRequest/invoice_request_api'
 import { invoiceRecordApi, type InvoiceRecordApi } from './invoice_record_api'
 import type { InvoiceRecordCountModel, InvoiceRecordModel } from './model/invoice_record_model'
@@ -55,6 +55,7 @@ export class InvoiceApplicationRecordController extends BaseController {
   tabTitles: string[] = recordTabs.map(t => t.title)
   tabIndex = 0
   recordModel: InvoiceRecordModel | null = null
+  readonly loadState = new InvoiceListState()
   countModel: InvoiceRecordCountModel | null = null
   beginTimeText: string | null = null
   endTimeText: string | null = null
@@ -103,14 +104,24 @@ export class InvoiceApplicationRecordController extends BaseController {
    */
   getInvoiceRecordPageRequest = async (
     callback: () => void,
-    { isMore = false, noMoreData }: { isMore?: boolean; noMoreData?: () => void } = {},
+    {
+      isMore = false,
+      noMoreData,
+      pulled = false,
+    }: { isMore?: boolean; noMoreData?: () => void; pulled?: boolean } = {},
   ): Promise<GoodsPageOutcome> => {
     if (!isMore) {
       const generation = this.supersede()
+      if (this.loadState.begin()) this.refreshChildPage()
       const result = await withLoading(() => this.api.recordPage(this.pageBody(1), { loadingDismiss: false }))
       if (generation !== this.listGeneration || this.isClosed) return 'superseded'
-      if (!result.ok) return 'failed'
+      if (!result.ok) {
+        this.loadState.failed(this.recordModel?.items.length ?? 0, result, pulled)
+        this.refreshChildPage()
+        return 'failed'
+      }
       this.recordModel = result.value
+      this.loadState.arrived(result.value.items.length)
       this.pageNum = 1
       void this.invoiceRecordCountRequest(() => {})
       callback()
@@ -149,6 +160,7 @@ export class InvoiceApplicationRecordController extends BaseController {
   clearRecords(): void {
     this.supersede()
     this.recordModel = null
+    this.loadState.state = NetState.emptyDataState
     void this.invoiceRecordCountRequest(() => {})
     this.refreshChildPage()
   }
@@ -164,7 +176,7 @@ export class InvoiceApplicationRecordController extends BaseController {
   }
 
   loadData = (refresh: RefreshController): Promise<void> =>
-    pullDown(refresh, () => this.getInvoiceRecordPageRequest(() => {}))
+    pullDown(refresh, () => this.getInvoiceRecordPageRequest(() => {}, { pulled: true }))
 
   loadMoreData = (refresh: RefreshController): Promise<void> =>
     pullUp(refresh, () => this.getInvoiceRecordPageRequest(() => {}, { isMore: true }))

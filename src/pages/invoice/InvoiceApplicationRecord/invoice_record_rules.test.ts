@@ -100,10 +100,20 @@ describe('export', () => {
     ['   ', false],
     ['finance@youpin', false],
     ['finance@youpin.example', true],
-    ['邮箱 finance@youpin.example', true],
-    [' finance@youpin.example', true],
+    [' finance@youpin.example\n', true],
     ['a@b.c', true],
-  ])('%j is valid: %s', (text, valid) => {
+    ['first.last+tag@mail-1.youpin.example', true],
+    ['邮箱 finance@youpin.example', false],
+    ['a b@c.com', false],
+    ['a@b.com Bcc: x@y.com', false],
+    ['a@b.com\nBcc: x@y.com', false],
+    ['a@b.com,x@y.com', false],
+    ['a@b.com\tx', false],
+    ['a@@b.com', false],
+    ['@b.com', false],
+    ['a@-b.com', false],
+    ['a@b.com.', false],
+  ])('%j is one address: %s', (text, valid) => {
     expect(isEmailValid(text)).toBe(valid)
   })
 

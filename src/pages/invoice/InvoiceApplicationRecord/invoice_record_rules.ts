@@ -5,7 +5,7 @@ export const recordColours = {
   green: '#43AC55',
   grey: '#BBBBBB',
   dark: '#131415',
-  orange: '#FF4C00',
+  orange: 'var(--qz-orange)',
 } as const
 
 /** How one record row reads and whether a tap opens it. */

@@ -1,10 +1,13 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
 import { BaseController } from '../../../base/base_controller'
 import { controllerRegistry } from '../../../base/controller_registry'
+import { NetState } from '../../../base/net_state'
 import type { RefreshController } from '../../../base/refresh_controller'
+import { tellFailure } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
+import { InvoiceListState, pullDown, pullUp, type GoodsPageOutcome } from '../invoice_paging'
 import {
   invoiceRequestApi,
   withLoading,
@@ -31,9 +34,6 @@ const articleIds = {
   rules: { production: 3, test: 525 },
   notice: { production: 290, test: 543 },
 } as const
-
-/** How a goods-page request ended, for the list that asked. */
-export type GoodsPageOutcome = 'stored' | 'noMore' | 'failed' | 'superseded'
 
 /** What the Apply chain opens; the goods tab supplies it with its build context. */
 export interface ApplyUi {
@@ -70,6 +70,7 @@ export class IncoiceRequestController extends BaseController {
   startTimeStr: string | null = null
   endTimeStr: string | null = null
   goodsListModel: InvoiceGoodsPageListModel | null = null
+  readonly loadState = new InvoiceListState()
   selectModel: InvoiceGoodsSelectModel | null = null
   settingModel: InvoiceSettingModel | null = null
   countModel: InvoiceCountModel | null = null
@@ -127,11 +128,16 @@ export class IncoiceRequestController extends BaseController {
    */
   getInvoiceGoodsPageListRequest = async (
     callback: () => void,
-    { isMore = false, noMoreCallBack }: { isMore?: boolean; noMoreCallBack?: () => void } = {},
+    {
+      isMore = false,
+      noMoreCallBack,
+      pulled = false,
+    }: { isMore?: boolean; noMoreCallBack?: () => void; pulled?: boolean } = {},
   ): Promise<GoodsPageOutcome> => {
     if (!isMore) {
       const generation = ++this.listGeneration
       this.isLoadingMore = false
+      if (this.loadState.begin()) this.refreshChildPage()
       const result = await withLoading(() =>
         this.api.goodsPage(
           { ...this.filterBody(), pageNum: 1, pageSize: invoiceGoodsPageSize },
@@ -139,8 +145,13 @@ export class IncoiceRequestController extends BaseController {
         ),
       )
       if (generation !== this.listGeneration || this.isClosed) return 'superseded'
-      if (!result.ok) return 'failed'
+      if (!result.ok) {
+        this.loadState.failed(this.goodsListModel?.items.length ?? 0, result, pulled)
+        this.refreshChildPage()
+        return 'failed'
+      }
       this.goodsListModel = result.value
+      this.loadState.arrived(result.value.items.length)
       this.pageNum = 1
       void this.getInvoiceGoodsStatisticsRequest()
       callback()
@@ -176,8 +187,8 @@ export class IncoiceRequestController extends BaseController {
   }
 
   /** A first page after the merchant changed what is shown: the old selection's totals go with the ticks. */
-  requestFirstPage = (): Promise<GoodsPageOutcome> =>
-    this.getInvoiceGoodsPageListRequest(() => this.clearSummaryTotals())
+  requestFirstPage = ({ pulled = false }: { pulled?: boolean } = {}): Promise<GoodsPageOutcome> =>
+    this.getInvoiceGoodsPageListRequest(() => this.clearSummaryTotals(), { pulled })
 
   getInvoiceGoodsStatisticsRequest = async (): Promise<void> => {
     const generation = ++this.countGeneration
@@ -203,7 +214,11 @@ export class IncoiceRequestController extends BaseController {
 
   getInvoicesettingRequest = async (callback: () => void): Promise<boolean> => {
     const result = await withLoading(() => this.api.setting({}, { loadingDismiss: false }))
-    if (this.isClosed || !result.ok) return false
+    if (this.isClosed) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     this.settingModel = result.value
     callback()
     return true
@@ -231,7 +246,12 @@ export class IncoiceRequestController extends BaseController {
     } finally {
       this.summariesInFlight--
     }
-    if (generation !== this.summaryGeneration || this.isClosed || !result.ok) return false
+    if (generation !== this.summaryGeneration || this.isClosed) return false
+    if (!result.ok) {
+      // The Apply bar keeps totals that are no longer the selection's: say so.
+      tellFailure(result)
+      return false
+    }
     this.selectModel = result.value
     this.refreshChildPage()
     callback()
@@ -243,7 +263,15 @@ export class IncoiceRequestController extends BaseController {
     this.listGeneration++
     this.isLoadingMore = false
     this.goodsListModel = null
+    this.loadState.state = NetState.loadingState
     this.clearSummaryTotals()
+  }
+
+  /** The server has no goods for the chosen range: the tabs show their empty view. */
+  showNoGoods(): void {
+    this.clearGoodsList()
+    this.loadState.state = NetState.emptyDataState
+    this.refreshChildPage()
   }
 
   /** Zeroes the Apply bar; a summary still on its way belongs to the selection just dropped. */
@@ -319,20 +347,12 @@ export class IncoiceRequestController extends BaseController {
   }
 
   /** Pull to refresh of a goods tab: the first page, the Apply bar zeroed; the header ends on every path. */
-  loadData = async (refresh: RefreshController): Promise<void> => {
-    refresh.loadComplete()
-    const outcome = await this.requestFirstPage()
-    if (outcome === 'stored') refresh.refreshCompleted()
-    else refresh.refreshFailed()
-  }
+  loadData = (refresh: RefreshController): Promise<void> =>
+    pullDown(refresh, () => this.requestFirstPage({ pulled: true }))
 
   /** Load more of a goods tab; the footer ends on every path. */
-  loadMoreData = async (refresh: RefreshController): Promise<void> => {
-    const outcome = await this.getInvoiceGoodsPageListRequest(() => {}, { isMore: true })
-    if (outcome === 'noMore') refresh.loadNoData()
-    else if (outcome === 'failed') refresh.loadFailed()
-    else refresh.loadComplete()
-  }
+  loadMoreData = (refresh: RefreshController): Promise<void> =>
+    pullUp(refresh, () => this.getInvoiceGoodsPageListRequest(() => {}, { isMore: true }))
 
   getRulesDesRequest = (callback: (content: string) => void): Promise<void> =>
     this.articleRequest(this.isProduction() ? articleIds.rules.production : articleIds.rules.test, callback)

@@ -1,10 +1,6 @@
-import { useState, type MouseEvent, type ReactElement, type ReactNode } from 'react'
+import type { MouseEvent, ReactElement, ReactNode } from 'react'
 import { useControllerUpdate } from '../../../base/controller_builder'
-import { EmptyWidget } from '../../../base/empty_widget'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
-import { PullToRefresh } from '../../../base/pull_to_refresh'
-import { RefreshController } from '../../../base/refresh_controller'
-import { VirtualList } from '../../../base/virtual_list'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
 import { BaseTool } from '../../../util/base_tool'
@@ -12,7 +8,8 @@ import { TimeUtil } from '../../../util/time_util'
 import { AssetImage } from '../../../widget/asset_image'
 import { GradientButton } from '../../../widget/gradient_button'
 import { SellerGoodsTool } from '../../sellerDetail/common/model/seller_goods_tool'
-import { invoiceAssets, tickAsset } from '../invoice_assets'
+import { tickAsset } from '../invoice_assets'
+import { InvoiceRefreshList } from '../invoice_refresh_list'
 import { invoiceRequestIds, type ApplyUi, type IncoiceRequestController } from './incoice_request_controller'
 import { InvoiceCopyRow } from './invoice_copy_row'
 import { didOpenAutoIncoiceRequestWidget, noEffectiveTitleWidegt } from './invoice_dialogs'
@@ -167,7 +164,6 @@ function ApplyBar({ controller, context }: { controller: IncoiceRequestControlle
 /** One goods tab of the request page: the goods with their rules tip, and on the first tab the Apply bar. */
 export function InvoiceRequestChildPage({ controller, index }: InvoiceRequestChildPageProps): ReactNode {
   const context = useBuildContext()
-  const [refresh] = useState(() => new RefreshController())
   useControllerUpdate(controller, invoiceRequestIds.child)
   const list = controller.goodsListModel
   const goods = list?.items ?? []
@@ -195,32 +191,16 @@ export function InvoiceRequestChildPage({ controller, index }: InvoiceRequestChi
 
   return (
     <div className={styles.column}>
-      {goods.length === 0 ? (
-        <div className={styles.empty}>
-          <EmptyWidget
-            text="暂无数据，一会再来看看"
-            textColor="#999999"
-            marginTop={100}
-            image={invoiceAssets.noData}
-          />
-        </div>
-      ) : (
-        <PullToRefresh
-          controller={refresh}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => void controller.loadData(refresh)}
-          onLoading={() => void controller.loadMoreData(refresh)}
-          className={styles.list}
-        >
-          <VirtualList
-            count={goods.length}
-            renderRow={row}
-            rowKey={i => goods[i]!.merchandiseId ?? `row-${i}`}
-            estimatedRowHeight={190}
-          />
-        </PullToRefresh>
-      )}
+      <InvoiceRefreshList
+        count={goods.length}
+        state={controller.loadState.state}
+        renderRow={row}
+        rowKey={i => goods[i]!.merchandiseId ?? `row-${i}`}
+        estimatedRowHeight={190}
+        onRefresh={refresh => void controller.loadData(refresh)}
+        onLoadMore={refresh => void controller.loadMoreData(refresh)}
+        onRetry={() => void controller.requestFirstPage()}
+      />
       {canTick && <ApplyBar controller={controller} context={context} />}
     </div>
   )

@@ -105,6 +105,13 @@ describe('the date range', () => {
 })
 
 describe('the goods-tab change', () => {
+  it('loads the new tab also when its conditions fail, so the tab is never left empty for it', async () => {
+    held.standIn.faults.push({ path: conditionPath, code: '500', message: '系统繁忙', times: 1 })
+    await state.tapGoodsTab(1)
+    await vi.waitFor(() => expect(state.controller.goodsListModel).not.toBeNull())
+    expect(bodies(pagePath).at(-1)).toMatchObject({ subType: 2, pageNum: 1 })
+  })
+
   it('sends nothing for the chip already chosen', async () => {
     await state.tapGoodsTab(0)
     expect(held.standIn.requests).toEqual([])

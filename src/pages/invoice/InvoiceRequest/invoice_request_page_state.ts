@@ -7,7 +7,7 @@ import type { IncoiceRequestController } from './incoice_request_controller'
 const yearMs = 31_536_000_000
 
 export const invoiceColours = {
-  orange: '#FF4C00',
+  orange: 'var(--qz-orange)',
   dark: '#131415',
   grey: '#999999',
 } as const
@@ -111,12 +111,11 @@ export class InvoiceRequestPageState {
     filter.cleanBrandAll()
     controller.clearGoodsList()
     controller.refreshPage()
-    await filter.jointGoodsVirtualCategoryListRequest(
-      GoodListType.INVOICE,
-      () => void controller.requestFirstPage(),
-      () => {},
-      { noDataCallBack: () => void controller.requestFirstPage() },
-    )
+    // Failed conditions still reload: an emptied tab must not stand for goods that could not be asked for.
+    const reload = () => void controller.requestFirstPage()
+    await filter.jointGoodsVirtualCategoryListRequest(GoodListType.INVOICE, reload, reload, {
+      noDataCallBack: reload,
+    })
   }
 
   confirmDates = async (_quickIndex: number, fieldIndex: number, start: Date, end: Date): Promise<void> => {
@@ -135,12 +134,7 @@ export class InvoiceRequestPageState {
       GoodListType.INVOICE,
       () => void controller.requestFirstPage(),
       () => void controller.requestFirstPage(),
-      {
-        noDataCallBack: () => {
-          controller.clearGoodsList()
-          controller.refreshChildPage()
-        },
-      },
+      { noDataCallBack: () => controller.showNoGoods() },
     )
   }
 

@@ -9,6 +9,7 @@ import hairline from '../../../../widget/hairline.module.css'
 import { invoiceAssets } from '../../invoice_assets'
 import { InvoiceCommon } from '../../invoice_common'
 import { InvoiceServiceIcons } from '../../invoice_filter_bar'
+import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
 import {
   InvoiceApplicationRecordDetailController,
@@ -29,9 +30,16 @@ function Line({ label, children, valueClass }: { label: string; children: ReactN
   )
 }
 
-function Content({ controller }: { controller: InvoiceApplicationRecordDetailController }): ReactElement {
+function Content({
+  controller,
+  onRetry,
+}: {
+  controller: InvoiceApplicationRecordDetailController
+  onRetry: () => void
+}): ReactElement {
   const context = useBuildContext()
   useControllerUpdate(controller, invoiceRecordDetailId)
+  if (controller.isLoadFailed) return <InvoiceFailView onRetry={onRetry} />
   const lines = recordDetailLines(controller.detailModel)
   const openGoods = () => void NavigatorUtils.push(context, 'InvoiceRequestAllGoods')
   return (
@@ -84,17 +92,18 @@ function Content({ controller }: { controller: InvoiceApplicationRecordDetailCon
 /** "开票详情": the invoicing state and the batch of the record chosen on the records page. */
 export function InvoiceApplicationRecordDetail(): ReactElement {
   const [controller] = useState(() => controllerRegistry.find(InvoiceApplicationRecordDetailController))
-  useLayoutEffect(() => {
+  const [load] = useState(() => () => {
     // The record chosen now, never one shown before: the lines stay empty until its reply.
     controller.clear()
     const id = controllerRegistry.isPrepared(InvoiceApplicationRecordController)
       ? controllerRegistry.find(InvoiceApplicationRecordController).id
       : null
     void controller.getInvoiceRecordDetailRequest(id, () => {})
-  }, [controller])
+  })
+  useLayoutEffect(load, [load])
   return (
     <BasePage title="开票详情" right={<InvoiceServiceIcons />}>
-      <Content controller={controller} />
+      <Content controller={controller} onRetry={load} />
     </BasePage>
   )
 }

@@ -69,11 +69,13 @@ function GoodsList({ controller }: { controller: InvoiceRequestAllGoodsControlle
   return (
     <InvoiceRefreshList
       count={goods.length}
+      state={controller.loadState.state}
       renderRow={i => <GoodsCard item={goods[i]!} status={controller.recordStatus} />}
       rowKey={i => goods[i]!.merchandiseId ?? `row-${i}`}
       estimatedRowHeight={190}
       onRefresh={refresh => void controller.loadData(refresh)}
       onLoadMore={refresh => void controller.loadMoreData(refresh)}
+      onRetry={() => void controller.getInvoiceRecordPageRequest(() => {})}
     />
   )
 }

@@ -1,7 +1,7 @@
 import { BaseController } from '../../../../base/base_controller'
+import { NetState } from '../../../../base/net_state'
 import type { RefreshController } from '../../../../base/refresh_controller'
-import type { GoodsPageOutcome } from '../../InvoiceRequest/incoice_request_controller'
-import { pullDown, pullUp } from '../../invoice_paging'
+import { InvoiceListState, pullDown, pullUp, type GoodsPageOutcome } from '../../invoice_paging'
 import { withLoading } from '../../InvoiceRequest/invoice_request_api'
 import { invoiceRecordApi, type InvoiceRecordApi } from '../invoice_record_api'
 import type { InvoiceRecordModel } from '../model/invoice_record_model'
@@ -21,6 +21,7 @@ export class InvoiceRequestAllGoodsController extends BaseController {
   pageNum = 1
   recordStatus: number | null = null
   recordModel: InvoiceRecordModel | null = null
+  readonly loadState = new InvoiceListState()
   private query: RecordGoodsQuery = { subBatchNo: () => null, modelIds: () => null }
   private generation = 0
   private isLoadingMore = false
@@ -35,6 +36,7 @@ export class InvoiceRequestAllGoodsController extends BaseController {
     this.isLoadingMore = false
     this.recordStatus = status
     this.recordModel = null
+    this.loadState.state = NetState.loadingState
     this.pageNum = 1
     this.query = query
     this.refreshPage()
@@ -54,15 +56,25 @@ export class InvoiceRequestAllGoodsController extends BaseController {
 
   getInvoiceRecordPageRequest = async (
     done: () => void,
-    { isMore = false, noMoreData }: { isMore?: boolean; noMoreData?: () => void } = {},
+    {
+      isMore = false,
+      noMoreData,
+      pulled = false,
+    }: { isMore?: boolean; noMoreData?: () => void; pulled?: boolean } = {},
   ): Promise<GoodsPageOutcome> => {
     if (!isMore) {
       const generation = ++this.generation
       this.isLoadingMore = false
+      if (this.loadState.begin()) this.refreshPage()
       const result = await withLoading(() => this.api.recordGoods(this.body(1), { loadingDismiss: false }))
       if (generation !== this.generation || this.isClosed) return 'superseded'
-      if (!result.ok) return 'failed'
+      if (!result.ok) {
+        this.loadState.failed(this.recordModel?.items.length ?? 0, result, pulled)
+        this.refreshPage()
+        return 'failed'
+      }
       this.recordModel = result.value
+      this.loadState.arrived(result.value.items.length)
       this.pageNum = 1
       done()
       this.refreshPage()
@@ -89,7 +101,7 @@ export class InvoiceRequestAllGoodsController extends BaseController {
   }
 
   loadData = (refresh: RefreshController): Promise<void> =>
-    pullDown(refresh, () => this.getInvoiceRecordPageRequest(() => {}))
+    pullDown(refresh, () => this.getInvoiceRecordPageRequest(() => {}, { pulled: true }))
 
   loadMoreData = (refresh: RefreshController): Promise<void> =>
     pullUp(refresh, () => this.getInvoiceRecordPageRequest(() => {}, { isMore: true }))

@@ -12,6 +12,7 @@ import { closePopup } from '../../../../widget/dialog/show_popup'
 import { GradientButton } from '../../../../widget/gradient_button'
 import { invoiceAssets, tickAsset } from '../../invoice_assets'
 import { InvoiceCommon, InvoiceSheet } from '../../invoice_common'
+import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceBarIcons } from '../invoice_bar_icons'
 import { IncoiceRequestDetailController, incoiceRequestDetailIds } from './incoice_request_detail_controller'
 import { submit } from './invoice_submit_results'
@@ -218,7 +219,14 @@ export function IncoiceRequestDetail(): ReactElement {
       <ControllerBuilder
         controller={detail}
         id={incoiceRequestDetailIds.page}
-        builder={() => <DetailBody detail={detail} context={context} />}
+        builder={() =>
+          // Without the default title there is nothing to confirm: the rows would show a title not had.
+          detail.isLoadFailed ? (
+            <InvoiceFailView onRetry={() => void detail.start()} />
+          ) : (
+            <DetailBody detail={detail} context={context} />
+          )
+        }
       />
     </BasePage>
   )

@@ -58,8 +58,8 @@ describe('InvoiceFilterWidgetViewmodel', () => {
   it.each([
     ['a tree without virtual category', () => conditionReply({ virtualCategoryList: [] }), 0, 0],
     ['a failed request', (): ApiResult<SearchConditionModel> => ({ ok: false, reason: 'request' }), 0, 1],
-    ['a payload that does not decode', () => conditionReply('{"virtualCategoryList":3}'), 0, 0],
-  ])('after %s calls neither success nor more than the error', async (_, reply, successes, errors) => {
+    ['a payload that does not decode', () => conditionReply('{"virtualCategoryList":3}'), 0, 1],
+  ])('after %s calls no success and the error only for a failure', async (_, reply, successes, errors) => {
     const vm = new InvoiceFilterWidgetViewmodel(fakeApi(reply).api)
     const onSuccess = vi.fn()
     const onError = vi.fn()

@@ -86,8 +86,8 @@ export class InvoiceFilterWidgetViewmodel extends BaseController implements Prod
     )
     if (generation !== this.generation || this.isClosed) return
     if (!result.ok) {
-      // A payload that does not decode is logged by the request family and changes nothing.
-      if (result.reason === 'request' || result.reason === 'business') onError()
+      // An unreadable tree is a failure like any other; the request family has logged it.
+      onError()
       return
     }
     const tree = result.value
