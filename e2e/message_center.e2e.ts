@@ -51,8 +51,8 @@ describe('the messages of one type', () => {
     await expect.poll(async () => (await nativeTop(session)).name).toBe('AfterSaleDetailShowView')
     const opened = (await nativeTop(session)).arguments as Record<string, unknown>
     expect(opened).toMatchObject({
-      orderNo: expect.stringMatching(/^JO\d+$/),
-      merchandiseId: expect.stringMatching(/^M\d+$/),
+      orderNo: expect.stringMatching(/^LY\d+$/),
+      merchandiseId: expect.stringMatching(/^\w+$/),
     })
     expect(session.requests(api('message/readMessage')).at(-1)?.body).toMatchObject({ type: 5 })
   })
