@@ -107,7 +107,7 @@ export async function controlCheckFlow(
 }
 
 export interface BookingFlowCallbacks {
-  /** Book the pick-up (the sheet closes as the booking starts). */
+  /** Book the pick-up; false when it did not go through (the sheet then stays open). */
   reservationCallBack: Callback
   /** The sheet was closed with its close icon. */
   bookingCloseCallBack: Callback

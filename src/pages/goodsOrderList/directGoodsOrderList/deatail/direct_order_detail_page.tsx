@@ -10,6 +10,8 @@ import {
 import { designPx, getScreenHeight } from '../../../../app/screen_util'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BasePage } from '../../../../base/base_page'
+import { FailWidget } from '../../../../base/fail_widget'
+import { NetState } from '../../../../base/net_state'
 import { ControllerBuilder, usePut } from '../../../../base/controller_builder'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { PullToRefresh } from '../../../../base/pull_to_refresh'
@@ -24,6 +26,7 @@ import { QZContainerDelegate } from '../../../../container/qz_container_delegate
 import type { PageArgs } from '../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { toastShow } from '../../../../util/custom_toast'
+import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { DelayButton } from '../../../../widget/delay_button'
@@ -333,6 +336,8 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
                 height={vm.goodsListHeight}
                 isNotMergePrice={isNotMergePrice}
                 onTap={goods => void openGoods(scope, goods)}
+                failed={vm.goodsFailed}
+                onRetry={() => void vm.loadListData()}
               />
             </>
           )}
@@ -359,6 +364,22 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
           </div>
         )}
       </footer>
+    </div>
+  )
+}
+
+/** Before the order's first record: nothing while it loads, the failure view when it did not come. */
+function FirstLoad({ scope }: { scope: DetailScope }): ReactNode {
+  const swipe = useSwipeBack(() => commonPopEvent(scope))
+  return (
+    <div className={styles.body} {...swipe}>
+      {scope.vm.netState === NetState.errorShowRefresh && (
+        <FailWidget
+          text="网络出问题啦，刷新试试～"
+          image={assetPaths.errorWifi}
+          onRetry={() => void scope.vm.retryFirstLoad()}
+        />
+      )}
     </div>
   )
 }
@@ -408,7 +429,9 @@ export function DirectOrderDetailPage({ makeViewModel, ...args }: DirectOrderDet
       <ControllerBuilder
         controller={vm}
         id={directOrderDetailIds.page}
-        builder={() => <DetailBody scope={scope} />}
+        builder={() =>
+          vm.orderDetail === undefined ? <FirstLoad scope={scope} /> : <DetailBody scope={scope} />
+        }
       />
     </BasePage>
   )
