@@ -119,14 +119,14 @@ async function cancelOrder({ context, vm }: DetailScope): Promise<void> {
   OrderSensorsTool.orderUnshippedOrderCancelMethodAction(analyticsOrder(vm.orderDetail), '详情')
   let isSure = false
   await QZAlertDialog.showCustomDialog4(context, '确认', '确定要取消订单吗', () => (isSure = true))
-  if (isSure && (await vm.directagentOrderCancelv2Request())) await vm.loadData()
+  if (isSure && (await vm.directagentOrderCancelv2Request())) await vm.orderChanged()
 }
 
 function editExpress({ context, vm }: DetailScope): Promise<unknown> {
   const order = analyticsOrder(vm.orderDetail)
   return openEditExpressSheet(context, order, {
     dismissible: true,
-    confirmCallback: () => void vm.loadData(),
+    confirmCallback: () => void vm.orderChanged(),
     cancelCallback: () => {},
   })
 }
@@ -161,7 +161,7 @@ async function addGoods({ context, vm }: DetailScope): Promise<void> {
       await NavigatorUtils.push(context, classifyPage, {
         arguments: { type: '3', orderNum: orderNo ?? '0', isFromorderList: action.isFromorderList },
       })
-      await vm.loadData()
+      await vm.orderChanged()
       return
     case 'popToClassify':
       ChannelManager.eventBus.fire(new OrderNo(orderNo, '3'))
@@ -265,7 +265,7 @@ function EnteredGoods({ scope }: { scope: DetailScope }): ReactNode {
               key={line.id ?? `i${i}`}
               vm={vm}
               index={i}
-              deleted={() => void vm.loadData()}
+              deleted={() => void vm.orderChanged()}
               countChanged={vm.enteredCountChanged}
             />
           ),

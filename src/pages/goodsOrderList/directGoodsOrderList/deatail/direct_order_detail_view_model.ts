@@ -275,6 +275,15 @@ export class DirectOrderDetailViewModel extends BaseController {
     if (await this.timers.wait(ms)) await this.reload()
   }
 
+  /**
+   * Something done here changed the order (cancelled, a new express number, an entered line deleted, goods
+   * added): the order list shows it when the merchant goes back, then this page reloads the order.
+   */
+  orderChanged = (): Promise<void> => {
+    directOrderFlags.isDirectOrderListStale = true
+    return this.loadData()
+  }
+
   /** The host asked for a refresh: a later back action treats the page as the host's. */
   hostRefresh = (): Promise<void> => {
     this.flags.isFromNative = true
