@@ -81,11 +81,12 @@ let pageSerial = 0
 function BarButton({ text, primary = false, onTap }: { text: string; primary?: boolean; onTap: Callback }) {
   return (
     <DelayButton
-      className={primary ? styles.primaryButton : [styles.barButton, hairline.outline].join(' ')}
+      className={primary ? styles.primaryButton : styles.barButton}
       // Locked until the flow it started has ended.
       onTap={() => Promise.resolve(onTap())}
     >
-      {text}
+      {/* The button takes its font from the bar; the label has the bar's own size. */}
+      <span className={styles.barLabel}>{text}</span>
     </DelayButton>
   )
 }

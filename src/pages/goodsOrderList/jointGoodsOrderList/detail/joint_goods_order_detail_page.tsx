@@ -16,7 +16,6 @@ import { TimeUtil } from '../../../../util/time_util'
 import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
 import { DelayButton } from '../../../../widget/delay_button'
-import hairline from '../../../../widget/hairline.module.css'
 import { DisDisposeModel } from '../../dis_dispose_model'
 import { orderAssets } from '../../order_assets'
 import { JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
@@ -70,12 +69,13 @@ function Countdown({ detailVm }: { detailVm: JointGoodsOrderDetailViewmodel }): 
 function BarButton({ text, primary = false, onTap }: { text: string; primary?: boolean; onTap: Callback }) {
   return (
     <DelayButton
-      className={primary ? styles.primaryButton : [styles.barButton, hairline.outline].join(' ')}
+      className={primary ? styles.primaryButton : styles.barButton}
       style={primary ? { background: primaryFill } : undefined}
       // Locked until the flow it started has ended.
       onTap={() => Promise.resolve(onTap())}
     >
-      {text}
+      {/* The button takes its font from the bar; the label has the bar's own size. */}
+      <span className={styles.barLabel}>{text}</span>
     </DelayButton>
   )
 }

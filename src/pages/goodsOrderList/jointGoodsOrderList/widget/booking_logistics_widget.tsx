@@ -252,7 +252,7 @@ export function BookingLogisticsWidget({
           // Locked until the booking (and what follows it) has ended.
           onTap={confirm}
         >
-          {isBooking ? '确认预约' : '确认'}
+          <span className={styles.confirmLabel}>{isBooking ? '确认预约' : '确认'}</span>
         </DelayButton>
       </footer>
     </div>
