@@ -74,6 +74,7 @@ const swipeBackPx = 10
 // Movement before a drag counts as horizontal or vertical.
 const dragSlopPx = 6
 const goodsDetailReloadMs = 100
+const primaryFill = 'linear-gradient(to right, #FF6818, #FF8B37)'
 
 // Each open page registers its own view model: a second detail may open above the first.
 let pageSerial = 0
@@ -82,6 +83,8 @@ function BarButton({ text, primary = false, onTap }: { text: string; primary?: b
   return (
     <DelayButton
       className={primary ? styles.primaryButton : styles.barButton}
+      // The button's own style clears its background: the fill goes in beside it.
+      style={primary ? { background: primaryFill } : undefined}
       // Locked until the flow it started has ended.
       onTap={() => Promise.resolve(onTap())}
     >
