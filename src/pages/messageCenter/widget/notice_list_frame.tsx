@@ -35,7 +35,8 @@ export function NoticeListFrame<V extends NoticeListViewModel>({
             <BaseListView
               data={model.items}
               enablePullDown
-              enablePullUp
+              // An empty list, or one whose first page failed, has nothing to continue.
+              enablePullUp={model.items.length > 0}
               onRefresh={() => void model.refresh()}
               onLoading={() => void model.loadMore()}
               refreshController={model.refreshController}
