@@ -118,14 +118,12 @@ export function DirectCommonCellWidget({
           {buttons.map(button => (
             <DelayButton
               key={button}
-              className={
-                button === 'deliverNow' ? styles.primary : [styles.button, hairline.outline].join(' ')
-              }
+              className={button === 'deliverNow' ? styles.primary : styles.button}
               style={button === 'deliverNow' ? primaryFill : undefined}
               // The promise keeps the button locked until its flow has ended.
               onTap={() => Promise.resolve(actions[button]())}
             >
-              {directCardButtonTexts[button]}
+              <span className={styles.buttonLabel}>{directCardButtonTexts[button]}</span>
             </DelayButton>
           ))}
         </div>

@@ -132,11 +132,11 @@ export function DirectGoodsOrderPage({ index, makeController }: DirectGoodsOrder
               titles={tabTitles}
               selectedIndex={startTab}
               onTap={i => void vm.selectTab(i)}
-              indicatorColor="#FF4C00"
+              indicatorColor="var(--qz-orange)"
               tabHeight={40}
               tabWidth="20%"
               tabPadding={0}
-              selectedStyle={{ fontSize: designPx(16), fontWeight: 700, color: '#FF4C00' }}
+              selectedStyle={{ fontSize: designPx(16), fontWeight: 700, color: 'var(--qz-orange)' }}
               unselectedStyle={{ fontSize: designPx(14), color: '#999999' }}
             />
             <SubTabbarWidget vm={vm} />

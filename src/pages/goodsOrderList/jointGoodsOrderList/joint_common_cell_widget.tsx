@@ -81,12 +81,13 @@ function ActionButton({
 }): ReactNode {
   return (
     <DelayButton
-      className={[styles.button, filled ? styles.filled : hairline.outline].join(' ')}
-      style={filled ? { background: '#FF4C00' } : undefined}
+      className={[styles.button, filled ? styles.filled : styles.outlined].join(' ')}
+      style={filled ? { background: 'var(--qz-orange)' } : undefined}
       // The promise keeps the button locked until its request (and what follows) has ended.
       onTap={() => Promise.resolve(onTap())}
     >
-      {text}
+      {/* The button takes its font from its row; the label has the card's size. */}
+      <span className={styles.buttonLabel}>{text}</span>
     </DelayButton>
   )
 }

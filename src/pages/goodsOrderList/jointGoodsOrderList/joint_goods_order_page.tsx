@@ -136,7 +136,7 @@ export function JointGoodsOrderPage({ index }: PageArgs['JointGoodsOrderPage']):
               titles={tabs2}
               selectedIndex={startTab}
               onTap={vm.selectTab}
-              indicatorColor="#FF4C00"
+              indicatorColor="var(--qz-orange)"
               tabHeight={40}
               tabWidth="20%"
               tabPadding={0}

@@ -174,7 +174,7 @@ describe('the order actions of JointGoodsOrderViewmodel', () => {
     const undecodable = vm.jointSellerOrderCompensationRequest('LY1')
     backend.last('compensation').resolve({ ok: false, reason: 'decode', error: new Error('bad') })
     expect(await undecodable).toBeUndefined()
-    expect(toast).toHaveBeenCalledWith('请求失败')
+    expect(toast).not.toHaveBeenCalled() // the client said "请求失败" itself: once is enough
     expect(loading.dismiss).toHaveBeenCalledTimes(3)
   })
 

@@ -3,7 +3,7 @@ import { excludedSellerIds } from '../../../app/config'
 import { BaseController } from '../../../base/base_controller'
 import type { BuildContext } from '../../../base/navigator_context'
 import type { SelectAddressModel } from '../../../container/channel_events'
-import type { ApiResult } from '../../../net/api'
+import { tellFailure, type ApiResult } from '../../../net/api'
 import type { SurveyDialogCallbacks, SurveyParams } from '../../../survey/ui/survey_dialog_manager'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
 import { toastShow } from '../../../util/custom_toast'
@@ -347,6 +347,7 @@ export class JointGoodsOrderViewmodel extends BaseController {
     const result = await this.api.outOfStock({ orderNo })
     if (!result.ok) {
       this.loading.dismiss()
+      tellFailure(result)
       return false
     }
     await completion()
@@ -362,7 +363,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
     this.loading.show()
     const result = await this.api.close({ orderNo })
     this.loading.dismiss()
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     await completion()
     return true
   }
@@ -373,7 +377,8 @@ export class JointGoodsOrderViewmodel extends BaseController {
     const result = await this.api.compensation({ orderNo })
     this.loading.dismiss()
     if (!result.ok) {
-      if (result.reason === 'decode') this.toast('请求失败')
+      // Without the amount no dialog opens: the failure is all the merchant sees of the tap.
+      tellFailure(result)
       return undefined
     }
     return fenAmountText(result.value.compensationFen)
@@ -390,7 +395,9 @@ export class JointGoodsOrderViewmodel extends BaseController {
     this.loading.show()
     const result = await this.api.merCompensation({ subOrderNo, merchandiseId })
     this.loading.dismiss()
-    return result.ok ? fenAmountText(result.value.compensationFen) : undefined
+    if (result.ok) return fenAmountText(result.value.compensationFen)
+    tellFailure(result)
+    return undefined
   }
 
   /** Cancels the shipment of one goods of the order; `completion` runs only after a success. */
@@ -405,7 +412,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
       this.loading.show()
       const result = await this.api.merCancelShipment({ merchandiseId, subOrderNo })
       this.loading.dismiss()
-      if (!result.ok) return false
+      if (!result.ok) {
+        tellFailure(result)
+        return false
+      }
       await completion()
       return true
     } finally {
@@ -419,7 +429,7 @@ export class JointGoodsOrderViewmodel extends BaseController {
     const result = await this.api.controlCheck({ subOrderNo: orderNo })
     this.loading.dismiss()
     if (!result.ok) {
-      if (result.reason === 'decode') this.toast('请求失败')
+      tellFailure(result)
       return undefined
     }
     this.controlCheckModel = result.value
@@ -471,6 +481,8 @@ export class JointGoodsOrderViewmodel extends BaseController {
       return true
     }
     if (result.reason !== 'request') return false
+    // The sheet opens (or stays) without a time: the merchant learns why.
+    tellFailure(result)
     await completion()
     return true
   }
@@ -498,7 +510,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
       const body = reservationBody(orderNo, this.selectedExpressCompany, this.pickupTimeModel, sender)
       const result = await this.api.reservation(body, { loadingDismiss: false })
       this.loading.dismiss()
-      if (!result.ok) return false
+      if (!result.ok) {
+        tellFailure(result)
+        return false
+      }
       await completion()
       return true
     } finally {
@@ -531,7 +546,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
     // A newer request owns the record and the indicator now.
     if (generation !== this.logisticsGeneration || this.isClosed) return false
     this.loading.dismiss()
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     this.lastLogisticsModel = result.value
     this.lastLogisticsOrderNo = orderNo
     await completion()

@@ -10,6 +10,8 @@ import {
 import { designPx, getScreenHeight } from '../../../../app/screen_util'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BasePage } from '../../../../base/base_page'
+import { FailWidget } from '../../../../base/fail_widget'
+import { NetState } from '../../../../base/net_state'
 import { ControllerBuilder, usePut } from '../../../../base/controller_builder'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { PullToRefresh } from '../../../../base/pull_to_refresh'
@@ -24,6 +26,7 @@ import { QZContainerDelegate } from '../../../../container/qz_container_delegate
 import type { PageArgs } from '../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { toastShow } from '../../../../util/custom_toast'
+import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { DelayButton } from '../../../../widget/delay_button'
@@ -71,6 +74,7 @@ const swipeBackPx = 10
 // Movement before a drag counts as horizontal or vertical.
 const dragSlopPx = 6
 const goodsDetailReloadMs = 100
+const primaryFill = 'linear-gradient(to right, #FF6818, #FF8B37)'
 
 // Each open page registers its own view model: a second detail may open above the first.
 let pageSerial = 0
@@ -78,11 +82,14 @@ let pageSerial = 0
 function BarButton({ text, primary = false, onTap }: { text: string; primary?: boolean; onTap: Callback }) {
   return (
     <DelayButton
-      className={primary ? styles.primaryButton : [styles.barButton, hairline.outline].join(' ')}
+      className={primary ? styles.primaryButton : styles.barButton}
+      // The button's own style clears its background: the fill goes in beside it.
+      style={primary ? { background: primaryFill } : undefined}
       // Locked until the flow it started has ended.
       onTap={() => Promise.resolve(onTap())}
     >
-      {text}
+      {/* The button takes its font from the bar; the label has the bar's own size. */}
+      <span className={styles.barLabel}>{text}</span>
     </DelayButton>
   )
 }
@@ -116,14 +123,14 @@ async function cancelOrder({ context, vm }: DetailScope): Promise<void> {
   OrderSensorsTool.orderUnshippedOrderCancelMethodAction(analyticsOrder(vm.orderDetail), '详情')
   let isSure = false
   await QZAlertDialog.showCustomDialog4(context, '确认', '确定要取消订单吗', () => (isSure = true))
-  if (isSure && (await vm.directagentOrderCancelv2Request())) await vm.loadData()
+  if (isSure && (await vm.directagentOrderCancelv2Request())) await vm.orderChanged()
 }
 
 function editExpress({ context, vm }: DetailScope): Promise<unknown> {
   const order = analyticsOrder(vm.orderDetail)
   return openEditExpressSheet(context, order, {
     dismissible: true,
-    confirmCallback: () => void vm.loadData(),
+    confirmCallback: () => void vm.orderChanged(),
     cancelCallback: () => {},
   })
 }
@@ -158,7 +165,7 @@ async function addGoods({ context, vm }: DetailScope): Promise<void> {
       await NavigatorUtils.push(context, classifyPage, {
         arguments: { type: '3', orderNum: orderNo ?? '0', isFromorderList: action.isFromorderList },
       })
-      await vm.loadData()
+      await vm.orderChanged()
       return
     case 'popToClassify':
       ChannelManager.eventBus.fire(new OrderNo(orderNo, '3'))
@@ -262,7 +269,7 @@ function EnteredGoods({ scope }: { scope: DetailScope }): ReactNode {
               key={line.id ?? `i${i}`}
               vm={vm}
               index={i}
-              deleted={() => void vm.loadData()}
+              deleted={() => void vm.orderChanged()}
               countChanged={vm.enteredCountChanged}
             />
           ),
@@ -333,6 +340,8 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
                 height={vm.goodsListHeight}
                 isNotMergePrice={isNotMergePrice}
                 onTap={goods => void openGoods(scope, goods)}
+                failed={vm.goodsFailed}
+                onRetry={() => void vm.loadListData()}
               />
             </>
           )}
@@ -359,6 +368,22 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
           </div>
         )}
       </footer>
+    </div>
+  )
+}
+
+/** Before the order's first record: nothing while it loads, the failure view when it did not come. */
+function FirstLoad({ scope }: { scope: DetailScope }): ReactNode {
+  const swipe = useSwipeBack(() => commonPopEvent(scope))
+  return (
+    <div className={styles.body} {...swipe}>
+      {scope.vm.netState === NetState.errorShowRefresh && (
+        <FailWidget
+          text="网络出问题啦，刷新试试～"
+          image={assetPaths.errorWifi}
+          onRetry={() => void scope.vm.retryFirstLoad()}
+        />
+      )}
     </div>
   )
 }
@@ -408,7 +433,9 @@ export function DirectOrderDetailPage({ makeViewModel, ...args }: DirectOrderDet
       <ControllerBuilder
         controller={vm}
         id={directOrderDetailIds.page}
-        builder={() => <DetailBody scope={scope} />}
+        builder={() =>
+          vm.orderDetail === undefined ? <FirstLoad scope={scope} /> : <DetailBody scope={scope} />
+        }
       />
     </BasePage>
   )

@@ -1,5 +1,6 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseController } from '../../../../base/base_controller'
+import { NetState } from '../../../../base/net_state'
 import {
   dropPastTotal,
   PagedListViewModel,
@@ -7,7 +8,7 @@ import {
   type ListPage,
 } from '../../../../base/paged_list_view_model'
 import { RefreshController } from '../../../../base/refresh_controller'
-import type { ApiResult } from '../../../../net/api'
+import { tellFailure, type ApiResult } from '../../../../net/api'
 import { BaseTool } from '../../../../util/base_tool'
 import { UIUtil } from '../../../../util/uiutil'
 import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
@@ -156,6 +157,11 @@ export class DirectOrderDetailViewModel extends BaseController {
     return this.goods.items
   }
 
+  /** The selected tab's first goods page failed: the list says so rather than that there are none. */
+  get goodsFailed(): boolean {
+    return this.goods.netState === NetState.errorShowRefresh
+  }
+
   /** The cards' heights summed, gaps left out. */
   get goodsListHeight(): number {
     return this.goods.items.reduce((sum, g) => sum + (g.cardHeight ?? 0), 0)
@@ -176,14 +182,26 @@ export class DirectOrderDetailViewModel extends BaseController {
   showReservePriceOncePrice = (goods: GoodsModel): boolean =>
     showReservePriceOncePrice(goods, this.isNotMergePrice())
 
-  /** The order's record; false on any failure (what is shown stays). An older reload's reply is not taken. */
+  /**
+   * The order's record; false on any failure (what is shown stays). An older reload's reply is not taken.
+   * Until a record has come, a failure turns the page into its failure view: nothing is drawn from a reply
+   * that could not be read.
+   */
   orderDetailRequest = async (): Promise<boolean> => {
     const generation = ++this.detailGeneration
     this.loading.show()
     const result = await this.api.orderInfo({ orderNo: this.orderNo }, { loadingDismiss: false })
     this.loading.dismiss()
-    if (this.isClosed || !result.ok || generation < this.appliedDetailGeneration) return false
+    if (this.isClosed || generation < this.appliedDetailGeneration) return false
+    if (!result.ok) {
+      if (this.orderDetail === undefined && generation === this.detailGeneration) {
+        this.netState = NetState.errorShowRefresh
+        this.refreshPage()
+      }
+      return false
+    }
     this.appliedDetailGeneration = generation
+    this.netState = NetState.dataSuccessState
     this.orderDetail = result.value
     for (const item of result.value.directAgentOrderEnterItemInfoList)
       item.cellHeight = enteredRowHeight(item, designWidth)
@@ -214,6 +232,7 @@ export class DirectOrderDetailViewModel extends BaseController {
       this.goods.orderNo = this.orderNo
       this.goods.code = code
       this.goods.clear()
+      this.goods.netState = NetState.loadingState
       this.refreshPage()
     }
     await (isMore ? this.goods.loadMore() : this.goods.refresh())
@@ -243,9 +262,26 @@ export class DirectOrderDetailViewModel extends BaseController {
     await Promise.all([this.loadData(), this.loadListData()])
   }
 
+  /** The failure view's retry: the page's first load once more; taps while it runs do nothing. */
+  retryFirstLoad = (): Promise<void> => {
+    if (this.netState !== NetState.errorShowRefresh) return Promise.resolve()
+    this.netState = NetState.loadingState
+    this.refreshPage()
+    return this.reload()
+  }
+
   /** A reload `ms` later, dropped when the page has closed by then. */
   reloadLater = async (ms: number = reloadDelayMs): Promise<void> => {
     if (await this.timers.wait(ms)) await this.reload()
+  }
+
+  /**
+   * Something done here changed the order (cancelled, a new express number, an entered line deleted, goods
+   * added): the order list shows it when the merchant goes back, then this page reloads the order.
+   */
+  orderChanged = (): Promise<void> => {
+    directOrderFlags.isDirectOrderListStale = true
+    return this.loadData()
   }
 
   /** The host asked for a refresh: a later back action treats the page as the host's. */
@@ -285,6 +321,7 @@ export class DirectOrderDetailViewModel extends BaseController {
         { loadingDismiss: false },
       )
       this.loading.dismiss()
+      if (!result.ok) tellFailure(result)
       if (!result.ok || this.isClosed) return false
       this.refreshPage()
       return true
@@ -301,6 +338,7 @@ export class DirectOrderDetailViewModel extends BaseController {
       this.loading.show()
       const result = await this.api.deleteEnteredItem({ id }, { loadingDismiss: false })
       this.loading.dismiss()
+      if (!result.ok) tellFailure(result)
       if (!result.ok || this.isClosed) return false
       this.refreshPage()
       return true

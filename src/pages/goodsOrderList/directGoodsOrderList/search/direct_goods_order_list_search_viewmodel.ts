@@ -1,4 +1,5 @@
 import { BaseController } from '../../../../base/base_controller'
+import { NetState } from '../../../../base/net_state'
 import { TextEditingController } from '../../../../base/text_editing_controller'
 import type { ApiResult } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
@@ -68,9 +69,21 @@ export class DirectGoodsOrderListSearchViewmodel extends BaseController {
     return this.list.pageNum
   }
 
+  /** The last search failed: the page says so, never that nothing was found. */
+  get searchFailed(): boolean {
+    return this.list.netState === NetState.errorShowRefresh
+  }
+
   /** The last reply found nothing at all: the empty-state box stands in place of the list. */
   get foundNothing(): boolean {
-    return this.lastReply !== undefined && (this.lastReply.total ?? 0) === 0
+    return !this.searchFailed && this.lastReply !== undefined && (this.lastReply.total ?? 0) === 0
+  }
+
+  /** The failure view's retry: the same search again; taps while it runs send nothing more. */
+  retrySearch = (): Promise<void> => {
+    if (!this.searchFailed) return Promise.resolve()
+    this.list.netState = NetState.loadingState
+    return this.loadData()
   }
 
   refreshContent = (): void => this.update([directOrderSearchId])

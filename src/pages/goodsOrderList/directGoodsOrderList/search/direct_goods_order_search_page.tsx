@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { BasePage } from '../../../../base/base_page'
 import { ControllerBuilder, usePut } from '../../../../base/controller_builder'
 import { EmptyWidget } from '../../../../base/empty_widget'
+import { FailWidget } from '../../../../base/fail_widget'
 import { useBuildContext } from '../../../../base/navigator_context'
 import { PullToRefresh } from '../../../../base/pull_to_refresh'
 import { useControllerText } from '../../../../base/text_editing_controller'
@@ -11,6 +12,7 @@ import { ChannelManager } from '../../../../container/channel_manager'
 import { QZContainerDelegate } from '../../../../container/qz_container_delegate'
 import type { PageArgs } from '../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
+import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
 import type { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
 import { DisDisposeModel } from '../../dis_dispose_model'
@@ -84,6 +86,14 @@ function SearchRow({ vm }: { vm: DirectGoodsOrderListSearchViewmodel }): ReactNo
 
 function Results({ vm }: { vm: DirectGoodsOrderListSearchViewmodel }): ReactNode {
   const context = useBuildContext()
+  if (vm.searchFailed && vm.results.length === 0)
+    return (
+      <FailWidget
+        text="网络出问题啦，刷新试试～"
+        image={assetPaths.errorWifi}
+        onRetry={() => void vm.retrySearch()}
+      />
+    )
   if (vm.foundNothing)
     return (
       <div className={styles.emptyBox}>

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { getStatusBarHeight } from '../../../../app/screen_util'
 import { BasePage } from '../../../../base/base_page'
+import { FailWidget } from '../../../../base/fail_widget'
+import { NetState } from '../../../../base/net_state'
 import { ControllerBuilder, useControllerUpdate } from '../../../../base/controller_builder'
 import { controllerRegistry } from '../../../../base/controller_registry'
 import { useBuildContext } from '../../../../base/navigator_context'
@@ -14,7 +16,6 @@ import { TimeUtil } from '../../../../util/time_util'
 import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
 import { DelayButton } from '../../../../widget/delay_button'
-import hairline from '../../../../widget/hairline.module.css'
 import { DisDisposeModel } from '../../dis_dispose_model'
 import { orderAssets } from '../../order_assets'
 import { JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
@@ -68,18 +69,19 @@ function Countdown({ detailVm }: { detailVm: JointGoodsOrderDetailViewmodel }): 
 function BarButton({ text, primary = false, onTap }: { text: string; primary?: boolean; onTap: Callback }) {
   return (
     <DelayButton
-      className={primary ? styles.primaryButton : [styles.barButton, hairline.outline].join(' ')}
+      className={primary ? styles.primaryButton : styles.barButton}
       style={primary ? { background: primaryFill } : undefined}
       // Locked until the flow it started has ended.
       onTap={() => Promise.resolve(onTap())}
     >
-      {text}
+      {/* The button takes its font from the bar; the label has the bar's own size. */}
+      <span className={styles.barLabel}>{text}</span>
     </DelayButton>
   )
 }
 
 /** The page's layers: header, countdown strip, the list, the bottom bar and the fee breakdown bubble. */
-function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
+function DetailBody({ scope, orderNo }: { scope: DetailScope; orderNo: string }): ReactNode {
   const { context, vm, detailVm } = scope
   const page = useRef<HTMLDivElement>(null)
   const [feeTip, setFeeTip] = useState<FeeTip>({ x: 0, y: 0, visible: false })
@@ -102,6 +104,14 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
           order={order}
           onDeductionRules={() => void openDeductionArticle(scope)}
           onFeeTip={toggleFeeTip}
+        />
+      )
+    if (goods.length === 0 && detailVm.goodsFailed)
+      return (
+        <FailWidget
+          text="网络出问题啦，刷新试试～"
+          image={assetPaths.errorWifi}
+          onRetry={() => void detailVm.loadListData()}
         />
       )
     const item = goods[i - 1]!
@@ -149,21 +159,35 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
           <Countdown detailVm={detailVm} />
         </div>
       )}
-      <PullToRefresh
-        controller={detailVm.goods.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void detailVm.loadListData()}
-        onLoading={() => void detailVm.loadMoreListData()}
-        className={styles.list}
-      >
-        <VirtualList
-          count={goods.length + 1}
-          renderRow={row}
-          rowKey={i => (i === 0 ? 'order' : `${goods[i - 1]!.merchandiseId ?? ''}-${i}`)}
-          estimatedRowHeight={220}
-        />
-      </PullToRefresh>
+      {detail === undefined ? (
+        <div className={styles.list}>
+          {detailVm.netState === NetState.errorShowRefresh && (
+            <FailWidget
+              text="网络出问题啦，刷新试试～"
+              image={assetPaths.errorWifi}
+              onRetry={() => void detailVm.retryOpen(orderNo)}
+            />
+          )}
+        </div>
+      ) : (
+        <PullToRefresh
+          controller={detailVm.goods.refreshController}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => void detailVm.loadListData()}
+          onLoading={() => void detailVm.loadMoreListData()}
+          className={styles.list}
+        >
+          <VirtualList
+            count={goods.length + (goods.length === 0 && detailVm.goodsFailed ? 2 : 1)}
+            renderRow={row}
+            rowKey={i =>
+              i === 0 ? 'order' : i > goods.length ? 'failed' : `${goods[i - 1]!.merchandiseId ?? ''}-${i}`
+            }
+            estimatedRowHeight={220}
+          />
+        </PullToRefresh>
+      )}
       {showsBottomBar(detail) && (
         <footer className={styles.bottomBar}>
           {bar.cancelOrder && <BarButton text="取消订单" onTap={() => cancelDetailOrder(scope)} />}
@@ -246,7 +270,7 @@ export function JointGoodsOrderDetailPage({
       <ControllerBuilder
         controller={detailVm}
         id={jointOrderDetailIds.page}
-        builder={() => <DetailBody scope={scope} />}
+        builder={() => <DetailBody scope={scope} orderNo={orderNo} />}
       />
     </BasePage>
   )

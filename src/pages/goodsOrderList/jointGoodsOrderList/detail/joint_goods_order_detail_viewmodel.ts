@@ -1,5 +1,6 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseController } from '../../../../base/base_controller'
+import { NetState } from '../../../../base/net_state'
 import { PagedListViewModel, type ListEndRule, type ListPage } from '../../../../base/paged_list_view_model'
 import type { ApiResult } from '../../../../net/api'
 import { isJsonObject } from '../../../../util/json_reader'
@@ -131,6 +132,11 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     return this.goods.firstPage
   }
 
+  /** The first goods page did not come: the page says so under the order rather than showing none. */
+  get goodsFailed(): boolean {
+    return this.goods.netState === NetState.errorShowRefresh
+  }
+
   /** The last goods page that arrived (0 before the first). */
   get pageNum(): number {
     return this.goods.pageNum
@@ -148,10 +154,19 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     this.loading.show()
     const result = await this.api.detail({ orderNo }, { loadingDismiss: false })
     this.loading.dismiss()
-    if (this.isClosed || !result.ok) return -1
+    if (this.isClosed) return -1
+    if (!result.ok) {
+      // Until a record has come the page shows why, with a retry; nothing is drawn from a failed reply.
+      if (this.orderDetailModel === undefined && generation === this.detailGeneration) {
+        this.netState = NetState.errorShowRefresh
+        this.refreshPage()
+      }
+      return -1
+    }
     if (generation > this.appliedDetailGeneration) {
       this.appliedDetailGeneration = generation
       this.orderDetailModel = result.value
+      this.netState = NetState.dataSuccessState
     }
     this.refreshPage()
     return 0
@@ -167,6 +182,7 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     this.goods.takeHasMore()
     if (!isMore) {
       this.goods.clear()
+      this.goods.netState = NetState.loadingState
       this.refreshPage()
     }
     await (isMore ? this.goods.loadMore() : this.goods.refresh())
@@ -183,6 +199,14 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     if (this.isClosed) return
     this.orderGoods = orderGoodsOf(this.orderDetailModel)
     await this.jointSellerOrderMerlistRequest(orderNo)
+  }
+
+  /** The failure view's retry: the opening once more, with the page's own number; taps while it runs do nothing. */
+  retryOpen = (orderNo: string): Promise<void> => {
+    if (this.netState !== NetState.errorShowRefresh) return Promise.resolve()
+    this.netState = NetState.loadingState
+    this.refreshPage()
+    return this.open(orderNo)
   }
 
   /** Pull-down and the reload after the page's actions: the record, then the first goods page. */

@@ -3,6 +3,7 @@ import { getStatusBarHeight } from '../../../../app/screen_util'
 import { BasePage } from '../../../../base/base_page'
 import { ControllerBuilder, useFind, usePut } from '../../../../base/controller_builder'
 import { EmptyWidget } from '../../../../base/empty_widget'
+import { FailWidget } from '../../../../base/fail_widget'
 import { useBuildContext } from '../../../../base/navigator_context'
 import { PullToRefresh } from '../../../../base/pull_to_refresh'
 import { useControllerText } from '../../../../base/text_editing_controller'
@@ -143,13 +144,21 @@ function Results({
     >
       {rows.length === 0 ? (
         <div className={styles.emptyBox}>
-          {searchVm.showsEmptyText && (
-            <EmptyWidget
-              text="暂无数据，一会再来看看"
-              textColor="#999999"
-              marginTop={147}
-              image={noOrderData}
+          {searchVm.searchFailed ? (
+            <FailWidget
+              text="网络出问题啦，刷新试试～"
+              image={assetPaths.errorWifi}
+              onRetry={() => void searchVm.retrySearch()}
             />
+          ) : (
+            searchVm.showsEmptyText && (
+              <EmptyWidget
+                text="暂无数据，一会再来看看"
+                textColor="#999999"
+                marginTop={147}
+                image={noOrderData}
+              />
+            )
           )}
         </div>
       ) : (

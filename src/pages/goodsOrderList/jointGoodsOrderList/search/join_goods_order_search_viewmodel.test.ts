@@ -137,3 +137,22 @@ describe('JoinGoodsOrderSearchViewmodel', () => {
     expect(backend.of('search')).toHaveLength(2)
   })
 })
+
+describe('a failed joint order search', () => {
+  it('is told as a failure rather than "暂无数据", and its retry searches once more', async () => {
+    const { backend, vm } = setup()
+    vm.searchKind = 1
+    vm.input.text = '88001'
+    const failing = vm.search()
+    backend.last('search').resolve(failed)
+    await failing
+    expect([vm.searchFailed, vm.rows]).toEqual([true, []])
+
+    const retry = vm.retrySearch()
+    void vm.retrySearch()
+    expect(backend.of('search')).toHaveLength(2)
+    backend.last('search').resolve(page(orders(0, 2), 2))
+    await retry
+    expect([vm.searchFailed, numbers(vm)]).toEqual([false, ['LY0000', 'LY0001']])
+  })
+})

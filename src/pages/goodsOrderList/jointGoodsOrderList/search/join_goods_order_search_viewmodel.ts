@@ -1,7 +1,8 @@
 import { BaseController } from '../../../../base/base_controller'
+import { NetState } from '../../../../base/net_state'
 import { PagedListViewModel, type ListEndRule, type ListPage } from '../../../../base/paged_list_view_model'
 import { TextEditingController } from '../../../../base/text_editing_controller'
-import type { ApiResult } from '../../../../net/api'
+import { tellFailure, type ApiResult } from '../../../../net/api'
 import type { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
 import { PageTimers } from '../page_timers'
 import { joinOrderSearchApi, type JoinOrderSearchApi } from './join_goods_order_search_api'
@@ -81,6 +82,11 @@ export class JoinGoodsOrderSearchViewmodel extends BaseController {
     return showsEmptyText(this.lastSearch)
   }
 
+  /** The last search failed: the page says so, never that nothing was found. */
+  get searchFailed(): boolean {
+    return this.results.netState === NetState.errorShowRefresh
+  }
+
   refreshChildPage = (): void => this.update([joinOrderSearchId])
 
   /** Opening with the route's code and kind: a code is searched at once. */
@@ -127,6 +133,13 @@ export class JoinGoodsOrderSearchViewmodel extends BaseController {
     this.refreshChildPage()
   }
 
+  /** The failure view's retry: the same search again; taps while it runs send nothing more. */
+  retrySearch = (): Promise<void> => {
+    if (!this.searchFailed) return Promise.resolve()
+    this.results.netState = NetState.loadingState
+    return this.loadData()
+  }
+
   loadMoreData = async (): Promise<void> => {
     await this.results.loadMore()
     this.refreshChildPage()
@@ -141,6 +154,7 @@ export class JoinGoodsOrderSearchViewmodel extends BaseController {
   /** Confirms that the order's goods leave stock; `callback` runs only after a success. */
   selleOrderOutofstockRequest = async (orderNo: string, callback: () => unknown): Promise<boolean> => {
     const result = await this.api.outOfStock({ orderNo })
+    if (!result.ok) tellFailure(result)
     if (!result.ok || this.isClosed) return false
     await callback()
     this.refreshChildPage()

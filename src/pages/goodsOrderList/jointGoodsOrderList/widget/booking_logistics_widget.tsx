@@ -26,7 +26,7 @@ type Callback = () => unknown
 const confirmFill = 'linear-gradient(to right, #FF6818, #FF8B37)'
 
 export interface BookingLogisticsCallbacks {
-  /** The seller confirmed a booking: the opener books (the sheet closes at once). */
+  /** The seller confirmed a booking: the opener books; false when it did not go through. */
   reservationCallBack: Callback
   /** The close icon was tapped, before the sheet closes. */
   sheetCloseCallBack: Callback
@@ -252,7 +252,7 @@ export function BookingLogisticsWidget({
           // Locked until the booking (and what follows it) has ended.
           onTap={confirm}
         >
-          {isBooking ? '确认预约' : '确认'}
+          <span className={styles.confirmLabel}>{isBooking ? '确认预约' : '确认'}</span>
         </DelayButton>
       </footer>
     </div>
@@ -261,18 +261,19 @@ export function BookingLogisticsWidget({
 
 /**
  * Opens the booking sheet at 0.8 of the screen height; only its own buttons close it. Resolves when it
- * has closed. An opener that hands in its own `sheet` keeps the sheet open while it books and closes it
- * through that handle; otherwise the sheet closes as the booking starts.
+ * has closed. An opener that hands in its own `sheet` closes it through that handle; otherwise the sheet
+ * closes once the booking went through. A booking that failed (its callback resolved with false) keeps
+ * the sheet open with the courier and sender chosen, so the merchant can book again.
  */
 export function showBookingLogisticsSheet(
   context: BuildContext,
   { sheet: ownSheet, ...props }: Omit<BookingLogisticsWidgetProps, 'sheet'> & { sheet?: SheetHandle },
 ): Promise<unknown> {
   const sheet = ownSheet ?? new SheetHandle()
-  const reservationCallBack = () => {
-    const booking = props.reservationCallBack()
-    if (ownSheet === undefined) sheet.close()
-    return booking
+  const reservationCallBack = async () => {
+    const booked = await props.reservationCallBack()
+    if (ownSheet === undefined && booked !== false) sheet.close()
+    return booked
   }
   return QZAlertDialog.showCustomBottomDialogH(
     context,

@@ -33,11 +33,11 @@ const stop = (event: MouseEvent) => event.stopPropagation()
 function CardButton({ text, accent = false, onTap }: { text: string; accent?: boolean; onTap: Callback }) {
   return (
     <DelayButton
-      className={[styles.goodsButton, accent ? styles.accentButton : '', hairline.outline].join(' ')}
+      className={[styles.goodsButton, accent ? styles.accentButton : ''].join(' ')}
       // Locked until what the tap started has ended.
       onTap={() => Promise.resolve(onTap())}
     >
-      {text}
+      <span className={styles.goodsButtonLabel}>{text}</span>
     </DelayButton>
   )
 }
