@@ -36,6 +36,9 @@ describe('quick delivery inputs', () => {
     ['5', '5'],
     ['15', '15'],
     ['1a5', '15'],
+    ['1999.00', '1999'],
+    ['１９９９', '1999'],
+    ['-100', ''],
     ['', ''],
   ])('%s becomes %s', (typed, kept) => expect(quickInputText(typed)).toBe(kept))
 })
@@ -72,6 +75,15 @@ describe('confirm', () => {
       isFromorderList: false,
       isFromModelSelect: true,
     })
+  })
+
+  it('orders the whole yuan of a total typed with cents', async () => {
+    const { state, api, navigation } = setUp()
+    state.onQuantityChanged('3')
+    state.onTotalChanged('1999.00')
+    state.toggleAgreement()
+    await state.confirm(navigation)
+    expect(api.createOrder).toHaveBeenCalledWith(expect.objectContaining({ estimatedPrice: 1999 }))
   })
 
   it('opens nothing when the order fails', async () => {

@@ -2,12 +2,13 @@ import { BaseViewModel } from '../../../base/base_viewmodel'
 import { UIUtil } from '../../../util/uiutil'
 import { StringTool } from '../../../util/string_tool'
 import type { OperationInfoModel } from '../classify/model/price_config_model'
+import { priceInputText, quantityInputRule } from '../JointlyListed/common/nv_pricing_control/nv_price_input_field'
 import { noticeNeedsArrow } from '../classify/jointly_listed_classify_view_model'
 import { quickDeliveryApi, rulesArticleId, type QuickDeliveryApi } from './quick_delivery_api'
 
-/** A digits-only input that can never start with 0: such a text is cleared whole. */
+/** A whole-number input that can never start with 0: such a text is cleared whole. */
 export function quickInputText(typed: string): string {
-  const digits = typed.replace(/\D/g, '')
+  const digits = priceInputText(typed, quantityInputRule)
   return /^[1-9]/.test(digits) ? digits : ''
 }
 
