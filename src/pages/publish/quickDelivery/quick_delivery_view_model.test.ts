@@ -86,6 +86,19 @@ describe('confirm', () => {
     expect(api.createOrder).toHaveBeenCalledWith(expect.objectContaining({ estimatedPrice: 1999 }))
   })
 
+  it.each<[string, ApiResult<never>, string | undefined]>([
+    ['a time-out, which no one told', { ok: false, reason: 'request', shown: false }, '请求失败'],
+    ['a refusal without a message', { ok: false, reason: 'business', code: '500', message: '' }, '请求失败'],
+    ['a failure the client told', { ok: false, reason: 'request', shown: true }, undefined],
+  ])('after %s keeps the inputs and says it once', async (_, failure, said) => {
+    const { state, navigation } = setUp({ createOrder: async () => failure })
+    state.onQuantityChanged('2')
+    state.onTotalChanged('300')
+    state.toggleAgreement()
+    await state.confirm(navigation)
+    expect([toast(), state.quantityController.text, state.totalController.text]).toEqual([said, '2', '300'])
+  })
+
   it('opens nothing when the order fails', async () => {
     const { state, navigation } = setUp({ createOrder: async () => ({ ok: false, reason: 'request' }) })
     state.onQuantityChanged('2')

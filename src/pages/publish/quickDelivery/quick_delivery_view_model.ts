@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_viewmodel'
+import { tellFailure } from '../../../net/api'
 import { UIUtil } from '../../../util/uiutil'
 import { StringTool } from '../../../util/string_tool'
 import type { OperationInfoModel } from '../classify/model/price_config_model'
@@ -71,6 +72,10 @@ export class QuickDeliveryViewModel extends BaseViewModel {
       estimatedGoodsNum: quantity,
       estimatedPrice: total,
     })
-    return result.ok ? result.value : null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
+    return result.value
   }
 }

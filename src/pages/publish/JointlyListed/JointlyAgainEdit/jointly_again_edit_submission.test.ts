@@ -159,10 +159,10 @@ describe('the submission chain', () => {
       'closePage',
     ],
     [
-      'a failed on-shelf request',
+      'a failed on-shelf request, which no one told',
       { api: fakeApi({ onShelf: requestFailure }) },
       { margin: 1, onShelf: 1, replenishment: 0 },
-      [],
+      ['请求失败'],
       null,
     ],
     [
@@ -187,10 +187,10 @@ describe('the submission chain', () => {
       null,
     ],
     [
-      'a failed replenishment',
+      'a failed replenishment, which no one told',
       { editType: '2', api: fakeApi({ replenishment: requestFailure }) },
       { margin: 1, onShelf: 0, replenishment: 1 },
-      [],
+      ['请求失败'],
       null,
     ],
   ] as const)('%s', async (_, setup, requests, toasts, end) => {
