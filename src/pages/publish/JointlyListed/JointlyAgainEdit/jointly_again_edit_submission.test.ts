@@ -263,15 +263,18 @@ describe('the submission chain', () => {
     ['0', '0', '2'],
     ['a number above the limit', '99999', '1000'],
     ['a number too long to read', '9'.repeat(10_000), '1000'],
-  ])('shows the quantity it would send for %s first, and sends it on the next tap', async (_, typed, shown) => {
-    const { submission, state, api } = await submissionOf({ editType: '2' })
-    const quantity = state.batchReplenishmentTextEditingController
-    quantity.text = typed
-    await submission.surePublish()
-    expect([quantity.text, sent(api)]).toEqual([shown, { margin: 0, onShelf: 0, replenishment: 0 }])
-    await submission.surePublish()
-    expect(api.replenishment.mock.calls[0]![0]).toMatchObject({ num: Number(shown) })
-  })
+  ])(
+    'shows the quantity it would send for %s first, and sends it on the next tap',
+    async (_, typed, shown) => {
+      const { submission, state, api } = await submissionOf({ editType: '2' })
+      const quantity = state.batchReplenishmentTextEditingController
+      quantity.text = typed
+      await submission.surePublish()
+      expect([quantity.text, sent(api)]).toEqual([shown, { margin: 0, onShelf: 0, replenishment: 0 }])
+      await submission.surePublish()
+      expect(api.replenishment.mock.calls[0]![0]).toMatchObject({ num: Number(shown) })
+    },
+  )
 
   it('with the platform reference price passes the checks without a dialog and sends that price', async () => {
     const api = fakeApi({
