@@ -58,7 +58,7 @@ export function submissionUiFor(context: BuildContext): SubmissionUi {
         '机型质检项有变动，暂不支持批量补货，需重新上架。',
         '质检项有变动',
         188,
-        { sureCallback: () => (goOn = true), sureStrColor: '#FF4C00' },
+        { sureCallback: () => (goOn = true), sureStrColor: 'var(--qz-orange)' },
       )
       return goOn
     },
