@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { hostSessions, type HostSession } from './harness'
+import { computedStyle, fillPhotoSlots, qzOrange } from './publish_steps'
 
 const host = hostSessions()
 const api = (path: string) => `/api/qz/${path}`
@@ -20,11 +21,6 @@ async function shot(session: HostSession, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
   await session.page.waitForTimeout(500)
   await session.page.screenshot({ path: `${dir}/${name}.png` })
-}
-
-type Call = {
-  method: string
-  args: { name?: string; arguments?: { list?: { type: string; code: unknown }[] } }
 }
 
 /** The product choice, the questionnaire with its tags, and the item's codes, up to the photos. */
@@ -51,33 +47,6 @@ async function describeDevice(session: HostSession): Promise<void> {
   expect((await session.waitForRequest(markPath)).body).toMatchObject({ merchandiseId: code, imei })
 }
 
-/** Every slot of the template filled by the host's camera, without teardown photos. */
-async function takePhotos(session: HostSession): Promise<void> {
-  const { module, page } = session
-  await module.getByRole('region', { name: '商品主图' }).waitFor()
-  await module.getByRole('button', { name: '拍摄正面' }).click()
-  await page.getByText('相机 CustomCameraController').waitFor()
-  const calls = await session.host<Call[]>('window.devHost.calls()')
-  const camera = calls.filter(c => c.method === 'pushNative' && c.args.name === 'CustomCameraController')
-  const slots = camera.at(-1)!.args.arguments!.list!
-  await page.getByRole('button', { name: 'native back' }).click()
-  await module.getByRole('switch', { name: '是否拆机' }).click()
-  for (const slot of slots.filter(s => s.type !== '4')) {
-    const upload = JSON.stringify({
-      code: String(slot.code),
-      type: slot.type,
-      titleName: '',
-      pictureUrlList: [
-        { status: '1', imageId: '8001', url: `${session.backend}/dev/host_assets/pictures/shot_1.svg` },
-      ],
-    })
-    await session.host(`window.devHost.callMethod('sendUploadImageData', ${JSON.stringify(upload)})`)
-  }
-  await expect.poll(() => module.getByTestId('slot-picture').count()).toBeGreaterThanOrEqual(6)
-  await shot(session, 'journey-3-photos')
-  await module.getByRole('button', { name: '去定价' }).click()
-}
-
 describe('a device listed from the product choice', () => {
   it('is found in the jointly-listed list by its code, as it was priced', async () => {
     const session = await host.open({
@@ -87,10 +56,16 @@ describe('a device listed from the product choice', () => {
     const { module } = session
     session.standIn.faults.push({ path: surveyStartPath, status: 503 })
     await session.host(`window.devHost.setMethodReply('sellers_first_alert_method', 'true')`)
+    const series = module.getByRole('tab', { name: 'iPhone 15 系列' })
+    expect(await computedStyle(series, 'color')).toBe(qzOrange)
     await shot(session, 'journey-1-classify')
     await describeDevice(session)
     await shot(session, 'journey-2-codes')
-    await takePhotos(session)
+    await module.getByRole('region', { name: '商品主图' }).waitFor()
+    await fillPhotoSlots(session, '拍摄正面')
+    await expect.poll(() => module.getByTestId('slot-picture').count()).toBeGreaterThanOrEqual(6)
+    await shot(session, 'journey-3-photos')
+    await module.getByRole('button', { name: '去定价' }).click()
 
     await module.getByRole('button', { name: '确认上架' }).waitFor()
     await module.getByRole('tab', { name: '自主定价' }).click()
