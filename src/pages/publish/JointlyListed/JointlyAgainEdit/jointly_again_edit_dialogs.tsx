@@ -1,21 +1,14 @@
 import type { BuildContext } from '../../../../base/navigator_context'
-import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { InvoiceCommon } from '../../../invoice/invoice_common'
 import { JointlyListedTool } from '../../jointly_listed_tool'
 import { MakePriceConfirmDialogs } from '../common/nv_pricing_control/make_price_confirm_dialogs'
+import { backTo, closePage } from '../common/page_back'
 import type { SubmissionUi } from './jointly_again_edit_submission'
 import { ChannelFailureLines } from './widget/channel_failure_lines'
 import { EditSecondSureChildWidget } from './widget/edit_second_sure_child_widget'
 
 export const goodsListPageName = 'JointMerchantGoodsListPage'
-
-/** Closes the page of `context`, wherever it stands, unless it has closed already. */
-function closePage(context: BuildContext): void {
-  const route = context.route
-  if (route === undefined) return NavigatorUtils.pop(context)
-  if (!route.isClosed) context.navigator.removeRoute(route)
-}
 
 /** The submission's dialogs and moves on the page's navigator. */
 export function submissionUiFor(context: BuildContext): SubmissionUi {
@@ -65,17 +58,12 @@ export function submissionUiFor(context: BuildContext): SubmissionUi {
         '机型质检项有变动，暂不支持批量补货，需重新上架。',
         '质检项有变动',
         188,
-        { sureCallback: () => (goOn = true), sureStrColor: '#FF4C00' },
+        { sureCallback: () => (goOn = true), sureStrColor: 'var(--qz-orange)' },
       )
       return goOn
     },
     pushDeviceChoose: form => void JointlyListedTool.pushDeviceChoose(context, form),
     closePage: () => closePage(context),
-    // Without the list below this page, only this page closes: popping further would leave the module.
-    backToGoodsList: () => {
-      if (context.navigator.routes.some(r => r.settings.name === goodsListPageName))
-        NavigatorUtils.popUntil(context, goodsListPageName)
-      else closePage(context)
-    },
+    backToGoodsList: () => backTo(context, goodsListPageName),
   }
 }

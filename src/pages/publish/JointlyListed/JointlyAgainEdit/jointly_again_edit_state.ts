@@ -13,6 +13,7 @@ import type { ProductParamModel } from '../../classify/model/product_param_model
 import { _asInt } from '../../classify/model/refer_price_model'
 import { PublishSensorsTool } from '../../publish_sensors_tool'
 import { NvPricingControlController } from '../common/nv_pricing_control/nv_pricing_control_controller'
+import { priceInputText, quantityInputRule } from '../common/nv_pricing_control/nv_price_input_field'
 import { NvPricingScene } from '../common/nv_pricing_control/nv_pricing_types'
 import type { ScmOutFinalPriceModel } from '../makePrice/model/scm_out_price_model'
 import { ConsumerChannel, JointlyAgainEditViewModel, yuanInputToFen } from './jointly_again_edit_view_model'
@@ -340,20 +341,21 @@ export class JointlyAgainEditState extends ChangeNotifier {
 
   // ---- quantity
 
-  /** Digits only, as they are typed. */
+  /** Whole numbers only, as they are typed. */
   _handleTextChange = (): void => {
     const controller = this.batchReplenishmentTextEditingController
     const text = controller.text
     if (text === '') return
-    const digits = text.replace(/\D/g, '')
-    if (digits !== text) controller.text = digits
+    const kept = priceInputText(text, quantityInputRule)
+    if (kept !== text) controller.text = kept
   }
 
   /** On leaving the quantity: between 2 and 1000, written without leading zeros. */
   _validateAndFixValue(): void {
     const text = this.batchReplenishmentTextEditingController.text
+    // A number too long for a double is Infinity, which the clamp takes to 1000.
     const value = /^\d+$/.test(text) ? Number(text) : NaN
-    if (!Number.isFinite(value)) return this._setControllerValue(minQuantity)
+    if (Number.isNaN(value)) return this._setControllerValue(minQuantity)
     const clamped = Math.min(maxQuantity, Math.max(minQuantity, value))
     if (clamped === value) {
       this.batchReplenishmentTextEditingController.text = String(value)
@@ -368,6 +370,16 @@ export class JointlyAgainEditState extends ChangeNotifier {
     this.rebuild()
   }
 
+  /**
+   * Brings the quantity within its limits on the field itself, as leaving it does; true when it already
+   * stood there, so that what is sent is the number the merchant saw.
+   */
+  settleQuantity(): boolean {
+    const before = this.batchReplenishmentTextEditingController.text
+    this._validateAndFixValue()
+    return this.batchReplenishmentTextEditingController.text === before
+  }
+
   quantityMinus = (): void => {
     const value = valueOf(this.batchReplenishmentTextEditingController.text)
     if (value <= minQuantity) return
@@ -379,10 +391,9 @@ export class JointlyAgainEditState extends ChangeNotifier {
     this._setControllerValue(value >= maxQuantity ? maxQuantity : value + 1)
   }
 
-  /** The replenish quantity as sent: between 2 and 1000 whatever the field holds at the tap. */
+  /** The replenish quantity as the field shows it once settled. */
   get quantity(): number {
-    const value = valueOf(this.batchReplenishmentTextEditingController.text)
-    return Math.min(maxQuantity, Math.max(minQuantity, value))
+    return valueOf(this.batchReplenishmentTextEditingController.text)
   }
 
   // ---- consumer channels

@@ -127,6 +127,8 @@ export class JointlyAgainEditSubmission {
   private async chain(): Promise<void> {
     const s = this.state
     const vm = s.viewModel
+    // A quantity the field brought within its limits is shown first; the next tap sends it.
+    if (s.editType === JointEditType.replenish && !s.settleQuantity()) return
     if (!(await vm.bidGetMargin()) || !this.ui.isMounted()) return
     if (!this._validatePriceNotEmpty() || !this._validatePriceRange() || !this._validateMarkedPriceRange())
       return

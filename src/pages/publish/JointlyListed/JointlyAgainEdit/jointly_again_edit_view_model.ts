@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../../net/api'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseViewModel } from '../../../../base/base_viewmodel'
 import { NetState } from '../../../../base/net_state'
@@ -312,6 +313,7 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
       referPriceVersion: this.referPriceVersion,
     })
     if (!result.ok) {
+      tellFailure(result)
       this.notifyListeners()
       return false
     }
@@ -336,13 +338,20 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
       referPriceFlowNo: this.referPriceModel?.flowNo ?? null,
       referPriceVersion: this.referPriceVersion,
     })
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     this.channelPriceUpdateModel = result.value
     this.notifyListeners()
     return true
   }
 
-  bidGetMargin = async (): Promise<boolean> => (await this.api.margin({})).ok
+  bidGetMargin = async (): Promise<boolean> => {
+    const result = await this.api.margin({})
+    if (!result.ok) tellFailure(result)
+    return result.ok
+  }
 
   syncPricingFieldsFrom(control: NvPricingControlController): void {
     const fields = control.buildPublishPricingFields(this.referPriceModel)
@@ -457,6 +466,7 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
       referPrice: fenText(referPriceText),
       wantReferPrice: fenText(wantPriceText),
     })
+    if (!result.ok) tellFailure(result)
     return result.ok
   }
 

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../../base/navigator_context'
-import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { submissionUiFor } from '../JointlyAgainEdit/jointly_again_edit_dialogs'
+import { backTo } from '../common/page_back'
 import type { MakePriceSubmissionUi } from './make_price_submission'
 import type { MakePriceViewModel } from './make_price_view_model'
 import { SecondSureChildWidget } from './widget/second_sure_child_widget'
@@ -33,9 +33,6 @@ export function makePriceUiFor(context: BuildContext, viewModel: MakePriceViewMo
       )
       return login
     },
-    // Without the page below in the stack, popping further would leave the module: nothing moves.
-    popUntil: name => {
-      if (context.navigator.routes.some(r => r.settings.name === name)) NavigatorUtils.popUntil(context, name)
-    },
+    backTo: name => backTo(context, name),
   }
 }

@@ -341,7 +341,7 @@ function BargainingRow({
   const start = useControllerText(vm.startPriceController)
   const on = vm.bargainingOn
   return (
-    <div className={widgets.bargaining}>
+    <div className={[widgets.bargaining, styles.bargainingRow].join(' ')}>
       <span>参与暗拍议价</span>
       {start !== '' && on && vm.minBargainingPrice !== '0' && (
         <>

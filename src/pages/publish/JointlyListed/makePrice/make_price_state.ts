@@ -10,6 +10,7 @@ import type { ProductParamModel, SubmitV2Model } from '../../classify/model/prod
 import { PublishSensorsTool } from '../../publish_sensors_tool'
 import { FromDeviceInfoSelectPageRouter } from '../chooseGoodInfo/common/publish_flow_modes'
 import { NvPricingControlController } from '../common/nv_pricing_control/nv_pricing_control_controller'
+import { priceInputText, quantityInputRule } from '../common/nv_pricing_control/nv_price_input_field'
 import { NvPricingScene, ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
 import { groundingPriceConfigPath, referPricePath } from './make_price_api'
 import { MakePriceViewModel } from './make_price_view_model'
@@ -452,9 +453,8 @@ export class MakePriceState extends ChangeNotifier {
     this.viewModel.quantityController.text = String(n)
   }
 
-  /** Digits only, as they are typed. */
   quantityInput = (text: string): void => {
-    this.viewModel.quantityController.text = text.replace(/\D/g, '')
+    this.viewModel.quantityController.text = priceInputText(text, quantityInputRule)
   }
 
   private quantityTyped = (): void => {

@@ -34,7 +34,8 @@ export interface MakePriceSubmissionUi {
   confirmListing(): Promise<boolean>
   /** "云检账号已退出": true for "立即登录", false for "不登录", null when closed otherwise. */
   askCloudLogin(): Promise<boolean | null>
-  popUntil(name: string): void
+  /** Back to the page of that name, or, without it in the stack, this page closes. */
+  backTo(name: string): void
   isMounted(): boolean
 }
 
@@ -172,7 +173,7 @@ export class MakePriceSubmission {
       this.confirmSubmissionClick()
       PublishSensorsTool.pathId = ''
       this.editPricePageShowAction()
-      this.ui.popUntil(goodsListPageName)
+      this.ui.backTo(goodsListPageName)
       return
     }
     this.state.scene = ScenesType.NowPublish
@@ -185,7 +186,7 @@ export class MakePriceSubmission {
     const vm = this.state.viewModel
     if (this.state.isEditing) {
       this._syncPublishPricing()
-      if (await vm.merchandiseEditNowOnShelf(this.form.editNewSelectType)) this.ui.popUntil(goodsListPageName)
+      if (await vm.merchandiseEditNowOnShelf(this.form.editNewSelectType)) this.ui.backTo(goodsListPageName)
       return
     }
     this.state.scene = ScenesType.PendingListing
@@ -253,8 +254,8 @@ export class MakePriceSubmission {
       router === FromDeviceInfoSelectPageRouter.BatchReplenishmentSelect ||
       router === FromDeviceInfoSelectPageRouter.BatchReplenishmentListSelect
     )
-      return this.ui.popUntil(goodsListPageName)
-    if (!this.form.fromNativeJump) return this.ui.popUntil(classifyPageName)
+      return this.ui.backTo(goodsListPageName)
+    if (!this.form.fromNativeJump) return this.ui.backTo(classifyPageName)
     ChannelManager.sendNativeMethod('publishSuccess_popToNative_method', {})
   }
 

@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../../net/api'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseViewModel } from '../../../../base/base_viewmodel'
 import { TextEditingController } from '../../../../base/text_editing_controller'
@@ -230,6 +231,7 @@ export class MakePriceViewModel extends BaseViewModel {
   bidGetMargin = async (): Promise<boolean> => {
     const result = await this.api.margin({})
     if (result.ok) this.notifyListeners()
+    else tellFailure(result)
     return result.ok
   }
 
@@ -251,6 +253,7 @@ export class MakePriceViewModel extends BaseViewModel {
       hasAccessory: this.productParamModel.hasAccessory ?? false,
     })
     if (result.ok) this.notifyListeners()
+    else tellFailure(result)
     return result.ok
   }
 
@@ -298,10 +301,11 @@ export class MakePriceViewModel extends BaseViewModel {
     this.bidType = bidTypeOf(this.startPriceController.text, this.oncePriceController.text, this.bidType)
     if (this.quantityRefused()) return { kind: 'failed' }
     const result = await this.api.publish(publishBodyOf(this.inputs(publishScenesType(scene))))
-    if (!result.ok)
-      return result.reason === 'loginExpired'
-        ? { kind: 'loginExpired', message: result.message }
-        : { kind: 'failed' }
+    if (!result.ok) {
+      if (result.reason === 'loginExpired') return { kind: 'loginExpired', message: result.message }
+      tellFailure(result)
+      return { kind: 'failed' }
+    }
     this._recordPublishForSurvey()
     this.notifyListeners()
     return { kind: 'success' }
@@ -316,7 +320,10 @@ export class MakePriceViewModel extends BaseViewModel {
       return false
     }
     const result = await this.api.editNowOnShelf(editBodyOf(this.inputs(editScenesType(editType))))
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     SensorsMethodManager.sendMerchantsPublishSuccessTrack()
     this.notifyListeners()
     return true

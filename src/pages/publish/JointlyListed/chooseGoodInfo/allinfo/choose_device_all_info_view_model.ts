@@ -228,9 +228,9 @@ export class ChooseDeviceAllInfoViewModel extends BaseViewModel {
   }
 }
 
-// The request family reports "500" and the other business codes alike; both count as the server's refusal.
+// Only "500" is the refusal these replies name; another business code fails like any request.
 function isRefusal(result: ApiFailure): boolean {
-  return result.reason === 'business'
+  return result.reason === 'business' && result.code === '500'
 }
 
 /** An all-digit item code as its number; anything else null. */

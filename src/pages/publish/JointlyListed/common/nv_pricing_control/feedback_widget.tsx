@@ -3,6 +3,7 @@ import { type BuildContext, useBuildContext } from '../../../../../base/navigato
 import { type TextEditingController, useControllerText } from '../../../../../base/text_editing_controller'
 import { toastShow } from '../../../../../util/custom_toast'
 import { closePopup } from '../../../../../widget/dialog/show_popup'
+import { priceInputText } from './nv_price_input_field'
 import amount from '../../../../../widget/amount_font.module.css'
 import styles from './feedback_widget.module.css'
 
@@ -94,7 +95,7 @@ export function FeedbackWidget({
           autoComplete="off"
           value={price}
           placeholder={priceHint}
-          onChange={e => priceController.setText(e.target.value)}
+          onChange={e => priceController.setText(priceInputText(e.target.value))}
         />
       </div>
       <label className={[styles.label, styles.reasonLabel].join(' ')} htmlFor={reasonId}>

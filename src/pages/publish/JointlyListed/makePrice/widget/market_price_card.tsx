@@ -5,6 +5,7 @@ import { AssetImage } from '../../../../../widget/asset_image'
 import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
 import { codeArrowPath } from '../../../../sellerDetail/JointGoodsList/joint_goods_assets'
 import { PriceCardTitle } from '../../JointlyAgainEdit/widget/price_card_title'
+import { priceInputText } from '../../common/nv_pricing_control/nv_price_input_field'
 import { shownYuan, type MakePriceState, type MarketChannel } from '../make_price_state'
 import amount from '../../../../../widget/amount_font.module.css'
 import hairline from '../../../../../widget/hairline.module.css'
@@ -16,12 +17,8 @@ const rows = {
   3: { logo: 'pp_logo', name: '拍拍', label: '拍拍预计到手价' },
 } as const
 
-/** A decimal amount as typed: digits and one point. */
-const decimalText = (text: string): string => {
-  const cleaned = text.replace(/[^\d.]/g, '')
-  const point = cleaned.indexOf('.')
-  return point < 0 ? cleaned : cleaned.slice(0, point + 1) + cleaned.slice(point + 1).replace(/\./g, '')
-}
+// The marketplaces take the amount the seller gets in yuan and fen.
+const amountRule = { decimals: 2 }
 
 export interface MarketPriceCardProps {
   state: MakePriceState
@@ -81,7 +78,7 @@ export function MarketPriceCard({
             aria-label={row.label}
             placeholder=" 请输入"
             value={text}
-            onChange={e => controller.setText(decimalText(e.target.value))}
+            onChange={e => controller.setText(priceInputText(e.target.value, amountRule))}
           />
         </label>
         <button
