@@ -115,15 +115,16 @@ export const goodsDetailRoutes = defineModule<Store>({
     route({
       method: 'POST',
       path: '/api/qz/seller/merchandise/detail',
+      // A page opened by the id alone sends its absent goods code as null.
       body: z.object({
         id: z.union([z.string(), z.number().int()]).optional(),
-        merchandiseId: z.string().optional(),
+        merchandiseId: z.string().nullable().optional(),
       }),
       handle: ({ body, headers }, store) => {
         const id = body.id === undefined || body.id === 'null' ? NaN : Number(body.id)
         const goods = Number.isSafeInteger(id)
           ? findGoodsOrTwin(store, { id })
-          : body.merchandiseId !== undefined
+          : typeof body.merchandiseId === 'string'
             ? findGoodsOrTwin(store, { merchandiseId: body.merchandiseId })
             : undefined
         if (goods === undefined) return absent()

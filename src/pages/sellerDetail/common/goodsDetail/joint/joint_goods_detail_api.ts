@@ -1,10 +1,11 @@
 import { emptyReply, postFor } from '../../../../../net/api'
 import { readJson } from '../../../../../util/json_reader'
 import { jointGoodsDetailModelFromJson, type JointGoodsDetailModel } from './joint_goods_detail_model'
+import type { JointDetailBody } from './joint_goods_detail_rules'
 
 /** The calls of the jointly-listed goods detail page. */
 export const jointGoodsDetailApi = {
-  detail: postFor<JointGoodsDetailModel, { merchandiseId: string } | { id: number; merchandiseId: string }>(
+  detail: postFor<JointGoodsDetailModel, JointDetailBody>(
     '/api/qz/seller/merchandise/detail',
     jointGoodsDetailModelFromJson,
   ),

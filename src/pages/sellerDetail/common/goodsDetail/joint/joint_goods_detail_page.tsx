@@ -156,7 +156,7 @@ export function JointGoodsDetailPage({
   isFromOrderDetail,
 }: PageArgs['JointGoodsDetailPage']): ReactNode {
   const context = useBuildContext()
-  const [vm] = useState(() => new JointGoodsDetailViewModel(id, merchandiseId ?? 'null'))
+  const [vm] = useState(() => new JointGoodsDetailViewModel(id, merchandiseId ?? null))
   const [expanded, setExpanded] = useState(false)
   const [tag] = useState(() => `joint-detail-${++pageSerial}`)
   const controller = usePut(JoinGoodsDetailController, () => new JoinGoodsDetailController(), { tag })

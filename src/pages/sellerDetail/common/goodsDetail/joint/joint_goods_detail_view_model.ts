@@ -64,7 +64,7 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
 
   constructor(
     readonly id: string | undefined,
-    readonly merchandiseId: string,
+    readonly merchandiseId: string | null,
     deps: Partial<JointDetailDeps> = {},
   ) {
     super()
