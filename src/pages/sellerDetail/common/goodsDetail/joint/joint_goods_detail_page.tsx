@@ -18,6 +18,7 @@ import { CommonWidget } from '../../widget/common_widget'
 import { showBargainingRuleIfFirst } from '../../widget/bargaining_rule_notice'
 import { CheckReportCard, useCheckReportRows } from '../common/check_report_rows'
 import { CommonTabJumpGoodsDetailViewmodel } from '../common/common_tab_jump_goods_detail_viewmodel'
+import { DetailStateView } from '../common/detail_state_view'
 import { JoinGoodsDetailController } from '../common/goods_detail_controllers'
 import { GoodsDetailTabStrip } from '../common/goods_detail_tab_widget'
 import { GoodsDetailSectionList } from '../common/transfer_record_section'
@@ -196,15 +197,17 @@ export function JointGoodsDetailPage({
       <ProviderConsumerWidget
         model={vm}
         builder={() => (
-          <DetailBody
-            vm={vm}
-            state={state}
-            controller={controller}
-            context={context}
-            actions={actions}
-            expanded={expanded}
-            onToggle={setExpanded}
-          />
+          <DetailStateView netState={vm.netState} failureText={vm.failureText} onRetry={state.retry}>
+            <DetailBody
+              vm={vm}
+              state={state}
+              controller={controller}
+              context={context}
+              actions={actions}
+              expanded={expanded}
+              onToggle={setExpanded}
+            />
+          </DetailStateView>
         )}
       />
     </BasePage>
