@@ -209,7 +209,11 @@ function BottomBar({ vm, actions }: { vm: SellerGoodsDetailViewModel; actions: D
         </button>
       )}
       <span className={styles.barGap} />
-      <DelayButton className={`${styles.barButton} ${hairline.outline}`} onTap={actions.returnGoods}>
+      <DelayButton
+        className={styles.barButton}
+        style={{ background: '#FFFFFF', fontSize: designPx(14) }}
+        onTap={actions.returnGoods}
+      >
         退回
       </DelayButton>
       <button type="button" className={styles.primaryButton} onClick={() => actions.priceAction('surePrice')}>

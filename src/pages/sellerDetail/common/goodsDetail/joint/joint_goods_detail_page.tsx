@@ -37,10 +37,7 @@ import {
   type BarButton,
 } from './joint_goods_detail_rules'
 import { JointGoodsDetailViewModel } from './joint_goods_detail_view_model'
-import hairline from '../../../../../widget/hairline.module.css'
 import styles from './joint_goods_detail_page.module.css'
-
-const primaryFill = '#FF6818'
 
 const loadFailed = (what: string) => (error: unknown) =>
   LogD(`${what} did not load: ${error instanceof Error ? error.message : String(error)}`)
@@ -92,9 +89,10 @@ function actionPorts(context: BuildContext, reload: () => void): JointDetailActi
 
 function BarButtonView({ button, onTap }: { button: BarButton; onTap: () => Promise<void> }) {
   return (
+    // The guard's button draws no fill and inherits its font unless told.
     <DelayButton
-      className={`${styles.barButton} ${button.primary ? styles.primary : `${styles.secondary} ${hairline.outline}`}`}
-      style={{ background: button.primary ? primaryFill : '#FFFFFF' }}
+      className={button.primary ? styles.primary : styles.secondary}
+      style={{ background: button.primary ? 'var(--qz-orange)' : '#FFFFFF', fontSize: designPx(14) }}
       onTap={onTap}
     >
       {button.text}
