@@ -112,6 +112,7 @@ const firstLoadFaults: [string, Omit<Fault, 'path'>, { view: NetState; text?: st
   ['a body that is not JSON', { body: 'not-json' }, failedView, ['请求失败']],
   ['"0000" with undecryptable "data"', { body: 'bad-data' }, failedView, ['请求失败']],
   ['"0000" without "data"', { body: 'no-data' }, { view: NetState.emptyDataState }, []],
+  ['"0000" with a record of no item', { data: {} }, { view: NetState.emptyDataState }, []],
   [
     '"500" with a message',
     { code: '500', message: '系统繁忙' },

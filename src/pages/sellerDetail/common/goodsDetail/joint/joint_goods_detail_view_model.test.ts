@@ -6,7 +6,8 @@ import { JointGoodsDetailViewModel, type JointDetailDeps } from './joint_goods_d
 
 const envelope = { code: '0000', message: '' }
 const okOf = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope })
-const record = (json: Record<string, unknown>) => JointGoodsDetailModel.fromJson(json)
+/** A detail reply naming the item 7, with `json` over it. */
+const record = (json: Record<string, unknown>) => JointGoodsDetailModel.fromJson({ id: 7, ...json })
 
 function deferred<T>() {
   let resolve!: (value: T) => void

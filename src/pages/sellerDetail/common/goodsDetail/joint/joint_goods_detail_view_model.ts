@@ -107,7 +107,8 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
       return false
     }
     const detail = result.value
-    if (detail === null) {
+    // A record that names no item (no id, no goods code) is an answer without it, not one to draw.
+    if (detail === null || (detail.id === null && detail.merchandiseId === null)) {
       this.detail = null
       this.netState = NetState.emptyDataState
       this.notifyListeners()
