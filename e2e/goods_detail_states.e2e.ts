@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { owesFee } from '../server/routes/seller_common_routes'
 import { directGoods, jointGoods, type GoodsWire } from '../server/store/goods'
 import { hostSessions, type HostSession } from './harness'
 import { identity } from './joint_order_steps'
@@ -106,6 +107,34 @@ describe('the goods details after a failed first load', () => {
     expect(await session.module.getByRole('button', { name: '点击重试' }).count()).toBe(0)
     expect(await session.module.getByText(/起拍价|当前定价/).count()).toBe(0)
     await shot(session, 'direct_absent')
+  })
+})
+
+describe('a failed submit of the details', () => {
+  it('keeps the return picker open on the chosen address after a failed payment; a second tap pays', async () => {
+    const payPath = '/api/qz/seller/direct/merchandise/service/fee/pay'
+    const { session, goods } = await openDetail(
+      'DirectGoodsDetailPage',
+      g => g.merchandiseStatus === 17,
+      ({ standIn }) => standIn.faults.push({ path: payPath, status: 500, times: 1, before: true }),
+    )
+    expect(owesFee(session.standIn.store, goods.merchandiseId)).toBe(false)
+    const { module } = session
+    await module.getByRole('button', { name: '退回', exact: true }).click()
+    const addresses = module.getByRole('radio')
+    await addresses.nth(1).click()
+    await module.getByRole('button', { name: '确认退回' }).click()
+    await module.getByText('请求超时--500').waitFor()
+    expect(await addresses.nth(1).getAttribute('aria-checked')).toBe('true')
+    expect(goods.merchandiseStatus).toBe(17)
+    await shot(session, 'return_payment_failed')
+
+    await module.getByRole('button', { name: '确认退回' }).click()
+    await module.getByText('退回成功').waitFor()
+    await module.getByRole('button', { name: '确认退回' }).waitFor({ state: 'detached' })
+    const [failed, paid] = session.requests(payPath).map(r => r.body)
+    expect(paid).toEqual(failed)
+    expect(goods.merchandiseStatus).toBe(22)
   })
 })
 
