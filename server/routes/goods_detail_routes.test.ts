@@ -3,6 +3,7 @@ import { goodsDetailModelFromJson } from '../../src/pages/sellerDetail/directGoo
 import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
 import { transferRecordModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/common/transfer_record_model'
 import { directGoods, jointGoods } from '../store/goods'
+import { bulkOrderGoods } from '../store/direct_order_detail_seed'
 import { jointGoodsDetailModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/joint/joint_goods_detail_model'
 import { routeNames } from '../../dev/host_tables'
 import { standInForFile } from '../testing/standin_client'
@@ -26,6 +27,18 @@ describe('the direct-agent detail', () => {
       expect(() => directDetailModelFromJson(text)).not.toThrow()
     }
     expect((await client.post(detailPath, { id: null, merchandiseId: null })).code).toBe('500')
+  })
+
+  it("answers for every goods of the direct order detail's large order", async () => {
+    const { client, standIn } = backend
+    for (const goods of standIn.store.get(bulkOrderGoods)) {
+      const reply = await client.post(detailPath, { id: goods.id, merchandiseId: null })
+      const block = goodsDetailModelFromJson(client.payloadText(reply)).directMerchandiseDTO
+      expect([block?.merchandiseId, block?.merchandiseStatus]).toEqual([
+        goods.merchandiseId,
+        goods.merchandiseStatus,
+      ])
+    }
   })
 
   it('covers the statuses, re-inspection flags, inspection sources and goods without pictures', async () => {
