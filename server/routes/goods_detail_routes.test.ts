@@ -3,7 +3,9 @@ import { goodsDetailModelFromJson } from '../../src/pages/sellerDetail/directGoo
 import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
 import { transferRecordModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/common/transfer_record_model'
 import { directGoods, jointGoods } from '../store/goods'
+import { bulkOrderGoods } from '../store/direct_order_detail_seed'
 import { jointGoodsDetailModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/joint/joint_goods_detail_model'
+import { routeNames } from '../../dev/host_tables'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -25,6 +27,18 @@ describe('the direct-agent detail', () => {
       expect(() => directDetailModelFromJson(text)).not.toThrow()
     }
     expect((await client.post(detailPath, { id: null, merchandiseId: null })).code).toBe('500')
+  })
+
+  it("answers for every goods of the direct order detail's large order", async () => {
+    const { client, standIn } = backend
+    for (const goods of standIn.store.get(bulkOrderGoods)) {
+      const reply = await client.post(detailPath, { id: goods.id, merchandiseId: null })
+      const block = goodsDetailModelFromJson(client.payloadText(reply)).directMerchandiseDTO
+      expect([block?.merchandiseId, block?.merchandiseStatus]).toEqual([
+        goods.merchandiseId,
+        goods.merchandiseStatus,
+      ])
+    }
   })
 
   it('covers the statuses, re-inspection flags, inspection sources and goods without pictures', async () => {
@@ -112,5 +126,21 @@ describe('the jointly-listed detail', () => {
     expect(replies.filter(r => r.deleted === 1).map(r => r.merchandiseStatus)).toEqual([6])
     const torn = replies.find(r => r.pictureUploadOption!.teardownPictureList.length > 0)!
     expect(torn.pictureUploadOption!.teardownPictureList.map(t => t.pictureUrlList.length)).toEqual([2, 0])
+  })
+})
+
+describe("the development host's goods-detail examples", () => {
+  it.each([
+    ['DirectGoodsDetailPage', detailPath, directGoods],
+    ['JointGoodsDetailPage', '/api/qz/seller/merchandise/detail', jointGoods],
+  ] as const)('%s opens a seeded item', async (name, path, goods) => {
+    const { client, standIn } = backend
+    const data = routeNames.find(r => r.name === name)!.example!.data as {
+      id: number
+      merchandiseId?: string
+    }
+    const seeded = standIn.store.get(goods).find(g => g.id === data.id)
+    expect(seeded?.merchandiseId).toBe(data.merchandiseId ?? seeded?.merchandiseId)
+    expect((await client.post(path, { merchandiseId: null, ...data })).code).toBe('0000')
   })
 })

@@ -3,6 +3,7 @@ import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import { directGoods, jointGoods, type GoodsWire } from '../store/goods'
 import { directDetailOnlyGoods, directDetailVariant } from '../store/direct_detail_seed'
+import { bulkOrderGoods } from '../store/direct_order_detail_seed'
 import { directGoodsDetailReply, jointGoodsDetailReply } from '../store/goods_detail_replies'
 import { findGoodsOrTwin } from '../store/price_edit_seed'
 import type { Store } from '../store/store'
@@ -98,7 +99,12 @@ export const goodsDetailRoutes = defineModule<Store>({
         merchandiseId: z.string().nullable().optional(),
       }),
       handle: ({ body, headers }, store) => {
-        const all = [...store.get(directGoods), ...store.get(directDetailOnlyGoods)]
+        // The goods of the direct order detail's large order open here too.
+        const all = [
+          ...store.get(directGoods),
+          ...store.get(directDetailOnlyGoods),
+          ...store.get(bulkOrderGoods),
+        ]
         const goods =
           body.id !== null
             ? all.find(g => g.id === Number(body.id))
@@ -115,15 +121,16 @@ export const goodsDetailRoutes = defineModule<Store>({
     route({
       method: 'POST',
       path: '/api/qz/seller/merchandise/detail',
+      // A page opened by the id alone sends its absent goods code as null.
       body: z.object({
         id: z.union([z.string(), z.number().int()]).optional(),
-        merchandiseId: z.string().optional(),
+        merchandiseId: z.string().nullable().optional(),
       }),
       handle: ({ body, headers }, store) => {
         const id = body.id === undefined || body.id === 'null' ? NaN : Number(body.id)
         const goods = Number.isSafeInteger(id)
           ? findGoodsOrTwin(store, { id })
-          : body.merchandiseId !== undefined
+          : typeof body.merchandiseId === 'string'
             ? findGoodsOrTwin(store, { merchandiseId: body.merchandiseId })
             : undefined
         if (goods === undefined) return absent()

@@ -37,7 +37,7 @@ export function DirectEditPricePage(props: EditPriceSheetProps<PriceType>): Reac
         QZAlertDialog.showCustomDialog(context, '去处理', unpaidFeeNotices.search, {
           titleStr: '',
           cancelStr: '取消',
-          sureStrColor: '#FF4C00',
+          sureStrColor: 'var(--qz-orange)',
           sureCallback: () => QZContainerDelegate.pushNativePage({}, 'DeductOrPayView'),
         }),
     }

@@ -9,11 +9,11 @@ import type { PictureUploadOption } from './picture_upload_option'
 export const getNVStatusStr = (status: number | null | undefined): string =>
   merchandiseStatusText(status, 'full')
 
+/** The detail request's body; a goods code the page was not given goes out as JSON null. */
+export type JointDetailBody = { merchandiseId: string | null } | { id: number; merchandiseId: string | null }
+
 /** The detail request's body: an id only when it is a decimal integer. */
-export function detailBody(
-  id: string | null | undefined,
-  merchandiseId: string,
-): { merchandiseId: string } | { id: number; merchandiseId: string } {
+export function detailBody(id: string | null | undefined, merchandiseId: string | null): JointDetailBody {
   const trimmed = id?.trim() ?? ''
   if (id === 'null' || !/^[+-]?\d+$/.test(trimmed)) return { merchandiseId }
   const value = Number(trimmed)
