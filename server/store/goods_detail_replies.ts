@@ -1,4 +1,4 @@
-import type { GoodsWire } from './goods'
+import type { GoodsWire } from './goods_wire'
 import { seededSeller } from './goods_seed'
 import { Random } from './random'
 import type { Store } from './store'
