@@ -3,6 +3,7 @@ import { goodsDetailModelFromJson } from '../../src/pages/sellerDetail/directGoo
 import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
 import { transferRecordModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/common/transfer_record_model'
 import { addListedJointGoods, directGoods, jointGoods } from '../store/goods'
+import { jointOrderGoods } from '../store/joint_order_detail_seed'
 import { bulkOrderGoods } from '../store/direct_order_detail_seed'
 import { jointGoodsDetailModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/joint/joint_goods_detail_model'
 import { routeNames } from '../../dev/host_tables'
@@ -175,6 +176,40 @@ describe('the pictures of both details', () => {
     )
     expect(detail.pictureUploadOption?.teardownPictureList.map(t => t.pictureUrlList)).toEqual([[shot(8)]])
     expect([detail.hasAccessory, detail.hasTeardown]).toEqual([false, true])
+  })
+})
+
+const cancelShipmentPath = '/api/qz/app/seller/order/mer/cancel/shipment'
+
+describe('the goods of the seeded joint orders', () => {
+  const orderStatus = { 1: 24, 2: 25, 3: 6, 4: 18 } as Record<number, number>
+
+  it('open a detail of what the order shows, by the code the order card sends', async () => {
+    const all = [...backend.standIn.store.get(jointOrderGoods).values()].flat()
+    expect(new Set(all.map(g => g.status))).toEqual(new Set([1, 2, 3, 4]))
+    for (const goods of all) {
+      const detail = await jointDetailOf({ merchandiseId: goods.merchandiseId })
+      expect([detail.id, detail.model, detail.imei, detail.evaluationLevel, detail.sealBagCode]).toEqual([
+        goods.id,
+        goods.model,
+        goods.imei,
+        goods.evaluationLevel,
+        goods.sealBagCode,
+      ])
+      expect([detail.merchandiseStatus, detail.status]).toEqual([orderStatus[goods.status], goods.status])
+      if (goods.dealPrice !== null)
+        expect(detail.transactionPrice).toBe(String(Number(goods.dealPrice) * 100))
+    }
+  })
+
+  it('follow a cancelled shipment off the shelf, and goods of another seller still open nothing', async () => {
+    const { client, standIn } = backend
+    const [subOrderNo, goods] = [...standIn.store.get(jointOrderGoods)].find(([, g]) => g[0]!.status === 1)!
+    const { merchandiseId } = goods[0]!
+    expect((await jointDetailOf({ merchandiseId })).merchandiseStatus).toBe(24)
+    expect((await client.post(cancelShipmentPath, { merchandiseId, subOrderNo })).code).toBe('0000')
+    expect((await jointDetailOf({ merchandiseId })).merchandiseStatus).toBe(6)
+    expect((await client.post(jointDetailPath, { merchandiseId: 'M0123456789' })).code).toBe('500')
   })
 })
 

@@ -1,9 +1,10 @@
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
-import { directGoods, jointGoods, type GoodsWire } from '../store/goods'
+import { directGoods, jointGoods, type GoodsKey, type GoodsWire } from '../store/goods'
 import { directDetailOnlyGoods, directDetailVariant } from '../store/direct_detail_seed'
 import { bulkOrderGoods } from '../store/direct_order_detail_seed'
 import { directGoodsDetailReply, hasOwnPictures, jointGoodsDetailReply } from '../store/goods_detail_replies'
+import { orderGoodsRecord } from '../store/joint_order_detail_seed'
 import { servedPictures } from '../store/pictures'
 import { findGoodsOrTwin } from '../store/price_edit_seed'
 import type { Store } from '../store/store'
@@ -98,11 +99,13 @@ export const goodsDetailRoutes = defineModule<Store>({
       }),
       handle: ({ body, headers }, store) => {
         const id = body.id === undefined || body.id === 'null' ? NaN : Number(body.id)
-        const goods = Number.isSafeInteger(id)
-          ? findGoodsOrTwin(store, { id })
+        const key: GoodsKey | undefined = Number.isSafeInteger(id)
+          ? { id }
           : typeof body.merchandiseId === 'string'
-            ? findGoodsOrTwin(store, { merchandiseId: body.merchandiseId })
+            ? { merchandiseId: body.merchandiseId }
             : undefined
+        // The goods cards of the joint order detail open their goods by code.
+        const goods = key && (findGoodsOrTwin(store, key) ?? orderGoodsRecord(store, key))
         if (goods === undefined) return absent()
         if (goods.source !== 1) return ok(structuredClone(goods))
         return ok(

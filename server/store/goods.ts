@@ -13,7 +13,11 @@ export const directGoods = defineCollection<GoodsWire[]>('directGoods', seedDire
 /** One way to name an item: its numeric id, its goods code or its IMEI. */
 export type GoodsKey = { id: number } | { merchandiseId: string } | { imei: string }
 
-function matches(goods: GoodsWire, key: GoodsKey): boolean {
+/** Whether the key names the item (any record that carries the three keys of an item). */
+export function matchesGoodsKey(
+  goods: Pick<GoodsWire, 'id' | 'merchandiseId' | 'imei'>,
+  key: GoodsKey,
+): boolean {
   if ('id' in key) return goods.id === key.id
   if ('merchandiseId' in key) return goods.merchandiseId === key.merchandiseId
   return goods.imei === key.imei
@@ -21,7 +25,10 @@ function matches(goods: GoodsWire, key: GoodsKey): boolean {
 
 /** The item of either kind that the key names. */
 export function findGoods(store: Store, key: GoodsKey): GoodsWire | undefined {
-  return store.get(jointGoods).find(g => matches(g, key)) ?? store.get(directGoods).find(g => matches(g, key))
+  return (
+    store.get(jointGoods).find(g => matchesGoodsKey(g, key)) ??
+    store.get(directGoods).find(g => matchesGoodsKey(g, key))
+  )
 }
 
 /** Moves an item and its sales channels to another status, as the back end records a change. */
