@@ -1,13 +1,5 @@
-import {
-  int,
-  listOrEmpty,
-  obj,
-  raw,
-  readJson,
-  recordOf,
-  text,
-  type FieldsOf,
-} from '../../../../util/json_reader'
+import { int, listOrEmpty, obj, raw, readJson, recordOf, text } from '../../../../util/json_reader'
+import type { FieldsOf } from '../../../../util/json_reader'
 import { fenToWholeYuanFloor } from '../../../../util/money'
 import { abnormalPriceType, showHighPriceTagFromPricingTag, type GoodsAbnormalPriceType } from './pricing_tag'
 import { dtoFieldNames, merchandiseForm, queryEchoKeys } from './merchandise_keys'

@@ -1,15 +1,4 @@
-import {
-  bool,
-  int,
-  JsonDecodeError,
-  listOrEmpty,
-  obj,
-  raw,
-  readJson,
-  recordOf,
-  text,
-  type Kind,
-} from '../../../../../util/json_reader'
+import { bool, int, listOrEmpty, obj, raw, readJson, recordOf, text } from '../../../../../util/json_reader'
 import { fenToWholeYuanFloor } from '../../../../../util/money'
 import { ChannelMerchandise, merchandiseDetectionInformationKeys } from '../../model/goods_model'
 import {
@@ -18,7 +7,7 @@ import {
   saleTimeQueryKeys,
   sourceShowKeys,
 } from '../../model/merchandise_keys'
-import { filledOnRead } from '../../model/record_kinds'
+import { fenNumber, filledOnRead } from '../../model/record_kinds'
 import { detailSkuText } from '../common/detail_sku_text'
 import { PictureUploadOption } from './picture_upload_option'
 
@@ -40,18 +29,6 @@ export class MerchandiseCheckExplainInfoDto extends recordOf({
   gmtCreated: int,
   gmtModify: int,
 } as const) {}
-
-/** A fen amount as sent: any number, fractions included, within the range a number holds exactly. */
-const fenNumber: Kind<number | null> = {
-  name: 'a number',
-  empty: null,
-  read(value, path) {
-    if (value === undefined || value === null) return null
-    if (typeof value === 'number' && Math.abs(value) <= Number.MAX_SAFE_INTEGER) return value
-    throw new JsonDecodeError(path, 'a number', value)
-  },
-  write: value => value,
-}
 
 const jointGoodsDetail = merchandiseForm({
   lacks: goodsRowOnlyKeys,
