@@ -197,8 +197,10 @@ describe('the goods of the seeded joint orders', () => {
         goods.sealBagCode,
       ])
       expect([detail.merchandiseStatus, detail.status]).toEqual([orderStatus[goods.status], goods.status])
-      if (goods.dealPrice !== null)
-        expect(detail.transactionPrice).toBe(String(Number(goods.dealPrice) * 100))
+      if (goods.dealPrice === null) continue
+      const dealFen = Number(goods.dealPrice) * 100
+      expect(detail.transactionPrice).toBe(String(dealFen))
+      expect(detail.channelMerchandises.find(c => c.channel === 0)?.price).toBe(dealFen)
     }
   })
 

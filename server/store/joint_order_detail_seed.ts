@@ -121,6 +121,7 @@ export function orderGoodsRecord(store: Store, key: GoodsKey): GoodsWire | undef
       store.get(jointGoods).find(g => g.merchandiseStatus === status) ?? store.get(jointGoods)[0]!
     const product = catalog.find(p => p.model === item.model) ?? catalog[0]!
     const dealYuan = item.dealPrice
+    const dealFen = Number(dealYuan) * 100
     const device = {
       merchandiseId: item.merchandiseId,
       brand: product.brand,
@@ -158,7 +159,15 @@ export function orderGoodsRecord(store: Store, key: GoodsKey): GoodsWire | undef
       },
       channelMerchandises: template.channelMerchandises
         .filter(c => c.channel === 0)
-        .map(c => ({ ...c, id: item.id * 10, merchandiseId: item.id, status, degree: item.evaluationLevel })),
+        .map(c => ({
+          ...c,
+          id: item.id * 10,
+          merchandiseId: item.id,
+          status,
+          degree: item.evaluationLevel,
+          // The channel's prices are the deal's.
+          ...(dealYuan === null ? {} : { price: dealFen, expectPrice: dealFen, finalPlatPrice: dealFen }),
+        })),
     })
   }
   return undefined
