@@ -16,7 +16,7 @@ export interface ArticleWire {
   content: string
 }
 
-/** A picture the stand-in serves: the article route writes its own address in place of "picture:". */
+/** A picture the stand-in serves, by its name (see `pictureName`). */
 const picture = (id: number, n: number, alt: string, attributes = '') =>
   `<p style="text-align:center"><img src="picture:article-${id}-${n}" alt="${alt}" width="100%"${attributes}></p>`
 // A picture carried in the article itself, so it shows without a picture host.

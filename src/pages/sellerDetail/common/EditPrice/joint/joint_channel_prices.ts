@@ -184,8 +184,8 @@ export function channelPriceList({
   return list
 }
 
-/** The channel price update's body, keys in the order the back end reads them; prices in fen. */
-export function channelPriceUpdateBody(values: {
+/** What both price bodies of the joint sheet are made of. */
+export interface JointPriceBodyValues {
   merchandiseId: string | null
   start: number | null
   once: number | null
@@ -194,53 +194,45 @@ export function channelPriceUpdateBody(values: {
   timestamp: string
   bargaining: 0 | 1
   bidType: string
-  channelMerchandises: ChannelPriceEntry[]
   pricingIntent: string | null
   referPriceVersion: string | null
-}): Record<string, unknown> {
-  const reservePrice = (values.start ?? 0) * 100
+}
+
+/** The keys both bodies send, in the order the back end reads them; the channel update's channels go before the intent. */
+function jointPriceBody(
+  values: JointPriceBodyValues,
+  reservePrice: number | null,
+  oncePrice: number | null,
+  channelMerchandises?: ChannelPriceEntry[],
+): Record<string, unknown> {
   return {
     merchandiseId: values.merchandiseId ?? '0',
     reservePrice,
-    oncePrice: values.isTwoPrice ? (values.once ?? 0) * 100 : reservePrice,
+    oncePrice,
     retailPrice: null,
     channel: 1,
     referPriceFlowNo: values.referPriceFlowNo,
     timestamp: values.timestamp,
     bargaining: values.bargaining,
     bidType: values.bidType,
-    channelMerchandises: values.channelMerchandises,
+    ...(channelMerchandises === undefined ? {} : { channelMerchandises }),
     pricingIntent: values.pricingIntent,
     referPriceVersion: values.referPriceVersion,
   }
 }
 
+/** The channel price update's body; prices in fen, an empty input as 0. */
+export function channelPriceUpdateBody(
+  values: JointPriceBodyValues & { channelMerchandises: ChannelPriceEntry[] },
+): Record<string, unknown> {
+  const reservePrice = (values.start ?? 0) * 100
+  const oncePrice = values.isTwoPrice ? (values.once ?? 0) * 100 : reservePrice
+  return jointPriceBody(values, reservePrice, oncePrice, values.channelMerchandises)
+}
+
 /** The re-price on sale's body: whole yuan, null for an empty input; the sale price stands for both in one-price mode. */
-export function onShelfPriceBody(values: {
-  merchandiseId: string | null
-  start: number | null
-  once: number | null
-  isTwoPrice: boolean
-  referPriceFlowNo: string | null
-  timestamp: string
-  bargaining: 0 | 1
-  bidType: string
-  pricingIntent: string | null
-  referPriceVersion: string | null
-}): Record<string, unknown> {
-  return {
-    merchandiseId: values.merchandiseId ?? '0',
-    reservePrice: values.start,
-    oncePrice: values.isTwoPrice ? values.once : values.start,
-    retailPrice: null,
-    channel: 1,
-    referPriceFlowNo: values.referPriceFlowNo,
-    timestamp: values.timestamp,
-    bargaining: values.bargaining,
-    bidType: values.bidType,
-    pricingIntent: values.pricingIntent,
-    referPriceVersion: values.referPriceVersion,
-  }
+export function onShelfPriceBody(values: JointPriceBodyValues): Record<string, unknown> {
+  return jointPriceBody(values, values.start, values.isTwoPrice ? values.once : values.start)
 }
 
 /**

@@ -13,7 +13,7 @@ import type {
 import { GoodsModel } from '../../model/goods_model'
 import type { SensorsEvent } from '../../seller_sensors_tool'
 import type { CommonTabJumpGoodsDetailViewmodel } from '../common/common_tab_jump_goods_detail_viewmodel'
-import { feeFen } from '../common/check_report_values'
+import { feeFen, itemMapOf, removeNumbersBeforePipe } from '../common/check_report_values'
 import { detailFailureText } from '../common/detail_load_state'
 import {
   directGoodsDetailApi,
@@ -22,26 +22,6 @@ import {
 } from './direct_goods_detail_api'
 
 export type ItemMap = Map<string, string[]>
-
-/** Drops the group numbers ("12|") the back end puts before each check item. */
-export function removeNumbersBeforePipe(text: string): string {
-  return text.replace(/\d+\|/g, '')
-}
-
-/** "name:value&#&value,name:value" → name → values; a later name replaces the values in its first place. */
-export function itemMapOf(text: string): ItemMap {
-  const map: ItemMap = new Map()
-  if (text === '') return map
-  for (const piece of text.split(',')) {
-    const first = piece.indexOf(':')
-    if (first < 0) {
-      map.set(piece, [piece])
-      continue
-    }
-    map.set(piece.slice(0, first), piece.slice(piece.lastIndexOf(':') + 1).split('&#&'))
-  }
-  return map
-}
 
 /** The detail body: an id text that is absent, "null" or not a whole number asks by the goods code. */
 export function detailRequestBody(
