@@ -94,13 +94,12 @@ export abstract class InvoicePagedController<T, M extends InvoicePage<T>> extend
   }
 
   /**
-   * Takes a next page that arrived; false when the rows held were already all there is, and the reply is
-   * dropped. By default it goes onto the rows held now, so a first page that landed meanwhile gets it.
+   * Takes a next page onto the rows it was asked for; false when those were already all there is, and the
+   * reply is dropped. A first page supersedes the next pages on their way, so the rows are still held.
    */
-  protected takeNextPage(_asked: M | null, reply: M): boolean {
-    const held = this.heldPage()
-    if ((held?.items.length ?? 0) >= (held?.total ?? 0)) return false
-    held!.items.push(...reply.items)
+  protected takeNextPage(asked: M | null, reply: M): boolean {
+    if ((asked?.items.length ?? 0) >= (asked?.total ?? 0)) return false
+    asked!.items.push(...reply.items)
     return true
   }
 
