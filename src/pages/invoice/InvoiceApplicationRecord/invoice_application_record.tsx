@@ -14,11 +14,10 @@ import { FilterWidget } from '../../sellerDetail/JointGoodsList/filterWidget/fil
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { DateRangeButton, FilterArrow, InvoiceServiceIcons, openDateRangeSheet } from '../invoice_filter_bar'
 import { invoiceAssets } from '../invoice_assets'
-import { invoiceColours } from '../InvoiceRequest/invoice_request_page_state'
+import { invoiceColours } from '../invoice_filter_page_state'
 import { InvoiceApplicationRecordChild } from './invoice_application_record_child'
 import { InvoiceApplicationRecordController, invoiceRecordIds } from './invoice_application_record_controller'
 import { InvoiceApplicationRecordState, type RecordPageUi } from './invoice_application_record_state'
-import { modelBadgeText } from './invoice_record_rules'
 import iconStyles from '../InvoiceRequest/invoice_bar_icons.module.css'
 import pageStyles from '../InvoiceRequest/invoice_request_page.module.css'
 import styles from './invoice_application_record.module.css'
@@ -30,9 +29,7 @@ const dimTop = 84
 export const getFilterWidgetH = (): number => 0.6 * getScreenHeight()
 
 function FilterBar({ state, context }: { state: InvoiceApplicationRecordState; context: BuildContext }) {
-  const count = state.selectedModelCount
-  const modelColour = count >= 1 || state.isFilterOpen ? invoiceColours.orange : invoiceColours.dark
-  const badge = modelBadgeText(count)
+  const { colour: modelColour, badge } = state.modelItemLook
   const lines = state.dateLines
   const dateColour = lines === null ? invoiceColours.dark : invoiceColours.orange
   const openDates = () =>

@@ -1,9 +1,8 @@
-import { controllerRegistry } from '../../../base/controller_registry'
 import { NetState } from '../../../base/net_state'
 import type { ApiResult } from '../../../net/api'
 import { TimeUtil } from '../../../util/time_util'
-import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import type { GoodsPageOutcome, PageRequestOptions } from '../invoice_paging'
+import { filterProductIds, yearMs } from '../invoice_query'
 import { InvoiceRecordPagedController } from './invoice_record_paged_controller'
 import { invoiceRecordApi, type InvoiceRecordApi } from './invoice_record_api'
 import type { InvoiceRecordCountModel, InvoiceRecordModel } from './model/invoice_record_model'
@@ -15,7 +14,6 @@ export const invoiceRecordIds = {
 } as const
 
 export const invoiceRecordPageSize = 30
-export const yearMs = 31_536_000_000
 
 /** The chips: base title, status sent and the key of their count. */
 export const recordTabs = [
@@ -38,12 +36,6 @@ export interface InvoiceApplicationRecordControllerDeps {
   /** The models chosen in the filter drawer, as texts; null when none. */
   productIds?: () => string[] | null
   now?: () => number
-}
-
-function filterProductIds(): string[] | null {
-  return controllerRegistry.isPrepared(FilterWidgetViewmodel)
-    ? controllerRegistry.find(FilterWidgetViewmodel).getProductIds()
-    : null
 }
 
 /**

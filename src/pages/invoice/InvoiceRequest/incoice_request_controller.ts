@@ -1,11 +1,10 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
-import { controllerRegistry } from '../../../base/controller_registry'
 import { NetState } from '../../../base/net_state'
 import { tellFailure, type ApiResult } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
-import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { InvoicePagedController, type GoodsPageOutcome, type PageRequestOptions } from '../invoice_paging'
+import { filterProductIds, yearMs } from '../invoice_query'
 import {
   invoiceRequestApi,
   withLoading,
@@ -25,7 +24,6 @@ export const invoiceRequestIds = {
 } as const
 
 export const invoiceGoodsPageSize = 30
-const yearMs = 31_536_000_000
 
 /** Article ids of the rules and the notice: on a production host, and on the test hosts. */
 const articleIds = {
@@ -46,13 +44,6 @@ export interface IncoiceRequestControllerDeps {
   productIds?: () => string[] | null
   isProduction?: () => boolean
   now?: () => number
-}
-
-/** The chosen models of the request page's filter, when the page has one open. */
-function filterProductIds(): string[] | null {
-  return controllerRegistry.isPrepared(FilterWidgetViewmodel)
-    ? controllerRegistry.find(FilterWidgetViewmodel).getProductIds()
-    : null
 }
 
 const shownTicked = (list: InvoiceGoodsPageListModel, item: InvoiceItem) => item.select || list.allSelect
@@ -140,7 +131,7 @@ export class IncoiceRequestController extends InvoicePagedController<InvoiceItem
     return asked !== null
   }
 
-  // The reply's own total says when the list asked for is complete; what comes is ticked under select-all.
+  // The goods end when the reply's own total equals the goods held; what comes is ticked under select-all.
   protected override takeNextPage(
     asked: InvoiceGoodsPageListModel | null,
     reply: InvoiceGoodsPageListModel,

@@ -16,7 +16,8 @@ import { IncoiceRequestController, invoiceRequestIds } from './incoice_request_c
 import { InvoiceBarIcons } from './invoice_bar_icons'
 import { invoiceInstructionsKey, showInvoiceNotice } from './invoice_request_actions'
 import { InvoiceRequestChildPage } from './invoice_request_child_page'
-import { invoiceColours, InvoiceRequestPageState } from './invoice_request_page_state'
+import { invoiceColours } from '../invoice_filter_page_state'
+import { InvoiceRequestPageState } from './invoice_request_page_state'
 import styles from './invoice_request_page.module.css'
 
 const filterBarHeight = 40

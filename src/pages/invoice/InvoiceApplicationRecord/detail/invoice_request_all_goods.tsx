@@ -12,9 +12,8 @@ import { FilterArrow, InvoiceServiceIcons } from '../../invoice_filter_bar'
 import { InvoiceRefreshList } from '../../invoice_refresh_list'
 import { InvoiceCopyRow } from '../../InvoiceRequest/invoice_copy_row'
 import { skuLineText } from '../../InvoiceRequest/invoice_request_child_page'
-import { invoiceColours } from '../../InvoiceRequest/invoice_request_page_state'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
-import { modelBadgeText } from '../invoice_record_rules'
+import { modelItemLook } from '../../invoice_filter_page_state'
 import type { RecordItem } from '../model/invoice_record_model'
 import { InvoiceFilterWidget } from './filter/invoice_filter_widget'
 import { InvoiceFilterWidgetViewmodel } from './filter/invoice_filter_widget_viewmodel'
@@ -128,8 +127,7 @@ export function InvoiceRequestAllGoods(): ReactElement {
   })
 
   const isEmpty = controller.recordModel !== null && controller.recordModel.items.length === 0
-  const colour = isFilterOpen || selectedModelCount >= 1 ? invoiceColours.orange : invoiceColours.dark
-  const badge = modelBadgeText(selectedModelCount)
+  const { colour, badge } = modelItemLook(selectedModelCount, isFilterOpen)
   const height = 0.6 * getScreenHeight()
   return (
     <BasePage title="所含开票物品" right={<InvoiceServiceIcons />}>
