@@ -58,7 +58,7 @@ export abstract class InvoiceFilterPageState<C extends OrderTimeWindowHolder> {
   ) {}
 
   /** The search conditions of this page's list. */
-  protected abstract readonly listType: GoodListType
+  abstract readonly listType: GoodListType
   /** Where the controller keeps the range texts, under its own names. */
   protected abstract readonly rangeTextKeys: readonly [RangeTextKey<C>, RangeTextKey<C>]
   /** Redraws the body after a change of the page's own state. */
@@ -117,6 +117,11 @@ export abstract class InvoiceFilterPageState<C extends OrderTimeWindowHolder> {
     this.isFilterOpen = false
     this.selectedModelCount = count
     this.redraw()
+    this.requestFirstPage()
+  }
+
+  /** The panel's other choices changed: the first page under them. */
+  onFilterChanged = (): void => {
     this.requestFirstPage()
   }
 

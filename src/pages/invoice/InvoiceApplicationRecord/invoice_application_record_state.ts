@@ -16,7 +16,7 @@ export interface RecordPageUi {
  * range, rows and the export icon. The body rebuilds on the controller's page id.
  */
 export class InvoiceApplicationRecordState extends InvoiceFilterPageState<InvoiceApplicationRecordController> {
-  protected readonly listType = GoodListType.INVOICE_RECORD
+  readonly listType = GoodListType.INVOICE_RECORD
   protected readonly rangeTextKeys = ['beginTimeText', 'endTimeText'] as const
 
   /** No rows to narrow: the model button is covered. */

@@ -8,7 +8,7 @@ import type { IncoiceRequestController } from './incoice_request_controller'
  * goods-tab change. The body rebuilds on the controller's page id.
  */
 export class InvoiceRequestPageState extends InvoiceFilterPageState<IncoiceRequestController> {
-  protected readonly listType = GoodListType.INVOICE
+  readonly listType = GoodListType.INVOICE
   protected readonly rangeTextKeys = ['startTimeStr', 'endTimeStr'] as const
 
   /** The date sheet's field index under this page's name. */
@@ -48,10 +48,6 @@ export class InvoiceRequestPageState extends InvoiceFilterPageState<IncoiceReque
 
   tapTopTab = (index: number): void => {
     this.controller.topTabIndex = index
-  }
-
-  onFilterChanged = (): void => {
-    void this.controller.requestFirstPage()
   }
 
   tapGoodsTab = async (index: number): Promise<void> => {

@@ -8,7 +8,7 @@ import { AssetImage } from '../../../../widget/asset_image'
 import hairline from '../../../../widget/hairline.module.css'
 import { invoiceAssets } from '../../invoice_assets'
 import { InvoiceCommon } from '../../invoice_common'
-import { InvoiceServiceIcons } from '../../invoice_filter_bar'
+import { InvoiceServiceIcons } from '../../invoice_service_icons'
 import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
 import {
