@@ -1,5 +1,4 @@
 import {
-  bool,
   int,
   listOrEmpty,
   obj,
@@ -11,6 +10,7 @@ import {
   type Kind,
 } from '../../../../util/json_reader'
 import { SellerGoodsTool } from '../../../sellerDetail/common/model/seller_goods_tool'
+import { invoiceGoodsTailKeys, invoicePageKeys } from '../../invoice_key_tables'
 
 /** A SKU text, held as its display values joined by "((("; empty when absent. */
 export const skuDisplayText: Kind<string> = {
@@ -56,13 +56,7 @@ export class InvoiceItem extends recordOf({
   applyTime: raw,
   applyFailedReason: raw,
   invoicingStatus: int,
-  invoicingFailedReason: raw,
-  invoiceTitleId: raw,
-  email: raw,
-  orderCreateTimeBegin: raw,
-  orderCreateTimeEnd: raw,
-  type: raw,
-  subType: raw,
+  ...invoiceGoodsTailKeys,
 } as const) {
   /** The merchant's tick; every decoded item starts unticked. */
   select = false
@@ -76,13 +70,7 @@ export class InvoiceItem extends recordOf({
 export class InvoiceGoodsPageListModel extends recordOf({
   items: listOrEmpty(InvoiceItem),
   extData: obj(ExtData),
-  total: int,
-  preNo: int,
-  nextPage: bool,
-  unreadTotal: int,
-  pageNum: raw,
-  pageSize: raw,
-  hasNextPage: raw,
+  ...invoicePageKeys,
 } as const) {
   /** Select-all: every goods item of the filter, loaded or not; off after every decode. */
   allSelect = false
