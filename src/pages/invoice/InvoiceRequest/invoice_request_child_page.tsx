@@ -7,8 +7,8 @@ import { BaseTool } from '../../../util/base_tool'
 import { TimeUtil } from '../../../util/time_util'
 import { AssetImage } from '../../../widget/asset_image'
 import { GradientButton } from '../../../widget/gradient_button'
-import { SellerGoodsTool } from '../../sellerDetail/common/model/seller_goods_tool'
 import { tickAsset } from '../invoice_assets'
+import { InvoiceGoodsCard } from '../invoice_goods_card'
 import { InvoiceRefreshList } from '../invoice_refresh_list'
 import { invoiceRequestIds, type ApplyUi, type IncoiceRequestController } from './incoice_request_controller'
 import { InvoiceCopyRow } from './invoice_copy_row'
@@ -21,10 +21,6 @@ export interface InvoiceRequestChildPageProps {
   /** 0 "可开票": ticks and the Apply bar; 1 "其他": the goods only. */
   index: number
 }
-
-/** The SKU values as the card shows them, separated by "｜". */
-export const skuLineText = (skuDesc: string | null): string =>
-  (skuDesc ?? '').replaceAll(SellerGoodsTool.skuSeparator, '｜')
 
 const stop = (event: MouseEvent) => event.stopPropagation()
 
@@ -41,17 +37,13 @@ function GoodsCard({
 }): ReactElement {
   const merchandiseId = item.merchandiseId ?? ''
   const imei = item.imei ?? ''
-  const sku = skuLineText(item.skuDesc)
-  const grade = item.evaluationLevel ?? ''
   const orderNo = item.biddingOrderNo
   return (
-    <article
-      className={styles.card}
-      aria-label={item.model ?? ''}
-      onClick={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
-    >
-      <div className={styles.titleRow}>
-        {canTick && (
+    <InvoiceGoodsCard
+      goods={item}
+      onTap={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
+      lead={
+        canTick && (
           <button
             type="button"
             role="checkbox"
@@ -65,24 +57,24 @@ function GoodsCard({
           >
             <AssetImage path={tickAsset(ticked)} className={styles.tickIcon} />
           </button>
-        )}
-        {grade !== '' && <span className={styles.grade}>{grade}</span>}
-        <span className={styles.model}>{item.model ?? ''}</span>
-      </div>
-      {sku !== '' && <p className={styles.sku}>{sku}</p>}
-      <div className={styles.codeBox}>
-        <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable />
-        <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
-        <InvoiceCopyRow
-          label="订单创建时间："
-          value={TimeUtil.getYYYYMMddHHmmTimeStr(item.orderCreateTime ?? 0)}
-          copyable={false}
-        />
-      </div>
+        )
+      }
+      codes={
+        <>
+          <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable />
+          <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
+          <InvoiceCopyRow
+            label="订单创建时间："
+            value={TimeUtil.getYYYYMMddHHmmTimeStr(item.orderCreateTime ?? 0)}
+            copyable={false}
+          />
+        </>
+      }
+    >
       <div className={styles.amountRow}>
         物品金额<span className={styles.amount}> ¥{BaseTool.convertToYuan(item.dealPrice ?? 0)}</span>
       </div>
-    </article>
+    </InvoiceGoodsCard>
   )
 }
 

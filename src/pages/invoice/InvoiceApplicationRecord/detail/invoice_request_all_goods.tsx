@@ -9,11 +9,11 @@ import amountFont from '../../../../widget/amount_font.module.css'
 import hairline from '../../../../widget/hairline.module.css'
 import { InvoiceFilterBar } from '../../invoice_filter_bar'
 import { modelItemLook } from '../../invoice_filter_page_state'
+import { InvoiceGoodsCard } from '../../invoice_goods_card'
 import { InvoicePageFrame } from '../../invoice_page_frame'
 import { InvoiceRefreshList } from '../../invoice_refresh_list'
 import { InvoiceServiceIcons } from '../../invoice_service_icons'
 import { InvoiceCopyRow } from '../../InvoiceRequest/invoice_copy_row'
-import { skuLineText } from '../../InvoiceRequest/invoice_request_child_page'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
 import type { RecordItem } from '../model/invoice_record_model'
 import { InvoiceFilterWidget } from './filter/invoice_filter_widget'
@@ -24,30 +24,23 @@ import {
   invoiceRequestAllGoodsId,
 } from './invoice_request_all_goods_controller'
 import { recordGoodsColumns } from './invoice_record_detail_rules'
-import cardStyles from '../../InvoiceRequest/invoice_request_child_page.module.css'
 import styles from './invoice_request_all_goods.module.css'
 
 function GoodsCard({ item, status }: { item: RecordItem; status: number | null }): ReactElement {
-  const grade = item.evaluationLevel ?? ''
-  const sku = skuLineText(item.skuDesc)
   const merchandiseId = item.merchandiseId ?? ''
   const imei = item.imei ?? ''
   const orderNo = item.biddingOrderNo
   return (
-    <article
-      className={cardStyles.card}
-      aria-label={item.model ?? ''}
-      onClick={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
+    <InvoiceGoodsCard
+      goods={item}
+      onTap={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
+      codes={
+        <>
+          <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable={merchandiseId !== ''} />
+          <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
+        </>
+      }
     >
-      <div className={cardStyles.titleRow}>
-        {grade !== '' && <span className={cardStyles.grade}>{grade}</span>}
-        <span className={cardStyles.model}>{item.model ?? ''}</span>
-      </div>
-      {sku !== '' && <p className={cardStyles.sku}>{sku}</p>}
-      <div className={cardStyles.codeBox}>
-        <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable={merchandiseId !== ''} />
-        <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
-      </div>
       <div className={styles.columns}>
         {recordGoodsColumns(item, status).map(({ caption, fen }, i) => (
           <div key={caption} className={`${styles.column} ${i < 2 ? hairline.right : ''}`}>
@@ -56,7 +49,7 @@ function GoodsCard({ item, status }: { item: RecordItem; status: number | null }
           </div>
         ))}
       </div>
-    </article>
+    </InvoiceGoodsCard>
   )
 }
 

@@ -10,6 +10,7 @@ import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { GradientButton } from '../../../../widget/gradient_button'
 import { CommonWidget } from '../../../sellerDetail/common/widget/common_widget'
 import { InvoiceCommon, InvoiceSheet } from '../../invoice_common'
+import { InvoiceCodeBox } from '../../invoice_goods_card'
 import { InvoiceCopyRow } from '../invoice_copy_row'
 import { didOpenAutoIncoiceRequestWidget, invoiceOrange, noEffectiveTitleWidegt } from '../invoice_dialogs'
 import type { IncoiceRequestDetailController } from './incoice_request_detail_controller'
@@ -97,7 +98,7 @@ function InvalidGoodsCard({ goods }: { goods: InvalidMerchandise }): ReactElemen
         goods.model ?? '',
         goods.skuDesc,
       )}
-      <div className={styles.codeBox}>
+      <InvoiceCodeBox>
         <InvoiceCopyRow
           label="物品编码："
           value={goods.merchandiseId ?? ''}
@@ -109,7 +110,7 @@ function InvalidGoodsCard({ goods }: { goods: InvalidMerchandise }): ReactElemen
           value={TimeUtil.getYYYYMMddHHmmTimeStr(String(goods.orderCreateTime ?? 0))}
           copyable={false}
         />
-      </div>
+      </InvoiceCodeBox>
       <div className={styles.amountRow}>
         物品金额 <span className={amountFont.amount}>￥{BaseTool.convertToYuan(goods.dealPrice ?? 0)}</span>
       </div>

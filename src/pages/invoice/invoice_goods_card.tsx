@@ -1,0 +1,58 @@
+import type { ReactElement, ReactNode } from 'react'
+import { SellerGoodsTool } from '../sellerDetail/common/model/seller_goods_tool'
+import styles from './invoice_goods_card.module.css'
+
+/** The SKU values as the card shows them, separated by "｜". */
+export const skuLineText = (skuDesc: string | null): string =>
+  (skuDesc ?? '').replaceAll(SellerGoodsTool.skuSeparator, '｜')
+
+/** The goods a card shows: its grade, model and SKU. */
+export interface CardGoods {
+  evaluationLevel: string | null
+  model: string | null
+  skuDesc: string | null
+}
+
+/** The grey box of a card's copyable codes. */
+export function InvoiceCodeBox({ children }: { children: ReactNode }): ReactElement {
+  return <div className={styles.codeBox}>{children}</div>
+}
+
+/**
+ * A goods card of the invoice lists: the grade tag and model name (after `lead`, the tick of the request
+ * page), the SKU line, the code box, then what the page adds. `head` stands above the title.
+ */
+export function InvoiceGoodsCard({
+  goods,
+  onTap,
+  head,
+  lead,
+  wholeSku = false,
+  codes,
+  children,
+}: {
+  goods: CardGoods
+  onTap: () => void
+  head?: ReactNode
+  lead?: ReactNode
+  /** The record rows show the whole SKU line; the goods cards cut it after two lines. */
+  wholeSku?: boolean
+  codes: ReactNode
+  children?: ReactNode
+}): ReactElement {
+  const grade = goods.evaluationLevel ?? ''
+  const sku = skuLineText(goods.skuDesc)
+  return (
+    <article className={styles.card} aria-label={goods.model ?? ''} onClick={onTap}>
+      {head}
+      <div className={styles.titleRow}>
+        {lead}
+        {grade !== '' && <span className={styles.grade}>{grade}</span>}
+        <span className={styles.model}>{goods.model ?? ''}</span>
+      </div>
+      {sku !== '' && <p className={wholeSku ? styles.skuLine : styles.sku}>{sku}</p>}
+      <InvoiceCodeBox>{codes}</InvoiceCodeBox>
+      {children}
+    </article>
+  )
+}
