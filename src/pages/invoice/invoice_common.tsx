@@ -10,6 +10,7 @@ import hairline from '../../widget/hairline.module.css'
 import { WebViewHTMLPage } from '../../widget/webview/webview_html_page'
 import { invoiceAssets } from './invoice_assets'
 import styles from './invoice_common.module.css'
+import textStyles from './invoice_text.module.css'
 
 /** The title above the body and the button row below it take this much of the dialog's height. */
 const titleAndButtonsHeight = 85
@@ -142,7 +143,7 @@ export class InvoiceCommon {
     return QZAlertDialog.showCustomBottomDialogH(
       context,
       <DesSheet title={title}>
-        <p className={styles.desText}>{text}</p>
+        <p className={`${textStyles.clamped} ${styles.desText}`}>{text}</p>
       </DesSheet>,
       desSheetRatio * getScreenHeight(),
       { dismissible: true },

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react'
 import { SellerGoodsTool } from '../sellerDetail/common/model/seller_goods_tool'
 import styles from './invoice_goods_card.module.css'
+import textStyles from './invoice_text.module.css'
 
 /** The SKU values as the card shows them, separated by "｜". */
 export const skuLineText = (skuDesc: string | null): string =>
@@ -50,7 +51,9 @@ export function InvoiceGoodsCard({
         {grade !== '' && <span className={styles.grade}>{grade}</span>}
         <span className={styles.model}>{goods.model ?? ''}</span>
       </div>
-      {sku !== '' && <p className={wholeSku ? styles.skuLine : styles.sku}>{sku}</p>}
+      {sku !== '' && (
+        <p className={wholeSku ? styles.skuLine : `${textStyles.clamped} ${styles.sku}`}>{sku}</p>
+      )}
       <InvoiceCodeBox>{codes}</InvoiceCodeBox>
       {children}
     </article>

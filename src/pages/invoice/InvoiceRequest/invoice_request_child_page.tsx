@@ -15,6 +15,7 @@ import { InvoiceCopyRow } from './invoice_copy_row'
 import { didOpenAutoIncoiceRequestWidget, noEffectiveTitleWidegt } from './invoice_dialogs'
 import type { InvoiceItem } from './model/invoice_goods_page_list_model'
 import styles from './invoice_request_child_page.module.css'
+import textStyles from '../invoice_text.module.css'
 
 export interface InvoiceRequestChildPageProps {
   controller: IncoiceRequestController
@@ -92,7 +93,7 @@ function TipsWidget({
       })
     })
   return (
-    <div className={styles.tips}>
+    <div className={`${textStyles.orangeNote} ${styles.tips}`}>
       以下为您已确认支付且可开具的物品费用，如需开票请及时发起申请，逾期未申请将无法开具。第三方物品请参照
       {/* A span, so the link breaks with the sentence instead of jumping to a line of its own. */}
       <span
@@ -164,7 +165,9 @@ export function InvoiceRequestChildPage({ controller, index }: InvoiceRequestChi
   const header = canTick ? (
     <TipsWidget controller={controller} context={context} />
   ) : (
-    <div className={styles.tips}>以下为你逾期未开票的商品费用，如需开票，请联系客服登记补开</div>
+    <div className={`${textStyles.orangeNote} ${styles.tips}`}>
+      以下为你逾期未开票的商品费用，如需开票，请联系客服登记补开
+    </div>
   )
   const row = (i: number): ReactNode => {
     const item = goods[i]!

@@ -17,6 +17,7 @@ import {
 } from './invoice_application_record_detail_controller'
 import { recordDetailLines } from './invoice_record_detail_rules'
 import styles from './invoice_application_record_detail.module.css'
+import textStyles from '../../invoice_text.module.css'
 
 const batchNote =
   '同一个开票周期用户所选的同一商家同一发票类型的所有开票物品会集成在同一个开票批次，可点击【查看物品】查看当前批次发票中包含的所有物品。'
@@ -66,7 +67,7 @@ function Content({
         </div>
         <Line label="批次号">{lines.subBatchNo}</Line>
         <Line label="创建时间">{lines.createdText}</Line>
-        <Line label="发票抬头" valueClass={styles.twoLines}>
+        <Line label="发票抬头" valueClass={`${textStyles.clamped} ${styles.twoLines}`}>
           {lines.titleName}
         </Line>
         {lines.taxNo !== null && (

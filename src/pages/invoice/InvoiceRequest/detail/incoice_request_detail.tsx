@@ -24,6 +24,7 @@ import {
   titleTypeText,
 } from './invoice_title_rules'
 import styles from './incoice_request_detail.module.css'
+import textStyles from '../../invoice_text.module.css'
 
 function MessageInfoWidget({ label, value }: { label: string; value: ReactNode }): ReactElement {
   return (
@@ -158,7 +159,7 @@ function DetailBody({ detail, context }: { detail: IncoiceRequestDetailControlle
           <MessageInfoWidget key={row.label} label={row.label} value={row.value} />
         ))}
         {showsTaxpayerNotice(title) && (
-          <p className={styles.notice}>
+          <p className={`${textStyles.clamped} ${textStyles.orangeNote} ${styles.notice}`}>
             注意：生效中的《一般纳税人证明》是开具增值税专票的必要凭证之一。此附件未生效或已失效，该抬头信息仅支持开具增值税普通发票，请悉知。
           </p>
         )}

@@ -16,6 +16,7 @@ import { didOpenAutoIncoiceRequestWidget, invoiceOrange, noEffectiveTitleWidegt 
 import type { IncoiceRequestDetailController } from './incoice_request_detail_controller'
 import type { InvalidMerchandise } from './incoice_submit_model'
 import styles from './invoice_submit_results.module.css'
+import textStyles from '../../invoice_text.module.css'
 
 /** A grey text whose odd parts are the counts, in orange. */
 function CountedText({ parts }: { parts: readonly string[] }): ReactElement {
@@ -125,7 +126,7 @@ function RequestPriceDes({ detail }: { detail: IncoiceRequestDetailController })
   const goods = verdict?.invalidMerchandises ?? []
   return (
     <InvoiceSheet title="抬头不可用说明">
-      <p className={styles.band}>
+      <p className={`${textStyles.clamped} ${textStyles.orangeNote} ${styles.band}`}>
         {`您选择的 ${verdict?.amountOfNum ?? 0} 件物品中，存在以下 ${verdict?.amountOfInvalid ?? 0} 件商品由于订单创建时间未在抬头附件的生效期间【${verdict?.effectiveTimeRange ?? ''}】内，需取消选择后才可提交。`}
       </p>
       <div className={styles.goods}>
