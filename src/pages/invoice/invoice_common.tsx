@@ -116,6 +116,28 @@ function DesSheet({ title, children }: { title: string; children: ReactNode }): 
 }
 
 /** The small dialogs of the invoice pages, which pages of other features open too. */
+/** The info icon that opens an explanation; `inset` sets it off from the text it follows. */
+export function InvoiceInfoIcon({
+  label,
+  onTap,
+  inset = false,
+}: {
+  label: string
+  onTap: () => void
+  inset?: boolean
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={inset ? styles.insetInfoIcon : styles.infoIcon}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <AssetImage path={invoiceAssets.desIcon} className={styles.infoImage} />
+    </button>
+  )
+}
+
 export class InvoiceCommon {
   /**
    * A centred alert 290 wide and `height` high that a tap beside it does not close: the title, the body

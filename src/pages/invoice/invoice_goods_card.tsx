@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react'
+import { QZContainerDelegate } from '../../container/qz_container_delegate'
 import { SellerGoodsTool } from '../sellerDetail/common/model/seller_goods_tool'
 import styles from './invoice_goods_card.module.css'
 import textStyles from './invoice_text.module.css'
@@ -18,6 +19,10 @@ export interface CardGoods {
 export function InvoiceCodeBox({ children }: { children: ReactNode }): ReactElement {
   return <div className={styles.codeBox}>{children}</div>
 }
+
+/** A tap on the card of a goods item opens the host's order detail of it. */
+export const openGoodsOrder = (orderNo: string | null) => (): void =>
+  QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')
 
 /**
  * A goods card of the invoice lists: the grade tag and model name (after `lead`, the tick of the request

@@ -1,4 +1,16 @@
-import { bool, int, raw, text } from '../../util/json_reader'
+import { bool, int, raw, text, type Kind } from '../../util/json_reader'
+import { SellerGoodsTool } from '../sellerDetail/common/model/seller_goods_tool'
+
+/** A SKU text, held as its display values joined by "((("; empty when absent. */
+export const skuDisplayText: Kind<string> = {
+  name: text.name,
+  empty: '',
+  read(value, path) {
+    const raw = text.read(value, path)
+    return raw === null ? '' : SellerGoodsTool.skuDescHandle(raw)
+  },
+  write: value => value,
+}
 
 /** What each page reply of the invoice lists carries after its rows, in wire order. */
 export const invoicePageKeys = {
@@ -19,6 +31,16 @@ export const recordAuditKeys = {
   modifier: raw,
   gmtCreated: int,
   gmtModify: int,
+} as const
+
+/** The device an invoice goods record is of, in wire order. */
+export const invoiceGoodsDeviceKeys = {
+  imei: text,
+  categoryId: int,
+  brandId: int,
+  modelId: int,
+  model: text,
+  skuDesc: skuDisplayText,
 } as const
 
 /** The leading keys of an invoice title, in wire order. */

@@ -1,9 +1,13 @@
-import { memo, type ReactElement, type ReactNode } from 'react'
+import { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react'
 import { designPx, getScreenHeight } from '../../app/screen_util'
+import type { BaseController } from '../../base/base_controller'
+import { controllerRegistry, type ControllerType } from '../../base/controller_registry'
 import type { BuildContext } from '../../base/navigator_context'
+import { UIUtil } from '../../util/uiutil'
 import { HorizontalScrollTabBar } from '../../widget/horizontal_scroll_tab_bar'
 import { GoodsFilterType } from '../sellerDetail/JointGoodsList/filterWidget/filter_types'
 import { FilterWidget } from '../sellerDetail/JointGoodsList/filterWidget/filter_widget'
+import { FilterWidgetViewmodel } from '../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { InvoiceFilterBar, StateDateRangeButton } from './invoice_filter_bar'
 import {
   invoiceColours,
@@ -183,4 +187,27 @@ export function InvoiceFilterPageFrame<C extends OrderTimeWindowHolder>({
       {children}
     </InvoicePageFrame>
   )
+}
+
+/**
+ * The state of a page of this frame, made once over its controller and the goods filter's view model from
+ * the registry. Its first page is asked for when the page shows; when it leaves, the loading indicator goes
+ * and both are removed, so the next visit starts afresh.
+ */
+export function useInvoiceFilterPageState<
+  C extends BaseController & OrderTimeWindowHolder,
+  S extends InvoiceFilterPageState<C>,
+>(controllerType: ControllerType<C>, make: (controller: C, filter: FilterWidgetViewmodel) => S): S {
+  const [state] = useState(() =>
+    make(controllerRegistry.find(controllerType), controllerRegistry.find(FilterWidgetViewmodel)),
+  )
+  useEffect(() => {
+    state.start()
+    return () => {
+      UIUtil.QZLoadingDismiss()
+      controllerRegistry.delete(controllerType, { instance: state.controller })
+      controllerRegistry.delete(FilterWidgetViewmodel, { instance: state.filter })
+    }
+  }, [controllerType, state])
+  return state
 }

@@ -1,14 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react'
+import type { ReactElement } from 'react'
 import { BasePage } from '../../../base/base_page'
 import { useControllerUpdate } from '../../../base/controller_builder'
-import { controllerRegistry } from '../../../base/controller_registry'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
 import { ChannelManager } from '../../../container/channel_manager'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
-import { UIUtil } from '../../../util/uiutil'
-import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { invoiceAssets } from '../invoice_assets'
-import { InvoiceFilterPageFrame } from '../invoice_page_frame'
+import { InvoiceFilterPageFrame, useInvoiceFilterPageState } from '../invoice_page_frame'
 import { InvoiceBarIcon, InvoiceServiceIcons } from '../invoice_service_icons'
 import { InvoiceApplicationRecordChild } from './invoice_application_record_child'
 import { InvoiceApplicationRecordController, invoiceRecordIds } from './invoice_application_record_controller'
@@ -56,24 +53,10 @@ function Body({
 /** "开票申请记录": the goods of the merchant's invoice applications by status, model and time range. */
 export function InvoiceApplicationRecord({ isFromNative }: { isFromNative: boolean }): ReactElement {
   const context = useBuildContext()
-  const [state] = useState(
-    () =>
-      new InvoiceApplicationRecordState(
-        controllerRegistry.find(InvoiceApplicationRecordController),
-        controllerRegistry.find(FilterWidgetViewmodel),
-      ),
+  const state = useInvoiceFilterPageState(
+    InvoiceApplicationRecordController,
+    (controller, filter) => new InvoiceApplicationRecordState(controller, filter),
   )
-  const { controller } = state
-
-  useEffect(() => {
-    state.start()
-    return () => {
-      UIUtil.QZLoadingDismiss()
-      // The next opening starts afresh: both are made again on their next lookup.
-      controllerRegistry.delete(InvoiceApplicationRecordController, { instance: controller })
-      controllerRegistry.delete(FilterWidgetViewmodel, { instance: state.filter })
-    }
-  }, [controller, state])
 
   const onTapLeft = () => {
     if (isFromNative) NavigatorUtils.pop(context)

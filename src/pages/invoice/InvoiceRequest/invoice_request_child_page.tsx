@@ -1,14 +1,13 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react'
 import { useControllerUpdate } from '../../../base/controller_builder'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
-import { QZContainerDelegate } from '../../../container/qz_container_delegate'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
 import { BaseTool } from '../../../util/base_tool'
 import { TimeUtil } from '../../../util/time_util'
 import { AssetImage } from '../../../widget/asset_image'
 import { GradientButton } from '../../../widget/gradient_button'
 import { tickAsset } from '../invoice_assets'
-import { InvoiceGoodsCard } from '../invoice_goods_card'
+import { InvoiceGoodsCard, openGoodsOrder } from '../invoice_goods_card'
 import { InvoiceRefreshList } from '../invoice_refresh_list'
 import { invoiceRequestIds, type ApplyUi, type IncoiceRequestController } from './incoice_request_controller'
 import { InvoiceCopyRow } from './invoice_copy_row'
@@ -38,11 +37,10 @@ function GoodsCard({
 }): ReactElement {
   const merchandiseId = item.merchandiseId ?? ''
   const imei = item.imei ?? ''
-  const orderNo = item.biddingOrderNo
   return (
     <InvoiceGoodsCard
       goods={item}
-      onTap={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
+      onTap={openGoodsOrder(item.biddingOrderNo)}
       lead={
         canTick && (
           <button

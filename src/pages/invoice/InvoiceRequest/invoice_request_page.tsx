@@ -1,13 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react'
+import { useEffect, type ReactElement } from 'react'
 import { BasePage } from '../../../base/base_page'
 import { useControllerUpdate } from '../../../base/controller_builder'
-import { controllerRegistry } from '../../../base/controller_registry'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
 import { SharedPreferencesUtil } from '../../../util/share_prefercences_util'
-import { UIUtil } from '../../../util/uiutil'
-import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { invoiceAssets } from '../invoice_assets'
-import { InvoiceFilterPageFrame } from '../invoice_page_frame'
+import { InvoiceFilterPageFrame, useInvoiceFilterPageState } from '../invoice_page_frame'
 import { IncoiceRequestController, invoiceRequestIds } from './incoice_request_controller'
 import { InvoiceBarIcons } from './invoice_bar_icons'
 import { invoiceInstructionsKey, showInvoiceNotice } from './invoice_request_actions'
@@ -43,27 +40,17 @@ function Body({ state, context }: { state: InvoiceRequestPageState; context: Bui
 /** "申请开票": the goods fees that can be invoiced, narrowed by model and date, ticked and applied for. */
 export function InvoiceRequestPage(): ReactElement {
   const context = useBuildContext()
-  const [state] = useState(
-    () =>
-      new InvoiceRequestPageState(
-        controllerRegistry.find(IncoiceRequestController),
-        controllerRegistry.find(FilterWidgetViewmodel),
-      ),
+  const state = useInvoiceFilterPageState(
+    IncoiceRequestController,
+    (controller, filter) => new InvoiceRequestPageState(controller, filter),
   )
   const { controller } = state
 
   useEffect(() => {
-    state.start()
     void SharedPreferencesUtil.getBool(invoiceInstructionsKey).then(seen => {
       if (seen !== true && !controller.isClosed) void showInvoiceNotice(context, controller)
     })
-    return () => {
-      UIUtil.QZLoadingDismiss()
-      // The next visit starts afresh: both are made again on their next lookup.
-      controllerRegistry.delete(IncoiceRequestController, { instance: controller })
-      controllerRegistry.delete(FilterWidgetViewmodel, { instance: state.filter })
-    }
-  }, [context, controller, state])
+  }, [context, controller])
 
   const right = <InvoiceBarIcons noticeIcon={invoiceAssets.notice} controller={controller} />
   return (

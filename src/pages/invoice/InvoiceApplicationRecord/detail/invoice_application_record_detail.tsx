@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { AssetImage } from '../../../../widget/asset_image'
 import hairline from '../../../../widget/hairline.module.css'
 import { invoiceAssets } from '../../invoice_assets'
-import { InvoiceCommon } from '../../invoice_common'
+import { InvoiceCommon, InvoiceInfoIcon } from '../../invoice_common'
 import { InvoiceServiceIcons } from '../../invoice_service_icons'
 import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
@@ -56,14 +56,10 @@ function Content({
       <section className={styles.card} aria-label="所属开票批次">
         <div className={`${styles.heading} ${hairline.bottom}`}>
           所属开票批次
-          <button
-            type="button"
-            className={styles.infoIcon}
-            aria-label="所属开票批次说明"
-            onClick={() => void InvoiceCommon.commonDes(context, '所属开票批次说明', batchNote)}
-          >
-            <AssetImage path={invoiceAssets.desIcon} className={styles.infoImage} />
-          </button>
+          <InvoiceInfoIcon
+            label="所属开票批次说明"
+            onTap={() => void InvoiceCommon.commonDes(context, '所属开票批次说明', batchNote)}
+          />
         </div>
         <Line label="批次号">{lines.subBatchNo}</Line>
         <Line label="创建时间">{lines.createdText}</Line>
@@ -80,7 +76,7 @@ function Content({
         <Line label="实开总金额">¥{lines.actualYuan}</Line>
         <Line label="开票件数">
           {lines.amountOfNum}件{' '}
-          <button type="button" className={styles.goodsLink} onClick={openGoods}>
+          <button type="button" className={`${textStyles.blueLink} ${styles.goodsLink}`} onClick={openGoods}>
             查看物品
             <AssetImage path={invoiceAssets.arrowRight} className={styles.arrow} />
           </button>

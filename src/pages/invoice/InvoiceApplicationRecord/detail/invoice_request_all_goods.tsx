@@ -2,14 +2,13 @@ import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 're
 import { BasePage } from '../../../../base/base_page'
 import { useControllerUpdate } from '../../../../base/controller_builder'
 import { controllerRegistry } from '../../../../base/controller_registry'
-import { QZContainerDelegate } from '../../../../container/qz_container_delegate'
 import { BaseTool } from '../../../../util/base_tool'
 import { UIUtil } from '../../../../util/uiutil'
 import amountFont from '../../../../widget/amount_font.module.css'
 import hairline from '../../../../widget/hairline.module.css'
 import { InvoiceFilterBar } from '../../invoice_filter_bar'
 import { modelItemLook } from '../../invoice_filter_page_state'
-import { InvoiceGoodsCard } from '../../invoice_goods_card'
+import { InvoiceGoodsCard, openGoodsOrder } from '../../invoice_goods_card'
 import { InvoicePageFrame } from '../../invoice_page_frame'
 import { InvoiceRefreshList } from '../../invoice_refresh_list'
 import { InvoiceServiceIcons } from '../../invoice_service_icons'
@@ -29,11 +28,10 @@ import styles from './invoice_request_all_goods.module.css'
 function GoodsCard({ item, status }: { item: RecordItem; status: number | null }): ReactElement {
   const merchandiseId = item.merchandiseId ?? ''
   const imei = item.imei ?? ''
-  const orderNo = item.biddingOrderNo
   return (
     <InvoiceGoodsCard
       goods={item}
-      onTap={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
+      onTap={openGoodsOrder(item.biddingOrderNo)}
       codes={
         <>
           <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable={merchandiseId !== ''} />

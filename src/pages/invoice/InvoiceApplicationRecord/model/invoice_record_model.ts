@@ -1,6 +1,5 @@
 import { int, listOrEmpty, readJson, recordOf, text } from '../../../../util/json_reader'
-import { invoicePageKeys, recordAuditKeys } from '../../invoice_key_tables'
-import { skuDisplayText } from '../../InvoiceRequest/model/invoice_goods_page_list_model'
+import { invoiceGoodsDeviceKeys, invoicePageKeys, recordAuditKeys } from '../../invoice_key_tables'
 
 /** One goods item of an invoice application. */
 export class RecordItem extends recordOf({
@@ -8,12 +7,7 @@ export class RecordItem extends recordOf({
   type: int,
   userId: int,
   merchandiseId: text,
-  imei: text,
-  categoryId: int,
-  brandId: int,
-  modelId: int,
-  model: text,
-  skuDesc: skuDisplayText,
+  ...invoiceGoodsDeviceKeys,
   biddingOrderNo: text,
   evaluationLevel: text,
   orderCreateTime: int,

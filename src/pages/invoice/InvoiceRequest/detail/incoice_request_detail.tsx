@@ -11,7 +11,7 @@ import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { closePopup } from '../../../../widget/dialog/show_popup'
 import { GradientButton } from '../../../../widget/gradient_button'
 import { invoiceAssets, tickAsset } from '../../invoice_assets'
-import { InvoiceCommon, InvoiceSheet } from '../../invoice_common'
+import { InvoiceCommon, InvoiceInfoIcon, InvoiceSheet } from '../../invoice_common'
 import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceBarIcons } from '../invoice_bar_icons'
 import { IncoiceRequestDetailController, incoiceRequestDetailIds } from './incoice_request_detail_controller'
@@ -32,14 +32,6 @@ function MessageInfoWidget({ label, value }: { label: string; value: ReactNode }
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value}</span>
     </div>
-  )
-}
-
-function InfoIcon({ label, onTap }: { label: string; onTap: () => void }): ReactElement {
-  return (
-    <button type="button" className={styles.infoIcon} aria-label={label} onClick={onTap}>
-      <AssetImage path={invoiceAssets.desIcon} className={styles.infoImage} />
-    </button>
   )
 }
 
@@ -127,7 +119,8 @@ function DetailBody({ detail, context }: { detail: IncoiceRequestDetailControlle
           value={
             <>
               {BaseTool.convertToYuan(summary?.amountOfPrice ?? 0)}元
-              <InfoIcon
+              <InvoiceInfoIcon
+                inset
                 label="申请金额说明"
                 onTap={() =>
                   void InvoiceCommon.commonDes(
@@ -168,7 +161,8 @@ function DetailBody({ detail, context }: { detail: IncoiceRequestDetailControlle
         <div className={styles.row}>
           <span className={styles.label}>
             发票接收邮箱地址
-            <InfoIcon
+            <InvoiceInfoIcon
+              inset
               label="发票接收邮箱地址说明"
               onTap={() =>
                 void InvoiceCommon.commonDes(

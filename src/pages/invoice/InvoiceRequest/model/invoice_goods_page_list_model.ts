@@ -7,21 +7,8 @@ import {
   recordOf,
   text,
   type JsonObject,
-  type Kind,
 } from '../../../../util/json_reader'
-import { SellerGoodsTool } from '../../../sellerDetail/common/model/seller_goods_tool'
-import { invoiceGoodsTailKeys, invoicePageKeys } from '../../invoice_key_tables'
-
-/** A SKU text, held as its display values joined by "((("; empty when absent. */
-export const skuDisplayText: Kind<string> = {
-  name: text.name,
-  empty: '',
-  read(value, path) {
-    const raw = text.read(value, path)
-    return raw === null ? '' : SellerGoodsTool.skuDescHandle(raw)
-  },
-  write: value => value,
-}
+import { invoiceGoodsDeviceKeys, invoiceGoodsTailKeys, invoicePageKeys } from '../../invoice_key_tables'
 
 /** Totals over the whole filtered set. */
 export class ExtData extends recordOf({
@@ -38,12 +25,7 @@ export class InvoiceItem extends recordOf({
   buyerUserId: int,
   merchandiseId: text,
   dealPrice: int, // fen
-  imei: text,
-  categoryId: int,
-  brandId: int,
-  modelId: int,
-  model: text,
-  skuDesc: skuDisplayText,
+  ...invoiceGoodsDeviceKeys,
   evaluationLevel: text,
   channel: int,
   orderCreateTime: int, // ms
