@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react'
 import { QZContainerDelegate } from '../../container/qz_container_delegate'
 import { SellerGoodsTool } from '../sellerDetail/common/model/seller_goods_tool'
+import { InvoiceCopyRow } from './invoice_copy_row'
 import styles from './invoice_goods_card.module.css'
 import textStyles from './invoice_text.module.css'
 
@@ -21,7 +22,7 @@ export function InvoiceCodeBox({ children }: { children: ReactNode }): ReactElem
 }
 
 /** A tap on the card of a goods item opens the host's order detail of it. */
-export const openGoodsOrder = (orderNo: string | null) => (): void =>
+const openGoodsOrder = (orderNo: string | null) => (): void =>
   QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')
 
 /**
@@ -62,5 +63,54 @@ export function InvoiceGoodsCard({
       <InvoiceCodeBox>{codes}</InvoiceCodeBox>
       {children}
     </article>
+  )
+}
+
+/** A goods item whose card opens its order. */
+export interface OrderGoods extends CardGoods {
+  merchandiseId: string | null
+  imei: string | null
+  biddingOrderNo: string | null
+}
+
+/**
+ * The card of a goods item that opens the item's order: its box starts with the goods code and the IMEI,
+ * each with its copy link when it is not empty, then `moreCodes`.
+ */
+export function InvoiceOrderGoodsCard({
+  goods,
+  lead,
+  alwaysCopyCode = false,
+  moreCodes,
+  children,
+}: {
+  goods: OrderGoods
+  lead?: ReactNode
+  /** The request page's goods code keeps its copy link even when it is empty. */
+  alwaysCopyCode?: boolean
+  moreCodes?: ReactNode
+  children?: ReactNode
+}): ReactElement {
+  const merchandiseId = goods.merchandiseId ?? ''
+  const imei = goods.imei ?? ''
+  return (
+    <InvoiceGoodsCard
+      goods={goods}
+      onTap={openGoodsOrder(goods.biddingOrderNo)}
+      lead={lead}
+      codes={
+        <>
+          <InvoiceCopyRow
+            label="物品编码："
+            value={merchandiseId}
+            copyable={alwaysCopyCode || merchandiseId !== ''}
+          />
+          <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
+          {moreCodes}
+        </>
+      }
+    >
+      {children}
+    </InvoiceGoodsCard>
   )
 }

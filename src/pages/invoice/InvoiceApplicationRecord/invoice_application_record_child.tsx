@@ -4,7 +4,7 @@ import { BaseTool } from '../../../util/base_tool'
 import amountFont from '../../../widget/amount_font.module.css'
 import { InvoiceGoodsCard } from '../invoice_goods_card'
 import { InvoiceRefreshList } from '../invoice_refresh_list'
-import { InvoiceCopyRow } from '../InvoiceRequest/invoice_copy_row'
+import { InvoiceCopyRow } from '../invoice_copy_row'
 import {
   invoiceRecordIds,
   type InvoiceApplicationRecordController,

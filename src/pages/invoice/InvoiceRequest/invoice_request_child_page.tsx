@@ -7,10 +7,10 @@ import { TimeUtil } from '../../../util/time_util'
 import { AssetImage } from '../../../widget/asset_image'
 import { GradientButton } from '../../../widget/gradient_button'
 import { tickAsset } from '../invoice_assets'
-import { InvoiceGoodsCard, openGoodsOrder } from '../invoice_goods_card'
+import { InvoiceOrderGoodsCard } from '../invoice_goods_card'
 import { InvoiceRefreshList } from '../invoice_refresh_list'
 import { invoiceRequestIds, type ApplyUi, type IncoiceRequestController } from './incoice_request_controller'
-import { InvoiceCopyRow } from './invoice_copy_row'
+import { InvoiceCopyRow } from '../invoice_copy_row'
 import { didOpenAutoIncoiceRequestWidget, noEffectiveTitleWidegt } from './invoice_dialogs'
 import type { InvoiceItem } from './model/invoice_goods_page_list_model'
 import styles from './invoice_request_child_page.module.css'
@@ -35,19 +35,16 @@ function GoodsCard({
   canTick: boolean
   onTick: () => void
 }): ReactElement {
-  const merchandiseId = item.merchandiseId ?? ''
-  const imei = item.imei ?? ''
   return (
-    <InvoiceGoodsCard
+    <InvoiceOrderGoodsCard
       goods={item}
-      onTap={openGoodsOrder(item.biddingOrderNo)}
       lead={
         canTick && (
           <button
             type="button"
             role="checkbox"
             aria-checked={ticked}
-            aria-label={`选择${merchandiseId}`}
+            aria-label={`选择${item.merchandiseId ?? ''}`}
             className={styles.tick}
             onClick={event => {
               stop(event)
@@ -58,22 +55,20 @@ function GoodsCard({
           </button>
         )
       }
-      codes={
-        <>
-          <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable />
-          <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
-          <InvoiceCopyRow
-            label="订单创建时间："
-            value={TimeUtil.getYYYYMMddHHmmTimeStr(item.orderCreateTime ?? 0)}
-            copyable={false}
-          />
-        </>
+      // The goods code keeps its copy link even when it is empty.
+      alwaysCopyCode
+      moreCodes={
+        <InvoiceCopyRow
+          label="订单创建时间："
+          value={TimeUtil.getYYYYMMddHHmmTimeStr(item.orderCreateTime ?? 0)}
+          copyable={false}
+        />
       }
     >
       <div className={styles.amountRow}>
         物品金额<span className={styles.amount}> ¥{BaseTool.convertToYuan(item.dealPrice ?? 0)}</span>
       </div>
-    </InvoiceGoodsCard>
+    </InvoiceOrderGoodsCard>
   )
 }
 

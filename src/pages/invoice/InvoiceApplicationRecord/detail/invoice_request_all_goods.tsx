@@ -8,11 +8,10 @@ import amountFont from '../../../../widget/amount_font.module.css'
 import hairline from '../../../../widget/hairline.module.css'
 import { InvoiceFilterBar } from '../../invoice_filter_bar'
 import { modelItemLook } from '../../invoice_filter_page_state'
-import { InvoiceGoodsCard, openGoodsOrder } from '../../invoice_goods_card'
+import { InvoiceOrderGoodsCard } from '../../invoice_goods_card'
 import { InvoicePageFrame } from '../../invoice_page_frame'
 import { InvoiceRefreshList } from '../../invoice_refresh_list'
 import { InvoiceServiceIcons } from '../../invoice_service_icons'
-import { InvoiceCopyRow } from '../../InvoiceRequest/invoice_copy_row'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
 import type { RecordItem } from '../model/invoice_record_model'
 import { InvoiceFilterWidget } from './filter/invoice_filter_widget'
@@ -26,19 +25,8 @@ import { recordGoodsColumns } from './invoice_record_detail_rules'
 import styles from './invoice_request_all_goods.module.css'
 
 function GoodsCard({ item, status }: { item: RecordItem; status: number | null }): ReactElement {
-  const merchandiseId = item.merchandiseId ?? ''
-  const imei = item.imei ?? ''
   return (
-    <InvoiceGoodsCard
-      goods={item}
-      onTap={openGoodsOrder(item.biddingOrderNo)}
-      codes={
-        <>
-          <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable={merchandiseId !== ''} />
-          <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
-        </>
-      }
-    >
+    <InvoiceOrderGoodsCard goods={item}>
       <div className={styles.columns}>
         {recordGoodsColumns(item, status).map(({ caption, fen }, i) => (
           <div key={caption} className={`${styles.column} ${i < 2 ? hairline.right : ''}`}>
@@ -47,7 +35,7 @@ function GoodsCard({ item, status }: { item: RecordItem; status: number | null }
           </div>
         ))}
       </div>
-    </InvoiceGoodsCard>
+    </InvoiceOrderGoodsCard>
   )
 }
 
