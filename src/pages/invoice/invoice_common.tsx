@@ -3,6 +3,7 @@ import { designPx, getScreenHeight } from '../../app/screen_util'
 import { type BuildContext, useBuildContext } from '../../base/navigator_context'
 import { AssetImage } from '../../widget/asset_image'
 import { QZAlertDialog } from '../../widget/dialog/custom_dialog'
+import dialogStyles from '../../widget/dialog/custom_dialog.module.css'
 import { QzCommonWidget } from '../../widget/dialog/qz_common_widget'
 import { closePopup, showPopup } from '../../widget/dialog/show_popup'
 import { GradientButton } from '../../widget/gradient_button'
@@ -52,7 +53,8 @@ function AlertView({
   }
   const hasCancel = cancelStr !== undefined && cancelStr !== null && cancelStr !== ''
   return (
-    <div className={styles.layer}>
+    // The shared dialog layer: taps beside the card reach the barrier, which does not close this dialog.
+    <div className={dialogStyles.layer}>
       <div
         role="dialog"
         aria-modal="true"
