@@ -1,15 +1,15 @@
 import type { ReactElement, Ref } from 'react'
 import { useFocusNodeRef } from '../../../../../base/focus_node'
 import { useControllerText } from '../../../../../base/text_editing_controller'
-import { AssetImage } from '../../../../../widget/asset_image'
 import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
-import { codeArrowPath } from '../../../../sellerDetail/JointGoodsList/joint_goods_assets'
-import { PriceCardTitle } from '../../JointlyAgainEdit/widget/price_card_title'
+import { FinalPriceDisplay } from '../../common/channel_price_card/final_price_display'
+import type { MarketChannel } from '../../common/listing_price/channel_guides'
+import { PriceCardTitle } from '../../common/listing_price/price_card_title'
 import { priceInputText } from '../../common/nv_pricing_control/nv_price_input_field'
-import { shownYuan, type MakePriceState, type MarketChannel } from '../make_price_state'
+import { shownYuan, type MakePriceState } from '../make_price_state'
 import amount from '../../../../../widget/amount_font.module.css'
 import hairline from '../../../../../widget/hairline.module.css'
-import widgets from '../../JointlyAgainEdit/widget/again_edit_widgets.module.css'
+import listing from '../../common/listing_price/listing_price.module.css'
 import styles from './market_price_card.module.css'
 
 const rows = {
@@ -49,7 +49,7 @@ export function MarketPriceCard({
     if (finalText !== '--' && state.toggleFold(channel)) onOpened()
   }
   return (
-    <section className={widgets.card} aria-label={row.name}>
+    <section className={listing.card} aria-label={row.name}>
       <PriceCardTitle
         logo={row.logo}
         name={row.name}
@@ -57,7 +57,7 @@ export function MarketPriceCard({
         grade={isXianyu ? vm.xianyuFineness : vm.paipaiFineness}
         pricingTag={isXianyu ? vm.xianyuEvaluationLevel : vm.paipaiEvaluationLevel}
       />
-      <div className={[widgets.divider, hairline.line].join(' ')} />
+      <div className={[listing.divider, hairline.line].join(' ')} />
       <div className={styles.inputRow}>
         <div className={styles.label}>
           <span>预计到手价</span>
@@ -81,19 +81,12 @@ export function MarketPriceCard({
             onChange={e => controller.setText(priceInputText(e.target.value, amountRule))}
           />
         </label>
-        <button
-          type="button"
-          className={widgets.finalPrice}
-          aria-label="最终定价"
-          aria-expanded={finalText === '--' ? undefined : !folded}
-          onClick={onFinalTap}
-        >
-          <span className={widgets.finalCaption}>最终定价</span>
-          <span className={[widgets.finalValue, amount.amount].join(' ')}>
-            {finalText === '--' ? '-- ' : `￥${finalText} `}
-            {finalText !== '--' && <AssetImage path={codeArrowPath(!folded)} className={widgets.arrow} />}
-          </span>
-        </button>
+        <FinalPriceDisplay
+          value={finalText}
+          canToggle={finalText !== '--'}
+          isFolded={folded}
+          onTap={onFinalTap}
+        />
       </div>
       {state.marketError(channel) && <p className={styles.error}>{state.marketErrorText(channel)}</p>}
       {!folded && (
