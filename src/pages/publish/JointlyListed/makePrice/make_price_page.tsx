@@ -23,6 +23,7 @@ import { BargainingRow } from '../common/listing_price/bargaining_row'
 import type { MarketChannel } from '../common/listing_price/channel_guides'
 import { GoodsHeaderCard } from '../common/listing_price/goods_header_card'
 import { OwnChannelPriceCard } from '../common/listing_price/own_channel_price_card'
+import { imeiScan, openScanner } from '../common/scanner'
 import { makePriceAssets } from './make_price_assets'
 import { makePriceUiFor } from './make_price_dialogs'
 import { MakePriceState } from './make_price_state'
@@ -341,12 +342,7 @@ function ImeiSection({ state }: { state: MakePriceState }): ReactElement {
           type="button"
           className={listing.iconButton}
           aria-label="扫描IMEI"
-          onClick={() =>
-            QZContainerDelegate.pushNativePage(
-              { scanType: 'imei', titleName: 'IMEI' },
-              'ScanQrcodeViewController',
-            )
-          }
+          onClick={() => openScanner(imeiScan)}
         >
           <AssetImage path={makePriceAssets.scan} className={styles.scanIcon} />
         </button>

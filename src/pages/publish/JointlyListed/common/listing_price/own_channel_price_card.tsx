@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react'
-import { type BuildContext, useBuildContext } from '../../../../../base/navigator_context'
-import { QZAlertDialog } from '../../../../../widget/dialog/custom_dialog'
-import { FeedbackWidget } from '../nv_pricing_control/feedback_widget'
+import { useBuildContext } from '../../../../../base/navigator_context'
+import { showFeedbackSheet } from '../nv_pricing_control/feedback_widget'
 import { NvPricingControlLoadingPlaceholder } from '../nv_pricing_control/nv_pricing_control_loading_placeholder'
 import {
   NvPricingControlSection,
@@ -22,21 +21,6 @@ export interface OwnChannelPriceCardProps {
   referenceLines?: ReactNode
   /** Re-listing's warm tips, under the prices. */
   tips?: ReactNode
-}
-
-/** The reference-price feedback sheet on the page's own feedback fields. */
-function openPriceFeedback(context: BuildContext, state: AnyListingPriceState): void {
-  void QZAlertDialog.showBottomDialog(
-    context,
-    <FeedbackWidget
-      context={context}
-      priceController={state.feedbackPriceController}
-      reasonController={state.feedbackReasonController}
-      priceHint="请输入正整数的价格"
-      reasonHint="输入反馈内容"
-      onConfirm={(reset, close) => void state.submitFeedback(reset, close)}
-    />,
-  )
 }
 
 /**
@@ -61,7 +45,13 @@ export function OwnChannelPriceCard({
         referPrice={refer?.referPrice ?? '0'}
         grade={grade}
         pricingTag={refer?.evaluationLevel ?? null}
-        onFeedback={() => openPriceFeedback(context, state)}
+        onFeedback={() =>
+          showFeedbackSheet(context, {
+            priceController: state.feedbackPriceController,
+            reasonController: state.feedbackReasonController,
+            onConfirm: (reset, close) => void state.submitFeedback(reset, close),
+          })
+        }
       />
       <div className={[styles.divider, hairline.line].join(' ')} />
       {referenceLines}
