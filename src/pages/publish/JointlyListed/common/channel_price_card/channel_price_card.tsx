@@ -60,7 +60,7 @@ export function ChannelPriceCard({
   look = 'page',
 }: ChannelPriceCardProps): ReactElement {
   return (
-    <section className={[listing.card, look === 'sheet' ? styles.sheet : ''].join(' ')} aria-label={name}>
+    <section className={look === 'sheet' ? styles.sheet : listing.card} aria-label={name}>
       {titleRow}
       <div className={[listing.divider, styles.divider, hairline.line].join(' ')} />
       <div className={styles.inputRow}>
