@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
+import { useEffect, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BasePage } from '../../../../base/base_page'
 import { type BuildContext, useBuildContext } from '../../../../base/navigator_context'
@@ -13,6 +13,7 @@ import { JointlyListedTool } from '../../jointly_listed_tool'
 import { BargainingRow } from '../common/listing_price/bargaining_row'
 import { GoodsHeaderCard } from '../common/listing_price/goods_header_card'
 import { OwnChannelPriceCard } from '../common/listing_price/own_channel_price_card'
+import { useBreakdowns, usePageBody } from '../common/listing_price/page_geometry'
 import { NvWarmTipsWidget } from '../common/nv_pricing_control/nv_warm_tips_widget'
 import { againEditAssets } from './jointly_again_edit_assets'
 import { submissionUiFor } from './jointly_again_edit_dialogs'
@@ -26,11 +27,6 @@ import listing from '../common/listing_price/listing_price.module.css'
 import styles from './jointly_again_edit_page.module.css'
 
 const bargainingNoticeDelayMs = 300
-
-/** Scrolls an element into view after the frame that draws it, when it is there. */
-function _scrollToWidget(element: () => HTMLElement | null): void {
-  requestAnimationFrame(() => element()?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }))
-}
 
 function stateFor(id: string, editType: string | undefined, context: BuildContext): JointlyAgainEditState {
   return new JointlyAgainEditState(id, editType, {
@@ -77,21 +73,21 @@ function AgainEditContent({
 }): ReactElement {
   useListenable(state)
   const vm = state.viewModel
-  const bodyRef = useRef<HTMLDivElement>(null)
-  const breakdowns = useRef<Record<ConsumerChannel, HTMLDivElement | null>>({ 1: null, 3: null })
+  const { bodyRef, pointOf } = usePageBody()
+  const breakdowns = useBreakdowns()
   const detail = vm.needAdjustPriceModel
   const sku = detail?.skuDesc ?? ''
   const consumerCard = (channel: ConsumerChannel) => (
     <ConsumerChannelCard
       state={state}
       channel={channel}
-      breakdownRef={element => void (breakdowns.current[channel] = element)}
-      onUnfolded={() => _scrollToWidget(() => breakdowns.current[channel])}
+      breakdownRef={breakdowns.refOf(channel)}
+      onUnfolded={() => breakdowns._scrollToWidget(channel)}
     />
   )
   const onExplainBargaining = (event: PointerEvent<HTMLButtonElement>) => {
-    const body = bodyRef.current?.getBoundingClientRect()
-    state.toggleBargainingTip(event.clientX - (body?.left ?? 0), event.clientY - (body?.top ?? 0))
+    const p = pointOf(event.clientX, event.clientY)
+    state.toggleBargainingTip(p.x, p.y)
   }
   return (
     <div ref={bodyRef} className={styles.body}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
+import { useEffect, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
 import { designPx } from '../../../../app/screen_util'
 import { BasePage } from '../../../../base/base_page'
 import { useBuildContext } from '../../../../base/navigator_context'
@@ -23,6 +23,7 @@ import { BargainingRow } from '../common/listing_price/bargaining_row'
 import type { MarketChannel } from '../common/listing_price/channel_guides'
 import { GoodsHeaderCard } from '../common/listing_price/goods_header_card'
 import { OwnChannelPriceCard } from '../common/listing_price/own_channel_price_card'
+import { useBreakdowns, usePageBody } from '../common/listing_price/page_geometry'
 import { imeiScan, openScanner } from '../common/scanner'
 import { makePriceAssets } from './make_price_assets'
 import { makePriceUiFor } from './make_price_dialogs'
@@ -99,22 +100,14 @@ function MakePriceBody({ submitV2Model, form }: { submitV2Model: SubmitV2Model; 
 
 function MakePriceLayers({ state, submission }: { state: MakePriceState; submission: MakePriceSubmission }) {
   useListenable(state)
-  const bodyRef = useRef<HTMLDivElement>(null)
-  const breakdowns = useRef<Record<MarketChannel, HTMLDivElement | null>>({ 1: null, 3: null })
-  const local = (x: number, y: number) => {
-    const body = bodyRef.current?.getBoundingClientRect()
-    return { x: x - (body?.left ?? 0), y: y - (body?.top ?? 0) }
-  }
+  const { bodyRef, pointOf } = usePageBody()
+  const breakdowns = useBreakdowns()
   const market = (channel: MarketChannel) => (
     <MarketPriceCard
       state={state}
       channel={channel}
-      breakdownRef={element => void (breakdowns.current[channel] = element)}
-      onOpened={() =>
-        requestAnimationFrame(() =>
-          breakdowns.current[channel]?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }),
-        )
-      }
+      breakdownRef={breakdowns.refOf(channel)}
+      onOpened={() => breakdowns._scrollToWidget(channel)}
     />
   )
   const form = state.form
@@ -138,11 +131,11 @@ function MakePriceLayers({ state, submission }: { state: MakePriceState; submiss
         <PriceSection
           state={state}
           onPriceTip={(type, x, y) => {
-            const p = local(x, y)
+            const p = pointOf(x, y)
             state.togglePriceTip(type, p.x, p.y)
           }}
           onBargainTip={event => {
-            const p = local(event.clientX, event.clientY)
+            const p = pointOf(event.clientX, event.clientY)
             state.toggleBargainingTip(p.x, p.y)
           }}
         />
