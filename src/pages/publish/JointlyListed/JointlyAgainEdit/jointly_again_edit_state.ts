@@ -9,6 +9,7 @@ import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enu
 import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
 import { _asInt } from '../../classify/model/refer_price_model'
+import { PublishSensorsTool } from '../../publish_sensors_tool'
 import {
   belowMinimumToast,
   breakdownAmounts,
@@ -20,7 +21,6 @@ import {
   type BreakdownAmounts,
   type ChannelLimits,
 } from '../common/channel_price_card/channel_price_rules'
-import { PublishSensorsTool } from '../../publish_sensors_tool'
 import { ListingPriceState, type ListingPriceStateOptions } from '../common/listing_price/listing_price_state'
 import { yuanInputToFen } from '../common/listing_price/listing_price_view_model'
 import type { NvBindOptions } from '../common/nv_pricing_control/nv_pricing_control_controller'

@@ -14,8 +14,6 @@ import { NvPricingScene, ScenesType } from '../common/nv_pricing_control/nv_pric
 import { referPricePath } from './make_price_api'
 import { MakePriceViewModel } from './make_price_view_model'
 
-export type { MarketChannel }
-
 export const imeiCharactersToast = '只能输入【数字】【大写字母】【/】【-】'
 
 /** The reference lines' explanations by price type. */

@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react'
 import type { BuildContext } from '../../../../../base/navigator_context'
-import type { HighPriceServiceFeeRule } from '../../../classify/model/refer_price_model'
 import { QZAlertDialog } from '../../../../../widget/dialog/custom_dialog'
 import { MakePriceConfirmDialogs } from '../nv_pricing_control/make_price_confirm_dialogs'
-import type { PricingAbnormalType } from './listing_price_submission'
+import type { ListingPriceUi } from './listing_price_submission'
 
 /** The high-price fee and abnormal-price confirmations on the page's navigator; true when the merchant goes on. */
-export function confirmPricingOn(
-  context: BuildContext,
-): (
-  abnormalType: PricingAbnormalType,
-  rule: HighPriceServiceFeeRule | null,
-  promptFee: boolean,
-) => Promise<boolean> {
+export function confirmPricingOn(context: BuildContext): ListingPriceUi['confirmPricing'] {
   return (abnormalType, rule, promptFee) =>
     new Promise<boolean>(resolve => {
       // The continuation runs before the dialogs' promise settles, so a later `false` changes nothing.

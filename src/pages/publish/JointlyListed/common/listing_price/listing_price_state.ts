@@ -8,8 +8,7 @@ import {
   type NvBindOptions,
 } from '../nv_pricing_control/nv_pricing_control_controller'
 import type { NvPricingScene } from '../nv_pricing_control/nv_pricing_types'
-import type { ListingPriceViewModel } from './listing_price_view_model'
-import type { ListingPriceCalls } from './listing_price_api'
+import type { ListingPriceViewModel, SharedCalls } from './listing_price_view_model'
 
 export const watcherPeriodMs = 500
 
@@ -19,9 +18,7 @@ export interface ListingPriceStateOptions<VM> {
   now?: () => number
 }
 
-type AnyListingViewModel = ListingPriceViewModel<
-  Pick<ListingPriceCalls, 'scmOutReferPrice' | 'bargainingInterval' | 'margin' | 'feedback'>
->
+type AnyListingViewModel = ListingPriceViewModel<SharedCalls>
 
 /** Either pricing page's state, as the pieces they share take it. */
 export type AnyListingPriceState = ListingPriceState<AnyListingViewModel>

@@ -18,7 +18,11 @@ export function yuanInputToFen(text: string): number | null {
 /** A yuan text of the feedback sheet as the back end takes it: fen, as a decimal text; 0 when it does not read. */
 export const feedbackFenText = (yuan: string): string => String(yuanTextToFen(yuan) ?? 0)
 
-type SharedCalls = Pick<ListingPriceCalls, 'scmOutReferPrice' | 'bargainingInterval' | 'margin' | 'feedback'>
+/** The calls the shared view model sends itself. */
+export type SharedCalls = Pick<
+  ListingPriceCalls,
+  'scmOutReferPrice' | 'bargainingInterval' | 'margin' | 'feedback'
+>
 
 /**
  * What the make-price and re-listing view models hold and ask alike: the reference price and grounding
