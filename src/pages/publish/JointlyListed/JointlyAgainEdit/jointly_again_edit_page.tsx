@@ -77,14 +77,6 @@ function AgainEditContent({
   const breakdowns = useBreakdowns()
   const detail = vm.needAdjustPriceModel
   const sku = detail?.skuDesc ?? ''
-  const consumerCard = (channel: ConsumerChannel) => (
-    <ConsumerChannelCard
-      state={state}
-      channel={channel}
-      breakdownRef={breakdowns.refOf(channel)}
-      onUnfolded={() => breakdowns._scrollToWidget(channel)}
-    />
-  )
   const onExplainBargaining = (event: PointerEvent<HTMLButtonElement>) => {
     const p = pointOf(event.clientX, event.clientY)
     state.toggleBargainingTip(p.x, p.y)
@@ -139,8 +131,12 @@ function AgainEditContent({
             />
           </>
         )}
-        {state.isRelisting && vm.xyChannelShown && consumerCard(ConsumerChannel.channel1)}
-        {state.isRelisting && vm.ppChannelShown && consumerCard(ConsumerChannel.channel3)}
+        {state.isRelisting && vm.xyChannelShown && (
+          <ConsumerChannelCard state={state} channel={ConsumerChannel.channel1} breakdowns={breakdowns} />
+        )}
+        {state.isRelisting && vm.ppChannelShown && (
+          <ConsumerChannelCard state={state} channel={ConsumerChannel.channel3} breakdowns={breakdowns} />
+        )}
       </div>
       <div className={styles.bottomBar}>
         <button

@@ -20,7 +20,6 @@ import { ProductParamModel, SubmitV2Model } from '../../classify/model/product_p
 import { PublishSensorsTool } from '../../publish_sensors_tool'
 import { ShowCloudUserLoginOverlay } from '../CloudInspection/show_cloud_user_login_widget'
 import { BargainingRow } from '../common/listing_price/bargaining_row'
-import type { MarketChannel } from '../common/listing_price/channel_guides'
 import { GoodsHeaderCard } from '../common/listing_price/goods_header_card'
 import { OwnChannelPriceCard } from '../common/listing_price/own_channel_price_card'
 import { useBreakdowns, usePageBody } from '../common/listing_price/page_geometry'
@@ -102,14 +101,6 @@ function MakePriceLayers({ state, submission }: { state: MakePriceState; submiss
   useListenable(state)
   const { bodyRef, pointOf } = usePageBody()
   const breakdowns = useBreakdowns()
-  const market = (channel: MarketChannel) => (
-    <MarketPriceCard
-      state={state}
-      channel={channel}
-      breakdownRef={breakdowns.refOf(channel)}
-      onOpened={() => breakdowns._scrollToWidget(channel)}
-    />
-  )
   const form = state.form
   const bottom = state.bottomBarHeight
   return (
@@ -139,8 +130,8 @@ function MakePriceLayers({ state, submission }: { state: MakePriceState; submiss
             state.toggleBargainingTip(p.x, p.y)
           }}
         />
-        {state.hasChannel(1) && market(1)}
-        {state.hasChannel(3) && market(3)}
+        {state.hasChannel(1) && <MarketPriceCard state={state} channel={1} breakdowns={breakdowns} />}
+        {state.hasChannel(3) && <MarketPriceCard state={state} channel={3} breakdowns={breakdowns} />}
         {state.isEditing && <ImeiSection state={state} />}
         <div className={styles.endSpace} />
       </div>

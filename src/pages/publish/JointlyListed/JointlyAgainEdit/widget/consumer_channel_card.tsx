@@ -1,7 +1,8 @@
-import type { ReactElement, Ref } from 'react'
+import type { ReactElement } from 'react'
 import { useControllerText } from '../../../../../base/text_editing_controller'
 import { fenToWholeYuanCeil } from '../../../../../util/money'
 import { ChannelPriceCard } from '../../common/channel_price_card/channel_price_card'
+import type { Breakdowns } from '../../common/listing_price/page_geometry'
 import { PriceCardTitle } from '../../common/listing_price/price_card_title'
 import type { JointlyAgainEditState } from '../jointly_again_edit_state'
 import { ConsumerChannel } from '../jointly_again_edit_view_model'
@@ -9,9 +10,8 @@ import { ConsumerChannel } from '../jointly_again_edit_view_model'
 export interface ConsumerChannelCardProps {
   state: JointlyAgainEditState
   channel: ConsumerChannel
-  /** Put on the breakdown row, so the page can scroll it into view. */
-  breakdownRef: Ref<HTMLDivElement>
-  onUnfolded: () => void
+  /** The page's breakdowns, so an unfolded one comes into view. */
+  breakdowns: Breakdowns
 }
 
 const cards = {
@@ -20,12 +20,7 @@ const cards = {
 } as const
 
 /** One outside channel: its guide price, the merchant's expected net price and the final price it makes. */
-export function ConsumerChannelCard({
-  state,
-  channel,
-  breakdownRef,
-  onUnfolded,
-}: ConsumerChannelCardProps): ReactElement {
+export function ConsumerChannelCard({ state, channel, breakdowns }: ConsumerChannelCardProps): ReactElement {
   const card = cards[channel]
   const guide = state.viewModel.guides[channel]
   const avg = guide.avgSellPrice
@@ -59,9 +54,9 @@ export function ConsumerChannelCard({
       onTextChanged={() => void state.channelPriceChanged(channel)}
       onStep={delta => state.stepChannelPrice(channel, delta)}
       onFinalTap={() => {
-        if (view.canUnfold && state.toggleBreakdown(channel)) onUnfolded()
+        if (view.canUnfold && state.toggleBreakdown(channel)) breakdowns._scrollToWidget(channel)
       }}
-      breakdownRef={breakdownRef}
+      breakdownRef={breakdowns.refOf(channel)}
     />
   )
 }

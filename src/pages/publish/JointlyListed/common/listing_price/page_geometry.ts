@@ -16,11 +16,13 @@ export function usePageBody(): {
   }
 }
 
-/** The marketplaces' breakdown strips, each scrolled into view after the frame that draws it. */
-export function useBreakdowns(): {
+/** The marketplaces' breakdown strips of a page, each scrolled into view after the frame that draws it. */
+export interface Breakdowns {
   refOf(channel: MarketChannel): (element: HTMLDivElement | null) => void
   _scrollToWidget(channel: MarketChannel): void
-} {
+}
+
+export function useBreakdowns(): Breakdowns {
   const elements = useRef<Record<MarketChannel, HTMLDivElement | null>>({ 1: null, 3: null })
   return {
     refOf: channel => element => void (elements.current[channel] = element),

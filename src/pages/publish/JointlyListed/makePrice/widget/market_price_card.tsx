@@ -1,9 +1,10 @@
-import type { ReactElement, Ref } from 'react'
+import type { ReactElement } from 'react'
 import { useFocusNodeRef } from '../../../../../base/focus_node'
 import { useControllerText } from '../../../../../base/text_editing_controller'
 import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
 import { FinalPriceDisplay } from '../../common/channel_price_card/final_price_display'
 import type { MarketChannel } from '../../common/listing_price/channel_guides'
+import type { Breakdowns } from '../../common/listing_price/page_geometry'
 import { PriceCardTitle } from '../../common/listing_price/price_card_title'
 import { priceInputText } from '../../common/nv_pricing_control/nv_price_input_field'
 import { shownYuan, type MakePriceState } from '../make_price_state'
@@ -23,17 +24,12 @@ const amountRule = { decimals: 2 }
 export interface MarketPriceCardProps {
   state: MakePriceState
   channel: MarketChannel
-  breakdownRef: Ref<HTMLDivElement>
-  onOpened: () => void
+  /** The page's breakdowns, so an opened one comes into view. */
+  breakdowns: Breakdowns
 }
 
 /** One outside marketplace: its guide price, the expected amount the seller gets and the final price it makes. */
-export function MarketPriceCard({
-  state,
-  channel,
-  breakdownRef,
-  onOpened,
-}: MarketPriceCardProps): ReactElement {
+export function MarketPriceCard({ state, channel, breakdowns }: MarketPriceCardProps): ReactElement {
   const vm = state.viewModel
   const row = rows[channel]
   const isXianyu = channel === 1
@@ -46,7 +42,7 @@ export function MarketPriceCard({
   const avg = isXianyu ? vm.xianyuAvgSellPrice : vm.paipaiAvgSellPrice
   const hasInterval = !isXianyu && vm.paipaiMinPrice !== null && vm.paipaiMaxPrice !== null
   const onFinalTap = () => {
-    if (finalText !== '--' && state.toggleFold(channel)) onOpened()
+    if (finalText !== '--' && state.toggleFold(channel)) breakdowns._scrollToWidget(channel)
   }
   return (
     <section className={listing.card} aria-label={row.name}>
@@ -90,7 +86,7 @@ export function MarketPriceCard({
       </div>
       {state.marketError(channel) && <p className={styles.error}>{state.marketErrorText(channel)}</p>}
       {!folded && (
-        <div ref={breakdownRef} className={styles.breakdown} aria-label="最终定价明细">
+        <div ref={breakdowns.refOf(channel)} className={styles.breakdown} aria-label="最终定价明细">
           {CommonWidget.lastPriceWidget(
             shownYuan(record?.expectPrice),
             finalText,
