@@ -75,9 +75,12 @@ describe('the make-price page through the development host', () => {
     ])
 
     await module.getByRole('tab', { name: '自主定价' }).click()
-    // The start price, typed key by key, asks for one bargaining range per watcher tick.
+    // The start price, typed key by key, asks for one bargaining range per watcher tick: as many ticks as
+    // the typing took (a busy machine types slowly), and one more for the price it ended with.
     const start = module.getByLabel('暗拍起拍价')
+    const typingFrom = Date.now()
     await start.pressSequentially('3000', { delay: 20 })
+    const ticksWhileTyping = Math.ceil((Date.now() - typingFrom) / 500)
     expect(await computedStyle(start, 'color')).toBe(qzOrange)
     const bargaining = module.getByRole('switch', { name: '参与暗拍议价' }).locator('..')
     expect((await bargaining.boundingBox())!.height).toBe(36)
@@ -85,7 +88,7 @@ describe('the make-price page through the development host', () => {
     await new Promise(resolve => setTimeout(resolve, 700))
     const intervals = session.requests(intervalPath)
     expect(intervals.at(-1)!.body).toEqual({ categoryId: 1, reservePrice: 300000 })
-    expect(intervals.length).toBeLessThanOrEqual(2)
+    expect(intervals.length).toBeLessThanOrEqual(ticksWhileTyping + 1)
 
     // Leaving it fills the empty once and marketplace prices; Paipai's guide interval refuses it.
     await start.blur()

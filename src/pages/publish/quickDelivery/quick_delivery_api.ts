@@ -5,7 +5,7 @@ import { orderCreatePath, orderNoFromText } from '../accurateDelivery/accurate_d
 import { classifyApi } from '../classify/classify_api'
 import { OperationInfoModel } from '../classify/model/price_config_model'
 import { isoDateTime } from '../../sellerDetail/common/model/record_kinds'
-import { articleContentFromJson } from '../JointlyListed/JointlyAgainEdit/jointly_again_edit_api'
+import { articleContentFromJson } from '../JointlyListed/common/listing_price/listing_price_api'
 
 export const operationInfoPath = '/api/qz/order/operation/info'
 export const articleInfoPath = '/api/qz/auction/article/info'

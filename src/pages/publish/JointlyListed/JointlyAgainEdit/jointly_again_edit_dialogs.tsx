@@ -2,7 +2,7 @@ import type { BuildContext } from '../../../../base/navigator_context'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { InvoiceCommon } from '../../../invoice/invoice_common'
 import { JointlyListedTool } from '../../jointly_listed_tool'
-import { MakePriceConfirmDialogs } from '../common/nv_pricing_control/make_price_confirm_dialogs'
+import { confirmOnShelf, confirmPricingOn } from '../common/listing_price/listing_price_dialogs'
 import { backTo, closePage } from '../common/page_back'
 import type { SubmissionUi } from './jointly_again_edit_submission'
 import { ChannelFailureLines } from './widget/channel_failure_lines'
@@ -15,19 +15,9 @@ export function submissionUiFor(context: BuildContext): SubmissionUi {
   const isMounted = () => context.route?.isClosed !== true
   return {
     isMounted,
-    confirmPricing: (abnormalType, rule, promptFee) =>
-      new Promise<boolean>(resolve => {
-        // The continuation runs before the dialogs' promise settles, so a later `false` changes nothing.
-        void MakePriceConfirmDialogs.confirmBeforePublish(context, abnormalType, rule, promptFee, () =>
-          resolve(true),
-        ).then(
-          () => resolve(false),
-          () => resolve(false),
-        )
-      }),
-    confirmOnShelf: async texts => {
-      let confirmed = false
-      await QZAlertDialog.showCustomMainAxisSizeMinChildDialog(
+    confirmPricing: confirmPricingOn(context),
+    confirmOnShelf: texts =>
+      confirmOnShelf(
         context,
         <EditSecondSureChildWidget
           startingPrice={texts.start}
@@ -35,13 +25,7 @@ export function submissionUiFor(context: BuildContext): SubmissionUi {
           channel1Price={texts.channel1}
           channel3Price={texts.channel3}
         />,
-        () => (confirmed = true),
-        '确定',
-        '确认上架',
-        { cancelStr: '取消' },
-      )
-      return confirmed
-    },
+      ),
     showChannelFailures: lines =>
       QZAlertDialog.showCustomMainAxisSizeMinChildDialog(
         context,

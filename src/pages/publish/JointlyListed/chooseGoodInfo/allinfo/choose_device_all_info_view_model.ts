@@ -2,8 +2,12 @@ import type { ApiFailure } from '../../../../../net/api'
 import { BaseViewModel } from '../../../../../base/base_viewmodel'
 import { toastShow } from '../../../../../util/custom_toast'
 import { UIUtil } from '../../../../../util/uiutil'
-import { ProductParamModel, type SubmitV2Model } from '../../../classify/model/product_param_model'
-import { PublishCheckOneModel, takePublishCheck } from '../../../classify/model/publish_check_one_model'
+import {
+  ProductParamModel,
+  takePublishCheck,
+  type SubmitV2Model,
+} from '../../../classify/model/product_param_model'
+import { PublishCheckOneModel } from '../../../classify/model/publish_check_one_model'
 import type { ReferPriceModel } from '../../../classify/model/refer_price_model'
 import { JointlyListedTool } from '../../../jointly_listed_tool'
 import type { ChannelModel } from '../common/channel_model'
