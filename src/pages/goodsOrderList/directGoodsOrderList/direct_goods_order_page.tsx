@@ -13,7 +13,7 @@ import { HorizontalScrollTabBar } from '../../../widget/horizontal_scroll_tab_ba
 import { GoodsOrderCommonWidget } from '../goods_order_common_widget'
 import { isTopModulePage } from '../jointGoodsOrderList/top_module_page'
 import { DirectGoodsOrderListChildPage } from './child/direct_goods_order_list_child_page'
-import type { SurveyHost } from '../jointGoodsOrderList/joint_goods_order_viewmodel'
+import type { SurveyHost } from '../common/order_survey'
 import { directOrderIds, DirectGoodsOrderController } from './direct_goods_order_controller'
 import { directOrderFlags } from './direct_order_flags'
 import { chipLabels, startTabOf, tabTitles } from './direct_order_tabs'

@@ -15,7 +15,8 @@ import { HorizontalScrollTabBar } from '../../../widget/horizontal_scroll_tab_ba
 import { GoodsOrderCommonWidget } from '../goods_order_common_widget'
 import { JointGoodsOrderListChildPage } from './child/joint_goods_order_list_child_page'
 import styles from './joint_goods_order_page.module.css'
-import { jointOrderIds, JointGoodsOrderViewmodel, type SurveyHost } from './joint_goods_order_viewmodel'
+import type { SurveyHost } from '../common/order_survey'
+import { jointOrderIds, JointGoodsOrderViewmodel } from './joint_goods_order_viewmodel'
 import { frozenTabIndex, startTabOf, subTabLabels, tabs2 } from './joint_order_tabs'
 import { isTopModulePage } from './top_module_page'
 
