@@ -74,6 +74,9 @@ export abstract class OrderListController<Reply> extends BaseController {
     this.pages = new OrderPagedList<OrderGoods, Reply>(this.fetchOrders)
   }
 
+  /** The list page opened on `startTab`; `host` tells the survey timing about the page. */
+  abstract startPage(startTab: number, host: SurveyHost): void
+
   /** One page of the current tab, as the twin asks for it. */
   protected abstract sendPage(pageNum: number): Promise<ApiResult<ReplyPage<OrderGoods, Reply>>>
 
