@@ -17,23 +17,8 @@ import {
   statusSteps,
   type InfoRow,
 } from '../direct_order_detail_rules'
+import { CopyLink } from '../../../common/order_card'
 import styles from './direct_order_detail_header.module.css'
-
-function CopyButton({ text, label }: { text: string; label: string }): ReactElement {
-  return (
-    <>
-      <span className={[styles.separator, hairline.uprightLine].join(' ')} />
-      <button
-        type="button"
-        className={styles.copy}
-        aria-label={`复制${label}`}
-        onClick={() => copyWithToast(text)}
-      >
-        复制
-      </button>
-    </>
-  )
-}
 
 function Card({
   title,
@@ -137,7 +122,7 @@ export function DirectOrderDetailHeader({
         {rows.map(row => (
           <Row key={row.label} label={row.label} info={infoOf(row)}>
             <span className={styles.valueText}>{row.value}</span>
-            {row.copy !== undefined && <CopyButton text={row.copy} label={row.label} />}
+            {row.copy !== undefined && <CopyLink text={row.copy} label={row.label} className={styles.copy} />}
           </Row>
         ))}
       </Card>
@@ -157,7 +142,7 @@ export function DirectOrderDetailHeader({
           {delivery.waybill && (
             <Row label="物流单号">
               <span className={styles.valueText}>{delivery.waybill.expressNo}</span>
-              <CopyButton text={delivery.waybill.expressNo} label="物流单号" />
+              <CopyLink text={delivery.waybill.expressNo} label="物流单号" className={styles.copy} />
             </Row>
           )}
           {pickUp && (

@@ -2,7 +2,6 @@ import type { PointerEvent, ReactNode } from 'react'
 import amountFont from '../../../../../widget/amount_font.module.css'
 import { AssetImage } from '../../../../../widget/asset_image'
 import hairline from '../../../../../widget/hairline.module.css'
-import { copyWithToast } from '../../../../sellerDetail/common/widget/copy_text'
 import { detailAssets } from '../detail_assets'
 import {
   logisticsCard,
@@ -13,6 +12,7 @@ import {
   type InfoRow,
 } from '../joint_goods_order_detail_rules'
 import type { OrderDetailModel } from '../order_detail_model'
+import { CopyLink } from '../../../common/order_card'
 import styles from './order_detail_item.module.css'
 
 export interface OrderDetailInfoItemProps {
@@ -22,17 +22,6 @@ export interface OrderDetailInfoItemProps {
   onDeductionRules: () => void
   /** Tap-down on the icon after the total, at its screen position: the fee breakdown. */
   onFeeTip: (x: number, y: number) => void
-}
-
-function CopyLink({ text }: { text: string }): ReactNode {
-  return (
-    <>
-      <span className={[styles.vline, hairline.uprightLine].join(' ')} aria-hidden="true" />
-      <button type="button" className={styles.copy} onClick={() => copyWithToast(text)}>
-        复制
-      </button>
-    </>
-  )
 }
 
 function Row({
