@@ -1,6 +1,7 @@
 import { BaseController } from '../../../base/base_controller'
 import { NetState } from '../../../base/net_state'
 import type { ListEndRule } from '../../../base/paged_list_view_model'
+import type { RefreshController } from '../../../base/refresh_controller'
 import { TextEditingController } from '../../../base/text_editing_controller'
 import type { ApiResult } from '../../../net/api'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
@@ -32,8 +33,24 @@ export abstract class OrderSearchController<Reply> extends BaseController {
   /** A new search from page 1. */
   abstract loadData(): Promise<void>
 
+  /** The next page of the same search. */
+  abstract loadMoreData(): Promise<void>
+
+  /** A kind tab was tapped. */
+  abstract selectKind(index: number): void
+
   /** One page of the kind and text current when it goes out. */
   protected abstract sendSearch(pageNum: number): Promise<ApiResult<ReplyPage<OrderGoods, Reply>>>
+
+  /** The orders found so far, in reply order. */
+  get foundOrders(): readonly OrderGoods[] {
+    return this.found.items
+  }
+
+  /** Drives the result list's header and footer. */
+  get refreshController(): RefreshController {
+    return this.found.refreshController
+  }
 
   /** The last page that arrived (0 before the first). */
   get pageNum(): number {
