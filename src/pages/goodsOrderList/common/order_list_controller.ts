@@ -77,6 +77,9 @@ export abstract class OrderListController<Reply> extends BaseController {
   /** The list page opened on `startTab`; `host` tells the survey timing about the page. */
   abstract startPage(startTab: number, host: SurveyHost): void
 
+  /** A status tab was tapped (the selected one too). */
+  abstract selectTab(index: number): unknown
+
   /** One page of the current tab, as the twin asks for it. */
   protected abstract sendPage(pageNum: number): Promise<ApiResult<ReplyPage<OrderGoods, Reply>>>
 

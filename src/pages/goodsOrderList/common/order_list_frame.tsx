@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react'
 import { designPx } from '../../../app/screen_util'
-import type { BaseController } from '../../../base/base_controller'
 import { BaseListView } from '../../../base/base_list_view'
 import { BasePage } from '../../../base/base_page'
 import { ControllerBuilder } from '../../../base/controller_builder'
@@ -42,7 +41,7 @@ export interface OrderListWiring {
 }
 
 /** The life of an order list page: its survey host, the page-visible event and the scans it answers. */
-export function useOrderListPage(wiring: OrderListWiring): void {
+function useOrderListPage(wiring: OrderListWiring): void {
   const isMounted = useRef(false)
   useEffect(() => {
     const { context } = wiring
@@ -130,10 +129,8 @@ export interface OrderListLook {
 
 export interface OrderListFrameProps {
   look: OrderListLook
+  wiring: OrderListWiring
   right: ReactNode
-  vm: BaseController
-  startTab: number
-  onTapTab: (index: number) => void
   /** What stands between the tab strip and the list (chips, a banner), built on each rebuild. */
   belowTabs: () => ReactNode
   /** The visible tab's list, built on each rebuild. */
@@ -143,13 +140,13 @@ export interface OrderListFrameProps {
 /** The order list pages' frame: the app bar, the five status tabs, what stands below them, the list. */
 export function OrderListFrame({
   look: { title, pageId, tabTitles, tabColors },
+  wiring,
   right,
-  vm,
-  startTab,
-  onTapTab,
   belowTabs,
   list,
 }: OrderListFrameProps): ReactNode {
+  useOrderListPage(wiring)
+  const { vm, startTab } = wiring
   return (
     <BasePage title={title} right={right}>
       <ControllerBuilder
@@ -160,7 +157,7 @@ export function OrderListFrame({
             <HorizontalScrollTabBar
               titles={tabTitles}
               selectedIndex={startTab}
-              onTap={onTapTab}
+              onTap={i => void vm.selectTab(i)}
               indicatorColor="var(--qz-orange)"
               tabHeight={40}
               tabWidth="20%"

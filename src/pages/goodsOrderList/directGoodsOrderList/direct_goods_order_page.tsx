@@ -6,7 +6,7 @@ import { ChannelManager } from '../../../container/channel_manager'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
 import type { PageArgs } from '../../../routers/page_registry'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
-import { OrderChips, OrderListFrame, useOrderListPage } from '../common/order_list_frame'
+import { OrderChips, OrderListFrame } from '../common/order_list_frame'
 import type { OrderListLook, OrderListWiring } from '../common/order_list_frame'
 import { GoodsOrderCommonWidget } from '../goods_order_common_widget'
 import { DirectGoodsOrderListChildPage } from './child/direct_goods_order_list_child_page'
@@ -69,7 +69,6 @@ export function DirectGoodsOrderPage({ index, makeController }: DirectGoodsOrder
     }),
     [context, pushSearch, startTab, vm],
   )
-  useOrderListPage(wiring)
 
   const right = GoodsOrderCommonWidget.navRightWidget(
     () => {
@@ -86,10 +85,8 @@ export function DirectGoodsOrderPage({ index, makeController }: DirectGoodsOrder
   return (
     <OrderListFrame
       look={look}
+      wiring={wiring}
       right={right}
-      vm={vm}
-      startTab={startTab}
-      onTapTab={i => void vm.selectTab(i)}
       belowTabs={() =>
         // Only the first tab has chips.
         vm.tabIndex === 0 && (

@@ -7,7 +7,7 @@ import { ChannelManager } from '../../../container/channel_manager'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
 import type { PageArgs } from '../../../routers/page_registry'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
-import { OrderChips, OrderListFrame, useOrderListPage } from '../common/order_list_frame'
+import { OrderChips, OrderListFrame } from '../common/order_list_frame'
 import type { OrderListLook, OrderListWiring } from '../common/order_list_frame'
 import { GoodsOrderCommonWidget } from '../goods_order_common_widget'
 import { JointGoodsOrderListChildPage } from './child/joint_goods_order_list_child_page'
@@ -60,7 +60,6 @@ export function JointGoodsOrderPage({ index }: PageArgs['JointGoodsOrderPage']):
     }),
     [context, pushSearch, startTab, vm],
   )
-  useOrderListPage(wiring)
 
   const right = GoodsOrderCommonWidget.navRightWidget(
     () => ChannelManager.sendNativeMethod('kefu_method', { 入口位置: '联营订单列表页' }),
@@ -80,10 +79,8 @@ export function JointGoodsOrderPage({ index }: PageArgs['JointGoodsOrderPage']):
   return (
     <OrderListFrame
       look={look}
+      wiring={wiring}
       right={right}
-      vm={vm}
-      startTab={startTab}
-      onTapTab={vm.selectTab}
       belowTabs={() => {
         const labels = subTabLabels(vm.tabIndex, vm.orderCountModel)
         return (

@@ -20,6 +20,7 @@ import { orderAssets } from '../../order_assets'
 import { JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
 import { detailAssets } from './detail_assets'
 import { DetailBarButton, type DetailBarLook } from '../../common/order_action_button'
+import topBar from '../../common/order_top_bar.module.css'
 import styles from './joint_goods_order_detail_page.module.css'
 import {
   countdownLine,
@@ -126,14 +127,14 @@ function DetailBody({ scope, orderNo }: { scope: DetailScope; orderNo: string })
   return (
     <div ref={page} className={styles.page}>
       <div style={{ height: getStatusBarHeight() }} />
-      <header className={styles.bar}>
+      <header className={[topBar.bar, styles.bar].join(' ')}>
         <button
           type="button"
           aria-label="返回"
-          className={styles.back}
+          className={topBar.iconButton}
           onClick={() => NavigatorUtils.pop(context)}
         >
-          <AssetImage path={assetPaths.backArrow} className={styles.backIcon} />
+          <AssetImage path={assetPaths.backArrow} className={topBar.backIcon} />
         </button>
         <h1 className={styles.status}>
           {header.icon !== undefined && <AssetImage path={header.icon} className={styles.statusIcon} />}
@@ -142,7 +143,7 @@ function DetailBody({ scope, orderNo }: { scope: DetailScope; orderNo: string })
         <button
           type="button"
           aria-label="客服"
-          className={styles.kefu}
+          className={[topBar.iconButton, styles.kefu].join(' ')}
           onClick={() => ChannelManager.sendNativeMethod('kefu_chat_method', kefuChatArgs(order, detail))}
         >
           <AssetImage path={orderAssets.kefu} />

@@ -16,11 +16,13 @@ import { orderAssets } from '../../order_assets'
 import { bookingReloadDelayMs, JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
 import { JointCommonCellWidget } from '../joint_common_cell_widget'
 import { lookLogisticsFlow, pickUpBookingFlow, type BookingFlowCallbacks } from '../joint_order_card_actions'
+import topBar from '../../common/order_top_bar.module.css'
 import styles from './join_goods_order_search_page.module.css'
 import { searchKinds } from './join_goods_order_search_kinds'
 import { joinOrderSearchId, JoinGoodsOrderSearchViewmodel } from './join_goods_order_search_viewmodel'
 
 const noop = (): void => {}
+const backButton = [topBar.iconButton, styles.back].join(' ')
 
 interface RowProps {
   order: OrderGoods
@@ -134,12 +136,12 @@ export function JoinGoodsOrderSearchPage({
             top={kinds => (
               <>
                 <div className={styles.statusBar} style={{ height: getStatusBarHeight() }} />
-                <header className={styles.bar}>
-                  <button type="button" aria-label="返回" className={styles.back} onClick={back}>
-                    <AssetImage path={assetPaths.backArrow} className={styles.backIcon} />
+                <header className={[topBar.bar, styles.bar].join(' ')}>
+                  <button type="button" aria-label="返回" className={backButton} onClick={back}>
+                    <AssetImage path={assetPaths.backArrow} className={topBar.backIcon} />
                   </button>
                   <div className={styles.tabs}>{kinds}</div>
-                  <span className={styles.back} aria-hidden="true" />
+                  <span className={backButton} aria-hidden="true" />
                 </header>
               </>
             )}

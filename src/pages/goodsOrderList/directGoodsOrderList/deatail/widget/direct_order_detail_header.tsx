@@ -18,6 +18,7 @@ import {
   type InfoRow,
 } from '../direct_order_detail_rules'
 import { CopyLink } from '../../../common/order_card'
+import card from '../../../common/order_card.module.css'
 import styles from './direct_order_detail_header.module.css'
 
 function Card({
@@ -121,7 +122,7 @@ export function DirectOrderDetailHeader({
       <Card title="订单信息">
         {rows.map(row => (
           <Row key={row.label} label={row.label} info={infoOf(row)}>
-            <span className={styles.valueText}>{row.value}</span>
+            <span className={card.valueText}>{row.value}</span>
             {row.copy !== undefined && <CopyLink text={row.copy} label={row.label} className={styles.copy} />}
           </Row>
         ))}
@@ -141,7 +142,7 @@ export function DirectOrderDetailHeader({
           <Row label="快递方式">{delivery.method}</Row>
           {delivery.waybill && (
             <Row label="物流单号">
-              <span className={styles.valueText}>{delivery.waybill.expressNo}</span>
+              <span className={card.valueText}>{delivery.waybill.expressNo}</span>
               <CopyLink text={delivery.waybill.expressNo} label="物流单号" className={styles.copy} />
             </Row>
           )}
@@ -150,7 +151,7 @@ export function DirectOrderDetailHeader({
               <Row label="预计上门取货时间">{pickUp.time}</Row>
               <Row label="快递员电话">
                 {pickUp.phone === '' ? (
-                  <span className={styles.valueText}>待分配快递员</span>
+                  <span className={card.valueText}>待分配快递员</span>
                 ) : (
                   <>
                     <button type="button" className={styles.phone} onClick={() => onCall(pickUp.phone)}>

@@ -13,6 +13,7 @@ import {
 } from '../joint_goods_order_detail_rules'
 import type { OrderDetailModel } from '../order_detail_model'
 import { CopyLink } from '../../../common/order_card'
+import cardStyles from '../../../common/order_card.module.css'
 import styles from './order_detail_item.module.css'
 
 export interface OrderDetailInfoItemProps {
@@ -37,7 +38,7 @@ function Row({
         <div className={styles.infoRow}>
           <span className={styles.infoLabel}>{row.label}</span>
           <span className={styles.infoValue}>
-            <span className={styles.valueText}>{row.value}</span>
+            <span className={cardStyles.valueText}>{row.value}</span>
             {row.copyText !== undefined && <CopyLink text={row.copyText} />}
           </span>
         </div>
@@ -115,7 +116,7 @@ function Logistics({ detail }: { detail: OrderDetailModel | undefined }): ReactN
       <div className={styles.infoRow}>
         <span className={styles.infoLabel}>物流单号</span>
         <span className={styles.infoValue}>
-          <span className={styles.valueText}>{card.expressNo}</span>
+          <span className={cardStyles.valueText}>{card.expressNo}</span>
           <CopyLink text={card.expressNo} />
         </span>
       </div>
