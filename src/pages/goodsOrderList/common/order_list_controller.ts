@@ -21,14 +21,15 @@ export interface OrderListDependencies<Api> {
 /** How a list request ended: taken, ended (a further page found every order held), failed, or superseded. */
 export type ListOutcome = 'applied' | 'ended' | 'failed' | 'dropped'
 
-/** The twins' own values: their rebuild ids and how soon a covering action stops the survey timer. */
+/** The twins' own values. */
 export interface OrderListLook {
+  /** The rebuild ids of the page body and of the tab's list. */
   ids: { page: string; child: string }
+  /** How soon a covering action stops the pending survey: the direct-agent list's 500 ms, the joint one's 50. */
   cancelSurveyDelayMs: number
 }
 
 type Timer = ReturnType<typeof setTimeout>
-type Orders = readonly OrderGoods[]
 
 export const startGuardMs = 1000
 const superseded: ApiResult<never> = { ok: false, reason: 'request' }
@@ -85,10 +86,6 @@ export abstract class OrderListController<Reply> extends BaseController {
 
   /** A load ended (not superseded) with the page taken, or none when it failed. */
   protected abstract pageTaken(taken: TakenPage<Reply> | undefined): void
-
-  protected get heldOrders(): Orders {
-    return this.pages.items
-  }
 
   /** A list request is on its way (or waits to be sent). */
   protected get isLoadPending(): boolean {
