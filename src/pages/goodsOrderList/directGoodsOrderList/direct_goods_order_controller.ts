@@ -31,8 +31,6 @@ export const surveyRestartMs = 1000
 
 export type DirectOrderDependencies = OrderListDependencies<DirectOrderApi>
 
-export type { ListOutcome }
-
 const noop = (): void => {}
 
 /**
