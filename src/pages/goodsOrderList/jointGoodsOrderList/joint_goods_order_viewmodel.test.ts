@@ -3,8 +3,10 @@ import type { BuildContext } from '../../../base/navigator_context'
 import type { ApiFailure, ApiResult } from '../../../net/api'
 import { ControlCheckModel } from './control_check_model'
 import type { JointOrderListBody } from './joint_order_api'
-import { counts, ok, orders, page, pendingBackend } from './joint_order_test_kit'
-import { JointGoodsOrderViewmodel, type ShowSurvey } from './joint_goods_order_viewmodel'
+import { ok } from '../common/order_test_kit'
+import { counts, orders, page, pendingBackend } from './joint_order_test_kit'
+import type { ShowSurvey } from '../common/order_survey'
+import { JointGoodsOrderViewmodel } from './joint_goods_order_viewmodel'
 import { OrderCompensationModel } from './order_compensation_model'
 
 /** Lets the awaited replies run to their end. */

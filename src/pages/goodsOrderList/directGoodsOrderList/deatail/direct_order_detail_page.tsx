@@ -29,7 +29,6 @@ import { toastShow } from '../../../../util/custom_toast'
 import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
-import { DelayButton } from '../../../../widget/delay_button'
 import hairline from '../../../../widget/hairline.module.css'
 import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
 import { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
@@ -44,6 +43,7 @@ import { ExpressRouteModel } from '../express_route_model'
 import { LogisticsWidget } from '../logistics_widget'
 import { DirectGoodsOrderSearchModel } from '../search/direct_goods_order_search_model'
 import { detailAssets } from './detail_assets'
+import { DetailBarButton, type DetailBarLook } from '../../common/order_action_button'
 import styles from './direct_order_detail_page.module.css'
 import {
   addGoodsAction,
@@ -74,24 +74,17 @@ const swipeBackPx = 10
 // Movement before a drag counts as horizontal or vertical.
 const dragSlopPx = 6
 const goodsDetailReloadMs = 100
-const primaryFill = 'linear-gradient(to right, #FF6818, #FF8B37)'
+const barLook: DetailBarLook = {
+  button: styles.barButton,
+  primary: styles.primaryButton,
+  label: styles.barLabel,
+}
 
 // Each open page registers its own view model: a second detail may open above the first.
 let pageSerial = 0
 
-function BarButton({ text, primary = false, onTap }: { text: string; primary?: boolean; onTap: Callback }) {
-  return (
-    <DelayButton
-      className={primary ? styles.primaryButton : styles.barButton}
-      // The button's own style clears its background: the fill goes in beside it.
-      style={primary ? { background: primaryFill } : undefined}
-      // Locked until the flow it started has ended.
-      onTap={() => Promise.resolve(onTap())}
-    >
-      {/* The button takes its font from the bar; the label has the bar's own size. */}
-      <span className={styles.barLabel}>{text}</span>
-    </DelayButton>
-  )
+function BarButton(props: { text: string; primary?: boolean; onTap: Callback }): ReactNode {
+  return <DetailBarButton look={barLook} {...props} />
 }
 
 interface DetailScope {

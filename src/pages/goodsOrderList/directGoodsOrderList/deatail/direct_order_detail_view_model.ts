@@ -1,17 +1,13 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseController } from '../../../../base/base_controller'
 import { NetState } from '../../../../base/net_state'
-import {
-  dropPastTotal,
-  PagedListViewModel,
-  type ListEndRule,
-  type ListPage,
-} from '../../../../base/paged_list_view_model'
+import type { ListPage } from '../../../../base/paged_list_view_model'
 import { RefreshController } from '../../../../base/refresh_controller'
 import { tellFailure, type ApiResult } from '../../../../net/api'
 import { BaseTool } from '../../../../util/base_tool'
 import { UIUtil } from '../../../../util/uiutil'
 import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
+import { OrderPagedList } from '../../common/order_paged_list'
 import { PageTimers } from '../../jointGoodsOrderList/page_timers'
 import { OrderSensorsTool } from '../../order_sensors_tool'
 import { directOrderFlags } from '../direct_order_flags'
@@ -43,44 +39,6 @@ const reloadDelayMs = 500
 
 /** How a goods request ended: a page taken with more to come, everything held, a failure, or superseded. */
 export type GoodsOutcome = 'done' | 'noMore' | 'failed' | 'dropped'
-
-/** The goods of one goods-status tab, 100 a page; the first page's total ends the paging. */
-class DetailGoodsList extends PagedListViewModel<GoodsModel> {
-  orderNo = ''
-  code = 1
-  private lastHasMore: boolean | undefined
-  private readonly rule = dropPastTotal<GoodsModel>(0)
-
-  constructor(
-    private readonly fetch: (
-      list: DetailGoodsList,
-      pageNum: number,
-    ) => Promise<ApiResult<ListPage<GoodsModel>>>,
-  ) {
-    super()
-  }
-
-  protected fetchPage(pageNum: number): Promise<ApiResult<ListPage<GoodsModel>>> {
-    return this.fetch(this, pageNum)
-  }
-
-  protected override listEnd: ListEndRule<GoodsModel> = (shown, page, pageNum) => {
-    const end = this.rule(shown, page, pageNum)
-    this.lastHasMore = end.hasMore
-    return end
-  }
-
-  /** Whether the page taken since the last call left more to load (undefined: none was taken). */
-  takeHasMore(): boolean | undefined {
-    const hasMore = this.lastHasMore
-    this.lastHasMore = undefined
-    return hasMore
-  }
-
-  clear(): void {
-    this.items = []
-  }
-}
 
 export interface DirectOrderDetailFlags {
   isFromorderList: boolean
@@ -114,7 +72,8 @@ export class DirectOrderDetailViewModel extends BaseController {
   readonly refreshController = new RefreshController()
   readonly flags: DirectOrderDetailFlags
 
-  private readonly goods: DetailGoodsList
+  /** The goods of the selected goods-status tab, 100 a page; the first page's total ends the paging. */
+  private readonly goods: OrderPagedList<GoodsModel>
   private readonly api: DirectOrderDetailApi
   private readonly routeOf: (expressNo: string) => Promise<ExpressRouteModel | undefined>
   private readonly loading: { show(): void; dismiss(): void }
@@ -124,6 +83,8 @@ export class DirectOrderDetailViewModel extends BaseController {
   private detailGeneration = 0
   private appliedDetailGeneration = 0
   private goodsGeneration = 0
+  /** The goods-status code of the tab whose goods the list holds. */
+  private goodsCode = 1
   private isCancelling = false
   private isDeleting = false
 
@@ -145,7 +106,7 @@ export class DirectOrderDetailViewModel extends BaseController {
     this.loading = loading
     this.isNotMergePrice = isNotMergePrice
     this.dial = dial
-    this.goods = new DetailGoodsList(this.fetchGoods)
+    this.goods = new OrderPagedList<GoodsModel>(this.fetchGoods)
   }
 
   get status(): number {
@@ -227,17 +188,16 @@ export class DirectOrderDetailViewModel extends BaseController {
     code: number = this.selectedTab + 1,
   ): Promise<GoodsOutcome> => {
     const generation = isMore ? this.goodsGeneration : ++this.goodsGeneration
-    this.goods.takeHasMore()
+    this.goods.takeApplied()
     if (!isMore) {
-      this.goods.orderNo = this.orderNo
-      this.goods.code = code
+      this.goodsCode = code
       this.goods.clear()
       this.goods.netState = NetState.loadingState
       this.refreshPage()
     }
     await (isMore ? this.goods.loadMore() : this.goods.refresh())
     if (generation !== this.goodsGeneration || this.isClosed) return 'dropped'
-    const hasMore = this.goods.takeHasMore()
+    const hasMore = this.goods.takeApplied()?.hasMore
     if (hasMore === false && this.goods.items.length > 0) this.refreshController.loadNoData()
     this.refreshPage()
     if (hasMore === undefined) return 'failed'
@@ -386,14 +346,11 @@ export class DirectOrderDetailViewModel extends BaseController {
     this.goods.dispose()
   }
 
-  private fetchGoods = async (
-    list: DetailGoodsList,
-    pageNum: number,
-  ): Promise<ApiResult<ListPage<GoodsModel>>> => {
+  private fetchGoods = async (pageNum: number): Promise<ApiResult<ListPage<GoodsModel>>> => {
     const result = await this.api.goodsList(
       {
-        agentOrder: list.orderNo,
-        merchandiseStatusCollect: list.code,
+        agentOrder: this.orderNo,
+        merchandiseStatusCollect: this.goodsCode,
         pageNum,
         source: 2,
         pageSize: detailGoodsPageSize,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { directOrderFlags } from '../direct_order_flags'
-import { directBackend, failed, ok, orders, page } from '../direct_order_test_kit'
+import { failed, ok } from '../../common/order_test_kit'
+import { directBackend, orders, page } from '../direct_order_test_kit'
 import { DirectGoodsOrderListSearchViewmodel } from './direct_goods_order_list_search_viewmodel'
 
 function search(listController?: {

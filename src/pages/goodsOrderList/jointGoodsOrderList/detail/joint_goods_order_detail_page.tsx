@@ -15,11 +15,12 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { TimeUtil } from '../../../../util/time_util'
 import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
-import { DelayButton } from '../../../../widget/delay_button'
 import { DisDisposeModel } from '../../dis_dispose_model'
 import { orderAssets } from '../../order_assets'
 import { JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
 import { detailAssets } from './detail_assets'
+import { DetailBarButton, type DetailBarLook } from '../../common/order_action_button'
+import topBar from '../../common/order_top_bar.module.css'
 import styles from './joint_goods_order_detail_page.module.css'
 import {
   countdownLine,
@@ -48,7 +49,11 @@ import { OrderDetailInfoItem } from './widget/order_detail_info_item'
 
 type Callback = () => unknown
 
-const primaryFill = 'linear-gradient(to right, #FF6818, #FF8B37)'
+const barLook: DetailBarLook = {
+  button: styles.barButton,
+  primary: styles.primaryButton,
+  label: styles.barLabel,
+}
 
 // Each open page registers its own controller: two details of one order may be open at once.
 let pageSerial = 0
@@ -66,18 +71,8 @@ function Countdown({ detailVm }: { detailVm: JointGoodsOrderDetailViewmodel }): 
   return line === undefined ? null : <span className={styles.countdown}>{line}</span>
 }
 
-function BarButton({ text, primary = false, onTap }: { text: string; primary?: boolean; onTap: Callback }) {
-  return (
-    <DelayButton
-      className={primary ? styles.primaryButton : styles.barButton}
-      style={primary ? { background: primaryFill } : undefined}
-      // Locked until the flow it started has ended.
-      onTap={() => Promise.resolve(onTap())}
-    >
-      {/* The button takes its font from the bar; the label has the bar's own size. */}
-      <span className={styles.barLabel}>{text}</span>
-    </DelayButton>
-  )
+function BarButton(props: { text: string; primary?: boolean; onTap: Callback }): ReactNode {
+  return <DetailBarButton look={barLook} {...props} />
 }
 
 /** The page's layers: header, countdown strip, the list, the bottom bar and the fee breakdown bubble. */
@@ -132,14 +127,14 @@ function DetailBody({ scope, orderNo }: { scope: DetailScope; orderNo: string })
   return (
     <div ref={page} className={styles.page}>
       <div style={{ height: getStatusBarHeight() }} />
-      <header className={styles.bar}>
+      <header className={[topBar.bar, styles.bar].join(' ')}>
         <button
           type="button"
           aria-label="返回"
-          className={styles.back}
+          className={topBar.iconButton}
           onClick={() => NavigatorUtils.pop(context)}
         >
-          <AssetImage path={assetPaths.backArrow} className={styles.backIcon} />
+          <AssetImage path={assetPaths.backArrow} className={topBar.backIcon} />
         </button>
         <h1 className={styles.status}>
           {header.icon !== undefined && <AssetImage path={header.icon} className={styles.statusIcon} />}
@@ -148,7 +143,7 @@ function DetailBody({ scope, orderNo }: { scope: DetailScope; orderNo: string })
         <button
           type="button"
           aria-label="客服"
-          className={styles.kefu}
+          className={[topBar.iconButton, styles.kefu].join(' ')}
           onClick={() => ChannelManager.sendNativeMethod('kefu_chat_method', kefuChatArgs(order, detail))}
         >
           <AssetImage path={orderAssets.kefu} />

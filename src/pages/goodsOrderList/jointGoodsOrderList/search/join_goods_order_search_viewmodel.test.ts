@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ApiFailure } from '../../../../net/api'
 import { orders, page, pendingBackend } from '../joint_order_test_kit'
 import type { JoinOrderSearchApi } from './join_goods_order_search_api'
-import { searchBody, showsEmptyText, startKindOf } from './join_goods_order_search_kinds'
+import { startKindOf } from '../../common/order_search_kinds'
+import { searchBody, showsEmptyText } from './join_goods_order_search_kinds'
 import { JoinGoodsOrderSearchViewmodel } from './join_goods_order_search_viewmodel'
 
 const failed: ApiFailure = { ok: false, reason: 'request' }

@@ -18,6 +18,8 @@ import { courierRowLabel, senderLines, senderOf } from '../booking_sender'
 import { jointOrderAssets } from '../joint_order_assets'
 import { jointOrderIds, type JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
 import { LogisticsType } from '../joint_order_types'
+import card from '../../common/order_card.module.css'
+import sheetStyles from '../../common/order_sheet.module.css'
 import styles from './booking_logistics_widget.module.css'
 import { SecondSureContinueWidget } from './second_sure_continue_widget'
 
@@ -85,9 +87,9 @@ function LogisticsCard({
       </div>
       <dl className={styles.rows}>
         {rows.map(([label, value]) => (
-          <div key={label} className={styles.row}>
-            <dt className={styles.rowLabel}>{label}</dt>
-            <dd className={styles.rowValue}>{value}</dd>
+          <div key={label} className={[card.row, styles.row].join(' ')}>
+            <dt className={[card.rowLabel, styles.rowLabel].join(' ')}>{label}</dt>
+            <dd className={[card.rowValue, styles.rowValue].join(' ')}>{value}</dd>
           </div>
         ))}
       </dl>
@@ -205,10 +207,12 @@ export function BookingLogisticsWidget({
   }
 
   return (
-    <div className={styles.sheet}>
-      <header className={styles.header}>
+    <div className={[sheetStyles.sheet, styles.sheet].join(' ')}>
+      <header className={[sheetStyles.header, styles.header].join(' ')}>
         <span className={styles.spacer} />
-        <h2 className={styles.title}>{isBooking ? '预约物流' : '已预约物流'}</h2>
+        <h2 className={[sheetStyles.title, styles.title].join(' ')}>
+          {isBooking ? '预约物流' : '已预约物流'}
+        </h2>
         <button
           type="button"
           aria-label="关闭"
