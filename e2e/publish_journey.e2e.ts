@@ -10,6 +10,8 @@ const checkPath = api('seller/merchandise/app/publish/check/one')
 const markPath = api('seller/merchandise/imei/available')
 const publishPath = api('seller/merchandise/app/publish')
 const listPath = api('seller/merchandise/app/list/v2')
+const priceUpdatePath = api('seller/scm/out/channelPriceUpdate')
+const offShelfPath = api('seller/merchandise/offShelf')
 const surveyStartPath = '/api/survey/surveys/union-start'
 const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
 const code = '20261226009'
@@ -48,7 +50,7 @@ async function describeDevice(session: HostSession): Promise<void> {
 }
 
 describe('a device listed from the product choice', () => {
-  it('is found in the jointly-listed list by its code, as it was priced', async () => {
+  it('is found in the jointly-listed list by its code, then re-priced and taken off from its detail, the list showing each step', async () => {
     const session = await host.open({
       route: 'JointlyListedClassifyPage',
       args: { ...identity, productId: '', path_id: '', type: '1' },
@@ -101,5 +103,45 @@ describe('a device listed from the product choice', () => {
     await card.getByText('销售中').first().waitFor()
     expect(session.requests(listPath).at(-1)!.body).toMatchObject({ merchandiseId: code })
     await shot(session, 'journey-6-found')
+
+    // Its detail, re-priced: the card the merchant comes back to carries the new price.
+    await card.getByText('iPhone 13').first().click()
+    await module.getByText('物品详情').last().waitFor()
+    await module.getByRole('button', { name: '修改底价', exact: true }).click()
+    await module.getByRole('heading', { name: /修改(定|底)价/ }).waitFor()
+    await module.getByTestId('last-price-cover').waitFor()
+    await shot(session, 'journey-7-price-sheet')
+    const newStart = module.getByLabel('暗拍起拍价')
+    await newStart.fill('3100')
+    await newStart.blur()
+    await module.getByLabel('一口价').fill('3200')
+    await module.getByRole('button', { name: '确认', exact: true }).click()
+    expect((await session.waitForRequest(priceUpdatePath)).body).toMatchObject({
+      merchandiseId: code,
+      reservePrice: 310000,
+      oncePrice: 320000,
+    })
+    const ownPrices = module.getByRole('region', { name: '物品信息' })
+    await ownPrices.getByText('¥3100').waitFor()
+    await shot(session, 'journey-8-repriced')
+    const searched = session.requests(listPath).length
+    await module.getByRole('button', { name: '返回' }).last().click()
+    await session.waitForRequest(listPath, searched + 1)
+    await card.getByText('3100').first().waitFor()
+    await shot(session, 'journey-9-new-price')
+
+    // Taken off from the detail: the card it returns to reads 已下架.
+    await card.getByText('iPhone 13').first().click()
+    await module.getByText('物品详情').last().waitFor()
+    await module.getByRole('button', { name: '下架', exact: true }).click()
+    await module
+      .getByRole('dialog', { name: '确定要下架该物品吗' })
+      .getByRole('button', { name: '下架' })
+      .click()
+    expect((await session.waitForRequest(offShelfPath)).body).toEqual({ merchandiseId: code })
+    await expect.poll(() => module.getByText('物品详情').count()).toBe(0)
+    await session.waitForRequest(listPath, searched + 2)
+    await card.getByText('已下架').first().waitFor()
+    await shot(session, 'journey-10-off-shelf')
   })
 })
