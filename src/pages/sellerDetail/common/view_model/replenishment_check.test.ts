@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NetState } from '../../../../base/net_state'
 import type { ApiResult } from '../../../../net/api'
+import { RequestUtil } from '../../../../net/request'
 import { ReplenishmentCheckModel } from '../model/replenishment_check_model'
 import type { SellerCommonApi } from '../seller_common_api'
 import { ReplenishmentCheck, type ReplenishmentCheckHost } from './replenishment_check'
@@ -31,6 +32,8 @@ const reply = (resultType: number | null, message: string | null): ApiResult<Rep
 })
 
 describe('ReplenishmentCheck', () => {
+  afterEach(() => void vi.restoreAllMocks())
+
   it.each([
     ['allowed', 1, null, null],
     ['inspection items changed, with a message', 5, '质检项有变动', null],
@@ -59,12 +62,18 @@ describe('ReplenishmentCheck', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('a page that keeps its content stays as it is after a transport failure', async () => {
-    const { host, check } = setUp({ ok: false, reason: 'request' }, true)
+  it.each([
+    ['a time-out nothing told', { ok: false, reason: 'request', shown: false } as const, ['请求失败']],
+    ['a failure the client told', { ok: false, reason: 'request', shown: true } as const, []],
+  ])('a page that keeps its content stays as it is after %s, told once', async (_, failure, told) => {
+    const shown: string[] = []
+    vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(t => void shown.push(t))
+    const { host, check } = setUp(failure, true)
     const callback = vi.fn()
     await check.check('ZS1', callback)
     expect(host.netState).toBe(NetState.dataSuccessState)
     expect(callback).not.toHaveBeenCalled()
+    expect(shown).toEqual(told)
   })
 
   it('checks once for a double tap', async () => {

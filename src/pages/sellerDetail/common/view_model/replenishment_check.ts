@@ -1,4 +1,5 @@
 import { NetState } from '../../../../base/net_state'
+import { tellFailure } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
 import type { ReplenishmentCheckModel } from '../model/replenishment_check_model'
 import { sellerCommonApi, type SellerCommonApi } from '../seller_common_api'
@@ -50,11 +51,12 @@ export class ReplenishmentCheck {
     try {
       const result = await this.api.replenishmentCheck({ merchandiseId })
       if (!result.ok) {
-        // The client has reported a business error itself; a transport failure offers a retry.
+        // The client has reported a business error itself; a transport failure offers a retry, or on a page
+        // that keeps its content is told, since a time-out showed nothing.
         if (result.reason === 'request' && !this.keepContentOnFailure) {
           this.host.netState = NetState.errorShowRefresh
           this.host.notifyListeners()
-        }
+        } else tellFailure(result)
         return
       }
       const model = result.value
