@@ -8,13 +8,17 @@ import { root } from './lib.mjs'
 
 // Lowest first. A file belongs to the first floor whose test matches its path from the project root.
 const floors = [
-  // What every layer reads: settings, the session state and the small shared types.
-  ['app state', /^src\/app\/(config|qz_manager_data|qz_manager_tool|screen_util|keyboard_utils|get_user_authority_model|global_viewmodel|app_route_observer)\.tsx?$/],
-  ['util', /^src\/util\//],
-  ['net', /^src\/net\//],
-  ['base and widget', /^src\/(base|widget)\//],
-  ['container', /^src\/container\//],
+  // Utilities, with the settings and the session state that they read.
+  ['util', /^src\/(util\/|app\/(config|qz_manager_data|qz_manager_tool|screen_util|keyboard_utils)\.tsx?$)/],
+  // The message protocol to the host and the events it carries, under everything that talks to the host.
+  [
+    'bridge',
+    /^src\/container\/(host_bridge|host_capabilities|host_secure_store|event_bus|channel_events|picture_url_list)\.tsx?$/,
+  ],
+  ['net', /^src\/(net\/|app\/(global_viewmodel|get_user_authority_model)\.tsx?$)/],
+  ['base and widget', /^src\/(base\/|widget\/|app\/app_route_observer\.tsx?$)/],
   ['routers', /^src\/routers\//],
+  ['container', /^src\/container\//],
   ['survey', /^src\/survey\//],
   ['pages', /^src\/(pages|example|index)\//],
   ['app', /^src\/app\//],
@@ -22,7 +26,10 @@ const floors = [
 ]
 
 const isTest = path =>
-  /\.test\.tsx?$/.test(path) || /(^|\/)testing\//.test(path) || /_test_kit\.tsx?$/.test(path) || path.startsWith('src/test/')
+  /\.test\.tsx?$/.test(path) ||
+  /(^|\/)testing\//.test(path) ||
+  /_test_kit\.tsx?$/.test(path) ||
+  path.startsWith('src/test/')
 
 function sources(dir, out = []) {
   for (const name of readdirSync(join(root, dir))) {
@@ -39,7 +46,13 @@ const staticImport = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\s+from\s+)?
 function resolveImport(from, spec) {
   if (!spec.startsWith('.')) return undefined
   const base = resolve(root, dirname(from), spec)
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')])
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ])
     if (existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate)
   return undefined
 }

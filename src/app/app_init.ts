@@ -16,6 +16,7 @@ import type { SurveySendType } from '../survey/ui/survey_send_type'
 import { installProtectedStore } from '../util/protected_store'
 import { TimerUtils } from '../util/timer_utils'
 import { imageSource } from '../widget/image_source'
+import { registerHostHooks } from './host_hook_registrations'
 import { registerPages } from './page_registrations'
 
 let wired = false
@@ -28,6 +29,7 @@ export function wireContainer(): void {
   pageContainer.addObserver(new AppLifecycleObserver())
   pageContainer.addNavigatorObserver(AppRouteObserver.instance.routeObserver)
   registerPages()
+  registerHostHooks()
   pageContainer.configure(routeFactory, name => ConfigRoute.routerMaps.has(name))
   const bridge = hostBridge()
   if (bridge.isConnected) installProtectedStore(hostSecureStore(bridge))

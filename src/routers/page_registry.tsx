@@ -1,11 +1,11 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
-import type { OrderGoods } from '../pages/sellerDetail/common/model/order_goods'
 import { LogD } from '../util/log_util'
 
 /**
  * The pages that the route tables build, by page name, with the arguments each takes. Features register
  * their page components here when they land, so the core imports no feature page; a name that nothing
- * registered opens nothing.
+ * registered opens nothing. A page whose arguments are a feature's own records adds its line from the
+ * feature, by declaration merging, so this floor names no feature type.
  */
 export interface PageArgs {
   MainPage: object
@@ -61,7 +61,6 @@ export interface PageArgs {
   DirectGoodsOrderPage: { index: string }
   JointGoodsOrderPage: { index: string }
   JointGoodsOrderDetailPage: { orderGoods: string }
-  QuickPickingPage: { orderGoods: OrderGoods }
   /** `isFromNative`: opened by the host app (its back action returns there). */
   DirectOrderDetailPage: {
     orderNo: string
