@@ -293,6 +293,18 @@ export function allowRecordCodegen(allowed: boolean): void {
   codegenAllowed = allowed
 }
 
+/** The inline check of a plain kind, falling back to `slow` for anything it does not pass; else undefined. */
+function inlineRead(kind: Kind<unknown>, slow: string): string | undefined {
+  const missing = 'v === undefined || v === null'
+  if (kind === raw) return 'v === undefined ? null : v'
+  if (kind === text) return `typeof v === "string" ? v : ${missing} ? null : ${slow}`
+  if (kind === bool) return `typeof v === "boolean" ? v : ${missing} ? null : ${slow}`
+  // Small whole numbers pass at once; any other number is the reader's to judge.
+  if (kind === int) return `typeof v === "number" && (v | 0) === v ? v : ${missing} ? null : ${slow}`
+  if (kind === num) return `typeof v === "number" && v - v === 0 ? v : ${missing} ? null : ${slow}`
+  return undefined
+}
+
 /**
  * The record's constructor as straight-line code: a record of 250 keys is filled by plain stores to
  * `this` inside the constructor, which the engine keeps as a fast object (stores from outside, or by
@@ -308,9 +320,15 @@ function compileConstructor(
   compiledReaders++
   const f = (i: number) => JSON.stringify(fields[i])
   const w = (i: number) => JSON.stringify(wires[i])
-  const read = fields.map(
-    (_, i) => `this[${f(i)}] = k[${i}].read(s[${w(i)}], p + ${JSON.stringify('.' + wires[i])});`,
-  )
+  const read = fields.map((_, i) => {
+    const slow = `k[${i}].read(v, p + ${JSON.stringify('.' + wires[i])})`
+    // The plain kinds are checked inline; their reader runs only to refuse a value, and only then is the
+    // key's path built.
+    const inline = inlineRead(kinds[i]!, slow)
+    return inline === undefined
+      ? `this[${f(i)}] = k[${i}].read(s[${w(i)}], p + ${JSON.stringify('.' + wires[i])});`
+      : `v = s[${w(i)}]; this[${f(i)}] = ${inline};`
+  })
   const init = fields.map(
     (_, i) => `this[${f(i)}] = a !== undefined && a[${f(i)}] !== undefined ? a[${f(i)}] : k[${i}].empty;`,
   )
@@ -320,8 +338,8 @@ function compileConstructor(
       'k',
       'P',
       `return function Record(a) {
-        var d = P.take()
-        if (d !== undefined) { var s = d.source, p = d.path; ${read.join('\n')} } else { ${init.join('\n')} }
+        var s = P.source, v
+        if (s !== undefined) { var p = P.path; P.source = undefined; ${read.join('\n')} } else { ${init.join('\n')} }
       }`,
     )(kinds, pending) as Constructor
   } catch {
