@@ -87,15 +87,17 @@ function folderChunk(id: string): string | null {
 // cache's database, the pure-JS cipher): never in the vendor chunk.
 const notVendor = /[\\/]node_modules[\\/](antlr4ng|dompurify|@sqlite\.org|@noble|entities)[\\/]/
 const inNodeModules = /[\\/]node_modules[\\/]/
-// Code that a few features share goes into a chunk of theirs, so the others never load it.
+// Code that so few features share goes into a chunk of theirs, so the others never load it.
 const fewFeatures = 2
 
 /**
  * Where each module goes, from the module graph once it is complete. What an entry reaches by static
  * imports stays in the entry's chunks. Of the code loaded later, a module that one feature's pages alone
- * use goes into that feature's chunk, wherever it lives; one that several features use goes into the
- * chunk of its own folder; libraries into one vendor chunk. A page's code so comes in a few files: its
- * feature's, the vendor's and those of the shared folders it reads.
+ * use goes into that feature's chunk, wherever it lives; one that two features use, into a chunk of the
+ * two; one that more use, into one of two shared chunks (the shared layers', the shared goods parts');
+ * libraries into one vendor chunk. A page's code so comes in a few files, and the vendor and shared
+ * chunks are fetched once, in idle time after start. An importer's features are always among those of
+ * what it imports, so these chunks never import each other in a circle.
  */
 const chunkPlan = (() => {
   const chunkOf = new Map<string, string | null>()
