@@ -16,8 +16,8 @@ const rate = (hz: number) =>
   hz >= 1e6
     ? `${(hz / 1e6).toFixed(2)} M/s`
     : hz >= 1e3
-      ? `${(hz / 1e3).toFixed(1)} k/s`
-      : `${hz.toFixed(1)} /s`
+      ? `${(hz / 1e3).toFixed(1)} k/s (${(1000 / hz).toFixed(2)} ms)`
+      : `${hz.toFixed(1)} /s (${(1000 / hz).toFixed(2)} ms)`
 
 function groups(task: BenchTask, path: string[], out: { title: string; benches: BenchTask[] }[]): void {
   const benches = (task.tasks ?? []).filter(t => t.meta?.benchmark && t.result?.benchmark)
