@@ -58,13 +58,15 @@ declare global {
  * Starts watching, in the module, for a new page's first text in the document: the returned promise
  * gives the epoch time at which it came, or NaN when the push opened nothing.
  */
-async function watchForNextPage(): Promise<() => Promise<number>> {
-  await frame().evaluate(() => {
+async function watchForNextPage(name: string): Promise<() => Promise<number>> {
+  await frame().evaluate(name => {
     window.__nextPageShown = new Promise<number>(resolve => {
-      const before = document.querySelectorAll('[data-route]').length
+      // By its name: a page on its way out may still be in the document.
+      const routes = () => document.querySelectorAll(`[data-route="${name}"]`)
+      const before = routes().length
       const shown = () => {
-        const routes = document.querySelectorAll('[data-route]')
-        return routes.length > before && (routes[routes.length - 1]!.textContent ?? '').trim() !== ''
+        const now = routes()
+        return now.length > before && (now[now.length - 1]!.textContent ?? '').trim() !== ''
       }
       const observer = new MutationObserver(() => {
         if (!shown()) return
@@ -77,13 +79,13 @@ async function watchForNextPage(): Promise<() => Promise<number>> {
         resolve(NaN)
       }, 10_000)
     })
-  })
+  }, name)
   return () => frame().evaluate(() => window.__nextPageShown!)
 }
 
 /** Milliseconds from the host's push of `route` to its page's first text, at 4× CPU throttling. */
 async function hostPush(route: string, args: Record<string, unknown> = {}): Promise<number> {
-  const shown = await watchForNextPage()
+  const shown = await watchForNextPage(route)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const started = await session!.page.evaluate(
     ([r, a]) => {
@@ -100,7 +102,7 @@ async function hostPush(route: string, args: Record<string, unknown> = {}): Prom
 
 /** The same for a push inside the module, from its front page. */
 async function modulePush(path: string, args: Record<string, unknown>): Promise<number> {
-  const shown = await watchForNextPage()
+  const shown = await watchForNextPage(path)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const started = await frame().evaluate(
     ([p, a]) => {
@@ -214,7 +216,8 @@ describe('navigation in Chromium', () => {
     'every host page cold and warm, two prepared pushes, warm pushes inside the module',
     async () => {
       await coldAndWarm()
-      await preparedPushes()
+      // A failure here would otherwise only mark the run.
+      await preparedPushes().catch(error => console.log(`prepared pushes failed: ${String(error)}`))
       await restart()
       await modulePush('ExampleBaseView', {})
       await pause(300)

@@ -116,9 +116,13 @@ beforeAll(async () => {
       '--emptyOutDir',
       '--manifest',
     ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    // The runner's NODE_ENV of "test" would make it React's development build.
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
   )
   if (moduleBuild.status !== 0) throw new Error('the production build failed')
+  // React's production build, as the module's: the runner's NODE_ENV of "test" would pick the other.
+  const runnerEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
   await build({
     configFile: false,
     root: resolve(root, 'bench/blank_page'),
@@ -127,6 +131,7 @@ beforeAll(async () => {
     plugins: [react()],
     build: { outDir: resolve(served, 'blank'), emptyOutDir: true, target: 'es2022', manifest: true },
   })
+  process.env.NODE_ENV = runnerEnv
   standIn = await createStandIn({ staticRoot: served })
   backend = await standIn.listen()
   browser = await launchChromium()
