@@ -1,7 +1,7 @@
 // Pushes in Chromium through the development host at 4× CPU throttling, each timed from the push to the
 // first text of the page it opens: every host route's page cold (its chunks not yet loaded, in a module
 // that has just started and settled) beside the same push warm (again, after a pop); a push that the
-// idle fetch of the page below has prepared; a warm in-module push. Then the heap after twenty push / pop
+// idle fetch of the page below has prepared; a warm push of a small page. Then the heap after twenty push / pop
 // cycles of a goods list, whose idle fetch runs. The figures are printed after the run.
 import type { CDPSession, Frame } from 'playwright-core'
 import { afterAll, bench, beforeAll, describe } from 'vitest'
@@ -26,11 +26,21 @@ const featureRoutes = routeNames.filter(r => !developerRoutes.has(r.name))
 const settleMs = 3000
 
 const pushes = new Map<string, { cold: number[]; warm: number[] }>()
-const prepared: { from: string; to: string; ms: number[] }[] = [
-  { from: 'JointMerchantGoodsListPage', to: 'JointGoodsDetailPage', ms: [] },
-  { from: 'SellerDirectagentGoodsListPage', to: 'DirectGoodsDetailPage', ms: [] },
+const prepared: { from: string; to: string; args: Record<string, unknown>; ms: number[] }[] = [
+  {
+    from: 'JointMerchantGoodsListPage',
+    to: 'JointGoodsDetailPage',
+    args: { data: { id: 2001, merchandiseId: 'J2001' } },
+    ms: [],
+  },
+  {
+    from: 'SellerDirectagentGoodsListPage',
+    to: 'DirectGoodsDetailPage',
+    args: { data: { id: 1001 } },
+    ms: [],
+  },
 ]
-const warmInModule: number[] = []
+const warmPushes: number[] = []
 // Routes whose example push opened nothing within ten seconds.
 const unopened = new Set<string>()
 const heap = { before: 0, after: 0 }
@@ -100,23 +110,6 @@ async function hostPush(route: string, args: Record<string, unknown> = {}): Prom
   return ms
 }
 
-/** The same for a push inside the module, from its front page. */
-async function modulePush(path: string, args: Record<string, unknown>): Promise<number> {
-  const shown = await watchForNextPage(path)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const started = await frame().evaluate(
-    ([p, a]) => {
-      const at = performance.timeOrigin + performance.now()
-      void window.__qzDev!.push(p, a)
-      return at
-    },
-    [path, args] as const,
-  )
-  const ms = (await shown()) - started
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  return ms
-}
-
 /** Back to the page below; waits until the popped page has left the document. */
 async function back(): Promise<void> {
   const count = await frame().evaluate(() => document.querySelectorAll('[data-route]').length)
@@ -158,7 +151,7 @@ async function preparedPushes(): Promise<void> {
     await pause(4000)
     const goods = await frame().evaluate(() => document.querySelector('[data-index="0"]') !== null)
     if (!goods) throw new Error(`${p.from} shows no goods`)
-    p.ms.push(await modulePush(p.to, { ID: '100001', merchandiseId: 'QZ0001000001' }))
+    p.ms.push(await hostPush(p.to, p.args))
     await pause(500)
     await back()
   }
@@ -181,7 +174,15 @@ beforeAll(async () => {
   for (let i = 0; i < 20; i++) await cycle()
   await pause(500)
   heap.after = await usedHeap()
-}, 240_000)
+  await preparedPushes()
+  await restart()
+  await hostPush('ExampleBaseView')
+  await back()
+  for (let i = 0; i < 5; i++) {
+    warmPushes.push(await hostPush('ExampleBaseView'))
+    await back()
+  }
+}, 300_000)
 
 afterAll(async () => {
   const ms = (values: number[]) => `${median(values).toFixed(0)} ms`
@@ -203,7 +204,7 @@ afterAll(async () => {
   )
   for (const p of prepared)
     console.log(`  ${p.to} from ${p.from}, prepared by its idle fetch: ${ms(p.ms)} (goal ≤ 50 ms)`)
-  console.log(`  warm push of a page inside the module: ${ms(warmInModule)} (goal ≤ 50 ms)`)
+  console.log(`  warm push of a developer page: ${ms(warmPushes)} (goal ≤ 50 ms)`)
   const grown = (heap.after - heap.before) / heap.before
   console.log(
     `heap after 20 push / pop cycles of the jointly-listed list: ${(heap.before / 1024).toFixed(0)} KB → ${(heap.after / 1024).toFixed(0)} KB (${grown >= 0 ? '+' : ''}${(grown * 100).toFixed(1)} %, goal ≤ +5 %)`,
@@ -213,22 +214,10 @@ afterAll(async () => {
 
 describe('navigation in Chromium', () => {
   bench(
-    'every host page cold and warm, two prepared pushes, warm pushes inside the module',
+    'every host page cold, then warm',
     async () => {
-      await coldAndWarm()
-      // A failure here would otherwise only mark the run.
-      await preparedPushes().catch(error => console.log(`prepared pushes failed: ${String(error)}`))
-      await restart()
-      await modulePush('ExampleBaseView', {})
-      await pause(300)
-      await frame().evaluate(() => window.__qzDev!.pop())
-      await pause(300)
-      for (let i = 0; i < 5; i++) {
-        warmInModule.push(await modulePush('ExampleBaseView', {}))
-        await pause(300)
-        await frame().evaluate(() => window.__qzDev!.pop())
-        await pause(300)
-      }
+      // A failure would otherwise only mark the run.
+      await coldAndWarm().catch(error => console.log(`the pushes stopped: ${String(error)}`))
     },
     { iterations: 1, time: 0, warmupIterations: 0 },
   )
