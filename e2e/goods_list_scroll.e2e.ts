@@ -1,4 +1,4 @@
-import type { CDPSession, Frame } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { directGoods, jointGoods } from '../server/store/goods'
 import { browserWaitTimeoutMs } from '../src/test/wait_limits'
@@ -27,7 +27,7 @@ const lists = [
 ] as const
 
 /** The list on its first tab, with the stand-in serving 1,000 goods and no survey pop-up over it. */
-async function openList(route: string): Promise<{ session: HostSession; frame: Frame; touch: CDPSession }> {
+async function openList(route: string): Promise<{ session: HostSession; frame: Frame }> {
   const session = await host.open()
   session.standIn.reset({ goods: goodsCount })
   session.standIn.faults.push({ path: surveyStartPath, status: 503 })
@@ -43,26 +43,47 @@ async function openList(route: string): Promise<{ session: HostSession; frame: F
     while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement
     node!.setAttribute('data-scroll-list', '')
   })
-  return { session, frame, touch: await session.page.context().newCDPSession(session.page) }
+  return { session, frame }
 }
 
-/** The last row drawn after the list is carried to its end. */
-const lastRowAtEnd = (frame: Frame) =>
-  frame.evaluate(() => {
-    const scroller = document.querySelector('[data-scroll-list]')!
-    scroller.scrollTop = scroller.scrollHeight
-    return Math.max(
-      ...[...document.querySelectorAll('[data-index]')].map(r => Number(r.getAttribute('data-index'))),
-    )
-  })
-
-/** A finger's drag up at the list's end: it pulls the load-more footer into view and lets go. */
-async function dragUp(touch: CDPSession): Promise<void> {
-  const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
-  await at('touchStart', 650)
-  for (let i = 1; i <= 4; i++) await at('touchMove', 650 - 100 * i)
-  await at('touchEnd', 250)
+/**
+ * Pages the list to its end as a finger would, in the page itself so no step waits on the test: at the
+ * end, a drag up pulls the load-more footer into view and lets go; the next drag comes once the page's
+ * rows are drawn (a drag made while one is still on its way asks for nothing and is made again). Gives
+ * the last row drawn, early when no page has come for the wait's limit.
+ */
+function pageToEnd(frame: Frame, count: number): Promise<number> {
+  return frame.evaluate(
+    async ([count, limitMs]) => {
+      const scroller = document.querySelector<HTMLElement>('[data-scroll-list]')!
+      const last = () =>
+        Math.max(
+          ...[...document.querySelectorAll('[data-index]')].map(r => Number(r.getAttribute('data-index'))),
+        )
+      const nextFrame = () => new Promise(resolve => requestAnimationFrame(resolve))
+      const touch = (type: string, y: number) => {
+        const point = new Touch({ identifier: 1, target: scroller, clientX: 187, clientY: y })
+        const touches = type === 'touchend' ? [] : [point]
+        scroller.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [point] }),
+        )
+      }
+      for (let since = performance.now(); last() < count - 1 && performance.now() - since < limitMs;) {
+        scroller.scrollTop = scroller.scrollHeight
+        const before = last()
+        touch('touchstart', 650)
+        for (const y of [600, 550, 500, 450]) touch('touchmove', y)
+        touch('touchend', 450)
+        for (let i = 0; i < 120 && last() <= before; i++) {
+          await nextFrame()
+          scroller.scrollTop = scroller.scrollHeight
+        }
+        if (last() > before) since = performance.now()
+      }
+      return last()
+    },
+    [count, browserWaitTimeoutMs] as const,
+  )
 }
 
 /**
@@ -112,31 +133,10 @@ describe('the goods lists over 1,000 goods through the development host', () => 
   it.each(lists)(
     '$title: pages to its end, then a fast fling finds a row at every point of the screen',
     async list => {
-      const { session, frame, touch } = await openList(list.route)
+      const { session, frame } = await openList(list.route)
       const all = session.standIn.store.get(list.goods).length
       expect(all).toBe(goodsCount)
-      // Each drag at the end asks for the next page; one made while a page was still being drawn asks for
-      // nothing and is made again, within the page's wait.
-      for (let shown = await lastRowAtEnd(frame), since = Date.now(); shown < all - 1;) {
-        const asked = session.requests(list.path).length
-        await dragUp(touch)
-        for (let i = 0; i < 40 && session.requests(list.path).length === asked; i++)
-          await new Promise(r => setTimeout(r, 10))
-        if (session.requests(list.path).length === asked) {
-          expect(Date.now() - since, `a page after row ${shown}`).toBeLessThan(browserWaitTimeoutMs)
-          continue
-        }
-        await frame.waitForFunction(n => {
-          const scroller = document.querySelector('[data-scroll-list]')!
-          scroller.scrollTop = scroller.scrollHeight
-          const rows = [...document.querySelectorAll('[data-index]')].map(r =>
-            Number(r.getAttribute('data-index')),
-          )
-          return Math.max(...rows) > n
-        }, shown)
-        shown = await lastRowAtEnd(frame)
-        since = Date.now()
-      }
+      expect(await pageToEnd(frame, all)).toBe(all - 1)
       const bodies = session.requests(list.path).map(r => r.body as { pageNum: number; pageSize: number })
       expect(bodies.map(b => b.pageNum)).toEqual(
         Array.from({ length: Math.ceil(all / list.pageSize) }, (_, i) => i + 1),
