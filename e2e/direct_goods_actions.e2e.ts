@@ -123,6 +123,12 @@ describe('the direct-agent row actions through the development host', () => {
       .toContainEqual({ merchandiseId: goods.merchandiseId })
     await expect.poll(() => rowButton(session, goods.merchandiseId, '退回').count()).toBe(0)
     await row(session, goods.merchandiseId).waitFor()
+    // Waiting to come back (22): the once price alone, under one currency sign.
+    expect(goods.merchandiseStatus).toBe(22)
+    expect(await row(session, goods.merchandiseId).getByTestId('price-row').textContent()).toBe(
+      goods.oncePrice ? `¥${goods.oncePrice}` : '',
+    )
+    await shot(session, 'returned-row')
     expect(session.requests(preCheckPath)).toHaveLength(1)
     expect(session.requests(payPath)).toHaveLength(1)
   })

@@ -8,6 +8,7 @@ const host = hostSessions()
 const listPath = '/api/qz/seller/direct/merchandise/app/list'
 const totalPath = '/api/qz/seller/direct/merchandise/total'
 const surveyStartPath = '/api/survey/surveys/union-start'
+const shots = process.env.SHOTS_DIR
 
 /** The host app opens the list; the survey pop-up stays away unless a flow asks for it. */
 async function openList(args: Record<string, string>, { survey = false } = {}): Promise<HostSession> {
@@ -17,6 +18,12 @@ async function openList(args: Record<string, string>, { survey = false } = {}): 
   })
   if (!survey) session.standIn.faults.push({ path: surveyStartPath, status: 503 })
   return session
+}
+
+async function shot(session: HostSession, name: string) {
+  if (!shots) return
+  await session.page.waitForTimeout(300)
+  await session.page.screenshot({ path: `${shots}/direct_${name}.png` })
 }
 
 const listBodies = (session: HostSession) =>
@@ -166,5 +173,48 @@ describe('the direct-agent goods list through the development host', () => {
     const start = await session.waitForRequest(surveyStartPath)
     expect(start.body).toMatchObject({ externalUserId: '10001', parameters: { sellerType: 2 } })
     await session.module.getByRole('dialog').waitFor()
+  })
+
+  it('shows the failure view when the first page does not read, and its retry loads the tab', async () => {
+    const session = await openList({ index: '0' })
+    session.standIn.faults.push({ path: listPath, body: 'bad-data', before: true, times: 1 })
+    const { module } = session
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    expect(await module.getByText('暂无数据，一会再来看看').count()).toBe(0)
+    await shot(session, 'first_load_failed')
+    await module.getByRole('button', { name: '点击重试' }).click()
+    const seeded = session.standIn.store.get(directGoods)
+    await module.getByText(seeded[0]!.merchandiseId, { exact: true }).waitFor()
+    expect(listBodies(session)).toEqual([tabBody({}), tabBody({})])
+  })
+
+  it('draws its cards with outlined buttons 84 wide in the one orange, and 复制 in one column', async () => {
+    const session = await openList({ index: '1' })
+    const { module } = session
+    await module.getByText(/^共\d+件物品$/).waitFor()
+    const copyXs = await session.moduleFrame().evaluate(() => {
+      const copies = [...document.querySelectorAll('[data-testid="direct-tab-1"] button[aria-label^="复制"]')]
+      const rows = new Set(
+        copies.map(
+          b => b.closest('[data-testid="direct-row"]')!.querySelectorAll('button[aria-label^="复制"]').length,
+        ),
+      )
+      return {
+        xs: [...new Set(copies.map(b => Math.round(b.getBoundingClientRect().x)))],
+        rows: [...rows].sort(),
+      }
+    })
+    // Cards of two and of three code rows alike.
+    expect(copyXs).toEqual({ xs: [expect.any(Number)], rows: [2, 3] })
+    await shot(session, 'codes_column')
+
+    const onSale = await openList({ index: '4' })
+    const button = onSale.module.getByRole('group', { name: '操作' }).first().getByRole('button').last()
+    await button.waitFor()
+    const look = await button.evaluate(el => ({
+      width: el.getBoundingClientRect().width,
+      color: getComputedStyle(el).color,
+    }))
+    expect(look).toEqual({ width: 84, color: 'rgb(255, 76, 0)' })
   })
 })

@@ -167,6 +167,42 @@ describe('the joint goods search through the development host', () => {
   })
 })
 
+describe('the joint goods search on the quick-picking route', () => {
+  it('opens on neither tab, ends its one result with 没有更多了, and searches again when the detail closes', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    const item = onSaleOffShelfable(session)
+    await push(session, 'JointSearchGoodsListPage', { code: item.imei, isImei: true, selectIndex: 2 })
+    await expect.poll(() => jointCards(session).count()).toBe(1)
+    const field = module.getByRole('textbox', { name: '搜索内容' })
+    expect(await module.getByRole('tab', { selected: true }).count()).toBe(0)
+    expect(await field.getAttribute('placeholder')).toBe('请输入imei')
+    await module.getByRole('status', { name: '加载状态' }).getByText('没有更多了').waitFor()
+    await shot(session, 'joint-neither-tab')
+
+    await module.getByText(String(item.model), { exact: true }).first().click()
+    await module.getByText('物品详情').last().waitFor()
+    await module.getByRole('button', { name: '返回' }).last().click()
+    await session.waitForRequest(jointListPath, 2)
+    expect(bodies(session, jointListPath)).toEqual([
+      searchBody(1, { imei: item.imei }),
+      searchBody(1, { imei: item.imei }),
+    ])
+
+    await module.getByRole('tab', { name: 'IMEI' }).click()
+    await field.fill(' 86１２-ab ')
+    expect(await field.inputValue()).toBe('8612')
+    await field.fill('  ')
+    await module.getByRole('tab', { name: '物品编码' }).click()
+    await field.fill(`  ${item.merchandiseId} `)
+    await module.getByRole('button', { name: '搜索', exact: true }).click()
+    expect((await session.waitForRequest(jointListPath, 3)).body).toEqual(
+      searchBody(1, { merchandiseId: item.merchandiseId }),
+    )
+    await expect.poll(() => jointCards(session).count()).toBe(1)
+  })
+})
+
 describe('replenishing a found jointly-listed goods', () => {
   it('answers a changed inspection with its notice a second later, then loads the form to list again', async () => {
     const session = await host.open({ route: 'mainPage' })
@@ -209,6 +245,14 @@ describe('the direct goods search through the development host', () => {
     await module.getByText('退回成功').waitFor()
     await session.waitForRequest(directListPath, 2)
     await expect.poll(() => cards.count()).toBe(0)
+
+    // Whatever the merchant did in the detail, the search runs again when it closes.
+    await codeShown(session, item).click()
+    await session.waitForRequest('/api/qz/seller/direct/merchandise/detail')
+    await module.getByRole('button', { name: '返回' }).last().click()
+    expect((await session.waitForRequest(directListPath, 3)).body).toEqual(
+      searchBody(2, { merchandiseId: item.merchandiseId }),
+    )
   })
 })
 

@@ -294,4 +294,88 @@ describe('the jointly-listed goods list through the development host', () => {
     const calls = await session.host<{ method: string; args: unknown }[]>('window.devHost.calls()')
     expect(calls.some(c => c.method === 'kefu_method')).toBe(true)
   })
+
+  it('shows the failure view when the first page fails, not the empty one, and its retry loads the tab', async () => {
+    const session = await openList({ index: '3' })
+    session.standIn.faults.push({ path: listPath, status: 500, before: true, times: 1 })
+    const { module } = session
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    expect(await module.getByText('暂无物品').count()).toBe(0)
+    await shot(session, 'first_load_failed')
+    await module.getByRole('button', { name: '点击重试' }).click()
+    await expect.poll(() => cards(session, 3).count()).toBeGreaterThan(0)
+    expect(listBodies(session)).toEqual([
+      tabBody({ merchandiseStatusList: [20] }),
+      tabBody({ merchandiseStatusList: [20] }),
+    ])
+    await expect.poll(() => chipTexts(session, '销售中')).toContain(`全部${seeded(session, onSale).length}`)
+  })
+
+  it("opens a card's detail, and after the unsold item is re-priced there toasts and drops its row", async () => {
+    const session = await openList({ index: '2' })
+    const { module } = session
+    const unsold = seeded(session, g => g.merchandiseStatus === 26)
+    const item = unsold[0]!
+    await module.getByText(`共${unsold.length}件物品`).waitFor()
+    await tab(session, 2)
+      .getByTestId('joint-goods-item')
+      .first()
+      .getByText(String(item.model), { exact: true })
+      .click()
+    const detail = await session.waitForRequest('/api/qz/seller/merchandise/detail')
+    expect(detail.body).toMatchObject({ id: item.id })
+    await module.getByText('物品详情').last().waitFor()
+    await module.getByRole('button', { name: '去调价' }).last().click()
+    await module.getByRole('button', { name: '我知道了' }).click()
+    const cover = module.getByTestId('last-price-cover')
+    await cover.click()
+    await module.getByRole('textbox', { name: '暗拍起拍价' }).fill('2500')
+    await module.getByRole('textbox', { name: '一口价' }).fill('2600')
+    const listed = session.requests(listPath).length
+    await module.getByRole('button', { name: '确认' }).click()
+    await module.getByText('调价成功，物品上架销售中！').waitFor()
+    await shot(session, 'detail_repriced')
+    await expect
+      .poll(() => listBodies(session).slice(listed))
+      .toEqual([{ merchandiseId: item.merchandiseId }])
+    await module.getByText(`共${unsold.length - 1}件物品`).waitFor()
+    expect(item.merchandiseStatus).toBe(20)
+  })
+
+  it('draws the cards in one orange, with their outlined buttons 72 wide and 复制 in one column', async () => {
+    const session = await openList({ index: '8' })
+    const { module } = session
+    await module.getByText(/^共\d+件物品$/).waitFor()
+    const toggles = module.getByRole('button', { name: /物品码、IMEI号/ })
+    for (let i = 0; i < 3; i++) await toggles.nth(i).click()
+    const seams = await session.moduleFrame().evaluate(() => {
+      const style = (el: Element | null) => (el ? getComputedStyle(el) : null)
+      const chosenTab = document.querySelector('[role="tab"][aria-selected="true"] span span:last-child')
+      const copies = [...document.querySelectorAll('[data-testid="joint-tab-8"] button[aria-label^="复制"]')]
+      const mark = document.querySelector('[data-testid="price-mark"]')
+      return {
+        mark: style(mark)?.color,
+        markSize: style(mark)?.fontSize,
+        tab: style(chosenTab)?.color,
+        copyXs: [...new Set(copies.map(b => Math.round(b.getBoundingClientRect().x)))],
+        copies: copies.length,
+      }
+    })
+    expect(seams).toMatchObject({ mark: 'rgb(255, 76, 0)', markSize: '12px', copyXs: [expect.any(Number)] })
+    expect(seams.copies).toBeGreaterThan(6)
+    await shot(session, 'sold_codes')
+
+    const onSaleSession = await openList({ index: '3' })
+    const button = tab(onSaleSession, 3)
+      .getByRole('group', { name: '操作' })
+      .first()
+      .getByRole('button')
+      .last()
+    await button.waitFor()
+    const look = await button.evaluate(el => {
+      const s = getComputedStyle(el)
+      return { width: el.getBoundingClientRect().width, color: s.color, text: el.textContent }
+    })
+    expect(look).toEqual({ width: 72, color: 'rgb(255, 76, 0)', text: expect.stringMatching(/^修改/) })
+  })
 })

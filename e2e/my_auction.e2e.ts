@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs'
 import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { myBids } from '../server/store/my_bid_seed'
@@ -226,5 +227,82 @@ describe('MyAuctionCenterPage through the development host', () => {
         gmtCreatedEnd: String(Date.UTC(2025, 4, 17, 15, 59, 59)),
       })
     await module.getByLabel('05/01至05/17').waitFor()
+  })
+})
+
+/** Writes a screenshot of the phone screen when MY_AUCTION_SHOTS names a folder. */
+async function shot(session: HostSession, name: string) {
+  const folder = process.env.MY_AUCTION_SHOTS
+  if (!folder) return
+  mkdirSync(folder, { recursive: true })
+  await session.page.screenshot({ path: `${folder}/${name}.png` })
+}
+
+describe('MyAuctionCenterPage when things go wrong, and as its Parts draw it', () => {
+  it('shows the failure view for a first page that failed, and its retry loads the bids', async () => {
+    const session = await host.open({ route: 'MyAuctionPage', args: identity })
+    session.standIn.reset({ now: pinned })
+    session.standIn.faults.push({ path: listPath, status: 500, before: true, times: 1 })
+    await session.page.clock.install({ time: pinned })
+    await session.page.reload()
+    await session.page.evaluate(() => window.devHost.started)
+    const { module } = session
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    expect(await module.getByRole('article').count()).toBe(0)
+    expect(await module.getByText('上拉加载更多').count()).toBe(0)
+    await shot(session, 'my_bids_failed')
+
+    await module.getByRole('button', { name: '点击重试' }).click()
+    await module.getByRole('article').first().waitFor()
+    expect(
+      listBodies(session)
+        .filter(b => b.inBidding === true)
+        .map(b => b.pageNum),
+    ).toEqual([1, 1])
+    expect(await module.getByText('网络出问题啦，刷新试试～').count()).toBe(0)
+  })
+
+  it('draws the live header 66 high and the change-bid button 78 wide in the one orange', async () => {
+    const session = await openCentre()
+    const { module } = session
+    const header = module.locator('header', { hasText: '本场出价' }).first()
+    expect((await header.boundingBox())!.height).toBeCloseTo(66, 0)
+    const button = module.getByRole('button', { name: '修改出价' }).first()
+    const box = (await button.boundingBox())!
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([78, 28])
+    const look = await button.evaluate(el => ({
+      colour: getComputedStyle(el).color,
+      outline: getComputedStyle(el, '::after').borderTopColor,
+      fontSize: getComputedStyle(el).fontSize,
+    }))
+    expect(look).toEqual({ colour: 'rgb(255, 76, 0)', outline: 'rgb(255, 76, 0)', fontSize: '13px' })
+    await shot(session, 'my_bids_cards')
+  })
+
+  it('ends the all-bids sheet of a complete auction with 没有更多了', async () => {
+    const session = await openCentre()
+    const { module } = session
+    const complete = session.standIn.store
+      .get(myBids)
+      .auctions.find(a => a.inBidding && a.bids.length > 3 && a.bids.length <= 30)!
+    const group = module.getByRole('article', {
+      name: `出价 ${complete.bids[2]!.wire.merchandiseId as string}`,
+    })
+    await group.scrollIntoViewIfNeeded()
+    await module
+      .getByRole('button', { name: `(3/${complete.bids.length})点击查看全部商品` })
+      .first()
+      .click()
+    const sheet = module.getByRole('dialog').getByRole('region', { name: '全部出价' })
+    await expect.poll(() => sheet.getByRole('article').count()).toBe(complete.bids.length)
+    expect((await session.waitForRequest(flowPath)).body).toMatchObject({
+      biddingNo: String(complete.dto.biddingNo),
+      pageNum: 1,
+    })
+    const footer = sheet.getByRole('status', { name: '加载状态' })
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+    await footer.scrollIntoViewIfNeeded()
+    await session.page.waitForTimeout(400)
+    await shot(session, 'my_bids_sheet_complete')
   })
 })

@@ -51,16 +51,23 @@ describe('the reputation page', () => {
     await shot(session, 'reputation_explanation')
   })
 
-  it('keeps the defaults when the reply carries no data', async () => {
+  it('draws no score from a reply without data, says so, and shows it after a retry', async () => {
     const session = await host.open()
     Object.assign(session.standIn.store.get(creditSettings), { withoutData: true })
     await session.host(`devHost.push('QzReputationPage', {})`)
-    const card = session.module.getByRole('region', { name: '当前信誉分' })
-    await card.waitFor()
-    await session.waitForRequest('/api/qz/seller/user/seller/credit/info')
-    await expect.poll(() => card.textContent()).toContain('还差 0 分可提升至商家0星，加油!')
-    expect(await session.module.getByRole('dialog').count()).toBe(0)
-    expect(await session.module.getByText('售后质量(0%)').count()).toBe(1)
+    const { module } = session
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    await module.getByText('请求失败').waitFor()
+    expect(await module.getByRole('region', { name: '当前信誉分' }).count()).toBe(0)
+    expect(await module.getByText(/0星|售后质量/).count()).toBe(0)
+    await shot(session, 'reputation_failed')
+
+    Object.assign(session.standIn.store.get(creditSettings), { withoutData: false })
+    await module.getByRole('button', { name: '点击重试' }).click()
+    const card = module.getByRole('region', { name: '当前信誉分' })
+    await expect.poll(() => card.textContent()).toContain('还差')
+    expect(session.requests('/api/qz/seller/user/seller/credit/info')).toHaveLength(2)
+    expect(await module.getByText('网络出问题啦，刷新试试～').count()).toBe(0)
   })
 })
 

@@ -1,5 +1,7 @@
 // `npm run bench`: the speed and size budgets, reported (never asserted by tests).
-import { ensureDeps, step, bin } from './lib.mjs'
+import { ensureNode, ensureDeps, step, bin } from './lib.mjs'
+
+ensureNode()
 
 ensureDeps()
 let status = step('expression parser', 'node', ['scripts/gen_parser.mjs'])

@@ -1,5 +1,7 @@
 // Production bundle in dist/, the one the host app loads.
-import { ensureDeps, step, bin } from './lib.mjs'
+import { ensureNode, ensureDeps, step, bin } from './lib.mjs'
+
+ensureNode()
 
 ensureDeps()
 let status = step('expression parser', 'node', ['scripts/gen_parser.mjs'])

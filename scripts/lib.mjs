@@ -20,6 +20,40 @@ export function step(title, cmd, args, opts) {
 
 export const bin = name => join(root, 'node_modules', '.bin', name)
 
+/** The Node.js the project runs on: @sqlite.org/sqlite-wasm asks for 22 or later. */
+export const projectNodeVersion = '22.23.5'
+
+function nodeIsNewEnough(version) {
+  const [major, minor] = version.split('.').map(Number)
+  return major > 22 || (major === 22 && minor >= 12)
+}
+
+/**
+ * Runs the calling script under Node.js 22: the node running it when that is new enough, else Node.js
+ * from the npm registry (the package node-<platform>-<arch> carries the binary), kept in .tools/ and put
+ * first on PATH, so npm and every command the script starts use it too.
+ */
+export function ensureNode() {
+  if (nodeIsNewEnough(process.versions.node)) return
+  const pkg = `node-${process.platform}-${process.arch}`
+  const prefix = join(root, '.tools', `node-${projectNodeVersion}`)
+  const binDir = join(prefix, 'node_modules', pkg, 'bin')
+  const node = join(binDir, 'node')
+  if (!existsSync(node)) {
+    console.log(`▶ installing Node.js ${projectNodeVersion} (${pkg}) into .tools/`)
+    const args = ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--prefix', prefix]
+    if (run('npm', [...args, `${pkg}@${projectNodeVersion}`]) !== 0 || !existsSync(node)) {
+      console.error(
+        `Could not install Node.js ${projectNodeVersion}: install Node.js 22.12 or later and run again.`,
+      )
+      process.exit(1)
+    }
+  }
+  const env = { ...process.env, PATH: `${binDir}${delimiter}${process.env.PATH ?? ''}` }
+  const r = spawnSync(node, process.argv.slice(1), { stdio: 'inherit', cwd: process.cwd(), env })
+  process.exit(r.status ?? 1)
+}
+
 /** `npm ci` when node_modules is missing or older than the lock file. */
 export function ensureDeps() {
   const marker = join(root, 'node_modules', '.package-lock.json')

@@ -1,5 +1,7 @@
 // `npm start`: install what is missing, then run the stand-in back end and the development host.
-import { ensureDeps, run, bin, spawnChild } from './lib.mjs'
+import { ensureNode, ensureDeps, run, bin, spawnChild } from './lib.mjs'
+
+ensureNode()
 
 ensureDeps()
 if (run('node', ['scripts/gen_parser.mjs']) !== 0) process.exit(1)

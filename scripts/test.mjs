@@ -1,5 +1,7 @@
 // Everything CI checks, in order; stops at the first failure.
-import { ensureDeps, ensureChromium, ensureFaketime, shiftedClock, step, bin } from './lib.mjs'
+import { ensureNode, ensureDeps, ensureChromium, ensureFaketime, shiftedClock, step, bin } from './lib.mjs'
+
+ensureNode()
 
 ensureDeps()
 const chromium = ensureChromium()

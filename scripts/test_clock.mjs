@@ -2,7 +2,9 @@
 // depends on the hour or the date fails here at any hour, not only when the real clock gets there.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { bin, ensureDeps, ensureFaketime, root, run, shiftedClock } from './lib.mjs'
+import { ensureNode, bin, ensureDeps, ensureFaketime, root, run, shiftedClock } from './lib.mjs'
+
+ensureNode()
 
 const chinaOffsetMs = 8 * 3_600_000
 const now = Date.now()

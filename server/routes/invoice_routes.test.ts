@@ -81,6 +81,44 @@ describe('the submission', () => {
     ])
   })
 
+  it('turns an accepted request into records of one new batch, first among the records and counted', async () => {
+    const counted = async () => (await data('/api/qz/invoice/record/count')).totalCount as number
+    const records = (body: object = {}) =>
+      data('/api/qz/invoice/record/page', {
+        type: 1,
+        status: null,
+        ...windowOf(),
+        modelIdList: null,
+        pageNum: 1,
+        pageSize: 30,
+        ...body,
+      })
+    const before = await counted()
+    const [goods] = (await page()).items as Json[]
+    await submit([goods!.merchandiseId as string])
+    expect(await counted()).toBe(before + 1)
+
+    const [first] = (await records()).items as Json[]
+    expect(first).toMatchObject({
+      merchandiseId: goods!.merchandiseId,
+      model: goods!.model,
+      biddingOrderNo: goods!.biddingOrderNo,
+      orderCreateTime: goods!.orderCreateTime,
+      applyPrice: goods!.dealPrice,
+      status: 1,
+      invoiceTitleId: 801,
+      email: 'finance@youpin.example',
+    })
+    expect(((await records({ status: 1 })).items as Json[])[0]!.id).toBe(first!.id)
+    const batch = await records({ subBatchNo: first!.subBatchNo, subType: 1 })
+    expect((batch.items as Json[]).map(r => r.merchandiseId)).toEqual([goods!.merchandiseId])
+    expect(await data('/api/qz/invoice/record/detail', { id: first!.id })).toMatchObject({
+      invoiceRecord: { id: first!.id },
+      subBatchInfo: { subBatchNo: first!.subBatchNo, amountOfNum: 1, amountOfApplyPrice: goods!.dealPrice },
+      invoiceTitle: { id: 801 },
+    })
+  })
+
   it.each([
     ['a title not in force', [805], 5],
     ['goods already applied for', [801], 3],

@@ -1,12 +1,20 @@
 import { z } from 'zod'
+import { servedPictures } from '../store/pictures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
+import {
+  invoiceRecords,
+  type InvoiceBatch,
+  type InvoiceRecordData,
+  type InvoiceRecordWire,
+} from '../store/invoice_record_seed'
 import {
   effectiveTimeRangeOf,
   invoices,
+  invoiceUserId,
+  type InvoiceApplication,
   type InvoiceData,
   type InvoiceGoodsWire,
 } from '../store/invoice_seed'
-import { invoiceRecords, type InvoiceRecordData, type InvoiceRecordWire } from '../store/invoice_record_seed'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
@@ -149,13 +157,66 @@ function verdict(
   }
 }
 
-/** Takes the goods and answers type 1: they leave the invoiceable list for the application records. */
-function accept(
-  data: InvoiceData,
+/** The goods of an accepted request as application records of one new batch, status "开票中". */
+function recordApplication(
+  records: InvoiceRecordData,
   goods: readonly InvoiceGoodsWire[],
-  body: z.infer<typeof submitBody>,
-  now: number,
-) {
+  application: InvoiceApplication,
+): void {
+  const batch: InvoiceBatch = {
+    id: Math.max(0, ...records.batches.map(b => b.id)) + 1,
+    subBatchNo: application.subBatchNo,
+    mainBatchNo: `KPM${application.subBatchNo.slice(2)}`,
+    gmtCreated: application.time,
+    invoiceTitleId: application.invoiceTitleId,
+    email: application.email ?? '',
+    estimatedFinishTimeText: '预计7个工作日内',
+  }
+  records.batches.push(batch)
+  let id = Math.max(0, ...records.records.map(r => r.id))
+  for (const g of goods)
+    records.records.push({
+      id: ++id,
+      remark: null,
+      creator: 'seller',
+      modifier: 'seller',
+      gmtCreated: batch.gmtCreated,
+      gmtModify: batch.gmtCreated,
+      type: 1,
+      userId: invoiceUserId,
+      merchandiseId: g.merchandiseId,
+      imei: g.imei === '' ? null : g.imei,
+      categoryId: g.categoryId,
+      brandId: g.brandId,
+      modelId: g.modelId,
+      model: g.model,
+      skuDesc: g.skuDesc,
+      biddingOrderNo: g.biddingOrderNo,
+      evaluationLevel: g.evaluationLevel,
+      orderCreateTime: g.orderCreateTime,
+      mainBatchNo: batch.mainBatchNo,
+      subBatchNo: batch.subBatchNo,
+      status: 1,
+      reason: null,
+      applyPrice: g.amountAvailableInvoicing,
+      dealPrice: g.dealPrice,
+      refundPrice: 0,
+      actualPrice: null,
+      invoiceTitleId: batch.invoiceTitleId,
+      email: batch.email,
+      pushStatus: 0,
+    })
+}
+
+/**
+ * Takes the goods and answers type 1: they leave the invoiceable list and join the application records,
+ * newest first, as one batch.
+ */
+function accept(store: Store, goods: readonly InvoiceGoodsWire[], body: z.infer<typeof submitBody>) {
+  const data = store.get(invoices)
+  const records = store.get(invoiceRecords)
+  // After every seeded record, also when the data was seeded at a moment ahead of the clock.
+  const now = Math.max(Date.now(), ...records.records.map(r => r.gmtCreated + 1))
   const subBatchNo = `KP${now}${String(data.applications.length + 1).padStart(3, '0')}`
   for (const g of goods) {
     g.applyStatus = 1
@@ -164,13 +225,15 @@ function accept(
     g.invoiceTitleId = body.invoiceTitleId
     g.email = body.email
   }
-  data.applications.push({
+  const application: InvoiceApplication = {
     subBatchNo,
     invoiceTitleId: body.invoiceTitleId,
     email: body.email,
     merchandiseIds: goods.map(g => g.merchandiseId),
     time: now,
-  })
+  }
+  data.applications.push(application)
+  recordApplication(records, goods, application)
   return verdict(1, body.merchandiseIds.length, goods, [])
 }
 
@@ -319,19 +382,20 @@ export const invoiceRoutes = defineModule<Store>({
       method: 'POST',
       path: '/api/qz/invoice/title/default',
       body: z.object({}).strict(),
-      handle: (_, store) => {
+      handle: ({ headers }, store) => {
         const data = store.get(invoices)
-        return ok({ email: data.setting.email, invoiceTitle: data.titles.find(t => t.isDefault) ?? null })
+        const invoiceTitle = data.titles.find(t => t.isDefault) ?? null
+        return ok(servedPictures({ email: data.setting.email, invoiceTitle }, headers))
       },
     }),
     route({
       method: 'POST',
       path: '/api/qz/invoice/title/page',
       body: z.object({ status: z.number().int().nullish() }),
-      handle: ({ body }, store) => {
+      handle: ({ body, headers }, store) => {
         const status = body.status ?? null
         const titles = store.get(invoices).titles.filter(t => status === null || t.status === status)
-        return ok(pageOf(titles, titles.length, 1, 20))
+        return ok(servedPictures(pageOf(titles, titles.length, 1, 20), headers))
       },
     }),
     route({
@@ -385,7 +449,7 @@ export const invoiceRoutes = defineModule<Store>({
         const early = submit(data, body)
         if (early !== null) return early
         const goods = body.merchandiseIds.map(id => data.goods.find(g => g.merchandiseId === id)!)
-        return ok(accept(data, goods, body, Date.now()))
+        return ok(accept(store, goods, body))
       },
     }),
   ],

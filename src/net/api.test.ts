@@ -133,6 +133,8 @@ describe('tellFailure', () => {
     ['a business code with a message', { code: '500', message: '库存不足' }, ['库存不足']],
     ['HTTP 500', { status: 500 }, ['请求超时--500']],
     ['an undecryptable payload', { body: 'bad-data' as const }, ['请求失败']],
+    ['a lapsed log-in', { code: '508', message: '登录已过期' }, ['登录已过期']],
+    ['a lapsed log-in without a message', { code: '508', message: '' }, ['请求失败']],
   ])('leaves the merchant one message after %s', async (_, fault, shown) => {
     shortTimeOut.set()
     try {

@@ -117,10 +117,13 @@ export function failureShown(result: ApiFailure): boolean {
 
 /**
  * Tells the merchant of a failed submit that nothing has told yet (a time-out, a business code without a
- * message): "请求失败", as the client says a reply it cannot read.
+ * message, a lapsed log-in): "请求失败", as the client says a reply it cannot read, or the log-in's own
+ * message.
  */
 export function tellFailure(result: ApiFailure): void {
-  if (!failureShown(result)) RequestUtil.instance.showErrorMessage('请求失败')
+  if (failureShown(result)) return
+  const message = result.reason === 'loginExpired' ? result.message : ''
+  RequestUtil.instance.showErrorMessage(message !== '' ? message : '请求失败')
 }
 
 type Outcome = (result: ApiFailure) => void

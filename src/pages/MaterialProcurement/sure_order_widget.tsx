@@ -15,7 +15,7 @@ export function SureOrderWidget(): ReactElement {
   const askForAddress = () =>
     void QZAlertDialog.showCustomDialog(context, '去填写', '为保证您正常收货，请填写地址信息', {
       cancelStr: '取消',
-      sureStrColor: '#FF4C00',
+      sureStrColor: 'var(--qz-orange)',
     })
   return (
     <div className={styles.sheet}>

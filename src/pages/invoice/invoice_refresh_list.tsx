@@ -1,37 +1,58 @@
 import { useState, type ReactNode } from 'react'
 import { EmptyWidget } from '../../base/empty_widget'
+import { FailWidget } from '../../base/fail_widget'
+import { NetState } from '../../base/net_state'
 import { PullToRefresh } from '../../base/pull_to_refresh'
 import { RefreshController } from '../../base/refresh_controller'
 import { VirtualList } from '../../base/virtual_list'
+import { assetPaths } from '../../widget/app_assets'
 import { invoiceAssets } from './invoice_assets'
-import cardStyles from './InvoiceRequest/invoice_request_child_page.module.css'
+import styles from './invoice_refresh_list.module.css'
 
-/** A list of the invoice pages: pull down and up while it has rows, the empty view without pull actions. */
+/** The failure view of the invoice pages' first loads, with its retry. */
+export function InvoiceFailView({ onRetry }: { onRetry: () => void }): ReactNode {
+  return <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={onRetry} />
+}
+
+/**
+ * A list of the invoice pages: pull down and up while it has rows; without rows the empty view (no pull
+ * actions), the failure view with its retry, or nothing while the first page is on its way.
+ */
 export function InvoiceRefreshList({
   count,
+  state,
   renderRow,
   rowKey,
   estimatedRowHeight,
   onRefresh,
   onLoadMore,
+  onRetry,
 }: {
   count: number
+  state: NetState
   renderRow: (index: number) => ReactNode
   rowKey: (index: number) => string
   estimatedRowHeight: number
   onRefresh: (refresh: RefreshController) => void
   onLoadMore: (refresh: RefreshController) => void
+  onRetry: () => void
 }): ReactNode {
   const [refresh] = useState(() => new RefreshController())
   if (count === 0)
     return (
-      <div className={cardStyles.empty}>
-        <EmptyWidget
-          text="暂无数据，一会再来看看"
-          textColor="#999999"
-          marginTop={100}
-          image={invoiceAssets.noData}
-        />
+      <div className={styles.empty}>
+        {state === NetState.errorShowRefresh ? (
+          <InvoiceFailView onRetry={onRetry} />
+        ) : (
+          state !== NetState.loadingState && (
+            <EmptyWidget
+              text="暂无数据，一会再来看看"
+              textColor="#999999"
+              marginTop={100}
+              image={invoiceAssets.noData}
+            />
+          )
+        )}
       </div>
     )
   return (
@@ -41,7 +62,7 @@ export function InvoiceRefreshList({
       enablePullUp
       onRefresh={() => onRefresh(refresh)}
       onLoading={() => onLoadMore(refresh)}
-      className={cardStyles.list}
+      className={styles.list}
     >
       <VirtualList
         count={count}

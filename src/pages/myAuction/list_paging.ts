@@ -40,10 +40,15 @@ export class ListPaging {
 
   /** Ends the request; true while it still owns the list (no newer first page was asked for). */
   settle(ticket: PageTicket): boolean {
-    if (ticket.generation !== this.generation) return false
+    if (!this.owns(ticket)) return false
     if (ticket.loadMore) this.isLoadingMore = false
     else this.isRefreshing = false
     return true
+  }
+
+  /** Whether the ticket's request still owns the list: no newer first page was asked for. */
+  owns(ticket: PageTicket): boolean {
+    return ticket.generation === this.generation
   }
 
   /** The ticket's page arrived and was taken. */

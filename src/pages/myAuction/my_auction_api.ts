@@ -1,4 +1,5 @@
 import { postFor } from '../../net/api'
+import { JsonDecodeError } from '../../util/json_reader'
 import { biddingDtoModelFromJson, type BiddingDtoModel } from './biddinging/bidding_dto_model'
 import { myAuctionListModelFromJson, type MyAuctionListModel } from './my_auction_list_model'
 import { pricedetailModelFromJson, type PricedetailModel } from './pricedetail_model'
@@ -33,16 +34,26 @@ export type BidFlowBody = { inBidding: boolean; pageSize: number; pageNum: numbe
 // These paths answer plain JSON and their records read the whole envelope.
 const envelope = { plain: true, wholeEnvelope: true } as const
 
+/** A list reply without "data" holds no list at all: unreadable, not an empty list. */
+const withData =
+  <T extends { data: unknown }>(decode: (json: string) => T) =>
+  (json: string): T => {
+    const model = decode(json)
+    if (model.data === null || model.data === undefined)
+      throw new JsonDecodeError('$.data', 'an object', null)
+    return model
+  }
+
 export const myAuctionApi = {
   /** Both tabs share the path; "inBidding" tells them apart. */
   biddingList: postFor<MyAuctionListModel, BiddingListBody | EndListBody>(
     '/api/qz/auction/my/bid/bidding/list',
-    myAuctionListModelFromJson,
+    withData(myAuctionListModelFromJson),
     envelope,
   ),
   bidFlowList: postFor<BiddingDtoModel, BidFlowBody>(
     '/api/qz/auction/my/bid/bidding/bid/flow/list',
-    biddingDtoModelFromJson,
+    withData(biddingDtoModelFromJson),
     envelope,
   ),
   bargainingList: postFor<PricedetailModel, { status: number; pageNum: number; pageSize: number }>(

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestUtil } from '../../net/request'
 import { logStore } from '../../util/log_util'
 import { UIUtil } from '../../util/uiutil'
 import { myAuctionIds, MyAuctionCenterController } from './my_auction_center_controller'
@@ -191,6 +192,27 @@ describe('MyAuctionCenterController paging', () => {
     expect([lastSent(listPath).pageNum, centre.biddingListModel!.data!.items.length]).toEqual([2, 20])
     expect(loading.dismissed).toBe(loading.shown)
   })
+
+  it.each([
+    ['in bidding', bidding, () => centre.isBiddingLoadFailed, '"0000" without "data"', { body: 'no-data' }],
+    ['ended', ended, () => centre.isEndLoadFailed, '"0000" without "data"', { body: 'no-data' }],
+    ['in bidding', bidding, () => centre.isBiddingLoadFailed, 'an HTTP 500', { status: 500 }],
+    ['ended', ended, () => centre.isEndLoadFailed, 'a business code', { code: '500', message: '系统繁忙' }],
+  ] as const)(
+    '%s: a first page failing with %s and nothing held shows the failure view, and the retry loads',
+    async (_, tab, isFailed, __, fault) => {
+      const told = vi.mocked(RequestUtil.instance.showErrorMessage)
+      held.standIn.faults.push({ path: listPath, times: 1, ...fault })
+      await tab.request()
+      expect([isFailed(), tab.model(), told.mock.calls.length]).toEqual([true, null, 1])
+      await tab.request()
+      expect([isFailed(), tab.model()!.data!.items.length]).toEqual([false, 10])
+      // A failed reload behind held auctions keeps them in place of the failure view.
+      held.standIn.faults.push({ path: listPath, times: 1, ...fault })
+      await tab.request()
+      expect([isFailed(), tab.model()!.data!.items.length]).toEqual([false, 10])
+    },
+  )
 
   it('each list counts its own pages', async () => {
     await bidding.request()

@@ -122,6 +122,8 @@ export class MyAuctionCenterController extends BaseController {
   private readonly biddingPaging = new ListPaging()
   private readonly endPaging = new ListPaging()
   private readonly flowPaging = new ListPaging()
+  /** The lists whose first page failed with nothing held: their tab shows the failure view. */
+  private readonly failedFirstPages = new Set<ListPaging>()
   private readonly api: MyAuctionApi
   private readonly filter: () => MyBidFilterController
   private readonly now: () => number
@@ -148,6 +150,14 @@ export class MyAuctionCenterController extends BaseController {
 
   get flowPageNum(): number {
     return this.flowPaging.pageNum
+  }
+
+  get isBiddingLoadFailed(): boolean {
+    return this.failedFirstPages.has(this.biddingPaging)
+  }
+
+  get isEndLoadFailed(): boolean {
+    return this.failedFirstPages.has(this.endPaging)
   }
 
   /** A page of the in-bidding list with the in-bidding tab's applied filters. */
@@ -222,9 +232,19 @@ export class MyAuctionCenterController extends BaseController {
     const body = bodyFor(ticket.page)
     UIUtil.QZLoadingShow()
     if (!loadMore) refreshState.loadComplete() // leaves the no-more state of the old list
+    // A retry: the failure view gives way while it is on its way.
+    if (!loadMore && this.failedFirstPages.delete(paging)) list.rebuild()
     const result = await this.api.biddingList(body, { loadingDismiss: false })
     UIUtil.QZLoadingDismiss()
-    if (!this.accepts(paging, ticket, result, refreshState, failCallback)) return
+    if (!this.accepts(paging, ticket, result, refreshState, failCallback)) {
+      // Nothing held to show: the tab must not look like a merchant without bids.
+      const ownsList = !this.isClosed && paging.owns(ticket)
+      if (!result.ok && !loadMore && ownsList && itemsOf(list.held()).length === 0) {
+        this.failedFirstPages.add(paging)
+        list.rebuild()
+      }
+      return
+    }
     const model = result.value
     paging.arrived(ticket)
     if (!loadMore) {

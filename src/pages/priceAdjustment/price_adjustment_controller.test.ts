@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NetState } from '../../base/net_state'
 import type { ApiResult } from '../../net/api'
+import { RequestUtil } from '../../net/request'
 import { goodsListModelFromJson, type GoodsListModel } from '../sellerDetail/common/model/goods_list_model'
 import { notPassCountModelFromJson } from '../sellerDetail/common/model/not_pass_count_model'
 import { returnaddrModelFromJson, type ReturnaddrModel } from '../sellerDetail/common/model/returnaddr_model'
@@ -193,18 +194,43 @@ describe('PriceAdjustmentController return', () => {
   })
 })
 
-describe('PriceAdjustmentController card results', () => {
-  it('removes one card for a detail page that sold it, though the lookup finds a new status', async () => {
-    const { controller, ports, api } = setUp({ list: async () => okOf(pageOf([1, 2], 2, 1)) })
+describe('PriceAdjustmentController off-shelf', () => {
+  it.each([
+    ['a time-out', { ok: false, reason: 'request', shown: false } as const, ['请求失败']],
+    ['a business code with its message', business, []],
+  ])('keeps the goods after %s and tells it once', async (_, reply, told) => {
+    const { controller, api, ports } = setUp()
+    const showError = vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
+    showError.mockClear()
+    api.offShelf.mockResolvedValue(reply as never)
     await controller.loadData()
-    vi.mocked(ports.pushDetail).mockResolvedValue({ result: { isLiupai: true } })
-    api.jointSearchItem.mockResolvedValue(
-      okOf(goodsListModelFromJson(JSON.stringify({ data: { items: [goodsJson(1, 1, 20)] } }))),
-    )
-    await controller.openDetail(controller.goodsList[0]!)
-    expect(ports.toast).toHaveBeenCalledWith('调价成功，物品上架销售中！')
-    expect(ids(controller)).toEqual(['M2'])
+    controller.offShelf(controller.goodsList[0]!)
+    await vi.waitFor(() => expect(api.offShelf).toHaveBeenCalled())
+    await settle()
+    expect(showError.mock.calls.map(([text]) => text)).toEqual(told)
+    expect(ports.toast).not.toHaveBeenCalledWith('操作成功')
+    expect(controller.goodsList).toHaveLength(3)
   })
+})
+
+describe('PriceAdjustmentController card results', () => {
+  it.each([
+    ['sold it', { isLiupai: true }, '调价成功，物品上架销售中！'],
+    ['took it off the shelf', { isXiaJia: true }, '下架成功'],
+  ])(
+    'removes one card for a detail page that %s, though the lookup finds a new status',
+    async (_, result, toast) => {
+      const { controller, ports, api } = setUp({ list: async () => okOf(pageOf([1, 2], 2, 1)) })
+      await controller.loadData()
+      vi.mocked(ports.pushDetail).mockResolvedValue({ result })
+      api.jointSearchItem.mockResolvedValue(
+        okOf(goodsListModelFromJson(JSON.stringify({ data: { items: [goodsJson(1, 1, 20)] } }))),
+      )
+      await controller.openDetail(controller.goodsList[0]!)
+      expect(vi.mocked(ports.toast).mock.calls).toEqual([[toast]])
+      expect(ids(controller)).toEqual(['M2'])
+    },
+  )
 
   it('shows the re-price survey once per kind', async () => {
     const { controller, ports, prefs } = setUp({

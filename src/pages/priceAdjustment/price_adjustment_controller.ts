@@ -7,7 +7,7 @@ import {
   type ListEndRule,
   type ListPage,
 } from '../../base/paged_list_view_model'
-import type { ApiResult } from '../../net/api'
+import { tellFailure, type ApiResult } from '../../net/api'
 import { MerchandiseStatus } from '../sellerDetail/common/model/merchandise_status'
 import type { GoodsListModel } from '../sellerDetail/common/model/goods_list_model'
 import type { GoodsModel } from '../sellerDetail/common/model/goods_model'
@@ -251,7 +251,10 @@ export class PriceAdjustmentController extends BaseController {
     this.ports.loading.show()
     try {
       const result = await this.api.offShelf({ merchandiseId })
-      if (!result.ok) return
+      if (!result.ok) {
+        tellFailure(result)
+        return
+      }
       this.removeGoods(merchandiseId)
       this.ports.toast('操作成功')
       this.surveyDialog(2)

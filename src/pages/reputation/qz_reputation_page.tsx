@@ -1,9 +1,12 @@
 import { useState, type CSSProperties, type ReactElement } from 'react'
 import { BasePage } from '../../base/base_page'
+import { FailWidget } from '../../base/fail_widget'
 import { useBuildContext } from '../../base/navigator_context'
+import { NetState } from '../../base/net_state'
 import { ProviderConsumerWidget } from '../../base/provider_consumer_widget'
 import { ChannelManager } from '../../container/channel_manager'
 import { NavigatorUtils } from '../../routers/navigator_utils'
+import { assetPaths } from '../../widget/app_assets'
 import { AssetImage } from '../../widget/asset_image'
 import './reputation_assets'
 import styles from './qz_reputation_page.module.css'
@@ -46,6 +49,7 @@ export function QzReputationPage(): ReactElement {
         builder={model => {
           const info = model.creditInfo
           const figures = creditFigures(info)
+          const isShown = model.netState === NetState.dataSuccessState
           return (
             <div className={styles.body}>
               <div className={styles.header}>
@@ -59,9 +63,16 @@ export function QzReputationPage(): ReactElement {
                   <AssetImage path={image('help_icon.png')} className={styles.helpIcon} />
                 </button>
               </div>
-              <ScoreCard figures={figures} />
-              <Composition info={info} />
-              {isAnnouncementOn && info?.firstQuery === true && (
+              {model.netState === NetState.errorShowRefresh && (
+                <FailWidget
+                  text="网络出问题啦，刷新试试～"
+                  image={assetPaths.errorWifi}
+                  onRetry={() => void model.sellerUserSellerCreditInfoRequest()}
+                />
+              )}
+              {isShown && <ScoreCard figures={figures} />}
+              {isShown && <Composition info={info} />}
+              {isShown && isAnnouncementOn && info?.firstQuery === true && (
                 <Announcement figures={figures} onClose={() => setAnnouncementOn(false)} />
               )}
             </div>

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_viewmodel'
+import { NetState } from '../../base/net_state'
 import { UIUtil } from '../../util/uiutil'
 import { reputationApi } from './reputation_api'
 import type { SellerCreditInfoModel } from './seller_credit_info_model'
@@ -14,17 +15,19 @@ export class QzReputationViewModel extends BaseViewModel {
     super()
   }
 
+  /** The score, or the failure view that asks again: nothing of a reply not read is drawn as a score. */
   sellerUserSellerCreditInfoRequest = async (callback: () => void = () => {}): Promise<void> => {
+    if (this.netState === NetState.errorShowRefresh) {
+      this.netState = NetState.loadingState
+      this.notifyListeners()
+    }
     UIUtil.QZLoadingShow()
     const result = await this.api.creditInfo({})
     UIUtil.QZLoadingDismiss()
-    if (result.ok && result.value !== null) {
-      this.creditInfo = result.value
-      callback()
-      this.notifyListeners()
-      return
-    }
+    if (result.ok) this.creditInfo = result.value
+    this.netState = result.ok ? NetState.dataSuccessState : NetState.errorShowRefresh
     callback()
+    this.notifyListeners()
   }
 
   getCreditScoreExplanationRequest = async (): Promise<void> => {

@@ -1,11 +1,12 @@
 import { getFor, postFor } from '../../net/api'
-import { isJsonObject, readJsonObject } from '../../util/json_reader'
+import { isJsonObject, JsonDecodeError, readJsonObject } from '../../util/json_reader'
 import { SellerCreditInfoModel } from './seller_credit_info_model'
 
-/** Null for a reply without a "data" object, which the page takes as a failure. */
-function creditData(json: string): SellerCreditInfoModel | null {
+/** A reply without a "data" object has no score in it: unreadable, not a score of 0. */
+function creditData(json: string): SellerCreditInfoModel {
   const data = readJsonObject(json).data
-  return isJsonObject(data) ? SellerCreditInfoModel.fromJson(data, '$.data') : null
+  if (!isJsonObject(data)) throw new JsonDecodeError('$.data', 'an object', data)
+  return SellerCreditInfoModel.fromJson(data, '$.data')
 }
 
 function articleContent(json: string): string {
@@ -15,7 +16,7 @@ function articleContent(json: string): string {
 }
 
 export const reputationApi = {
-  creditInfo: postFor<SellerCreditInfoModel | null, Record<string, never>>(
+  creditInfo: postFor<SellerCreditInfoModel, Record<string, never>>(
     '/api/qz/seller/user/seller/credit/info',
     creditData,
     { plain: true, wholeEnvelope: true },

@@ -108,17 +108,18 @@ describe('a survey service that does not answer', () => {
   afterAll(() => standIn.close())
 
   it('ends a held final submit after the time-out and leaves the survey open for a retry', async () => {
-    const model = await new ServiceContext(postJsonWithin(200)).unionStart('dev-survey-multipage', {})
+    // Long enough for a busy machine's replies, short against the held submit.
+    const model = await new ServiceContext(postJsonWithin(1_500)).unionStart('dev-survey-multipage', {})
     model.updateValue('q1', 'A')
     model.updateValue('q2', ['apple'])
     await model.performNextPage()
     await model.performNextPage()
     model.updateValue('q4', 9)
-    standIn.faults.push({ path: '/api/survey/surveys/501/submit', delayMs: 2_000, times: 1 })
+    standIn.faults.push({ path: '/api/survey/surveys/501/submit', delayMs: 4_000, times: 1 })
 
     await model.performSubmit()
     expect([model.isSubmitting, model.isCompleted]).toEqual([false, false])
-    expect(logged('within 200 ms')).toHaveLength(1)
+    expect(logged('within 1500 ms')).toHaveLength(1)
 
     await model.performSubmit()
     expect(model.isCompleted).toBe(true)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { recordDetailLines, recordGoodsColumns } from './detail/invoice_record_detail_rules'
 import { InvoiceRecordDetailModel } from './detail/invoice_record_detail_model'
 import { chipTitles } from './invoice_application_record_controller'
-import { modelBadgeText, recordRowLook } from './invoice_record_rules'
+import { modelBadgeText } from '../invoice_filter_page_state'
+import { recordRowLook } from './invoice_record_rules'
 import { exportChipCount, exportStatus, isEmailValid } from './invoice_request_export_controller'
 import { InvoiceRecordCountModel, RecordItem } from './model/invoice_record_model'
 
@@ -100,10 +101,20 @@ describe('export', () => {
     ['   ', false],
     ['finance@youpin', false],
     ['finance@youpin.example', true],
-    ['邮箱 finance@youpin.example', true],
-    [' finance@youpin.example', true],
+    [' finance@youpin.example\n', true],
     ['a@b.c', true],
-  ])('%j is valid: %s', (text, valid) => {
+    ['first.last+tag@mail-1.youpin.example', true],
+    ['邮箱 finance@youpin.example', false],
+    ['a b@c.com', false],
+    ['a@b.com Bcc: x@y.com', false],
+    ['a@b.com\nBcc: x@y.com', false],
+    ['a@b.com,x@y.com', false],
+    ['a@b.com\tx', false],
+    ['a@@b.com', false],
+    ['@b.com', false],
+    ['a@-b.com', false],
+    ['a@b.com.', false],
+  ])('%j is one address: %s', (text, valid) => {
     expect(isEmailValid(text)).toBe(valid)
   })
 

@@ -5,7 +5,7 @@ export const recordColours = {
   green: '#43AC55',
   grey: '#BBBBBB',
   dark: '#131415',
-  orange: '#FF4C00',
+  orange: 'var(--qz-orange)',
 } as const
 
 /** How one record row reads and whether a tap opens it. */
@@ -31,7 +31,3 @@ export function recordRowLook(item: RecordItem): RecordRowLook {
     canOpen: status !== 3,
   }
 }
-
-/** The model count on the filter badge; none hides it. */
-export const modelBadgeText = (count: number): string | null =>
-  count < 1 ? null : count >= 1000 ? '999+' : String(count)

@@ -1,14 +1,18 @@
 import { BaseController } from '../../../base/base_controller'
+import { tellFailure } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
 import { withLoading } from '../InvoiceRequest/invoice_request_api'
-import { recordTabs, yearMs } from './invoice_application_record_controller'
+import { yearMs } from '../invoice_query'
+import { recordTabs } from './invoice_application_record_controller'
 import { invoiceRecordApi, type InvoiceRecordApi } from './invoice_record_api'
 import type { InvoiceRecordCountModel } from './model/invoice_record_model'
 
-const emailPattern = /[a-zA-Z0-9+._%-]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/
+// Anchored: text around an address ("a b@c.com", "a@b.com Bcc: x@y.com") would travel in the mail header.
+const emailPattern =
+  /^[a-zA-Z0-9+._%-]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+$/
 
-/** The address check: the pattern found anywhere in the trimmed text. */
+/** The address check: the trimmed text is one address and nothing else. */
 export function isEmailValid(text: string): boolean {
   const trimmed = text.trim()
   return trimmed !== '' && emailPattern.test(trimmed)
@@ -56,7 +60,11 @@ export class InvoiceRequestExportController extends BaseController {
           { loadingDismiss: false },
         ),
       )
-      if (!result.ok || this.isClosed) return false
+      if (this.isClosed) return false
+      if (!result.ok) {
+        tellFailure(result)
+        return false
+      }
       toastShow('导出成功，请前往邮箱查看')
       completion()
       return true

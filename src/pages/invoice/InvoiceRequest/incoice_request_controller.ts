@@ -1,10 +1,10 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
-import { BaseController } from '../../../base/base_controller'
-import { controllerRegistry } from '../../../base/controller_registry'
-import type { RefreshController } from '../../../base/refresh_controller'
+import { NetState } from '../../../base/net_state'
+import { tellFailure, type ApiResult } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
-import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
+import { InvoicePagedController, type GoodsPageOutcome, type PageRequestOptions } from '../invoice_paging'
+import { filterProductIds, yearMs } from '../invoice_query'
 import {
   invoiceRequestApi,
   withLoading,
@@ -24,16 +24,12 @@ export const invoiceRequestIds = {
 } as const
 
 export const invoiceGoodsPageSize = 30
-const yearMs = 31_536_000_000
 
 /** Article ids of the rules and the notice: on a production host, and on the test hosts. */
 const articleIds = {
   rules: { production: 3, test: 525 },
   notice: { production: 290, test: 543 },
 } as const
-
-/** How a goods-page request ended, for the list that asked. */
-export type GoodsPageOutcome = 'stored' | 'noMore' | 'failed' | 'superseded'
 
 /** What the Apply chain opens; the goods tab supplies it with its build context. */
 export interface ApplyUi {
@@ -50,13 +46,6 @@ export interface IncoiceRequestControllerDeps {
   now?: () => number
 }
 
-/** The chosen models of the request page's filter, when the page has one open. */
-function filterProductIds(): string[] | null {
-  return controllerRegistry.isPrepared(FilterWidgetViewmodel)
-    ? controllerRegistry.find(FilterWidgetViewmodel).getProductIds()
-    : null
-}
-
 const shownTicked = (list: InvoiceGoodsPageListModel, item: InvoiceItem) => item.select || list.allSelect
 
 /**
@@ -64,7 +53,7 @@ const shownTicked = (list: InvoiceGoodsPageListModel, item: InvoiceItem) => item
  * the selection, the setting and the tab counts. The request page, both goods tabs and the confirmation
  * page read it; it lives as long as the request page.
  */
-export class IncoiceRequestController extends BaseController {
+export class IncoiceRequestController extends InvoicePagedController<InvoiceItem, InvoiceGoodsPageListModel> {
   topTabIndex = 0
   goodsTabIndex = 0
   startTimeStr: string | null = null
@@ -77,17 +66,13 @@ export class IncoiceRequestController extends BaseController {
   subType = 1
   orderCreateTimeBegin: number
   orderCreateTimeEnd: number
-  /** The last page that arrived. */
-  pageNum = 1
 
   private readonly api: InvoiceRequestApi
   private readonly productIds: () => string[] | null
   private readonly isProduction: () => boolean
-  private listGeneration = 0
   private countGeneration = 0
   private summaryGeneration = 0
   private summariesInFlight = 0
-  private isLoadingMore = false
   private isApplying = false
 
   constructor({
@@ -120,64 +105,61 @@ export class IncoiceRequestController extends BaseController {
     }
   }
 
-  /**
-   * The first page (replacing the list, ticks and select-all) or the next one (appended, ticked under
-   * select-all). A newer first page supersedes every request before it; the page number moves only when
-   * its page arrived.
-   */
-  getInvoiceGoodsPageListRequest = async (
-    callback: () => void,
-    { isMore = false, noMoreCallBack }: { isMore?: boolean; noMoreCallBack?: () => void } = {},
-  ): Promise<GoodsPageOutcome> => {
-    if (!isMore) {
-      const generation = ++this.listGeneration
-      this.isLoadingMore = false
-      const result = await withLoading(() =>
-        this.api.goodsPage(
-          { ...this.filterBody(), pageNum: 1, pageSize: invoiceGoodsPageSize },
-          { loadingDismiss: false },
-        ),
-      )
-      if (generation !== this.listGeneration || this.isClosed) return 'superseded'
-      if (!result.ok) return 'failed'
-      this.goodsListModel = result.value
-      this.pageNum = 1
-      void this.getInvoiceGoodsStatisticsRequest()
-      callback()
-      this.refreshChildPage()
-      return 'stored'
-    }
-    const list = this.goodsListModel
-    if (list === null || this.isLoadingMore) return 'superseded'
-    const generation = this.listGeneration
-    const next = this.pageNum + 1
-    this.isLoadingMore = true
-    const result = await withLoading(() =>
-      this.api.goodsPage(
-        { ...this.filterBody(), pageNum: next, pageSize: invoiceGoodsPageSize },
-        { loadingDismiss: false },
-      ),
+  protected fetchPage(pageNum: number): Promise<ApiResult<InvoiceGoodsPageListModel>> {
+    return this.api.goodsPage(
+      { ...this.filterBody(), pageNum, pageSize: invoiceGoodsPageSize },
+      { loadingDismiss: false },
     )
-    if (generation !== this.listGeneration || this.isClosed) return 'superseded'
-    this.isLoadingMore = false
-    if (!result.ok) return 'failed'
-    this.pageNum = next
-    if (result.value.total === list.items.length) {
-      noMoreCallBack?.()
-      return 'noMore'
-    }
-    for (const item of result.value.items) {
+  }
+
+  protected heldPage(): InvoiceGoodsPageListModel | null {
+    return this.goodsListModel
+  }
+
+  protected keepFirstPage(page: InvoiceGoodsPageListModel): void {
+    this.goodsListModel = page
+  }
+
+  protected readonly listIds = [invoiceRequestIds.child, invoiceRequestIds.page]
+
+  protected override afterFirstPage(): void {
+    void this.getInvoiceGoodsStatisticsRequest()
+  }
+
+  // Without a list there is nothing to load more of.
+  protected override canAskMore(asked: InvoiceGoodsPageListModel | null): boolean {
+    return asked !== null
+  }
+
+  // The goods end when the reply's own total equals the goods held; what comes is ticked under select-all.
+  protected override takeNextPage(
+    asked: InvoiceGoodsPageListModel | null,
+    reply: InvoiceGoodsPageListModel,
+  ): boolean {
+    const list = asked!
+    if (reply.total === list.items.length) return false
+    for (const item of reply.items) {
       item.select = list.allSelect
       list.items.push(item)
     }
-    callback()
-    this.refreshChildPage()
-    return 'stored'
+    return true
   }
 
+  /**
+   * The first page (replacing the list, ticks and select-all) or the next one (appended, ticked under
+   * select-all).
+   */
+  getInvoiceGoodsPageListRequest = (
+    callback: () => void,
+    {
+      noMoreCallBack,
+      ...options
+    }: Omit<PageRequestOptions, 'noMoreData'> & { noMoreCallBack?: () => void } = {},
+  ): Promise<GoodsPageOutcome> => this.requestPage(callback, { ...options, noMoreData: noMoreCallBack })
+
   /** A first page after the merchant changed what is shown: the old selection's totals go with the ticks. */
-  requestFirstPage = (): Promise<GoodsPageOutcome> =>
-    this.getInvoiceGoodsPageListRequest(() => this.clearSummaryTotals())
+  requestFirstPage = ({ pulled = false }: { pulled?: boolean } = {}): Promise<GoodsPageOutcome> =>
+    this.getInvoiceGoodsPageListRequest(() => this.clearSummaryTotals(), { pulled })
 
   getInvoiceGoodsStatisticsRequest = async (): Promise<void> => {
     const generation = ++this.countGeneration
@@ -203,7 +185,11 @@ export class IncoiceRequestController extends BaseController {
 
   getInvoicesettingRequest = async (callback: () => void): Promise<boolean> => {
     const result = await withLoading(() => this.api.setting({}, { loadingDismiss: false }))
-    if (this.isClosed || !result.ok) return false
+    if (this.isClosed) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     this.settingModel = result.value
     callback()
     return true
@@ -231,7 +217,12 @@ export class IncoiceRequestController extends BaseController {
     } finally {
       this.summariesInFlight--
     }
-    if (generation !== this.summaryGeneration || this.isClosed || !result.ok) return false
+    if (generation !== this.summaryGeneration || this.isClosed) return false
+    if (!result.ok) {
+      // The Apply bar keeps totals that are no longer the selection's: say so.
+      tellFailure(result)
+      return false
+    }
     this.selectModel = result.value
     this.refreshChildPage()
     callback()
@@ -240,10 +231,17 @@ export class IncoiceRequestController extends BaseController {
 
   /** No goods list until the next first page: the pages on their way are of what was shown before. */
   clearGoodsList(): void {
-    this.listGeneration++
-    this.isLoadingMore = false
+    this.supersede()
     this.goodsListModel = null
+    this.loadState.state = NetState.loadingState
     this.clearSummaryTotals()
+  }
+
+  /** The server has no goods for the chosen range: the tabs show their empty view. */
+  showNoGoods(): void {
+    this.clearGoodsList()
+    this.loadState.state = NetState.emptyDataState
+    this.refreshChildPage()
   }
 
   /** Zeroes the Apply bar; a summary still on its way belongs to the selection just dropped. */
@@ -318,20 +316,9 @@ export class IncoiceRequestController extends BaseController {
     }
   }
 
-  /** Pull to refresh of a goods tab: the first page, the Apply bar zeroed; the header ends on every path. */
-  loadData = async (refresh: RefreshController): Promise<void> => {
-    refresh.loadComplete()
-    const outcome = await this.requestFirstPage()
-    if (outcome === 'stored') refresh.refreshCompleted()
-    else refresh.refreshFailed()
-  }
-
-  /** Load more of a goods tab; the footer ends on every path. */
-  loadMoreData = async (refresh: RefreshController): Promise<void> => {
-    const outcome = await this.getInvoiceGoodsPageListRequest(() => {}, { isMore: true })
-    if (outcome === 'noMore') refresh.loadNoData()
-    else if (outcome === 'failed') refresh.loadFailed()
-    else refresh.loadComplete()
+  /** A pull asks for the first page with the Apply bar zeroed. */
+  protected override pulledFirstPage(): Promise<GoodsPageOutcome> {
+    return this.requestFirstPage({ pulled: true })
   }
 
   getRulesDesRequest = (callback: (content: string) => void): Promise<void> =>
@@ -351,12 +338,11 @@ export class IncoiceRequestController extends BaseController {
   }
 
   refreshChildPage(): void {
-    this.update([invoiceRequestIds.child, invoiceRequestIds.page])
+    this.update(this.listIds)
   }
 
   override onClose(): void {
-    // Replies that land after the page left store nothing.
-    this.listGeneration++
+    super.onClose()
     this.summaryGeneration++
     this.countGeneration++
   }

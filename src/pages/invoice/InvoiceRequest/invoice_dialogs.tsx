@@ -2,7 +2,7 @@ import type { BuildContext } from '../../../base/navigator_context'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
 import { InvoiceCommon } from '../invoice_common'
 
-export const invoiceOrange = '#FF4C00'
+export const invoiceOrange = 'var(--qz-orange)'
 
 /** Automatic invoicing is on: the merchant has nothing to request by hand. */
 export function didOpenAutoIncoiceRequestWidget(context: BuildContext): Promise<void> {

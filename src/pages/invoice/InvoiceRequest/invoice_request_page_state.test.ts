@@ -3,7 +3,8 @@ import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { IncoiceRequestController } from './incoice_request_controller'
-import { invoiceColours, InvoiceRequestPageState } from './invoice_request_page_state'
+import { invoiceColours } from '../invoice_filter_page_state'
+import { InvoiceRequestPageState } from './invoice_request_page_state'
 import { invoiceGoodsPageListModelFromJson } from './model/invoice_goods_page_list_model'
 
 const held = standInForRequests()
@@ -105,6 +106,13 @@ describe('the date range', () => {
 })
 
 describe('the goods-tab change', () => {
+  it('loads the new tab also when its conditions fail, so the tab is never left empty for it', async () => {
+    held.standIn.faults.push({ path: conditionPath, code: '500', message: '系统繁忙', times: 1 })
+    await state.tapGoodsTab(1)
+    await vi.waitFor(() => expect(state.controller.goodsListModel).not.toBeNull())
+    expect(bodies(pagePath).at(-1)).toMatchObject({ subType: 2, pageNum: 1 })
+  })
+
   it('sends nothing for the chip already chosen', async () => {
     await state.tapGoodsTab(0)
     expect(held.standIn.requests).toEqual([])

@@ -9,6 +9,7 @@ import amountFont from '../../../widget/amount_font.module.css'
 import hairline from '../../../widget/hairline.module.css'
 import { endHeaderCells, wholeYuanCeilText } from '../biddinging/bid_card_rules'
 import cardStyles from '../biddinging/bid_card.module.css'
+import { BidListFailView } from '../bid_list_fail_view'
 import { showBargainingJoinSheet } from '../explain_sheets'
 import { myAuctionIds, type MyAuctionCenterController } from '../my_auction_center_controller'
 import type { DataItem } from '../my_auction_list_model'
@@ -84,7 +85,8 @@ export function MyAuctionBiddingendListWidget({
           <BaseListView
             data={c.endListModel?.data?.items ?? []}
             enablePullDown
-            enablePullUp
+            // Nothing to continue under the failure view.
+            enablePullUp={!c.isEndLoadFailed}
             onRefresh={() =>
               void c.myBidBiddingEndListRequest({ callback: () => refreshState.refreshCompleted() })
             }
@@ -96,6 +98,11 @@ export function MyAuctionBiddingendListWidget({
               })
             }
             refreshController={refreshState}
+            emptyWidget={
+              c.isEndLoadFailed ? (
+                <BidListFailView onRetry={() => void c.myBidBiddingEndListRequest({ callback: () => {} })} />
+              ) : undefined
+            }
             scrollController={scroll}
             estimatedRowHeight={400}
             sectionHeaderBuilder={group => <EndedAuctionHeader group={group} />}

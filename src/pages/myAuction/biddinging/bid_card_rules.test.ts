@@ -68,9 +68,9 @@ describe('the goods lines of a bid', () => {
 
 describe('tag colours', () => {
   it.each([
-    [1, '#FF4C00', '#FFCDC4', '#FFF1EB'],
-    [80, '#FF4C00', '#FFCDC4', '#FFF1EB'],
-    [99999, '#FF4C00', '#FFCDC4', '#FFFFFF'],
+    [1, 'var(--qz-orange)', '#FFCDC4', '#FFF1EB'],
+    [80, 'var(--qz-orange)', '#FFCDC4', '#FFF1EB'],
+    [99999, 'var(--qz-orange)', '#FFCDC4', '#FFFFFF'],
     [5, '#3F83E3', '#BAD8FF', '#E4EFFC'],
     [6, '#996734', '#D9B28B', '#FCF0E4'],
     [56, '#C49D12', '#EDE1B3', '#FCF7E4'],

@@ -66,7 +66,7 @@ export interface TagColours {
   background: string
 }
 
-const orange = { text: '#FF4C00', border: '#FFCDC4' }
+const orange = { text: 'var(--qz-orange)', border: '#FFCDC4' }
 const tagColourTable: Record<number, TagColours> = {
   1: { ...orange, background: '#FFF1EB' },
   2: { ...orange, background: '#FFF1EB' },

@@ -36,6 +36,13 @@ export function sheetRowClass(index: number, count: number): string {
   return [styles.sheetRow, cornerClass[getBorderRadius(index, count)]].filter(Boolean).join(' ')
 }
 
+/** After a first page the footer says "没有更多了" when it holds every bid there is, else offers more. */
+function endFooterAfterFirstPage(controller: MyAuctionCenterController, refresh: RefreshController): void {
+  const data = controller.bidFlowModel?.data
+  if ((data?.items.length ?? 0) >= (data?.total ?? 0)) refresh.loadNoData()
+  else refresh.loadComplete()
+}
+
 /**
  * The sheet list's pulls. A pull down closes its header at once and asks for page 1 again; a pull up
  * asks for the next page, and its footer ends whatever becomes of the request.
@@ -50,7 +57,9 @@ export function bidFlowSheetPaging(
     onRefresh: () => {
       refresh.refreshCompleted()
       refresh.loadComplete()
-      void controller.myBiddingFlowListRequest(inBidding, biddingNo, () => {})
+      void controller.myBiddingFlowListRequest(inBidding, biddingNo, () =>
+        endFooterAfterFirstPage(controller, refresh),
+      )
     },
     onLoading: () =>
       void controller
@@ -168,6 +177,7 @@ export function BidFlowSheet({
 
 /** Opens the bid-flow sheet at 0.85 of the screen; a tap outside closes it. */
 export function showBidFlowSheet(context: BuildContext, props: BidFlowSheetProps): Promise<unknown> {
+  endFooterAfterFirstPage(props.controller, props.refresh)
   return QZAlertDialog.showCustomBottomDialogH(
     context,
     <BidFlowSheet {...props} />,

@@ -5,6 +5,7 @@ import { UpdateMyBidModel } from '../../../container/channel_events'
 import { ChannelManager } from '../../../container/channel_manager'
 import { TimeUtil } from '../../../util/time_util'
 import amountFont from '../../../widget/amount_font.module.css'
+import { BidListFailView } from '../bid_list_fail_view'
 import { myAuctionIds, type MyAuctionCenterController } from '../my_auction_center_controller'
 import { DataItem } from '../my_auction_list_model'
 import { yuanText } from './bid_card_rules'
@@ -24,7 +25,7 @@ function AuctionHeader({
   const dto = group.biddingDTO
   return (
     <div className={styles.headerSpace}>
-      <header className={styles.header}>
+      <header className={styles.liveHeader}>
         <div className={styles.headerLine}>
           <span className={styles.headerName}>{dto?.biddingName ?? ''}</span>
           <span className={styles.headerStart}>
@@ -74,7 +75,8 @@ export function MyBiddingListWidget({ controller }: { controller: MyAuctionCente
       <BaseListView
         data={groups}
         enablePullDown
-        enablePullUp
+        // Nothing to continue under the failure view.
+        enablePullUp={!controller.isBiddingLoadFailed}
         onRefresh={() =>
           void controller.myBidBiddingListRequest({ callback: () => refreshState.refreshCompleted() })
         }
@@ -86,6 +88,13 @@ export function MyBiddingListWidget({ controller }: { controller: MyAuctionCente
           })
         }
         refreshController={refreshState}
+        emptyWidget={
+          controller.isBiddingLoadFailed ? (
+            <BidListFailView
+              onRetry={() => void controller.myBidBiddingListRequest({ callback: () => {} })}
+            />
+          ) : undefined
+        }
         estimatedRowHeight={400}
         sectionHeaderBuilder={group => <AuctionHeader controller={controller} group={group} />}
         itemBuilder={(group, auctionIndex) => (

@@ -189,7 +189,7 @@ function StatusSection({ filter, onChosen }: { filter: MyBidFilterController; on
 
 const tabsLook = {
   ...JointlyListedClassifyCustomIndicator.style,
-  '--active-title-color': '#FF4C00',
+  '--active-title-color': 'var(--qz-orange)',
   '--title-font-size': '14px',
   '--content-padding': '0',
 } as CSSProperties

@@ -67,8 +67,8 @@ describe('JointFilterBarState mask tap', () => {
 describe('JointFilterBarState items', () => {
   it.each([
     [0, '下架类型', -1, '#333333'],
-    [1, '商家下架', 1, '#FF4C00'],
-    [2, '平台下架', 2, '#FF4C00'],
+    [1, '商家下架', 1, 'var(--qz-orange)'],
+    [2, '平台下架', 2, 'var(--qz-orange)'],
   ])('off-shelf row %i reads %s, hands reason %i and reloads', (row, text, reason, colour) => {
     const { bar, page } = barOf()
     bar.onRemoveShelfDone(row)

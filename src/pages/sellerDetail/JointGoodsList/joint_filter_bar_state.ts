@@ -20,7 +20,7 @@ export interface JointBarPage {
   changed(): void
 }
 
-export const barColours = { grey: '#999999', black: '#333333', orange: '#FF4C00' } as const
+export const barColours = { grey: '#999999', black: '#333333', orange: 'var(--qz-orange)' } as const
 
 /** How a bar item looks; a null arrow colour keeps the icon's own. */
 export interface BarItemLook {

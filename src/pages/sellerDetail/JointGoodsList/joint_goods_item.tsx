@@ -156,9 +156,7 @@ function ActionRow({
       <span className={styles.spacer} />
       <div className={styles.buttons} role="group" aria-label="操作">
         {buttons.map((button, i) => {
-          const className = [styles.button, hairline.outline, button.isPrimary ? styles.primary : ''].join(
-            ' ',
-          )
+          const className = [styles.button, button.isPrimary ? styles.primary : ''].join(' ')
           // A second replenishment tap within a second is a double tap.
           if (button.action === ItemClickType.batchRelenishment)
             return (
@@ -307,7 +305,7 @@ function CodeBox({ goods }: { goods: GoodsModel }): ReactNode {
   const rows = jointCodeRowsOf(goods)
   if (rows.length === 0) return null
   return (
-    <CopyRows className={styles.codeBox}>
+    <CopyRows className={styles.codeBox} inListColumn>
       {rows.map(row => (
         <ContentCopyRow key={row.label} label={row.label} value={row.value} />
       ))}

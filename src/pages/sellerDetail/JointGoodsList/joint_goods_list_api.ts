@@ -21,24 +21,32 @@ export const batchPaths: Readonly<Record<BatchType, string>> = {
   [BatchType.batchDel]: '/api/qz/seller/merchandise/app/batch/delete',
 }
 
+export const offShelfSubmitPath = '/api/qz/seller/merchandise/app/offShelf/batch/submit'
+export const similarOffShelfCountPath = '/api/qz/seller/merchandise/app/offShelf/similar/count'
+export const similarOffShelfSubmitPath = '/api/qz/seller/merchandise/app/offShelf/similar/submit'
+
 // Batch replies carry what was done to many goods: they stay out of the log.
 const batch = { keepOutOfLog: true } as const
 
-/** The calls of the jointly-listed goods list: its pages, the one-row read, card actions and batches. */
+/**
+ * The calls of the jointly-listed goods list: its pages, the one-row read, card actions and batches.
+ * A reply whose "data" is only shown (a count, a tip) or not read succeeds on "0000" whatever "data"
+ * holds; its caller reads the payload leniently (`shownPayloadOf`).
+ */
 export const jointGoodsListApi = {
   list: postFor('/api/qz/seller/merchandise/app/list/v2', goodsListModelFromJson),
   addSchedule: postFor('/api/qz/merchandise/addSchedule', emptyReply),
   bargainingCheck: postFor('/api/qz/auction/pricedetail/bargaining/check', plainBool, { plain: true }),
-  similarOffShelfCount: postFor('/api/qz/seller/merchandise/app/offShelf/similar/count', rawText),
-  similarOffShelfSubmit: postFor('/api/qz/seller/merchandise/app/offShelf/similar/submit', rawText),
+  similarOffShelfCount: postFor(similarOffShelfCountPath, emptyReply),
+  similarOffShelfSubmit: postFor(similarOffShelfSubmitPath, emptyReply),
   offShelf: postFor('/api/qz/seller/merchandise/offShelf', emptyReply),
   delete: postFor('/api/qz/seller/merchandise/delete', emptyReply),
   detectionForm: postFor('/api/qz/seller/detection/form/init', productParamModelFromJson),
-  batchOn: postFor(batchPaths[BatchType.batchOn], rawText, batch),
-  batchOff: postFor(batchPaths[BatchType.batchOff], rawText, batch),
-  batchDel: postFor(batchPaths[BatchType.batchDel], rawText, batch),
+  batchOn: postFor(batchPaths[BatchType.batchOn], emptyReply, batch),
+  batchOff: postFor(batchPaths[BatchType.batchOff], emptyReply, batch),
+  batchDel: postFor(batchPaths[BatchType.batchDel], emptyReply, batch),
   offShelfPreview: postFor('/api/qz/seller/merchandise/app/offShelf/batch/preview', rawText, batch),
-  offShelfSubmit: postFor('/api/qz/seller/merchandise/app/offShelf/batch/submit', rawText, batch),
+  offShelfSubmit: postFor(offShelfSubmitPath, emptyReply, batch),
 }
 
 export type JointGoodsListApi = typeof jointGoodsListApi

@@ -57,7 +57,7 @@ function fakeChild(vm: JointMerchantGoodsListViewModel, tabIndex: number) {
     tabIndex,
     isDisposed: false,
     items: [],
-    goodsListModel: null,
+    goodsListModel: {},
     offshelfReasonType: -1,
     removeAll: vi.fn(),
     countersMap: () => ({ tradingAllNum: 4 }),

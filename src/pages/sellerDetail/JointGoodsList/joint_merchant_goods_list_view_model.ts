@@ -291,7 +291,8 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
     if (!child || child.isDisposed) return
     child.offshelfReasonType = this.offshelfReasonType
     void child.sellerMerchandiseRequest(() => {
-      this._updateCounts(child.countersMap())
+      // A failure before any reply leaves the chips without numbers rather than with made-up zeros.
+      if (child.goodsListModel !== null) this._updateCounts(child.countersMap())
       this.host.listSensors(
         child.items[0]?.companyId ?? '',
         this.currentIndex,

@@ -23,7 +23,7 @@ export interface DirectBarPage {
 export const barColours = {
   grey: '#999999',
   black: '#333333',
-  orange: '#FF4C00',
+  orange: 'var(--qz-orange)',
 } as const
 
 /** How a bar button looks; a null arrow colour keeps the icon's own. */

@@ -43,10 +43,15 @@ export function DirectSearchCard({
   )
 }
 
-/** A card tap: goods still in inspection without a model name open nothing. */
-export function openDirectDetail(context: BuildContext, goods: GoodsModel): void {
+/**
+ * A card tap: goods still in inspection without a model name open nothing. `onClosed` runs when the detail
+ * closes, since the merchant may have changed the goods there.
+ */
+export function openDirectDetail(context: BuildContext, goods: GoodsModel, onClosed: () => void): void {
   if (goods.model === null && goods.merchandiseStatus === 7) return toastShow('物品送检中，请耐心等待～')
-  void NavigatorUtils.push(context, 'DirectGoodsDetailPage', { arguments: { ID: goods.id } })
+  void NavigatorUtils.push(context, 'DirectGoodsDetailPage', { arguments: { ID: goods.id } }).then(() => {
+    if (context.route?.isClosed !== true) onClosed()
+  })
 }
 
 /** What the direct goods pages do for a card's button: logistics, return, the price sheets, the booked return. */

@@ -18,8 +18,7 @@ const session = {
 /** The merchant's direct-agent goods found by goods code or IMEI, typed or scanned, with the card's flows. */
 export function DirectSearchGoodsListPage(args: PageArgs['DirectSearchGoodsListPage']): ReactNode {
   const context = useBuildContext()
-  const [start] = useState(() => args)
-  const [vm] = useState(() => new DirectSearchGoodsListViewModel({ tools: searchTools, session }))
+  const [vm] = useState(() => new DirectSearchGoodsListViewModel({ tools: searchTools, session, args }))
   const [onAction] = useState(() =>
     directCardActions(context, {
       reload: () => void vm.loadData(),
@@ -30,9 +29,9 @@ export function DirectSearchGoodsListPage(args: PageArgs['DirectSearchGoodsListP
   )
 
   useEffect(() => {
-    vm.start(start)
+    vm.start()
     return () => vm.dispose()
-  }, [vm, start])
+  }, [vm])
   useScanResults(
     context,
     useCallback((scan: ScanResultModel) => vm.scanned(scan.scanType, scan.scanResult), [vm]),
@@ -42,7 +41,7 @@ export function DirectSearchGoodsListPage(args: PageArgs['DirectSearchGoodsListP
     <BasePage showAppBar={false}>
       <GoodsSearchFrame
         vm={vm}
-        onCardTap={goods => openDirectDetail(context, goods)}
+        onCardTap={goods => openDirectDetail(context, goods, () => void vm.loadData())}
         renderCard={goods => <DirectSearchCard goods={goods} onAction={onAction} />}
       />
     </BasePage>

@@ -2,7 +2,12 @@ import type { ListPage } from '../../../base/paged_list_view_model'
 import type { ApiResult } from '../../../net/api'
 import type { GoodsModel } from '../common/model/goods_model'
 import { goodsSearchApi, type GoodsSearchApi, type SearchBody } from './goods_search_api'
-import { GoodsSearchViewModel, type SearchSession, type SearchTools } from './goods_search_view_model'
+import {
+  GoodsSearchViewModel,
+  type SearchArgs,
+  type SearchSession,
+  type SearchTools,
+} from './goods_search_view_model'
 import { scheduleReturn } from './schedule_return'
 
 export type DirectSearchApi = Pick<GoodsSearchApi, 'directList' | 'addSchedule'>
@@ -10,6 +15,8 @@ export type DirectSearchApi = Pick<GoodsSearchApi, 'directList' | 'addSchedule'>
 export interface DirectSearchOptions {
   tools: SearchTools
   session: SearchSession
+  /** The route's arguments, drawn from the first frame on. */
+  args?: SearchArgs
   api?: DirectSearchApi
 }
 
@@ -20,8 +27,8 @@ export class DirectSearchGoodsListViewModel extends GoodsSearchViewModel {
   private readonly api: DirectSearchApi
   private readonly schedule: (merchandiseId: string) => Promise<void>
 
-  constructor({ tools, session, api = goodsSearchApi }: DirectSearchOptions) {
-    super(tools, session)
+  constructor({ tools, session, args, api = goodsSearchApi }: DirectSearchOptions) {
+    super(tools, session, args)
     this.api = api
     this.schedule = scheduleReturn(api, tools, () => (this.isDisposed ? Promise.resolve() : this.loadData()))
   }

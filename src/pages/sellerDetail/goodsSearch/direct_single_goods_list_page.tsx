@@ -82,7 +82,7 @@ export function DirectSingleGoodsListPage({
         <div className={styles.listBox}>
           <GoodsResultList
             vm={vm}
-            onCardTap={goods => openDirectDetail(context, goods)}
+            onCardTap={goods => openDirectDetail(context, goods, () => void vm.loadData())}
             renderCard={goods => <DirectSearchCard goods={goods} onAction={onAction} />}
             onRefresh={() => void vm.loadData()}
           />

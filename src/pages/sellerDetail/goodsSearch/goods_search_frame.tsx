@@ -82,7 +82,7 @@ function SearchBar({ vm }: { vm: GoodsSearchViewModel }): ReactNode {
           enterKeyHint="search"
           autoComplete="off"
           spellCheck={false}
-          onChange={event => vm.input.setText(event.target.value)}
+          onChange={event => vm.typed(event.target.value)}
           onFocus={() => vm.setFocus(true)}
           onBlur={() => vm.setFocus(false)}
         />

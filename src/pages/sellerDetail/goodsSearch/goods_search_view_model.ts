@@ -27,11 +27,39 @@ export interface SearchSession {
   readonly isProduction: boolean
 }
 
-// A later page adds nothing once the rows shown reach the total; the footer stays ready for another try.
+/** The most the search field takes, on either tab. */
+export const searchFieldLimit = 50
+
+const fullWidthZero = 0xff10
+
+/** Full-width digits ("０" to "９") as the digits they stand for. */
+const asciiDigit = (char: string): string => {
+  const code = char.codePointAt(0)!
+  return code >= fullWidthZero && code <= fullWidthZero + 9 ? String(code - fullWidthZero) : char
+}
+
+/**
+ * What the field keeps of a text typed, pasted or scanned into it: at most 50 characters, and on the IMEI
+ * tab digits only, full-width ones read as digits. The rest is refused where it is typed, so the field
+ * shows what a search sends.
+ */
+export function searchFieldText(text: string, mode: number): string {
+  let chars = Array.from(text)
+  if (mode === SearchMode.imei) chars = chars.map(asciiDigit).filter(c => c >= '0' && c <= '9')
+  return chars.slice(0, searchFieldLimit).join('')
+}
+
+/** The key a field's text gives: without its surrounding blanks, none when nothing is left. */
+const keyOf = (text: string): string | null => {
+  const key = text.trim()
+  return key === '' ? null : key
+}
+
+// A list ends where its rows reach the total: a lone result reads "没有更多了", and a page past the end adds nothing.
 const searchListEnd: ListEndRule<GoodsModel> = (shown, page, pageNum) => {
   const total = page.total ?? 0
-  if (pageNum > 1 && shown.length >= total) return { rows: [], hasMore: true }
-  return { rows: page.items, hasMore: true }
+  if (pageNum > 1 && shown.length >= total) return { rows: [], hasMore: false }
+  return { rows: page.items, hasMore: shown.length + page.items.length < total }
 }
 
 /**
@@ -50,11 +78,14 @@ export abstract class GoodsSearchViewModel extends PagedListViewModel<GoodsModel
   protected abstract readonly source: SearchBody['source']
   protected abstract readonly logsSearch: boolean
 
+  /** `opening` stands from the first frame on: the mode, the keys and the field of the route. */
   protected constructor(
     protected readonly tools: SearchTools,
     private readonly session: SearchSession,
+    private readonly opening: SearchArgs = {},
   ) {
     super()
+    this.open(opening)
   }
 
   protected override listEnd = searchListEnd
@@ -84,12 +115,24 @@ export abstract class GoodsSearchViewModel extends PagedListViewModel<GoodsModel
     return this.selectIndex === SearchMode.goodsCode ? '1' : '2'
   }
 
-  start = ({ code, isImei, selectIndex }: SearchArgs): void => {
+  private open({ code, isImei, selectIndex }: SearchArgs): void {
     this.selectIndex = selectIndex ?? SearchMode.goodsCode
-    if (isImei === true) this.imeiKey = code ?? null
-    else this.codeKey = code ?? null
-    this.input.text = code ?? ''
-    if (code !== undefined) void this.loadData()
+    const text = code === undefined ? '' : searchFieldText(code, this.selectIndex)
+    if (isImei === true) this.imeiKey = keyOf(text)
+    else this.codeKey = keyOf(text)
+    this.input.text = text
+  }
+
+  /** Searches what the route asked for, if anything. */
+  start = (args: SearchArgs = this.opening): void => {
+    this.open(args)
+    this.notifyListeners()
+    if (args.code !== undefined) void this.loadData()
+  }
+
+  /** The field's new text, as far as it takes it. */
+  typed = (text: string): void => {
+    this.input.setText(searchFieldText(text, this.selectIndex))
   }
 
   setFocus = (hasFocus: boolean): void => {
@@ -98,14 +141,14 @@ export abstract class GoodsSearchViewModel extends PagedListViewModel<GoodsModel
     this.notifyListeners()
   }
 
-  /** "搜索": the field's text, as typed, becomes the key of the shown mode. */
+  /** "搜索": the field's text, without its surrounding blanks, becomes the key of the shown mode. */
   search = (): Promise<void> => {
     if (this.logsSearch) LogD(`selectIndexselectIndex:${this.selectIndex}`)
     return this.pullRefresh()
   }
 
   pullRefresh = (): Promise<void> => {
-    const text = this.input.text === '' ? null : this.input.text
+    const text = keyOf(this.input.text)
     if (this.selectIndex === SearchMode.goodsCode) {
       this.imeiKey = null
       this.codeKey = text
@@ -120,10 +163,11 @@ export abstract class GoodsSearchViewModel extends PagedListViewModel<GoodsModel
   scanned = (scanType: string, scanResult: string): void => {
     if (scanType !== '1' && scanType !== '2') return LogD(`scan result of an unknown type: ${scanType}`)
     const isImei = scanType === '2'
-    this.input.text = scanResult
-    this.imeiKey = isImei ? scanResult : null
-    this.codeKey = isImei ? null : scanResult
     this.selectIndex = isImei ? SearchMode.imei : SearchMode.goodsCode
+    const text = searchFieldText(scanResult, this.selectIndex)
+    this.input.text = text
+    this.imeiKey = isImei ? keyOf(text) : null
+    this.codeKey = isImei ? null : keyOf(text)
     void this.loadData()
   }
 

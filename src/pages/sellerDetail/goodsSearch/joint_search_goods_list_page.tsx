@@ -41,7 +41,7 @@ function replenishmentUi(context: BuildContext, timers: PageTimers): Replenishme
         </span>,
         '质检项有变动',
         188,
-        { sureCallback: () => (goOn = true), sureStrColor: '#FF4C00' },
+        { sureCallback: () => (goOn = true), sureStrColor: 'var(--qz-orange)' },
       )
       return goOn
     },
@@ -117,18 +117,17 @@ function cardAction(
 /** The merchant's jointly-listed goods found by goods code or IMEI, typed or scanned, with the card's actions. */
 export function JointSearchGoodsListPage(args: PageArgs['JointSearchGoodsListPage']): ReactNode {
   const context = useBuildContext()
-  const [start] = useState(() => args)
-  const [vm] = useState(() => new JointSearchOrderListViewModel({ tools: searchTools, session }))
+  const [vm] = useState(() => new JointSearchOrderListViewModel({ tools: searchTools, session, args }))
   const [timers] = useState(() => new PageTimers())
   const [onAction] = useState(() => cardAction(context, vm, timers))
 
   useEffect(() => {
-    vm.start(start)
+    vm.start()
     return () => {
       timers.close()
       vm.dispose()
     }
-  }, [vm, timers, start])
+  }, [vm, timers])
   useScanResults(
     context,
     useCallback((scan: ScanResultModel) => vm.scanned(scan.scanType, scan.scanResult), [vm]),
@@ -138,8 +137,11 @@ export function JointSearchGoodsListPage(args: PageArgs['JointSearchGoodsListPag
     <GoodsSearchFrame
       vm={vm}
       onCardTap={goods =>
+        // The merchant may re-price or take the goods off in the detail: the search runs again after it.
         void NavigatorUtils.push(context, 'JointGoodsDetailPage', {
           arguments: { ID: String(goods.id ?? '') },
+        }).then(() => {
+          if (context.route?.isClosed !== true) void vm.loadData()
         })
       }
       renderCard={goods => (

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { toastStore } from '../../../util/custom_toast'
 import { ProductParamModel } from '../../publish/classify/model/product_param_model'
 import { FromDeviceInfoSelectPageRouter } from '../../publish/JointlyListed/chooseGoodInfo/common/publish_flow_modes'
 import { ReplenishmentCheckModel } from '../common/model/replenishment_check_model'
@@ -89,17 +90,61 @@ describe('JointSearchOrderListViewModel searches', () => {
     expect([vm.selectIndex, vm.input.text]).toEqual([1, '3512'])
   })
 
-  it('a later page adds nothing once the total is shown, and the next asks for the page after', async () => {
+  it('a page that holds the whole total ends the list, and a page past the end adds nothing', async () => {
     const { vm, api, sent } = setUp()
     vm.start({ code: '1' })
     await settle()
-    api.jointList.mockResolvedValueOnce(jointPage([4], 3))
-    await vm.loadMoreData()
-    api.jointList.mockResolvedValueOnce(jointPage([5], 9))
-    await vm.loadMoreData()
-    expect(sent().map(b => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
-    expect(vm.items.map(g => g.id)).toEqual([1, 2, 3, 5])
+    expect(vm.refreshController.footerStatus).toBe('noMore')
+    api.jointList.mockResolvedValueOnce(jointPage([1], 1))
+    await vm.loadData()
+    expect([vm.items.length, vm.refreshController.footerStatus]).toEqual([1, 'noMore'])
+    api.jointList.mockResolvedValueOnce(jointPage([1, 2], 5))
+    await vm.loadData()
     expect(vm.refreshController.footerStatus).toBe('idle')
+    api.jointList.mockResolvedValueOnce(jointPage([3, 4, 5], 5))
+    await vm.loadMoreData()
+    api.jointList.mockResolvedValueOnce(jointPage([6], 5))
+    await vm.loadMoreData()
+    expect(sent().map(b => (b as { pageNum: number }).pageNum)).toEqual([1, 1, 1, 2, 3])
+    expect(vm.items.map(g => g.id)).toEqual([1, 2, 3, 4, 5])
+    expect(vm.refreshController.footerStatus).toBe('noMore')
+  })
+
+  it.each<[string, number, string, string]>([
+    ['blanks around a goods code, kept inside it', 0, '  QZ 12 ', 'QZ 12'],
+    ['full-width digits on the IMEI tab', 1, '８６１２３', '86123'],
+    ['letters, blanks and signs on the IMEI tab', 1, ' 86-12a3 ', '86123'],
+    ['51 characters on the goods-code tab', 0, 'A'.repeat(51), 'A'.repeat(50)],
+    ['10,000 digits on the IMEI tab', 1, '9'.repeat(10_000), '9'.repeat(50)],
+  ])('the field takes %s as the search sends it', async (_, mode, typed, sent) => {
+    const { vm, api } = setUp()
+    vm.start({ selectIndex: mode })
+    vm.typed(typed)
+    await vm.search()
+    const key = mode === 1 ? 'imei' : 'merchandiseId'
+    expect(vm.input.text).toBe(mode === 1 ? sent : typed.slice(0, 50))
+    expect((api.jointList.mock.calls.at(-1) as unknown[])[0]).toMatchObject({ [key]: sent })
+  })
+
+  it('sends nothing for a field of blanks, and refuses what the IMEI tab cannot read', async () => {
+    const { vm, sent } = setUp()
+    vm.start({})
+    vm.typed('   ')
+    await vm.search()
+    vm.tapMode(1)
+    vm.typed('ab')
+    expect(vm.input.text).toBe('')
+    await vm.search()
+    expect(sent()).toEqual([])
+  })
+
+  it('opened on neither tab, draws that state before it starts', () => {
+    const vm = new JointSearchOrderListViewModel({
+      tools: fakeTools(),
+      session: { isProduction: false },
+      args: { code: '88', isImei: true, selectIndex: 2 },
+    })
+    expect([vm.selectIndex, vm.hint, vm.imeiKey, vm.input.text]).toEqual([2, '请输入imei', '88', '88'])
   })
 
   it('an unreadable first reply shows the failure view and ends the indicators', async () => {
@@ -135,8 +180,10 @@ describe('JointSearchOrderListViewModel card actions', () => {
     const { vm, api, sent, tools } = setUp()
     vm.start({ code: '1' })
     await settle()
-    api.offShelf.mockResolvedValueOnce(failed)
+    api.offShelf.mockResolvedValueOnce({ ok: false, reason: 'request', shown: false })
     await vm.singleOffShelfRequest('QZ1')
+    // A time-out the client kept silent is told here.
+    expect(toastStore.current()?.text).toBe('请求失败')
     expect(sent()).toHaveLength(1)
     await vm.singleOffShelfRequest('QZ1')
     expect(sent()).toHaveLength(2)

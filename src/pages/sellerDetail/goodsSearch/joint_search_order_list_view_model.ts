@@ -1,5 +1,5 @@
 import type { ListPage } from '../../../base/paged_list_view_model'
-import type { ApiResult } from '../../../net/api'
+import { tellFailure, type ApiResult } from '../../../net/api'
 import type { ProductParamModel } from '../../publish/classify/model/product_param_model'
 import { JointlyListedTool } from '../../publish/jointly_listed_tool'
 import { FromDeviceInfoSelectPageRouter } from '../../publish/JointlyListed/chooseGoodInfo/common/publish_flow_modes'
@@ -11,7 +11,12 @@ import {
   type ReplenishmentCheckOptions,
 } from '../common/view_model/replenishment_check'
 import { goodsSearchApi, type GoodsSearchApi, type SearchBody } from './goods_search_api'
-import { GoodsSearchViewModel, type SearchSession, type SearchTools } from './goods_search_view_model'
+import {
+  GoodsSearchViewModel,
+  type SearchArgs,
+  type SearchSession,
+  type SearchTools,
+} from './goods_search_view_model'
 
 export type JointSearchApi = Pick<
   GoodsSearchApi,
@@ -31,6 +36,8 @@ export interface ReplenishmentUi {
 export interface JointSearchOptions {
   tools: SearchTools
   session: SearchSession
+  /** The route's arguments, drawn from the first frame on. */
+  args?: SearchArgs
   api?: JointSearchApi
   replenishment?: Omit<ReplenishmentCheckOptions, 'toast'>
 }
@@ -46,8 +53,8 @@ export class JointSearchOrderListViewModel extends GoodsSearchViewModel {
   // One request of an action at a time: a second confirm while the first runs is ignored.
   private isActing = false
 
-  constructor({ tools, session, api = goodsSearchApi, replenishment = {} }: JointSearchOptions) {
-    super(tools, session)
+  constructor({ tools, session, args, api = goodsSearchApi, replenishment = {} }: JointSearchOptions) {
+    super(tools, session, args)
     this.api = api
     this.check = new ReplenishmentCheck(this, { ...replenishment, toast: tools.toast })
   }
@@ -63,12 +70,15 @@ export class JointSearchOrderListViewModel extends GoodsSearchViewModel {
     }
   }
 
-  private async act(run: () => Promise<boolean>): Promise<boolean> {
+  /** Runs one action's request; a failure is told (the client may have said nothing) and gives false. */
+  private async act(run: () => Promise<ApiResult<unknown>>): Promise<boolean> {
     if (this.isActing) return false
     this.isActing = true
     this.tools.loadingShow()
     try {
-      return await run()
+      const result = await run()
+      if (!result.ok) tellFailure(result)
+      return result.ok
     } finally {
       this.tools.loadingDismiss()
       this.isActing = false
@@ -77,26 +87,22 @@ export class JointSearchOrderListViewModel extends GoodsSearchViewModel {
 
   /** Deletes the goods; on success its row goes, found by the id taken at the tap. */
   singleDeleteRequest = async (goodsId: number): Promise<void> => {
-    const done = await this.act(
-      async () => (await this.api.delete({ id: goodsId, channel: '1' }, { loadingDismiss: false })).ok,
+    const done = await this.act(() =>
+      this.api.delete({ id: goodsId, channel: '1' }, { loadingDismiss: false }),
     )
     if (done && !this.isDisposed) this.removeGoods(goodsId)
   }
 
   singleOffShelfRequest = async (merchandiseId: string): Promise<void> => {
-    const done = await this.act(
-      async () => (await this.api.offShelf({ merchandiseId }, { loadingDismiss: false })).ok,
-    )
+    const done = await this.act(() => this.api.offShelf({ merchandiseId }, { loadingDismiss: false }))
     if (done && !this.isDisposed) await this.loadData()
   }
 
   /** Books the goods off sale for when its auction ends; the list reloads whatever the answer. */
   merchandiseAddScheduleRequest = async (merchandiseId: string): Promise<void> => {
     if (this.isActing) return
-    await this.act(
-      async () =>
-        (await this.api.addSchedule({ merchandiseIds: [merchandiseId], type: 1 }, { loadingDismiss: false }))
-          .ok,
+    await this.act(() =>
+      this.api.addSchedule({ merchandiseIds: [merchandiseId], type: 1 }, { loadingDismiss: false }),
     )
     if (!this.isDisposed) await this.loadData()
   }
@@ -127,7 +133,10 @@ export class JointSearchOrderListViewModel extends GoodsSearchViewModel {
       { loadingDismiss: false },
     )
     this.tools.loadingDismiss()
-    if (!result.ok) return null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
     const form = result.value
     form.chosenCategoryId = goods.categoryId ?? 0
     form.brandId = goods.brandId

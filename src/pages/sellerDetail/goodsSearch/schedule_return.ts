@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../net/api'
 import type { GoodsSearchApi } from './goods_search_api'
 import type { SearchTools } from './goods_search_view_model'
 
@@ -16,7 +17,11 @@ export function scheduleReturn(
     isSending = true
     tools.loadingShow()
     try {
-      await api.addSchedule({ merchandiseIds: [merchandiseId], type: 2 }, { loadingDismiss: false })
+      const result = await api.addSchedule(
+        { merchandiseIds: [merchandiseId], type: 2 },
+        { loadingDismiss: false },
+      )
+      if (!result.ok) tellFailure(result)
     } finally {
       tools.loadingDismiss()
       isSending = false

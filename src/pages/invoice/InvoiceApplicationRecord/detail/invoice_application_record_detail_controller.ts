@@ -8,6 +8,8 @@ export const invoiceRecordDetailId = 'InvoiceApplicationRecordDetail'
 /** The detail of the record opened last; the goods page of its batch reads it. */
 export class InvoiceApplicationRecordDetailController extends BaseController {
   detailModel: InvoiceRecordDetailModel | null = null
+  /** The detail did not come: the page offers to ask again instead of empty lines. */
+  isLoadFailed = false
   private generation = 0
 
   constructor(private readonly api: InvoiceRecordApi = invoiceRecordApi) {
@@ -18,6 +20,7 @@ export class InvoiceApplicationRecordDetailController extends BaseController {
   clear(): void {
     this.generation++
     this.detailModel = null
+    this.isLoadFailed = false
     this.refreshPage()
   }
 
@@ -25,8 +28,14 @@ export class InvoiceApplicationRecordDetailController extends BaseController {
   getInvoiceRecordDetailRequest = async (id: number | null, completion: () => void): Promise<boolean> => {
     const generation = ++this.generation
     const result = await withLoading(() => this.api.recordDetail({ id }, { loadingDismiss: false }))
-    if (generation !== this.generation || this.isClosed || !result.ok) return false
+    if (generation !== this.generation || this.isClosed) return false
+    if (!result.ok) {
+      this.isLoadFailed = this.detailModel === null
+      this.refreshPage()
+      return false
+    }
     this.detailModel = result.value
+    this.isLoadFailed = false
     completion()
     this.refreshPage()
     return true

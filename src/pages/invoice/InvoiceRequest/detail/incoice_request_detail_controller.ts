@@ -1,5 +1,6 @@
 import { BaseController } from '../../../../base/base_controller'
 import { controllerRegistry } from '../../../../base/controller_registry'
+import { tellFailure } from '../../../../net/api'
 import { IncoiceRequestController } from '../incoice_request_controller'
 import { invoiceRequestApi, withLoading, type InvoiceRequestApi } from '../invoice_request_api'
 import type { IncoiceSubmitModel } from './incoice_submit_model'
@@ -26,6 +27,8 @@ export class IncoiceRequestDetailController extends BaseController {
   titleDefaultModel: InvoiceTitleDefaultModel | null = null
   submitModel: IncoiceSubmitModel | null = null
   currentTitle: InvoiceTitleItem | null = null
+  /** The default title did not come: the page offers to ask again instead of a title it does not have. */
+  isLoadFailed = false
   private isSubmitting = false
 
   constructor(
@@ -40,16 +43,26 @@ export class IncoiceRequestDetailController extends BaseController {
     return !this.isSubmitting && !this.requestController.isSummaryLoading
   }
 
-  /** The default title first; the titles in force only once it has arrived. */
-  start = (): Promise<void> =>
-    this.getInvoiceTitleDefaultRequest(() => {
+  /** The default title first; the titles in force only once it has arrived. Also the failure view's retry. */
+  start = (): Promise<void> => {
+    if (this.isLoadFailed) {
+      this.isLoadFailed = false
+      this.refreshPage()
+    }
+    return this.getInvoiceTitleDefaultRequest(() => {
       this.currentTitle = this.titleDefaultModel?.invoiceTitle ?? null
       void this.getInvoiceTitlePageRequest(() => {})
     })
+  }
 
   getInvoiceTitleDefaultRequest = async (done: () => void): Promise<void> => {
     const result = await withLoading(() => this.api.titleDefault({}, { loadingDismiss: false }))
-    if (this.isClosed || !result.ok) return
+    if (this.isClosed) return
+    if (!result.ok) {
+      this.isLoadFailed = this.titleDefaultModel === null
+      this.refreshPage()
+      return
+    }
     this.titleDefaultModel = result.value
     done()
     this.refreshPage()
@@ -115,7 +128,11 @@ export class IncoiceRequestDetailController extends BaseController {
         merchandiseIds: [...merchandiseIds],
       }
       const result = await withLoading(() => this.api.submit(body, { loadingDismiss: false }))
-      if (this.isClosed || !result.ok) return
+      if (this.isClosed) return
+      if (!result.ok) {
+        tellFailure(result)
+        return
+      }
       this.submitModel = result.value
       void this.requestController.getInvoiceGoodsPageListRequest(() => {})
       done()

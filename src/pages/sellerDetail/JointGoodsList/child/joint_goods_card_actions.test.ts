@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { toastShow, toastStore } from '../../../../util/custom_toast'
 import { ItemClickType } from '../../common/model/goods_enums'
 import { JointGoodsCardActions, type JointCardActionsHost } from './joint_goods_card_actions'
 import {
@@ -8,8 +9,10 @@ import {
   failedRequest,
   goods,
   listReply,
+  okData,
   okOf,
   rows,
+  timedOut,
 } from './joint_list_test_kit'
 
 function fakeHost(answers: { confirm?: boolean; relist?: boolean; sync?: boolean | null } = {}) {
@@ -60,8 +63,8 @@ async function actionsOn(
   const single = {
     addSchedule: answering(okOf(null)),
     bargainingCheck: answering(okOf(true)),
-    similarOffShelfCount: answering(okOf('2')),
-    similarOffShelfSubmit: answering(okOf('"已下架3个物品"')),
+    similarOffShelfCount: answering(okData('2')),
+    similarOffShelfSubmit: answering(okData('"已下架3个物品"')),
     offShelf: answering(okOf(null)),
     delete: answering(okOf(null)),
     detectionForm: answering(failedRequest),
@@ -189,6 +192,58 @@ describe('card actions', () => {
     })
     expect(toasts).toEqual(['已下架3个物品'])
     expect(reread).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no "data"', okData(null)],
+    ['a "data" that does not decrypt', okData(null, { raw: 'x' })],
+  ])('takes a same-goods take-off answered "0000" with %s as done', async (_, reply) => {
+    const { vm, actions, toasts } = await actionsOn(
+      3,
+      0,
+      rows(1, 2),
+      {},
+      {
+        similarOffShelfSubmit: answering(reply),
+      },
+    )
+    const reread = vi.spyOn(vm, 'handleData')
+    await actions.onItemClick(ItemClickType.putOffShelves, vm.items[0]!)
+    expect(toasts).toEqual(['下架成功'])
+    expect(reread).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['off-shelf', 1, ItemClickType.putOffShelves, { offShelf: answering(timedOut) }],
+    ['delete', 1, ItemClickType.del, { delete: answering(timedOut) }],
+    ['same-goods take-off', 3, ItemClickType.putOffShelves, { similarOffShelfSubmit: answering(timedOut) }],
+  ])('tells a %s that timed out, and keeps the row', async (_, tab, type, api) => {
+    const { vm, actions } = await actionsOn(
+      tab,
+      tab === 1 ? 2 : 0,
+      rows(1, 2, { merchandiseStatus: tab === 1 ? 1 : 20 }),
+      {},
+      api,
+    )
+    toastShow('')
+    await actions.onItemClick(type, vm.items[0]!)
+    expect(toastStore.current()?.text).toBe('请求失败')
+    expect(vm.items).toHaveLength(2)
+  })
+
+  it.each([
+    ['a sold row of 待发货', 6, 0, 24, undefined, 'row', []],
+    ['a re-priced unsold row', 2, 0, 26, { isLiupai: true }, 'row', ['调价成功，物品上架销售中！']],
+    ['a row of 待议价', 3, 1, 20, undefined, 'tab', []],
+  ])('after the detail of %s closes, reads it again', async (_, tab, sub, status, popped, reads, said) => {
+    const { vm, actions, host, toasts } = await actionsOn(tab, sub, rows(1, 2, { merchandiseStatus: status }))
+    vi.mocked(host.push).mockResolvedValueOnce(popped)
+    const row = vi.spyOn(vm, 'handleData').mockResolvedValue()
+    const whole = vi.spyOn(vm, 'loadData').mockResolvedValue()
+    await actions.onCardTap(vm.items[1]!)
+    expect(host.push).toHaveBeenCalledWith('JointGoodsDetailPage', { ID: '2' })
+    expect([row.mock.calls.length, whole.mock.calls.length]).toEqual(reads === 'row' ? [1, 0] : [0, 1])
+    expect(toasts).toEqual(said)
   })
 
   it('a scheduled take-down from 全部 reloads the tab also when it fails', async () => {

@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../../net/api'
 import { LogD } from '../../../../util/log_util'
 import { ItemClickType, JointPriceType } from '../../common/model/goods_enums'
 import type { GoodsModel } from '../../common/model/goods_model'
@@ -7,7 +8,7 @@ import type { MerchandiseSameResultModel } from '../../common/EditPrice/joint/ed
 import type { ProductParamModel } from '../../../publish/classify/model/product_param_model'
 import { FromDeviceInfoSelectPageRouter } from '../../../publish/JointlyListed/chooseGoodInfo/common/publish_flow_modes'
 import type { JointGoodsListApi } from '../joint_goods_list_api'
-import { BatchType } from '../joint_goods_list_api'
+import { BatchType, similarOffShelfCountPath, similarOffShelfSubmitPath } from '../joint_goods_list_api'
 import { cardActionEventOf } from './joint_goods_analytics'
 import {
   examineFailSub,
@@ -18,7 +19,7 @@ import {
   waitConfirmSub,
   waitExamineSub,
 } from './joint_goods_list_body'
-import { similarCountOf, similarOffShelfSubmitTip } from './joint_goods_reply_readers'
+import { shownPayloadOf, similarCountOf, similarOffShelfSubmitTip } from './joint_goods_reply_readers'
 import type { JointMerchantOrderListChildViewModel } from './joint_merchant_order_list_child_view_model'
 
 /** A price sheet to open: its kind and flags, and what runs after a price change. */
@@ -135,11 +136,13 @@ export class JointGoodsCardActions {
     }
   }
 
-  /** The card itself: the detail, and on return the row (or the 待议价 tab) is read again. */
+  /**
+   * The card itself: the detail, and on return the row (or the 待议价 tab) is read again, whatever its
+   * status: the merchant may have re-priced, shipped or taken it off there.
+   */
   onCardTap = async (goods: GoodsModel): Promise<void> => {
     this.host.sensors({ event: 'B2B_APP_ItemCardproductlistclick' }, goods)
     const status = goods.merchandiseStatus ?? -1
-    const refresh = this.vm.tabIndex === 0 || [1, 2, 6, 17, 20, 26].includes(status)
     this.leave()
     const result = await this.host.push('JointGoodsDetailPage', { ID: String(goods.id ?? '') })
     this.show()
@@ -150,7 +153,7 @@ export class JointGoodsCardActions {
     )
       this.tools.toast('调价成功，物品上架销售中！')
     if (status === 20 && this.vm.onSaleSub === 1) void this.vm.loadData()
-    else if (refresh) void this.vm.handleData(goods)
+    else void this.vm.handleData(goods)
   }
 
   private async delete(goods: GoodsModel): Promise<void> {
@@ -167,7 +170,7 @@ export class JointGoodsCardActions {
     this.tools.loadingShow()
     const result = await this.api.delete({ id, channel: '1' }, { loadingDismiss: false })
     this.tools.loadingDismiss()
-    if (!result.ok) return
+    if (!result.ok) return tellFailure(result)
     this.tools.toast('操作成功')
     this.vm.numUpdate(goods)
     this.vm.dropRowById(id, goods.merchandiseId)
@@ -202,7 +205,7 @@ export class JointGoodsCardActions {
       { loadingDismiss: false },
     )
     this.tools.loadingDismiss()
-    if (!result.ok) return
+    if (!result.ok) return tellFailure(result)
     const form = result.value
     form.categoryId = goods.categoryId ?? 0
     form.brandId = goods.brandId
@@ -233,7 +236,7 @@ export class JointGoodsCardActions {
       { loadingDismiss: false },
     )
     this.tools.loadingDismiss()
-    if (!result.ok) return
+    if (!result.ok) return tellFailure(result)
     this.tools.toast('操作成功')
     this.vm.listUpdateAction(goods)
   }
@@ -260,8 +263,11 @@ export class JointGoodsCardActions {
     this.tools.loadingShow()
     const result = await this.api.similarOffShelfCount({ merchandiseId, action }, { loadingDismiss: false })
     this.tools.loadingDismiss()
-    if (result.ok) return similarCountOf(result.value)
-    return result.reason === 'decode' ? 0 : null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
+    return similarCountOf(await shownPayloadOf(similarOffShelfCountPath, result.envelope))
   }
 
   similarOffShelfSubmitRequest = async (
@@ -275,7 +281,12 @@ export class JointGoodsCardActions {
       { loadingDismiss: false },
     )
     this.tools.loadingDismiss()
-    return result.ok ? similarOffShelfSubmitTip(result.value) : null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
+    // "0000" took the goods off sale: an unreadable tip reads as the plain "下架成功".
+    return similarOffShelfSubmitTip(await shownPayloadOf(similarOffShelfSubmitPath, result.envelope))
   }
 
   private async schedule(goods: GoodsModel): Promise<void> {
@@ -294,6 +305,7 @@ export class JointGoodsCardActions {
     const ids = merchandiseIds ?? this.vm.selectedMerchandiseIds()
     const result = await this.api.addSchedule({ merchandiseIds: ids, type: 1 }, { loadingDismiss: false })
     this.tools.loadingDismiss()
+    if (!result.ok) tellFailure(result)
     return result.ok
   }
 
@@ -312,7 +324,7 @@ export class JointGoodsCardActions {
       { loadingDismiss: false },
     )
     this.tools.loadingDismiss()
-    if (!result.ok) return
+    if (!result.ok) return tellFailure(result)
     if (result.value) {
       this.vm.callbacks.onOpenOtherPage()
       this.host.pushNative({}, 'SaleBidBargainingView')

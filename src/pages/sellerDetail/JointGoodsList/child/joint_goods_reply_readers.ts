@@ -1,4 +1,7 @@
 /** Readers of the leniently read replies of the off-shelf requests; each takes the decrypted payload. */
+import type { Envelope } from '../../../../net/request'
+import { AesTool } from '../../../../util/aes_tool'
+import { LogD } from '../../../../util/log_util'
 
 const isBlank = (text: string | null | undefined): text is null | undefined | '' =>
   text === null || text === undefined || text === '' || text === 'null'
@@ -55,4 +58,16 @@ export function previewCountsOf(
     direct: intOrZero(asText(record.directOffShelfCount)),
     schedule: intOrZero(asText(record.scheduleOffShelfCount)),
   }
+}
+
+/**
+ * The decrypted "data" of a reply that is only shown, for the readers above; null when it is absent or
+ * does not decrypt (logged: the operation went through all the same).
+ */
+export async function shownPayloadOf(path: string, envelope: Envelope): Promise<string | null> {
+  const data = envelope.data
+  if (data === undefined || data === null) return null
+  const text = await AesTool.aesDecryptAsync(data)
+  if (text === undefined) LogD(`${path}: the reply's "data" did not decrypt; read as empty`)
+  return text ?? null
 }

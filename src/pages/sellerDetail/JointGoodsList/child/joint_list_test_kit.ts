@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { encryptPayload } from '../../../../../server/crypto'
 import { EventBus } from '../../../../container/event_bus'
 import type { ApiResult } from '../../../../net/api'
 import { GoodsListModel } from '../../common/model/goods_list_model'
@@ -13,8 +14,23 @@ import {
 
 export const envelope = { code: '0000', message: '' }
 export const okOf = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope })
+/** "0000" of a reply read leniently: its "data" encrypted as the server does, or any text as it came. */
+export const okData = (plain: string | null, { raw }: { raw?: unknown } = {}): ApiResult<null> => ({
+  ok: true,
+  value: null,
+  envelope: {
+    ...envelope,
+    data: raw !== undefined ? raw : plain === null ? null : encryptPayload(plain, replyKeyText),
+  },
+})
 export const failedRequest = { ok: false as const, reason: 'request' as const }
-export const business = (message: string) => ({ ok: false as const, reason: 'business' as const, message })
+export const timedOut = { ok: false as const, reason: 'request' as const, shown: false }
+export const business = (message: string, code = '500') => ({
+  ok: false as const,
+  reason: 'business' as const,
+  code,
+  message,
+})
 
 export const goods = (n: number, changes: Partial<GoodsModel> = {}) =>
   new GoodsModel({ id: n, merchandiseId: `QZ${n}`, merchandiseStatus: 20, companyId: 'C1', ...changes })
@@ -26,6 +42,8 @@ export const listReply = (
   total: number | null,
   counters: Partial<CountersMap> & { amountPlatformOffshelf?: number } = {},
 ) => okOf(GoodsListModel.fromJson({ ...counters, data: { items: items.map(i => i.toJSON()), total } }))
+
+const replyKeyText: string = import.meta.env.VITE_REPLY_AES_KEY
 
 type Answer = (reply: ApiResult<unknown>) => void
 
@@ -98,11 +116,11 @@ export function childOf(
     filter,
     api: {
       list,
-      batchOn: answering(okOf('null')),
-      batchOff: answering(okOf('null')),
-      batchDel: answering(okOf('null')),
+      batchOn: answering(okData(null)),
+      batchOff: answering(okData(null)),
+      batchDel: answering(okData(null)),
       offShelfPreview: answering(okOf('{"directOffShelfCount":2,"scheduleOffShelfCount":1}')),
-      offShelfSubmit: answering(okOf('null')),
+      offShelfSubmit: answering(okData(null)),
       ...api,
     } as JointListChildOptions['api'],
     bus: new EventBus(),

@@ -16,6 +16,7 @@ import type { GoodsModel } from '../../common/model/goods_model'
 import type { GoodsStatusListSelectModel } from '../../common/model/goods_status_list_select_model'
 import { SellerSensorsTool } from '../../common/seller_sensors_tool'
 import { ReplenishmentCheck } from '../../common/view_model/replenishment_check'
+import { GoodsListFailure } from '../../common/widget/goods_list_failure'
 import { sellerAssets } from '../../common/widget/seller_assets'
 import { JointGoodsItem } from '../joint_goods_item'
 import { jointGoodsListApi } from '../joint_goods_list_api'
@@ -155,20 +156,23 @@ export function JointMerchantGoodsListChildPage({
   }
 
   const isEmpty = vm.netState === NetState.emptyDataState && vm.items.length === 0
+  const hasFailed = vm.netState === NetState.errorShowRefresh && vm.items.length === 0
   return (
     <div className={styles.tabList} data-testid={`joint-tab-${tabIndex}`}>
       <div className={`${styles.listArea} ${vm.showsBatchBar ? styles.withBatchBar : ''}`}>
         <PullToRefresh
           controller={vm.refreshController}
           enablePullDown
-          enablePullUp={!isEmpty}
+          enablePullUp={!isEmpty && !hasFailed}
           onRefresh={vm.onPullRefresh}
           onLoading={() => void vm.loadMoreData()}
           scrollController={vm.scrollController}
           header={status => <RefreshHeader status={status} />}
           footer={status => <ListFooter status={status} />}
         >
-          {isEmpty ? (
+          {hasFailed ? (
+            <GoodsListFailure image={jointListAssets.noGoods} onRetry={() => void vm.loadData()} />
+          ) : isEmpty ? (
             <EmptyWidget text="暂无物品" marginTop={147} image={jointListAssets.noGoods} />
           ) : (
             <VirtualList

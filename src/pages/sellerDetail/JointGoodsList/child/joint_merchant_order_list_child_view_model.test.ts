@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { NetState } from '../../../../base/net_state'
+import { toastStore } from '../../../../util/custom_toast'
 import { BatchType } from '../joint_goods_list_api'
 import {
   answering,
@@ -8,9 +10,11 @@ import {
   goods,
   heldCall,
   listReply,
+  okData,
   okOf,
   rows,
   settle,
+  timedOut,
 } from './joint_list_test_kit'
 
 describe('JointMerchantOrderListChildViewModel paging', () => {
@@ -52,6 +56,20 @@ describe('JointMerchantOrderListChildViewModel paging', () => {
     expect(vm.items).toHaveLength(3)
     expect(counts.map(c => c.tradingAllNum)).toEqual([3, 3])
     expect(vm.refreshController.headerStatus).not.toBe('refreshing')
+  })
+
+  it.each([
+    ['a time-out', timedOut, 1],
+    ['an unreadable reply', { ok: false as const, reason: 'decode' as const, error: new Error('bad') }, 1],
+    ['the server\'s "500", whose toast is all', business('系统繁忙'), 0],
+  ])('shows the failure view, not the empty one, after %s of the first page', async (_, reply, followUps) => {
+    const { vm, counts } = childOf(3, { list: answering(reply) })
+    let followed = 0
+    await vm.loadData(() => followed++)
+    expect(vm.netState).toBe(NetState.errorShowRefresh)
+    expect(followed).toBe(followUps)
+    // No reply yet: no counters, so the chips keep their bare names instead of zeros.
+    expect(counts).toEqual([])
   })
 
   it('drops the reply of a reload that a newer one replaced', async () => {
@@ -181,24 +199,72 @@ describe('selection', () => {
 })
 
 describe('batches', () => {
-  it('reloads after a refusal, which the client has toasted; a transport failure keeps the selection', async () => {
+  it.each([
+    [
+      '"500", which may have done part of it, reloads and clears the ticks',
+      business('部分物品删除失败'),
+      2,
+      0,
+    ],
+    ['another business code keeps the ticks and reloads nothing', business('物品状态已变更', '4001'), 1, 1],
+    ['a transport failure keeps the ticks', failedRequest, 1, 1],
+  ])('a refused batch: %s', async (_, reply, listCalls, ticked) => {
     const list = answering(listReply(rows(1, 2), 2))
-    const batchDel = answering(business('部分物品删除失败'))
+    const batchDel = answering(reply)
     const { vm, toasts } = childOf(1, { list, api: { batchDel } })
     await vm.loadData()
     vm.items[0]!.selectItem = true
     vm.selectItem()
     expect(await vm.sellerBatchRequest(BatchType.batchDel)).toBe(false)
     expect(batchDel.mock.calls[0]![0]).toEqual({ merchandiseIds: ['QZ1'], selectAll: 0 })
-    expect(list).toHaveBeenCalledTimes(2)
+    expect(list).toHaveBeenCalledTimes(listCalls)
+    expect(vm.selectedCount).toBe(ticked)
+    // The client has told these; the list adds nothing.
     expect(toasts).toEqual([])
+  })
 
-    const other = childOf(1, { list, api: { batchOn: answering(failedRequest) } })
-    await other.vm.loadData()
-    other.vm.selectAllItem()
-    expect(await other.vm.sellerBatchRequest(BatchType.batchOn)).toBe(false)
-    expect([other.vm.isSelectAll, other.vm.selectedCount]).toEqual([true, 2])
-    expect(list).toHaveBeenCalledTimes(3)
+  it('tells a batch that timed out, which the client left silent', async () => {
+    const { vm } = childOf(1, {
+      list: answering(listReply(rows(1, 2), 2)),
+      api: { batchOn: answering(timedOut) },
+    })
+    await vm.loadData()
+    vm.selectAllItem()
+    expect(await vm.sellerBatchRequest(BatchType.batchOn)).toBe(false)
+    expect(toastStore.current()?.text).toBe('请求失败')
+    expect([vm.isSelectAll, vm.selectedCount]).toEqual([true, 2])
+  })
+
+  it.each([
+    ['without "data"', okData(null)],
+    ['with a "data" that does not decrypt', okData(null, { raw: 'bm90IGEgcGF5bG9hZA==' })],
+  ])('takes "0000" %s as the batch done', async (_, reply) => {
+    const { vm, toasts } = childOf(1, {
+      list: answering(listReply(rows(1, 2), 2)),
+      api: { batchOff: answering(reply) },
+    })
+    await vm.loadData()
+    vm.selectAllItem()
+    expect(await vm.sellerBatchRequest(BatchType.batchOff)).toBe(true)
+    expect([toasts, vm.selectedCount]).toEqual([['操作成功'], 0])
+  })
+
+  it.each([
+    ['a tip', okData('"已提交 3 件"'), '已提交 3 件'],
+    ['no "data"', okData(null), '批量下架处理中，处理结果可在平台消息中查看'],
+    [
+      'a "data" that does not decrypt',
+      okData(null, { raw: 12 }),
+      '批量下架处理中，处理结果可在平台消息中查看',
+    ],
+  ])('a 销售中 submission answered "0000" with %s toasts its tip and reloads', async (_, reply, tip) => {
+    const list = answering(listReply(rows(1, 2), 2))
+    const { vm, toasts } = childOf(3, { list, api: { offShelfSubmit: answering(reply) } })
+    await vm.loadData()
+    vm.selectAllItem()
+    let done = 0
+    await vm.batchOffShelfSubmitRequest(2, 0, () => done++)
+    expect([toasts, done, list.mock.calls.length]).toEqual([[tip], 1, 2])
   })
 
   it('says "操作成功" and clears the selection after a batch went through', async () => {

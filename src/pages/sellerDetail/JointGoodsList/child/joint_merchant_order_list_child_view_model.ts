@@ -1,7 +1,7 @@
 import { PagedListViewModel, type ListEndRule, type ListPage } from '../../../../base/paged_list_view_model'
 import { BidBargaining } from '../../../../container/channel_events'
 import type { EventBus, Subscription } from '../../../../container/event_bus'
-import type { ApiResult } from '../../../../net/api'
+import { tellFailure, type ApiFailure, type ApiResult } from '../../../../net/api'
 import { LogD } from '../../../../util/log_util'
 import { TimerUtils } from '../../../../util/timer_utils'
 import type { GoodsListModel } from '../../common/model/goods_list_model'
@@ -10,7 +10,7 @@ import type { GoodsStatusListSelectModel } from '../../common/model/goods_status
 import type { ReplenishmentCheckModel } from '../../common/model/replenishment_check_model'
 import type { ProductParamModel } from '../../../publish/classify/model/product_param_model'
 import { jointTabNameOf } from '../joint_goods_item_rules'
-import { BatchType, type JointGoodsListApi } from '../joint_goods_list_api'
+import { BatchType, batchPaths, offShelfSubmitPath, type JointGoodsListApi } from '../joint_goods_list_api'
 import { JointGoodsList } from './joint_goods_list_event'
 import {
   freshEntry,
@@ -24,7 +24,7 @@ import {
   type ChannelChoice,
   type JointListFilterChoices,
 } from './joint_goods_list_body'
-import { batchOffShelfSubmitTip, previewCountsOf } from './joint_goods_reply_readers'
+import { batchOffShelfSubmitTip, previewCountsOf, shownPayloadOf } from './joint_goods_reply_readers'
 
 /** The counters a tab reports to its page, by the reply's own key names. */
 export const counterKeys = [
@@ -92,6 +92,9 @@ const rereadStatuses: readonly number[] = [1, 2, 6, 17, 20, 26]
 export const countChangedPhrase = '可下架数量已变化'
 
 type GoodsPage = ListPage<GoodsModel> & { model: GoodsListModel }
+
+/** The server's own refusal, "500", which the lists tell apart from the other codes. */
+const isCode500 = (result: ApiFailure): boolean => result.reason === 'business' && result.code === '500'
 type FirstOutcome = 'arrived' | 'failed' | 'silent'
 
 /**
@@ -224,7 +227,9 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     const result = await this.api.list(body, { loadingDismiss: false })
     this.tools.loadingDismiss()
     if (!result.ok) {
-      if (isFirst) this.firstOutcome = result.reason === 'loginExpired' ? 'silent' : 'failed'
+      // "500" ends with the client's toast: the counters and the callers' follow-ups wait for a reply.
+      if (isFirst)
+        this.firstOutcome = result.reason === 'loginExpired' || isCode500(result) ? 'silent' : 'failed'
       else if (result.reason !== 'loginExpired' && !this.isDisposed) this.tools.toast('请求失败，请刷新列表')
       return result
     }
@@ -281,7 +286,9 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     return Object.fromEntries(counterKeys.map(k => [k, model?.[k] ?? null])) as CountersMap
   }
 
+  /** Reports the counters; before any reply there are none, and the chips keep their bare names. */
   callbackNumAction = (): void => {
+    if (this.goodsListModel === null) return
     this.callbacks.onCountsChanged(this.countersMap())
   }
 
@@ -459,9 +466,15 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     const result = await send(body)
     if (this.isDisposed) return false
     if (result.ok) {
+      // Only logged: an unreadable "data" does not undo what "0000" says was done.
+      await shownPayloadOf(batchPaths[type], result.envelope)
       this.tools.toast('操作成功')
       this.clearSelection()
-    } else if (result.reason !== 'business' && result.reason !== 'decode') return false
+    } else {
+      tellFailure(result)
+      // "500" may have been done in part, so the tab shows what now stands; any other refusal keeps the ticks.
+      if (!isCode500(result)) return false
+    }
     this.notifyListeners()
     await this.sellerMerchandiseRequest(callback)
     return result.ok
@@ -472,7 +485,10 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     this.tools.loadingShow()
     const result = await this.api.offShelfPreview(this.previewParams(), { loadingDismiss: false })
     this.tools.loadingDismiss()
-    if (!result.ok) return null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
     const counts = previewCountsOf(result.value)
     if (counts === null) {
       this.tools.toast('请求失败')
@@ -509,18 +525,15 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     this.tools.loadingDismiss()
     if (this.isDisposed) return
     if (result.ok) {
-      this.tools.toast(batchOffShelfSubmitTip(result.value))
+      const tip = batchOffShelfSubmitTip(await shownPayloadOf(offShelfSubmitPath, result.envelope))
+      if (this.isDisposed) return
+      this.tools.toast(tip)
       this.clearSelection()
       this.notifyListeners()
       await this.sellerMerchandiseRequest(done)
       return
     }
-    if (result.reason === 'decode') {
-      // The server took it; only its answer was unreadable (and "请求失败" has been shown).
-      this.clearSelection()
-      await this.sellerMerchandiseRequest(done)
-      return
-    }
+    tellFailure(result)
     if (result.reason !== 'business' || !retryOnCountChange || !result.message.includes(countChangedPhrase))
       return
     const counts = await this.batchOffShelfPreviewRequest()

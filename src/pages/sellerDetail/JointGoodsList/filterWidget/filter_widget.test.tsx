@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event'
 import { controllerRegistry } from '../../../../base/controller_registry'
 import * as toast from '../../../../util/custom_toast'
+import { StringTool } from '../../../../util/string_tool'
 import { conditionReply, conditionTree, fakeFilterApi } from './filter_test_kit'
 import { GoodListType, GoodsFilterType } from './filter_types'
 import { FilterWidget, type FilterWidgetProps } from './filter_widget'
 import { FilterWidgetViewmodel } from './filter_widget_viewmodel'
+import { namesCutBeyond } from './product_picker'
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 
@@ -170,6 +172,19 @@ describe('FilterWidget product panel', () => {
     await screen.findByRole('button', { name: 'S类' })
     act(() => rebuildPage(GoodsFilterType.BrandModelType))
     expect(screen.getByRole('tab', { name: 'iPhone 15系列', selected: true })).toBeTruthy()
+  })
+})
+
+describe('brand names in the picker', () => {
+  const goodsRule = StringTool.truncateText
+  const invoiceRule = namesCutBeyond(11)
+  it.each([
+    ['the goods filter', '一二三四五六', '一二三四五...', goodsRule],
+    ['the goods filter', '一二三四五', '一二三四五', goodsRule],
+    ['the invoice model filter', '一二三四五六七八九十一', '一二三四五六七八九十一', invoiceRule],
+    ['the invoice model filter', '一二三四五六七八九十一二', '一二三四五...', invoiceRule],
+  ])('%s shows %s as %s', (_, name, shownName, rule) => {
+    expect(rule(name)).toBe(shownName)
   })
 })
 

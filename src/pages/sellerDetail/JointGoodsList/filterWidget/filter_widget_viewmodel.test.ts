@@ -156,11 +156,12 @@ describe('FilterWidgetViewmodel search conditions', () => {
       1,
     ],
     [
-      'a payload that does not decode calls nothing',
+      'a payload that does not decode calls the error callback',
       conditionReply('{"virtualCategoryList": [{"id": "x"}]}'),
-      0,
+      1,
     ],
-    ['a missing payload calls nothing', conditionReply('null'), 0],
+    ['a missing payload calls the error callback', conditionReply('null'), 1],
+    ['a lapsed log-in calls nothing', { ok: false, reason: 'loginExpired', message: '' }, 0],
   ])('%s and changes nothing', async (_, failure, errors) => {
     const replies = [conditionReply(conditionTree), failure]
     const { api } = fakeFilterApi(() => replies.shift()!)

@@ -19,11 +19,18 @@ export function useProductPickerState(vm: ProductPickerViewModel): ProductPicker
   return state
 }
 
+/** A brand-name rule that cuts only names longer than `limit` characters, to their first five and "...". */
+export function namesCutBeyond(limit: number): (name: string) => string {
+  return name => (Array.from(name).length > limit ? StringTool.truncateText(name) : name)
+}
+
 export interface ProductPickerProps {
   state: ProductPickerState
   /** After a reset (the count is then 0) and after a confirm: the models chosen in the whole tree. */
   onReset: (count: number) => void
   onConfirm: (count: number) => void
+  /** How a brand's name is shortened in its column; the goods filter cuts from six characters. */
+  brandName?: (name: string) => string
 }
 
 const cx = (...names: (string | false | undefined)[]): string => names.filter(Boolean).join(' ')
@@ -49,7 +56,7 @@ function VirtualCategoryTabs({ state }: { state: ProductPickerState }): ReactEle
 }
 
 const tabsLook = {
-  '--active-title-color': '#FF4C00',
+  '--active-title-color': 'var(--qz-orange)',
   '--title-font-size': '14px',
   '--content-padding': '0',
 } as CSSProperties
@@ -81,10 +88,12 @@ function BrandItem({
   state,
   brand,
   index,
+  brandName,
 }: {
   state: ProductPickerState
   brand: BrandList
   index: number
+  brandName: (name: string) => string
 }): ReactElement {
   return (
     <ControllerBuilder
@@ -101,7 +110,7 @@ function BrandItem({
             onClick={() => state.tapBrand(index)}
           >
             {chosen && <span className={styles.brandBar} />}
-            <span className={styles.brandName}>{StringTool.truncateText(brand.brand ?? '')}</span>
+            <span className={styles.brandName}>{brandName(brand.brand ?? '')}</span>
             {brand.selectCount >= 1 && (
               <span className={styles.badge} data-testid="brand-badge">
                 {brand.selectCount}
@@ -246,7 +255,12 @@ function ModelList({ state }: { state: ProductPickerState }): ReactElement {
   )
 }
 
-function PickerBody({ state, onReset, onConfirm }: ProductPickerProps): ReactElement {
+function PickerBody({
+  state,
+  onReset,
+  onConfirm,
+  brandName = StringTool.truncateText,
+}: ProductPickerProps): ReactElement {
   state.prepareDraw()
   const brands = state.category?.brandList ?? []
   const count = state.categoryCount
@@ -257,7 +271,7 @@ function PickerBody({ state, onReset, onConfirm }: ProductPickerProps): ReactEle
       <div className={styles.body}>
         <div className={styles.brandColumn} role="group" aria-label="品牌">
           {brands.map((brand, i) => (
-            <BrandItem key={i} state={state} brand={brand} index={i} />
+            <BrandItem key={i} state={state} brand={brand} index={i} brandName={brandName} />
           ))}
         </div>
         {brands.length > 0 && (

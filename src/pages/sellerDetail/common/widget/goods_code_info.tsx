@@ -5,9 +5,21 @@ import { copyWithToast } from './copy_text'
 import styles from './goods_code_info.module.css'
 import hairline from '../../../../widget/hairline.module.css'
 
-/** A box of copy rows whose "｜ 复制" stand in one column; `className` gives the box its spacing. */
-export function CopyRows({ className, children }: { className: string; children: ReactNode }): ReactElement {
-  return <div className={`${styles.copyRows} ${className}`}>{children}</div>
+/**
+ * A box of copy rows whose "｜ 复制" stand in one column; `className` gives the box its spacing. A list's
+ * cards pass `inListColumn`, so the column is the same on every card.
+ */
+export function CopyRows({
+  className,
+  inListColumn = false,
+  children,
+}: {
+  className: string
+  inListColumn?: boolean
+  children: ReactNode
+}): ReactElement {
+  const column = inListColumn ? styles.listColumn : ''
+  return <div className={`${styles.copyRows} ${column} ${className}`}>{children}</div>
 }
 
 /** The light grey box of the goods codes: the first row and, 8 below, the second when there is one. */

@@ -210,10 +210,13 @@ describe('JointMechantGoodsListItemWidget contents', () => {
     expect(screen.queryByText('成色不符')).toBeNull()
   })
 
-  it('a status outside the tables gets an empty orange part and the once price', () => {
-    renderCard({ merchandiseStatus: 22, oncePrice: '1500' })
-    expect(screen.getByTestId('price-row-amount').textContent).toBe('¥')
-    expect(screen.getByTestId('price-row').textContent).toContain('¥1500')
+  it.each([
+    ['the once price alone, with one currency sign', '1500', '¥1500'],
+    ['no currency sign without a once price', null, ''],
+  ])('a returned goods (status 22) shows %s', (_, oncePrice, text) => {
+    renderCard({ merchandiseStatus: 22, oncePrice })
+    expect(screen.queryByTestId('price-row-amount')).toBeNull()
+    expect(screen.getByTestId('price-row').textContent).toBe(text)
   })
 
   it('a settled sale shows the settlement in yuan and no once price', () => {

@@ -90,7 +90,7 @@ function StatusPartView({ part, goods }: { part: StatusPart; goods: GoodsModel }
   return (
     <div className={styles.statusPart}>
       {part.showsBargainBadge && <span className={`${styles.bargainBadge} ${hairline.outline}`}>议</span>}
-      <span className={styles.statusText} style={{ color: part.isGrey ? '#999999' : '#FF4C00' }}>
+      <span className={styles.statusText} style={{ color: part.isGrey ? '#999999' : 'var(--qz-orange)' }}>
         {part.text}
       </span>
       <PriceTags goods={goods} />
@@ -164,7 +164,7 @@ export function JointMechantGoodsListItemWidget({
           <span className={`${styles.takeDown} ${hairline.outline}`}>{goods.offshelfReasonText}</span>
         )}
         <div className={styles.gap4} />
-        <CopyRows className={styles.codeBox}>
+        <CopyRows className={styles.codeBox} inListColumn>
           {codeRowsOf(goods).map(row => (
             <ContentCopyRow key={row.label} label={row.label} value={row.value} />
           ))}
@@ -192,9 +192,7 @@ export function JointMechantGoodsListItemWidget({
                 <button
                   key={button.action}
                   type="button"
-                  className={[styles.button, hairline.outline, button.isPrimary ? styles.primary : ''].join(
-                    ' ',
-                  )}
+                  className={[styles.button, button.isPrimary ? styles.primary : ''].join(' ')}
                   onClick={() => onItemClick(button.action)}
                 >
                   {button.text}
@@ -220,12 +218,15 @@ function PriceRowView({ goods }: { goods: GoodsModel }): ReactElement {
         </span>
       )}
       <div className={styles.spacer} />
-      <span className={`${styles.pair} ${styles.orange}`} data-testid="price-row-amount">
-        {row.label}
-        <span>¥</span>
-        <span className={`${styles.amount20} ${amountFont.amount}`}>{row.amount}</span>
-      </span>
-      {row.oncePrice !== null && (
+      {/* A pair with neither caption nor amount would leave a lone "¥" before the once price. */}
+      {(row.label !== '' || row.amount !== '') && (
+        <span className={`${styles.pair} ${styles.orange}`} data-testid="price-row-amount">
+          {row.label}
+          <span>¥</span>
+          <span className={`${styles.amount20} ${amountFont.amount}`}>{row.amount}</span>
+        </span>
+      )}
+      {row.oncePrice !== null && row.oncePrice !== '' && (
         <span className={`${styles.pair} ${styles.dark}`}>
           ¥<span className={amountFont.amount}>{row.oncePrice}</span>
         </span>

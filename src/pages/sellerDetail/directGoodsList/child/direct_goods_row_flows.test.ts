@@ -7,7 +7,6 @@ import type { ReEditOpening } from '../../common/EditPrice/joint/handle_same_goo
 import type { ReturnGoodsViewModel } from '../../common/view_model/return_goods_view_model'
 import {
   DirectGoodsRowFlows,
-  refreshesAfterDetail,
   type DirectPriceSheetOpening,
   type DirectRowFlowList,
   type DirectRowFlowPorts,
@@ -118,22 +117,6 @@ function setUp({
 
 const flush = () => new Promise(r => setTimeout(r, 0))
 
-describe('refreshesAfterDetail', () => {
-  it.each([
-    [0, 0, { merchandiseStatus: 18 }, true],
-    [2, 0, { merchandiseStatus: 17 }, true],
-    [3, 0, { merchandiseStatus: 26 }, true],
-    [4, 0, { merchandiseStatus: 20, bargainingLock: 1, isSupportReturn: false }, true],
-    [4, 0, { merchandiseStatus: 20, bargainingLock: 0, isSupportReturn: true }, true],
-    [4, 3, { merchandiseStatus: 20, bargainingLock: 0, isSupportReturn: false }, true],
-    [4, 1, { merchandiseStatus: 20, bargainingLock: 0, isSupportReturn: false }, false],
-    [9, 0, { merchandiseStatus: 18 }, false],
-    [10, 3, { merchandiseStatus: 15 }, false],
-  ])('tab %i, sub-tab %i, %j: %s', (index, onSaleIndex, fields, refreshes) => {
-    expect(refreshesAfterDetail(index, onSaleIndex, goodsOf(fields as Partial<GoodsModel>))).toBe(refreshes)
-  })
-})
-
 describe('DirectGoodsRowFlows.onItemClick', () => {
   const prices = { sale_price: '900', auction_price: '800' }
   it.each([
@@ -234,14 +217,20 @@ describe('DirectGoodsRowFlows.onCardTap', () => {
   })
 
   it.each([
-    [true, ['leave', 'detail 7', 'show', 'handleData ZS7']],
-    [false, ['leave', 'detail 7', 'show']],
-  ])('re-reads a row whose detail opened (%s) and closed', async (detailOpens, expected) => {
-    const { flows, calls } = setUp({ index: 0, detailOpens })
-    flows.onCardTap(goodsOf())
-    await flush()
-    expect(calls).toEqual(expected)
-  })
+    [0, 0, 20, true, ['leave', 'detail 7', 'show', 'handleData ZS7']],
+    [0, 0, 20, false, ['leave', 'detail 7', 'show']],
+    // Whatever the row's tab and status: the detail may have changed the goods.
+    [9, 0, 18, true, ['leave', 'detail 7', 'show', 'handleData ZS7']],
+    [4, 1, 20, true, ['leave', 'detail 7', 'show', 'handleData ZS7']],
+  ])(
+    'tab %i, sub-tab %i, status %i: re-reads a row whose detail opened (%s) and closed',
+    async (index, onSaleIndex, status, detailOpens, expected) => {
+      const { flows, calls } = setUp({ index, onSaleIndex, detailOpens })
+      flows.onCardTap(goodsOf({ merchandiseStatus: status }))
+      await flush()
+      expect(calls).toEqual(expected)
+    },
+  )
 })
 
 describe('DirectGoodsRowFlows price sheets', () => {

@@ -66,15 +66,6 @@ export type DirectRowFlowList = Pick<
   | 'removeGoodsRow'
 >
 
-/** Whether a row is re-read when the detail it opened has closed. */
-export function refreshesAfterDetail(index: number, onSaleIndex: number, goods: GoodsModel): boolean {
-  if (index === 0) return true
-  const status = goods.merchandiseStatus
-  if (status === 17 || status === 26) return true
-  if (status !== 20) return false
-  return goods.bargainingLock === 1 || goods.isSupportReturn === true || onSaleIndex === 3
-}
-
 const priceTexts = (goods: GoodsModel): SensorsEvent => ({
   sale_price: goods.oncePrice ?? 'null',
   auction_price: goods.reservePrice ?? 'null',
@@ -130,13 +121,15 @@ export class DirectGoodsRowFlows implements DirectGoodsRowActions {
     void this.updateAction(goods)
   }
 
-  /** Opens the detail, and re-reads the row once it has closed when its goods may have changed there. */
+  /**
+   * Opens the detail, and re-reads the row once it has closed: whatever its status, the merchant may have
+   * re-priced, returned or confirmed it there.
+   */
   updateAction = async (goods: GoodsModel): Promise<void> => {
-    const refresh = refreshesAfterDetail(this.list.index, this.list.onSaleIndex, goods)
     this.list.leaveCurrentPage()
     const opened = await this.ports.pushDetail(String(goods.id))
     this.list.showCurrentPage()
-    if (opened && refresh) void this.list.handleData(goods)
+    if (opened) void this.list.handleData(goods)
   }
 
   onItemClick = (goods: GoodsModel, type: ItemClickType): void => {

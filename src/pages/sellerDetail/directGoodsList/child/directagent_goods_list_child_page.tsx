@@ -16,6 +16,7 @@ import type { GoodsModel } from '../../common/model/goods_model'
 import type { GoodsStatusListSelectModel } from '../../common/model/goods_status_list_select_model'
 import { SellerSensorsTool } from '../../common/seller_sensors_tool'
 import { JointMechantGoodsListItemWidget } from '../../common/widget/joint_mechant_goods_list_item_widget'
+import { GoodsListFailure } from '../../common/widget/goods_list_failure'
 import { sellerAssets } from '../../common/widget/seller_assets'
 import { directGoodsListApi } from '../direct_goods_list_api'
 import { directListAssets } from '../direct_goods_list_assets'
@@ -167,20 +168,23 @@ export function DirectagentGoodsListChildPage({
   }
 
   const isEmpty = vm.netState === NetState.emptyDataState && vm.items.length === 0
+  const hasFailed = vm.netState === NetState.errorShowRefresh && vm.items.length === 0
   return (
     <div className={styles.tabList} data-testid={`direct-tab-${index}`}>
       <div className={`${styles.listArea} ${vm.showsBatchBar ? styles.withBatchBar : ''}`}>
         <PullToRefresh
           controller={vm.refreshController}
           enablePullDown
-          enablePullUp={!isEmpty}
+          enablePullUp={!isEmpty && !hasFailed}
           onRefresh={vm.onPullRefresh}
           onLoading={() => void vm.loadMoreData()}
           scrollController={vm.scrollController}
           header={status => <ListHeader status={status} />}
           footer={status => <ListFooter status={status} />}
         >
-          {isEmpty ? (
+          {hasFailed ? (
+            <GoodsListFailure image={directListAssets.noGoods} onRetry={vm.retryFirstLoad} />
+          ) : isEmpty ? (
             <EmptyWidget text="暂无数据，一会再来看看" marginTop={147} image={directListAssets.noGoods} />
           ) : (
             <VirtualList

@@ -7,7 +7,7 @@ import {
 } from '../../../../base/paged_list_view_model'
 import { BidBargaining } from '../../../../container/channel_events'
 import type { EventBus, Subscription } from '../../../../container/event_bus'
-import type { ApiResult } from '../../../../net/api'
+import { tellFailure, type ApiResult } from '../../../../net/api'
 import { LogD } from '../../../../util/log_util'
 import { TimerUtils } from '../../../../util/timer_utils'
 import type { GoodsModel } from '../../common/model/goods_model'
@@ -223,6 +223,12 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
 
   loadMoreData = (): Promise<void> => this.loadMore()
 
+  /** The failure view's retry: the totals and the first page again, with the filters kept. */
+  retryFirstLoad = (): void => {
+    this.callbacks.refreshTotalCallBack()
+    void this.loadData()
+  }
+
   /** The list page's reload after a sub-tab or filter change; it shows no toast of its own. */
   sellerDirectagentRequest = async (done: () => void): Promise<void> => {
     if (await this.firstPage(false)) done()
@@ -332,6 +338,7 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
     this.tools.loadingShow()
     const result = await this.rowApi.bargainingCheck({ merchandiseId })
     this.tools.loadingDismiss()
+    if (!result.ok) tellFailure(result)
     if (!result.ok || this.isDisposed) return
     if (typeof result.value !== 'boolean') {
       LogD(`bargaining check of ${merchandiseId}: "data" is no boolean: ${JSON.stringify(result.value)}`)
@@ -348,6 +355,7 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
   merchandiseAddScheduleRequest = async (callback: () => void, merchandiseId?: string): Promise<void> => {
     const merchandiseIds = merchandiseId === undefined ? this.selectedMerchandiseIds() : [merchandiseId]
     const result = await this.rowApi.addSchedule({ merchandiseIds, type: 2 }, { loadingDismiss: false })
+    if (!result.ok) tellFailure(result)
     if (this.isDisposed || result.ok) this.tools.loadingDismiss()
     if (this.isDisposed) return
     callback()

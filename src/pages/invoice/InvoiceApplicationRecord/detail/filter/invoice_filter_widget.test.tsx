@@ -58,8 +58,8 @@ describe('InvoiceFilterWidgetViewmodel', () => {
   it.each([
     ['a tree without virtual category', () => conditionReply({ virtualCategoryList: [] }), 0, 0],
     ['a failed request', (): ApiResult<SearchConditionModel> => ({ ok: false, reason: 'request' }), 0, 1],
-    ['a payload that does not decode', () => conditionReply('{"virtualCategoryList":3}'), 0, 0],
-  ])('after %s calls neither success nor more than the error', async (_, reply, successes, errors) => {
+    ['a payload that does not decode', () => conditionReply('{"virtualCategoryList":3}'), 0, 1],
+  ])('after %s calls no success and the error only for a failure', async (_, reply, successes, errors) => {
     const vm = new InvoiceFilterWidgetViewmodel(fakeApi(reply).api)
     const onSuccess = vi.fn()
     const onError = vi.fn()
@@ -88,6 +88,30 @@ describe('InvoiceFilterWidgetViewmodel', () => {
     vm.cleanBrandAll()
     expect(vm.getProductIds()).toBeNull()
     expect(brands.map(b => b.selectCount)).toEqual([0, 0])
+  })
+
+  it('leaves a brand without series at its count, where the goods filter counts it 0', async () => {
+    const tree = structuredClone(conditionTree)
+    tree.virtualCategoryList[0]!.categoryList[0]!.brandList[1]!.seriesList = []
+    const vm = new InvoiceFilterWidgetViewmodel(fakeApi(() => conditionReply(tree)).api)
+    await vm.jointGoodsVirtualCategoryListRequest(
+      () => {},
+      () => {},
+    )
+    const bare = vm.searchConditionModel!.virtualCategoryList[0]!.categoryList[0]!.brandList[1]!
+    bare.selectCount = 2
+    vm.countAllSelect(0, 0, 1)
+    expect(bare.selectCount).toBe(2)
+  })
+
+  it('goes back to the first entries when it asks, so a failed tree leaves them there too', async () => {
+    const vm = new InvoiceFilterWidgetViewmodel(fakeApi(() => ({ ok: false, reason: 'request' })).api)
+    Object.assign(vm, { virtualCategoryIndex: 1, categoryIndex: 1, brandIndex: 1 })
+    await vm.jointGoodsVirtualCategoryListRequest(
+      () => {},
+      () => {},
+    )
+    expect([vm.virtualCategoryIndex, vm.categoryIndex, vm.brandIndex]).toEqual([0, 0, 0])
   })
 })
 

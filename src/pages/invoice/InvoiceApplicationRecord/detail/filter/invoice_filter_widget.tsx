@@ -3,10 +3,14 @@ import { ControllerBuilder } from '../../../../../base/controller_builder'
 import { controllerRegistry } from '../../../../../base/controller_registry'
 import { filterWidgetIds } from '../../../../sellerDetail/JointGoodsList/filterWidget/filter_widget_ids'
 import {
+  namesCutBeyond,
   ProductPicker,
   useProductPickerState,
 } from '../../../../sellerDetail/JointGoodsList/filterWidget/product_picker'
 import { InvoiceFilterWidgetViewmodel } from './invoice_filter_widget_viewmodel'
+
+// Here only a brand name longer than 11 characters is cut (to its first five and "...").
+const invoiceBrandName = namesCutBeyond(11)
 
 /**
  * The model filter of one application's goods: the brand/model picker on its own view model. Each draw by
@@ -42,7 +46,14 @@ export function InvoiceFilterWidget({
     <ControllerBuilder
       controller={vm}
       id={filterWidgetIds.filterWidget}
-      builder={() => <ProductPicker state={picker} onReset={onConfirm} onConfirm={onConfirm} />}
+      builder={() => (
+        <ProductPicker
+          state={picker}
+          onReset={onConfirm}
+          onConfirm={onConfirm}
+          brandName={invoiceBrandName}
+        />
+      )}
     />
   )
 }

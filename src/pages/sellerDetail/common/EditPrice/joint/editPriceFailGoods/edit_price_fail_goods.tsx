@@ -15,7 +15,6 @@ import { failedCountOf, reEditActionOf } from './edit_price_fail_goods_rules'
 import { FailGoodsRow } from './fail_goods_row'
 import type { MerchandiseSameResultModel } from './merchandise_same_result_model'
 import closeIcon from './assets/edit_price_fail_close.svg'
-import hairline from '../../../../../../widget/hairline.module.css'
 import styles from './edit_price_fail_goods.module.css'
 import './edit_price_fail_goods_bindings'
 
@@ -71,7 +70,7 @@ export function EditPriceFailGoods({
                         <p className={styles.reason}>原因：{item.failedReason ?? ''}</p>
                         <button
                           type="button"
-                          className={`${styles.reEdit} ${hairline.outline}`}
+                          className={styles.reEdit}
                           onClick={() => onReEdit(action.kind, goods)}
                         >
                           {action.text}
