@@ -31,12 +31,16 @@ const isTest = path =>
   /_test_kit\.tsx?$/.test(path) ||
   path.startsWith('src/test/')
 
+// A kit by another name is still a test's: shipped code never imports the test runner.
+const importsVitest = path => /^\s*import\b[^'"]*['"]vitest['"]/m.test(readFileSync(join(root, path), 'utf8'))
+
 function sources(dir, out = []) {
   for (const name of readdirSync(join(root, dir))) {
     const path = `${dir}/${name}`
     if (name === 'generated' || name === 'node_modules') continue
     if (statSync(join(root, path)).isDirectory()) sources(path, out)
-    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts') && !isTest(path)) out.push(path)
+    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts') && !isTest(path) && !importsVitest(path))
+      out.push(path)
   }
   return out
 }
