@@ -244,23 +244,25 @@ beforeAll(async () => {
 afterAll(async () => {
   const of = (key: string, figure: keyof Figures) => median((runs.get(key) ?? []).map(r => r[figure]))
   const pct = (n: number) => `${(n * 100).toFixed(0)} %`
-  console.log(
+  // One write: the runner groups output by the line that logged it, which parts the lists from their figures.
+  const lines = [
     `\nscroll of ${goodsCount.toLocaleString('en-US')} goods at 4× CPU throttling (frame times, medians of the runs):`,
-  )
+  ]
   for (const name of ['joint', 'direct'] as const) {
     const { title } = lists[name]
-    console.log(
+    lines.push(
       `  real ${title} list (${allGoods(name).length} goods, rows ${rowHeights[name]?.toFixed(0)} px):`,
     )
     for (const input of ['wheel', 'touch'] as const)
       for (const figure of ['p50', 'p95'] as const) {
         const list = of(`${name} list ${input}`, figure)
         const floor = of(`${name} floor ${input}`, figure)
-        console.log(
+        lines.push(
           `    ${input} ${figure}: ${list.toFixed(1)} ms (${pct(of(`${name} list ${input}`, 'dropped'))} of vsyncs dropped), plain static cards ${floor.toFixed(1)} ms (${pct(of(`${name} floor ${input}`, 'dropped'))}), ratio ${(list / floor).toFixed(2)}${figure === 'p95' ? ' (goal ≤ 2)' : ''}`,
         )
       }
   }
+  console.log(lines.join('\n'))
   await session?.close()
 })
 
