@@ -43,6 +43,8 @@ const prepared: { from: string; to: string; args: Record<string, unknown>; ms: n
 const warmPushes: number[] = []
 // Routes whose example push opened nothing within ten seconds.
 const unopened = new Set<string>()
+// Routes whose pops or warm pushes failed, with the failure.
+const stuck = new Map<string, string>()
 const heap = { before: 0, after: 0 }
 const pause = (ms: number) => new Promise(r => setTimeout(r, ms))
 const frame = (): Frame => session!.frame
@@ -127,19 +129,26 @@ async function usedHeap(): Promise<number> {
 
 async function coldAndWarm(): Promise<void> {
   for (const { name, example } of featureRoutes) {
-    await restart()
-    const cold = await hostPush(name, example)
-    if (Number.isNaN(cold)) {
-      unopened.add(name)
-      continue
-    }
-    await pause(1500)
-    await back()
-    const warm = await hostPush(name, example)
-    await pause(500)
-    await back()
     const own = pushes.get(name) ?? { cold: [], warm: [] }
-    pushes.set(name, { cold: [...own.cold, cold], warm: [...own.warm, warm] })
+    try {
+      await restart()
+      const cold = await hostPush(name, example)
+      if (Number.isNaN(cold)) {
+        unopened.add(name)
+        continue
+      }
+      own.cold.push(cold)
+      pushes.set(name, own)
+      await pause(1500)
+      await back()
+      own.warm.push(await hostPush(name, example))
+      await pause(500)
+      await back()
+    } catch (error) {
+      // A page that stays on a pop (one that asks the host instead) has no warm figure; the next route
+      // restarts the module.
+      stuck.set(name, String(error).split('\n')[0]!)
+    }
   }
 }
 
@@ -190,14 +199,19 @@ afterAll(async () => {
   const ratios: number[] = []
   const colds: number[] = []
   for (const [name, { cold, warm }] of pushes) {
-    ratios.push(median(cold) / median(warm))
     colds.push(median(cold))
+    if (warm.length === 0) {
+      console.log(`  ${name}: cold ${ms(cold)}, no warm push: ${stuck.get(name) ?? 'not measured'}`)
+      continue
+    }
+    ratios.push(median(cold) / median(warm))
     console.log(
       `  ${name}: cold ${ms(cold)}, warm ${ms(warm)}, ratio ${(median(cold) / median(warm)).toFixed(1)}`,
     )
   }
   if (unopened.size > 0)
     console.log(`  opened nothing from its example arguments: ${[...unopened].join(', ')}`)
+  for (const [name, failure] of stuck) if (!pushes.has(name)) console.log(`  ${name}: no figures, ${failure}`)
   const within = colds.filter(c => c <= 150).length
   console.log(
     `  cold push over ${colds.length} pages: median ${median(colds).toFixed(0)} ms, ${within} of ${colds.length} within 150 ms, against warm: median ratio ${median(ratios).toFixed(1)}`,
