@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
   if (mode !== 'production') input.host = resolve(import.meta.dirname, 'dev/index.html')
   return {
     base: './',
-    plugins: [react(), devHostAssets(mode)],
+    plugins: [react(), devHostAssets(mode), chunkPlan.plugin],
     define,
     css: {
       postcss: {
@@ -52,18 +52,106 @@ export default defineConfig(({ mode }) => {
       // The browser flows read class names of bus events; only the production bundle is minified.
       minify: mode === 'production',
       emptyOutDir: true,
+      // A page's chunks arrive in few files (its feature's, the shared vendor's), so the browser finds
+      // their imports itself; a preload link per dependency cost more than it saved. CSS still preloads.
+      modulePreload: false,
       rolldownOptions: {
         input,
-        // The expression parser's runtime in a chunk of its own, so the survey pop-up's chunk stays small.
-        output: {
-          codeSplitting: { groups: [{ name: 'antlr4ng', test: /[\\/]node_modules[\\/]antlr4ng[\\/]/ }] },
-        },
+        // A group takes only the modules it names: their imports from other folders stay where those are.
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups } },
       },
     },
     worker: { format: 'es' },
     server: { host: '127.0.0.1', strictPort: false },
   }
 })
+
+// Feature folders big enough to split once more, by their own subfolders.
+const splitFeatureFolders = new Set(['sellerDetail/common', 'publish/JointlyListed'])
+
+/**
+ * A module's folder as a chunk name: its feature folder under src/pages ("invoice",
+ * "sellerDetail-JointGoodsList"), else its folder under src ("survey", "widget").
+ */
+function folderChunk(id: string): string | null {
+  const path = /[\\/]src[\\/](.+)$/.exec(id)?.[1]?.split(/[\\/]/)
+  if (!path || path.length < 2) return null
+  if (path[0] !== 'pages') return path[0]!
+  const folders = path.slice(1, -1)
+  if (folders.length === 0) return 'pages'
+  const depth = folders.length >= 3 && splitFeatureFolders.has(`${folders[0]}/${folders[1]}`) ? 3 : 2
+  return folders.slice(0, depth).join('-')
+}
+
+// Libraries that load only on first use (the survey parser's runtime, the rich-text sanitiser, the image
+// cache's database, the pure-JS cipher): never in the vendor chunk.
+const notVendor = /[\\/]node_modules[\\/](antlr4ng|dompurify|@sqlite\.org|@noble|entities)[\\/]/
+const inNodeModules = /[\\/]node_modules[\\/]/
+// Code that so few features share goes into a chunk of theirs, so the others never load it.
+const fewFeatures = 2
+
+/**
+ * Where each module goes, from the module graph once it is complete. What an entry reaches by static
+ * imports stays in the entry's chunks. Of the code loaded later, a module that one feature's pages alone
+ * use goes into that feature's chunk, wherever it lives; one that two features use, into a chunk of the
+ * two; one that more use, into one of two shared chunks (the shared layers', the shared goods parts');
+ * libraries into one vendor chunk. A page's code so comes in a few files, and the vendor and shared
+ * chunks are fetched once, in idle time after start. An importer's features are always among those of
+ * what it imports, so these chunks never import each other in a circle.
+ */
+const chunkPlan = (() => {
+  const chunkOf = new Map<string, string | null>()
+  const plugin: Plugin = {
+    name: 'chunk-plan',
+    buildEnd() {
+      chunkOf.clear()
+      const info = (id: string) => this.getModuleInfo(id)
+      const entry = new Set<string>()
+      const visitEntry = (id: string) => {
+        if (entry.has(id)) return
+        entry.add(id)
+        for (const next of info(id)?.importedIds ?? []) visitEntry(next)
+      }
+      const ids = [...this.getModuleIds()]
+      for (const id of ids) if (info(id)?.isEntry) visitEntry(id)
+      const readsNoSharedCode = (id: string) =>
+        (info(id)?.importedIds ?? []).every(next => entry.has(next) || inNodeModules.test(next))
+      const users = new Map<string, Set<string>>()
+      for (const root of ids) {
+        if (entry.has(root) || (info(root)?.dynamicImporters.length ?? 0) === 0) continue
+        const feature = folderChunk(root) ?? root
+        const seen = new Set<string>()
+        const visit = (id: string) => {
+          if (seen.has(id) || entry.has(id)) return
+          seen.add(id)
+          let set = users.get(id)
+          if (!set) users.set(id, (set = new Set()))
+          set.add(feature)
+          for (const next of info(id)?.importedIds ?? []) visit(next)
+        }
+        visit(root)
+      }
+      for (const [id, features] of users) {
+        if (inNodeModules.test(id)) chunkOf.set(id, notVendor.test(id) ? null : 'vendor')
+        else if (features.size === 1) chunkOf.set(id, [...features][0]!)
+        // Loaded on first use by several features and reading only libraries and the entry's code (the
+        // pure-JS cipher): a chunk of its own. One that reads shared code stays with it, or the two
+        // chunks would import each other and could run out of order.
+        else if ((info(id)?.dynamicImporters.length ?? 0) > 0 && readsNoSharedCode(id)) chunkOf.set(id, null)
+        else if (features.size <= fewFeatures) chunkOf.set(id, [...features].sort().join('+'))
+        // The rest, by floor: the shared layers' code, and the goods models and parts the features share.
+        else chunkOf.set(id, /[\\/]src[\\/]pages[\\/]/.test(id) ? 'shared-pages' : 'shared')
+      }
+    },
+  }
+  return { plugin, chunkOf: (id: string) => chunkOf.get(id) ?? null }
+})()
+
+const chunkGroups = [
+  // The expression parser's runtime in a chunk of its own, so the survey pop-up's chunk stays small.
+  { name: 'antlr4ng', test: /[\\/]node_modules[\\/]antlr4ng[\\/]/, priority: 2 },
+  { name: (id: string) => chunkPlan.chunkOf(id), debugName: 'chunk plan', priority: 1 },
+]
 
 /** What the host app serves the WebView from its own assets, and the files that stand in for them here. */
 const hostAssets: Record<string, string> = {

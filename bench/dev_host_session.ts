@@ -20,8 +20,10 @@ export async function openDevHost(
   launchArgs: string[] = [],
   context: BrowserContextOptions = {},
 ): Promise<DevHostSession> {
-  buildForBrowserFlows()
-  const standIn = await createStandIn({ staticRoot: resolve(root, '.e2e-dist') })
+  // Another build (an earlier commit's, to compare with) where BENCH_STATIC_ROOT names one.
+  const staticRoot = process.env.BENCH_STATIC_ROOT
+  if (staticRoot === undefined) buildForBrowserFlows()
+  const standIn = await createStandIn({ staticRoot: staticRoot ?? resolve(root, '.e2e-dist') })
   const backend = await standIn.listen()
   const browser = await launchChromium(launchArgs)
   const page = await (

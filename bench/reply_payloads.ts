@@ -1,6 +1,6 @@
 // A goods list reply of about 100 KB as the jointly-listed list receives it, and the ways to read it:
-// the module's two decryption paths and Node's native AES-128-ECB of the same bytes (the floor). Loaded as
-// a bundle by the benchmark, as the module ships.
+// the module's two decryption paths, and its floors: Node's native AES-128-ECB of the same bytes, then
+// JSON.parse of the text. Loaded as a bundle by the benchmark, as the module ships.
 import { createDecipheriv } from 'node:crypto'
 import { encryptPayload } from '../server/crypto'
 import { goodsRowJson } from '../src/example/scroll_bench_goods'
@@ -41,7 +41,14 @@ export const reads = {
   decodeByPureJs: (): void => {
     goodsListModelFromJson(check(AesTool.aesDecrypt(payload)))
   },
-  decodeNatively: (): void => {
-    goodsListModelFromJson(check(nativeDecrypt()))
+  /** The native floor: AES by the platform, then the platform's own parse. */
+  parseNatively: (): void => {
+    JSON.parse(check(nativeDecrypt()))
+  },
+  decodeText: (): void => {
+    goodsListModelFromJson(json)
+  },
+  parseText: (): void => {
+    JSON.parse(json)
   },
 }

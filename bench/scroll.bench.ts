@@ -1,37 +1,143 @@
-// 1,000 goods cards in the module's list against the same cards as plain markup drawn once, scrolled in
-// Chromium at 4× CPU throttling by wheel flicks and by touch drags (a phone's input: no hover to update).
-// Frame times are the intervals between animation frames in the module's frame; the figures are printed
-// after the run.
-import type { CDPSession } from 'playwright-core'
+// The real goods list pages (jointly-listed and direct-agent) on their "全部" tab, with 1,000 goods served
+// by the stand-in, against their floor: the same items as plain static cards at the real row height, all drawn,
+// in a page without script. Both scrolled in Chromium at 4× CPU throttling by wheel flicks and by touch
+// drags (a phone's input: no hover to update). Frame times are the intervals between animation frames;
+// a frame longer than one vsync dropped the ones it covered. The figures are printed after the run.
+import type { CDPSession, Frame, Page } from 'playwright-core'
 import { afterAll, bench, beforeAll, describe } from 'vitest'
+import { directGoods, jointGoods, type GoodsWire } from '../server/store/goods'
 import { median, openDevHost, quantile, type DevHostSession } from './dev_host_session'
 
-type Drawn = 'list' | 'static'
+type ListName = 'joint' | 'direct'
+type Drawn = 'list' | 'floor'
 type Input = 'wheel' | 'touch'
-type Figures = { p50: number; p95: number }
+type Figures = { p50: number; p95: number; dropped: number }
+
+const goodsCount = 1000
+const vsyncMs = 1000 / 60
+const lists = {
+  joint: { title: 'jointly-listed', route: 'JointMerchantGoodsListPage', index: '0', goods: jointGoods },
+  direct: { title: 'direct-agent', route: 'SellerDirectagentGoodsListPage', index: '0', goods: directGoods },
+} as const
+const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
 
 let session: DevHostSession | undefined
 let cdp: CDPSession
+let floorPage: Page
+let floorCdp: CDPSession
+const rowHeights: Partial<Record<ListName, number>> = {}
 const runs = new Map<string, Figures[]>()
 const pause = (ms: number) => new Promise(r => setTimeout(r, ms))
 
-async function open(drawn: Drawn): Promise<void> {
-  const { frame } = session!
-  frame.evaluate(d => window.__qzDev!.push('ScrollBenchPage', { drawn: d }), drawn).catch(() => {})
-  await frame.waitForFunction(
-    () => document.querySelectorAll('[data-route="ScrollBenchPage"] [role="group"]').length > 2,
-  )
-  await pause(1500)
+declare global {
+  interface Window {
+    __stopFrames?: () => number[]
+  }
 }
 
-async function close(): Promise<void> {
-  const { frame } = session!
-  await frame.evaluate(() => window.__qzDev!.pop())
-  await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1)
+/** Every item of the list, as its first tab shows them. */
+const allGoods = (name: ListName): GoodsWire[] => session!.standIn.store.get(lists[name].goods)
+
+/** The scroll element of the list's rows, marked so the gestures and the measures find it. */
+async function markScroller(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => document.querySelectorAll('[data-index]').length > 2)
+  await frame.evaluate(() => {
+    let node = document.querySelector('[data-index]')?.parentElement ?? null
+    while (
+      node &&
+      !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+    )
+      node = node.parentElement
+    document.querySelectorAll('[data-bench-scroller]').forEach(n => n.removeAttribute('data-bench-scroller'))
+    node?.setAttribute('data-bench-scroller', '')
+  })
 }
 
-async function wheelFlicks(): Promise<void> {
-  const { page } = session!
+/** A finger's drag up the screen: at the list's end it pulls the load-more footer into view. */
+async function dragUp(touch: CDPSession): Promise<void> {
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 650 }] })
+  for (let j = 1; j <= 8; j++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 187, y: 650 - 60 * j }],
+    })
+    await pause(16)
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Opens the real list and pages through it to its end once, so that all its goods have arrived. */
+async function openList(name: ListName): Promise<void> {
+  const { page, frame } = session!
+  const { route, index } = lists[name]
+  await page.evaluate(([r, args]) => void window.devHost.push(r, args), [
+    route,
+    { ...identity, index },
+  ] as const)
+  await markScroller(frame)
+  const last = allGoods(name).length - 1
+  const lastShown = () =>
+    frame.evaluate(() => {
+      const scroller = document.querySelector('[data-bench-scroller]')!
+      scroller.scrollTop = scroller.scrollHeight
+      return Math.max(
+        ...[...document.querySelectorAll('[data-index]')].map(r => Number(r.getAttribute('data-index'))),
+      )
+    })
+  for (let stale = 0, seen = -1; stale < 5;) {
+    await pause(100)
+    const shown = await lastShown()
+    if (shown >= last) break
+    stale = shown > seen ? 0 : stale + 1
+    seen = Math.max(seen, shown)
+    // A load-more starts only when a drag pulls the footer into view.
+    await dragUp(cdp)
+    await frame
+      .waitForFunction(
+        n =>
+          document.querySelectorAll('[data-index]').length > 0 &&
+          Math.max(
+            ...[...document.querySelectorAll('[data-index]')].map(r => Number(r.getAttribute('data-index'))),
+          ) > n,
+        seen,
+        { timeout: 3000 },
+      )
+      .catch(() => {})
+  }
+  rowHeights[name] ??= await frame.evaluate(() => {
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-index]')]
+    return rows.reduce((sum, r) => sum + r.offsetHeight, 0) / rows.length
+  })
+}
+
+async function closeList(): Promise<void> {
+  const { page, frame } = session!
+  await page.evaluate(() => window.devHost.back())
+  await frame.waitForFunction(() => document.querySelectorAll('[data-index]').length === 0)
+  await pause(300)
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
+
+/** The floor: the same goods as plain cards of the real row height, all drawn, and no script. */
+function floorHtml(name: ListName): string {
+  const height = rowHeights[name]!
+  const cards = allGoods(name)
+    .map(g => {
+      const price = g.channelMerchandises[0]?.price ?? 0
+      return `<div class="card"><b>${escapeHtml(String(g.model ?? ''))}</b><p>${escapeHtml(g.merchandiseId)}</p><p>IMEI ${escapeHtml(g.imei)}</p><p class="price">¥${(price / 100).toFixed(2)}</p></div>`
+    })
+    .join('')
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+    body { margin: 0; background: #f5f6f8; font: 14px sans-serif; }
+    .scroller { position: absolute; top: 88px; bottom: 0; left: 0; right: 0; overflow-y: auto; }
+    .card { box-sizing: border-box; height: ${height}px; margin: 0 12px; padding: 12px; border-bottom: 10px solid #f5f6f8; background: #fff; border-radius: 8px; overflow: hidden; }
+    p { margin: 6px 0 0; color: #666; } .price { color: #ff4c00; }
+  </style></head><body><div class="scroller" data-bench-scroller>${cards}</div></body></html>`
+}
+
+async function wheelFlicks(page: Page): Promise<void> {
   await page.mouse.move(187, 450)
   for (const dy of [240, -240])
     for (let i = 0; i < 40; i++) {
@@ -40,26 +146,25 @@ async function wheelFlicks(): Promise<void> {
     }
 }
 
-async function touchDrags(): Promise<void> {
+async function touchDrags(touch: CDPSession): Promise<void> {
   for (const [from, to] of [
     [650, 150],
     [150, 650],
   ] as const)
     for (let k = 0; k < 6; k++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] })
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] })
       for (let j = 1; j <= 8; j++) {
         const y = from + ((to - from) * j) / 8
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
         await pause(8)
       }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       await pause(300)
     }
 }
 
-/** Frame intervals (ms) while the gestures carry the list down and back up. */
-async function record(gestures: () => Promise<void>): Promise<number[]> {
-  const { frame } = session!
+/** Frame intervals (ms) in `frame` while the gestures carry the list down and back up. */
+async function record(frame: Frame, gestures: () => Promise<void>): Promise<number[]> {
   await frame.evaluate(() => {
     const intervals: number[] = []
     let last = performance.now()
@@ -80,54 +185,92 @@ async function record(gestures: () => Promise<void>): Promise<number[]> {
   return frame.evaluate(() => window.__stopFrames!())
 }
 
-async function measure(drawn: Drawn, input: Input): Promise<void> {
-  await open(drawn)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const intervals = await record(input === 'wheel' ? wheelFlicks : touchDrags)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const key = `${drawn} ${input}`
-  runs.set(key, [...(runs.get(key) ?? []), { p50: median(intervals), p95: quantile(intervals, 0.95) }])
-  await close()
+function figures(intervals: number[]): Figures {
+  const vsyncs = intervals.map(i => Math.max(1, Math.round(i / vsyncMs)))
+  const total = vsyncs.reduce((a, b) => a + b, 0)
+  const dropped = vsyncs.reduce((a, b) => a + b - 1, 0)
+  return {
+    p50: median(intervals),
+    p95: quantile(intervals, 0.95),
+    dropped: total === 0 ? NaN : dropped / total,
+  }
 }
 
-declare global {
-  interface Window {
-    __stopFrames?: () => number[]
-  }
+async function measure(name: ListName, drawn: Drawn, input: Input): Promise<void> {
+  const page = drawn === 'list' ? session!.page : floorPage
+  const frame = drawn === 'list' ? session!.frame : floorPage.mainFrame()
+  const throttle = drawn === 'list' ? cdp : floorCdp
+  await frame.evaluate(() => (document.querySelector('[data-bench-scroller]')!.scrollTop = 0))
+  await pause(1000)
+  await throttle.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const intervals = await record(frame, () => (input === 'wheel' ? wheelFlicks(page) : touchDrags(throttle)))
+  await throttle.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const key = `${name} ${drawn} ${input}`
+  runs.set(key, [...(runs.get(key) ?? []), figures(intervals)])
+}
+
+/** One run of a list: the real page with all its goods, then its floor, each by wheel and by touch. */
+async function measureList(name: ListName): Promise<void> {
+  await openList(name)
+  for (const input of ['wheel', 'touch'] as const) await measure(name, 'list', input)
+  await closeList()
+  await floorPage.setContent(floorHtml(name))
+  for (const input of ['wheel', 'touch'] as const) await measure(name, 'floor', input)
 }
 
 beforeAll(async () => {
-  session = await openDevHost([], { deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const device = { deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+  session = await openDevHost([], device)
+  session.standIn.reset({ goods: goodsCount })
+  // The survey pop-up that a list may ask for would cover it.
+  session.standIn.faults.push({ path: '/api/survey/surveys/union-start', status: 503 })
   cdp = await session.page.context().newCDPSession(session.page)
-  // Warm: both pages' chunks loaded and compiled once.
-  for (const drawn of ['list', 'static'] as const) {
-    await open(drawn)
-    await close()
+  floorPage = await (
+    await session.browser.newContext({ viewport: { width: 375, height: 812 }, ...device })
+  ).newPage()
+  floorCdp = await floorPage.context().newCDPSession(floorPage)
+  // Warm: both lists' chunks loaded and compiled once.
+  for (const name of ['joint', 'direct'] as const) {
+    const { route, index } = lists[name]
+    await session.page.evaluate(([r, args]) => void window.devHost.push(r, args), [
+      route,
+      { ...identity, index },
+    ] as const)
+    await markScroller(session.frame)
+    await closeList()
   }
-}, 120_000)
+}, 240_000)
 
 afterAll(async () => {
   const of = (key: string, figure: keyof Figures) => median((runs.get(key) ?? []).map(r => r[figure]))
-  console.log(`\nscroll of 1,000 goods cards at 4× CPU throttling (frame times, medians of the runs):`)
-  for (const input of ['wheel', 'touch'] as const)
-    for (const figure of ['p50', 'p95'] as const) {
-      const list = of(`list ${input}`, figure)
-      const plain = of(`static ${input}`, figure)
-      console.log(
-        `  ${input} ${figure}: list ${list.toFixed(1)} ms, plain markup ${plain.toFixed(1)} ms, ratio ${(list / plain).toFixed(2)}${figure === 'p95' ? ' (goal ≤ 2)' : ''}`,
-      )
-    }
+  const pct = (n: number) => `${(n * 100).toFixed(0)} %`
+  // One write: the runner groups output by the line that logged it, which parts the lists from their figures.
+  const lines = [
+    `\nscroll of ${goodsCount.toLocaleString('en-US')} goods at 4× CPU throttling (frame times, medians of the runs):`,
+  ]
+  for (const name of ['joint', 'direct'] as const) {
+    const { title } = lists[name]
+    lines.push(
+      `  real ${title} list (${allGoods(name).length} goods, rows ${rowHeights[name]?.toFixed(0)} px):`,
+    )
+    for (const input of ['wheel', 'touch'] as const)
+      for (const figure of ['p50', 'p95'] as const) {
+        const list = of(`${name} list ${input}`, figure)
+        const floor = of(`${name} floor ${input}`, figure)
+        lines.push(
+          `    ${input} ${figure}: ${list.toFixed(1)} ms (${pct(of(`${name} list ${input}`, 'dropped'))} of vsyncs dropped), plain static cards ${floor.toFixed(1)} ms (${pct(of(`${name} floor ${input}`, 'dropped'))}), ratio ${(list / floor).toFixed(2)}${figure === 'p95' ? ' (goal ≤ 2)' : ''}`,
+        )
+      }
+  }
+  console.log(lines.join('\n'))
   await session?.close()
 })
 
 describe('scrolling in Chromium', () => {
   bench(
-    'the list, then the plain markup, by wheel and by touch',
+    'each real list, then its plain static cards, by wheel and by touch',
     async () => {
-      for (const input of ['wheel', 'touch'] as const) {
-        await measure('list', input)
-        await measure('static', input)
-      }
+      for (const name of ['joint', 'direct'] as const) await measureList(name)
     },
     { iterations: 3, time: 0, warmupIterations: 0 },
   )

@@ -3,7 +3,9 @@
 // Vite; both from one static server, in Chromium at 4× CPU throttling. First text is the first
 // contentful paint; the page is at rest after its last change to the document or its last animation.
 import { spawnSync } from 'node:child_process'
-import { resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import react from '@vitejs/plugin-react'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
@@ -112,18 +114,24 @@ beforeAll(async () => {
       '--outDir',
       resolve(served, 'module'),
       '--emptyOutDir',
+      '--manifest',
     ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    // The runner's NODE_ENV of "test" would make it React's development build.
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
   )
   if (moduleBuild.status !== 0) throw new Error('the production build failed')
+  // React's production build, as the module's: the runner's NODE_ENV of "test" would pick the other.
+  const runnerEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
   await build({
     configFile: false,
     root: resolve(root, 'bench/blank_page'),
     base: './',
     logLevel: 'error',
     plugins: [react()],
-    build: { outDir: resolve(served, 'blank'), emptyOutDir: true, target: 'es2022' },
+    build: { outDir: resolve(served, 'blank'), emptyOutDir: true, target: 'es2022', manifest: true },
   })
+  process.env.NODE_ENV = runnerEnv
   standIn = await createStandIn({ staticRoot: served })
   backend = await standIn.listen()
   browser = await launchChromium()
@@ -132,7 +140,31 @@ beforeAll(async () => {
   runs.blank = []
 }, 180_000)
 
+type Manifest = Record<string, { file: string; css?: string[]; imports?: string[]; isEntry?: boolean }>
+
+/** Gzip bytes and file count of what a build's page loads before its first render: its entry chunk,
+ * the chunks that imports statically, and their CSS. */
+function entryLoad(outDir: string): { bytes: number; files: number } {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const next of manifest[key].imports ?? []) visit(next)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  const files = [...seen].flatMap(key => [manifest[key]!.file, ...(manifest[key]!.css ?? [])])
+  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0)
+  return { bytes, files: files.length }
+}
+
 afterAll(async () => {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+  const own = entryLoad(resolve(served, 'module'))
+  const blank = entryLoad(resolve(served, 'blank'))
+  console.log(
+    `\nentry JS + CSS gzip: module ${kb(own.bytes)} in ${own.files} files, blank React page ${kb(blank.bytes)} in ${blank.files}, ratio ${(own.bytes / blank.bytes).toFixed(2)} (goal ≤ 100 KB)`,
+  )
   const of = (page: Page, figure: keyof Figures) => median(runs[page].map(r => r[figure]))
   console.log(`\nstart-up at 4× CPU throttling, medians of ${runs.module.length} loads:`)
   for (const [figure, label] of [
@@ -140,7 +172,7 @@ afterAll(async () => {
     ['atRest', 'page at rest'],
   ] as const)
     console.log(
-      `  ${label}: module ${of('module', figure).toFixed(0)} ms, blank React page ${of('blank', figure).toFixed(0)} ms, ratio ${(of('module', figure) / of('blank', figure)).toFixed(2)}`,
+      `  ${label}: module ${of('module', figure).toFixed(0)} ms, blank React page ${of('blank', figure).toFixed(0)} ms, ratio ${(of('module', figure) / of('blank', figure)).toFixed(2)}${figure === 'firstText' ? ' (goal ≤ 1.5)' : ''}`,
     )
   await browser?.close()
   await standIn?.close()

@@ -1,6 +1,6 @@
 // Reports the gzip size of every file of the bundle (chunks, workers, wasm, CSS) against the budgets:
 // what the entry loads before the first page (its chunk, the chunks it imports statically and their CSS)
-// within 150 KB, every other chunk within 60 KB; workers and what they load come on first use and have
+// within 100 KB, every other chunk within 60 KB; workers and what they load come on first use and have
 // none. Two builds: the shipping one, and a minified developer build that reaches every page and pop-up.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { root, run, bin } from './lib.mjs'
 
 const kb = n => `${(n / 1024).toFixed(1)} KB`
-const entryBudget = 150 * 1024
+const entryBudget = 100 * 1024
 const chunkBudget = 60 * 1024
 
 function build(mode, outDir, extra = []) {

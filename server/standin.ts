@@ -133,7 +133,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   let seq = 0
   checkOnePathEach(routeModules)
 
-  const reset = (seeding: StoreOptions = { seed: options.seed, now: options.now }) => {
+  const reset = (seeding: StoreOptions = { seed: options.seed, now: options.now, goods: options.goods }) => {
     requests.length = 0
     faults.length = 0
     store.reset(seeding)
@@ -280,9 +280,17 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     faults.length = 0
     return { ok: true }
   })
-  // An optional {"seed", "now"} reseeds the data otherwise than at start.
+  // An optional {"seed", "now", "goods"} reseeds the data otherwise than at start ("goods": the size of
+  // each goods list, for the scroll benchmark and its browser flow).
   app.post('/__standin/reset', async (request, reply) => {
-    const parsed = z.object({ seed: z.number().int().optional(), now: z.number().int().positive().optional() }).nullish().safeParse(request.body)
+    const parsed = z
+      .object({
+        seed: z.number().int().optional(),
+        now: z.number().int().positive().optional(),
+        goods: z.number().int().positive().max(5000).optional(),
+      })
+      .nullish()
+      .safeParse(request.body)
     if (!parsed.success) return reply.code(400).send({ message: z.prettifyError(parsed.error) })
     reset(parsed.data ?? undefined)
     return { ok: true }

@@ -90,6 +90,12 @@ function statusPool(counts: Readonly<Record<number, number>>): number[] {
   return Object.entries(counts).flatMap(([status, n]) => Array<number>(n).fill(Number(status)))
 }
 
+/** The pool at the size a test asked for: cut short, or grown by goods on sale. */
+function sizedPool(pool: number[], size: number | undefined): number[] {
+  if (size === undefined) return pool
+  return size <= pool.length ? pool.slice(0, size) : [...pool, ...Array<number>(size - pool.length).fill(20)]
+}
+
 // 300 jointly-listed goods over every status, most of them on sale.
 const jointStatusCounts = {
   20: 90,
@@ -367,7 +373,7 @@ const newestFirst = (a: GoodsWire, b: GoodsWire) => b.gmtCreated - a.gmtCreated 
 export function seedJointGoods(random: Random, store: Store): GoodsWire[] {
   const s: Seeding = { random, now: store.now, imeis: new Set(), skuOf: jointSku, oldestDays: 45 }
   return random
-    .shuffle(statusPool(jointStatusCounts))
+    .shuffle(sizedPool(statusPool(jointStatusCounts), store.goods))
     .map((status, i) => {
       const goods = baseGoods(
         s,
@@ -439,7 +445,10 @@ function directDetails(s: Seeding, goods: GoodsWire, onSaleIndex: number): void 
 
 export function seedDirectGoods(random: Random, store: Store): GoodsWire[] {
   const s: Seeding = { random, now: store.now, imeis: new Set(), skuOf: directSku, oldestDays: 60 }
-  const pool = statusPool(directStatusCounts)
+  const pool = sizedPool(
+    statusPool(directStatusCounts),
+    store.goods && Math.max(0, store.goods - directFixtures),
+  )
   const statuses = [...Array<number>(directFixtures).fill(20), ...random.shuffle(pool)]
   let onSale = 0
   return statuses

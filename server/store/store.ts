@@ -32,6 +32,8 @@ export interface StoreOptions {
   seed?: number
   /** The moment the data is seeded at, in epoch milliseconds (stock ages and deadlines count from it). */
   now?: number
+  /** How many goods each of the two goods lists holds, more of them on sale; the seeded sets otherwise. */
+  goods?: number
 }
 
 export const defaultSeed = 20250517
@@ -40,6 +42,8 @@ export class Store {
   seed = defaultSeed
   /** The moment the data was seeded at. */
   now = 0
+  /** The goods lists' size, when a test asked for one. */
+  goods: number | undefined = undefined
   private readonly data = new Map<string, unknown>()
   private readonly seeding = new Set<string>()
 
@@ -48,9 +52,10 @@ export class Store {
   }
 
   /** Forgets every change: each collection is seeded afresh on its next read. */
-  reset({ seed = defaultSeed, now = Date.now() }: StoreOptions = {}): void {
+  reset({ seed = defaultSeed, now = Date.now(), goods }: StoreOptions = {}): void {
     this.seed = seed
     this.now = now
+    this.goods = goods
     this.data.clear()
   }
 

@@ -15,11 +15,16 @@ import type { GoodsModel } from '../pages/sellerDetail/common/model/goods_model'
 import type { SurveySendType } from '../survey/ui/survey_send_type'
 import { installProtectedStore } from '../util/protected_store'
 import { TimerUtils } from '../util/timer_utils'
+import { runWhenIdle } from '../util/idle_work'
 import { imageSource } from '../widget/image_source'
+import { registerHostHooks } from './host_hook_registrations'
 import { registerPages } from './page_registrations'
 
 let wired = false
 let rootReady = false
+
+// After the first page has drawn and settled.
+const sharedChunksAfterMs = 1500
 
 /** The entry's wiring, before the root runs: page visibility, the page container, the stores. */
 export function wireContainer(): void {
@@ -28,6 +33,7 @@ export function wireContainer(): void {
   pageContainer.addObserver(new AppLifecycleObserver())
   pageContainer.addNavigatorObserver(AppRouteObserver.instance.routeObserver)
   registerPages()
+  registerHostHooks()
   pageContainer.configure(routeFactory, name => ConfigRoute.routerMaps.has(name))
   const bridge = hostBridge()
   if (bridge.isConnected) installProtectedStore(hostSecureStore(bridge))
@@ -49,6 +55,7 @@ export function initApp(): void {
   hostBridge()
     .invoke(channels.host, 'ready', null)
     .catch(() => {})
+  if (typeof window !== 'undefined') runWhenIdle([() => import('./shared_chunks')], sharedChunksAfterMs)
 }
 
 declare global {

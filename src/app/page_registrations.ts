@@ -1,64 +1,82 @@
-import { MainPage } from '../container/demo_main_page'
-import { pageRegistry } from '../routers/page_registry'
+import { pageRegistry, type PageLoaders, type PageOpens } from '../routers/page_registry'
 
-/** Every feature's pages, registered into the route tables; a feature adds its line when it lands. */
+// Developer pages, left out of production builds.
+const devPages: PageLoaders = {
+  MainPage: () => import('../container/demo_main_page').then(m => m.MainPage),
+  DefaultMainPage: () => import('../index/default_main_page').then(m => m.DefaultMainPage),
+  ExampleBaseView: () => import('../example/example_base_view').then(m => m.ExampleBaseView),
+  ExampleListView: () => import('../example/example_list_view').then(m => m.ExampleListView),
+  ExampleGridView: () => import('../example/example_grid_view').then(m => m.ExampleGridView),
+  ScrollBenchPage: () => import('../example/scroll_bench_page').then(m => m.ScrollBenchPage),
+}
+
+/** Every feature's pages by name, each with the loader of its chunk; a feature adds its line when it lands. */
+const featurePages: PageLoaders = {
+  QzArticleDetailPage: () => import('../pages/messageCenter/qz_article_detail_page').then(m => m.QzArticleDetailPage),
+  JointGoodsOrderPage: () => import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_pages').then(m => m.JointGoodsOrderPage),
+  MessageCenterListPage: () => import('../pages/messageCenter/message_center_list_page').then(m => m.MessageCenterListPage),
+  CommonNoticePage: () => import('../pages/messageCenter/commonChild/common_notice_page').then(m => m.CommonNoticePage),
+  PlatformNoticeDetailPage: () => import('../pages/messageCenter/platform_notice_detail_page').then(m => m.PlatformNoticeDetailPage),
+  MessageActiveNoticePage: () => import('../pages/messageCenter/activeNoticeChild/message_active_notice_page').then(m => m.MessageActiveNoticePage),
+  OfficialNoticePage: () => import('../pages/messageCenter/officialNoticeChild/official_notice_page').then(m => m.OfficialNoticePage),
+  OfficialNoticeHtmlchildPage: () => import('../pages/messageCenter/officialNoticeChild/official_notice_htmlchild_page').then(m => m.OfficialNoticeHtmlchildPage),
+  MessageActiveHtmlchildPage: () => import('../pages/messageCenter/activeNoticeChild/message_active_htmlchild_page').then(m => m.MessageActiveHtmlchildPage),
+  JointlyListedAddPhotoPage: () => import('../pages/publish/JointlyListed/addPhoto/jointly_listed_add_photo_page').then(m => m.JointlyListedAddPhotoPage),
+  QuickPickingPage: () => import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_pages').then(m => m.QuickPickingPage),
+  DirectagentGoodsListPage: () => import('../pages/sellerDetail/directGoodsList/directagent_goods_list_page').then(m => m.DirectagentGoodsListPage),
+  MyAuctionCenterPage: () => import('../pages/myAuction/my_auction_center_page').then(m => m.MyAuctionCenterPage),
+  JointGoodsOrderDetailPage: () => import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_pages').then(m => m.JointGoodsOrderDetailPage),
+  JoinGoodsOrderSearchPage: () => import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_pages').then(m => m.JoinGoodsOrderSearchPage),
+  JointlyAgainEditPage: () => import('../pages/publish/JointlyListed/JointlyAgainEdit/jointly_again_edit_page').then(m => m.JointlyAgainEditPage),
+  JointlyListedClassifyPage: () => import('../pages/publish/classify/jointly_listed_classify_page').then(m => m.JointlyListedClassifyPage),
+  JumpTempView: () => import('../pages/publish/classify/jumpTempPage/jump_temp_view').then(m => m.JumpTempView),
+  ClassifySearchPage: () => import('../pages/publish/search/classify_search_page').then(m => m.ClassifySearchPage),
+  CloudInspectionManagerPage: () => import('../pages/publish/JointlyListed/CloudInspection/cloud_inspection_manager_page').then(m => m.CloudInspectionManagerPage),
+  RulesWebviewPage: () => import('../pages/publish/classify/rules_webview_page').then(m => m.RulesWebviewPage),
+  DirectGoodsOrderPage: () => import('../pages/goodsOrderList/directGoodsOrderList/direct_goods_order_page').then(m => m.DirectGoodsOrderPage),
+  DirectGoodsOrderSearchPage: () => import('../pages/goodsOrderList/directGoodsOrderList/search/direct_goods_order_search_page').then(m => m.DirectGoodsOrderSearchPage),
+  EditPriceGoodsPage: () => import('../pages/sellerDetail/common/EditPrice/joint/edit_price_pages').then(m => m.EditPriceGoodsPage),
+  InputDeviceMarkPage: () => import('../pages/publish/JointlyListed/inputDevice/input_device_mark_page').then(m => m.InputDeviceMarkPage),
+  MobileChooseMessagePage: () => import('../pages/publish/JointlyListed/mobileChooseMessage/mobile_choose_message_page').then(m => m.MobileChooseMessagePage),
+  InvoiceRequestPage: () => import('../pages/invoice/invoice_pages').then(m => m.InvoiceRequestPage),
+  IncoiceRequestDetail: () => import('../pages/invoice/invoice_pages').then(m => m.IncoiceRequestDetail),
+  IncoiceRequestEndPage: () => import('../pages/invoice/invoice_pages').then(m => m.IncoiceRequestEndPage),
+  ChooseDeviceAllInfoPage: () => import('../pages/publish/JointlyListed/chooseGoodInfo/allinfo/choose_device_all_info_page').then(m => m.ChooseDeviceAllInfoPage),
+  DirectOrderDetailPage: () => import('../pages/goodsOrderList/directGoodsOrderList/deatail/direct_order_detail_page').then(m => m.DirectOrderDetailPage),
+  JointMerchantGoodsListPage: () => import('../pages/sellerDetail/JointGoodsList/joint_merchant_goods_list_page').then(m => m.JointMerchantGoodsListPage),
+  AccurateDeliveryPage: () => import('../pages/publish/accurateDelivery/accurate_delivery_page').then(m => m.AccurateDeliveryPage),
+  QuickDeliveryPage: () => import('../pages/publish/quickDelivery/quick_delivery_page').then(m => m.QuickDeliveryPage),
+  NatureBusinessPage: () => import('../pages/publish/quickDelivery/nature_business_page').then(m => m.NatureBusinessPage),
+  InvoiceApplicationRecord: () => import('../pages/invoice/invoice_pages').then(m => m.InvoiceApplicationRecord),
+  InvoiceApplicationRecordDetail: () => import('../pages/invoice/invoice_pages').then(m => m.InvoiceApplicationRecordDetail),
+  InvoiceRequestAllGoods: () => import('../pages/invoice/invoice_pages').then(m => m.InvoiceRequestAllGoods),
+  InvoiceRequestExport: () => import('../pages/invoice/invoice_pages').then(m => m.InvoiceRequestExport),
+  MakePricePage: () => import('../pages/publish/JointlyListed/makePrice/make_price_page').then(m => m.MakePricePage),
+  JointSearchGoodsListPage: () => import('../pages/sellerDetail/goodsSearch/joint_search_goods_list_page').then(m => m.JointSearchGoodsListPage),
+  DirectSearchGoodsListPage: () => import('../pages/sellerDetail/goodsSearch/direct_search_goods_list_page').then(m => m.DirectSearchGoodsListPage),
+  DirectSingleGoodsListPage: () => import('../pages/sellerDetail/goodsSearch/direct_single_goods_list_page').then(m => m.DirectSingleGoodsListPage),
+  QzReputationPage: () => import('../pages/reputation/qz_reputation_page').then(m => m.QzReputationPage),
+  MaterialProcurementPage: () => import('../pages/MaterialProcurement/material_procurement_page').then(m => m.MaterialProcurementPage),
+  MyPurchaseOrderPage: () => import('../pages/MaterialProcurement/my_purchase_order_page').then(m => m.MyPurchaseOrderPage),
+  ReportingViolationsPage: () => import('../pages/ReportingViolations/reporting_violations_page').then(m => m.ReportingViolationsPage),
+  PriceAdjustmentPage: () => import('../pages/priceAdjustment/price_adjustment_page').then(m => m.PriceAdjustmentPage),
+  DirectGoodsDetailPage: () => import('../pages/sellerDetail/common/goodsDetail/direct/direct_goods_detail_page').then(m => m.DirectGoodsDetailPage),
+  JointGoodsDetailPage: () => import('../pages/sellerDetail/common/goodsDetail/joint/joint_goods_detail_page').then(m => m.JointGoodsDetailPage),
+}
+
+/** The pages a page can open, fetched in idle time once it is at rest, so that those pushes are warm. */
+const pageOpens: PageOpens = {
+  JointMerchantGoodsListPage: ['JointGoodsDetailPage', 'JointSearchGoodsListPage'],
+  DirectagentGoodsListPage: ['DirectGoodsDetailPage', 'DirectSearchGoodsListPage'],
+  JointGoodsOrderPage: ['JointGoodsOrderDetailPage'],
+  DirectGoodsOrderPage: ['DirectOrderDetailPage', 'DirectGoodsOrderSearchPage'],
+  MessageCenterListPage: ['CommonNoticePage', 'MessageActiveNoticePage', 'OfficialNoticePage'],
+  JointlyListedClassifyPage: ['ClassifySearchPage', 'JumpTempView'],
+}
+
+/** Registers every page into the route tables, with what each opens. */
 export function registerPages(): void {
-  if (__DEV_PAGES__) pageRegistry.register('MainPage', MainPage)
-  if (__DEV_PAGES__) {
-    pageRegistry.registerLazy('DefaultMainPage', () => import('../index/default_main_page').then(m => m.DefaultMainPage))
-    pageRegistry.registerLazy('ExampleBaseView', () => import('../example/example_base_view').then(m => m.ExampleBaseView))
-    pageRegistry.registerLazy('ExampleListView', () => import('../example/example_list_view').then(m => m.ExampleListView))
-    pageRegistry.registerLazy('ExampleGridView', () => import('../example/example_grid_view').then(m => m.ExampleGridView))
-    pageRegistry.registerLazy('ScrollBenchPage', () => import('../example/scroll_bench_page').then(m => m.ScrollBenchPage))
-  }
-  pageRegistry.registerLazy('QzArticleDetailPage', () => import('../pages/messageCenter/qz_article_detail_page').then(m => m.QzArticleDetailPage))
-  pageRegistry.registerLazy('JointGoodsOrderPage', () => import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_page').then(m => m.JointGoodsOrderPage))
-  pageRegistry.registerLazy('MessageCenterListPage', () => import('../pages/messageCenter/message_center_list_page').then(m => m.MessageCenterListPage))
-  pageRegistry.registerLazy('CommonNoticePage', () => import('../pages/messageCenter/commonChild/common_notice_page').then(m => m.CommonNoticePage))
-  pageRegistry.registerLazy('PlatformNoticeDetailPage', () => import('../pages/messageCenter/platform_notice_detail_page').then(m => m.PlatformNoticeDetailPage))
-  pageRegistry.registerLazy('MessageActiveNoticePage', () => import('../pages/messageCenter/activeNoticeChild/message_active_notice_page').then(m => m.MessageActiveNoticePage))
-  pageRegistry.registerLazy('OfficialNoticePage', () => import('../pages/messageCenter/officialNoticeChild/official_notice_page').then(m => m.OfficialNoticePage))
-  pageRegistry.registerLazy('OfficialNoticeHtmlchildPage', () => import('../pages/messageCenter/officialNoticeChild/official_notice_htmlchild_page').then(m => m.OfficialNoticeHtmlchildPage))
-  pageRegistry.registerLazy('MessageActiveHtmlchildPage', () => import('../pages/messageCenter/activeNoticeChild/message_active_htmlchild_page').then(m => m.MessageActiveHtmlchildPage))
-  pageRegistry.registerLazy('JointlyListedAddPhotoPage', () => import('../pages/publish/JointlyListed/addPhoto/jointly_listed_add_photo_page').then(m => m.JointlyListedAddPhotoPage))
-  pageRegistry.registerLazy('QuickPickingPage', () => import('../pages/goodsOrderList/jointGoodsOrderList/child/quickEnter/quick_picking_page').then(m => m.QuickPickingPage))
-  pageRegistry.registerLazy('DirectagentGoodsListPage', () => import('../pages/sellerDetail/directGoodsList/directagent_goods_list_page').then(m => m.DirectagentGoodsListPage))
-  pageRegistry.registerLazy('MyAuctionCenterPage', () => import('../pages/myAuction/my_auction_center_page').then(m => m.MyAuctionCenterPage))
-  pageRegistry.registerLazy('JointGoodsOrderDetailPage', () => import('../pages/goodsOrderList/jointGoodsOrderList/detail/joint_goods_order_detail_page').then(m => m.JointGoodsOrderDetailPage))
-  pageRegistry.registerLazy('JoinGoodsOrderSearchPage', () => import('../pages/goodsOrderList/jointGoodsOrderList/search/join_goods_order_search_page').then(m => m.JoinGoodsOrderSearchPage))
-  pageRegistry.registerLazy('JointlyAgainEditPage', () => import('../pages/publish/JointlyListed/JointlyAgainEdit/jointly_again_edit_page').then(m => m.JointlyAgainEditPage))
-  pageRegistry.registerLazy('JointlyListedClassifyPage', () => import('../pages/publish/classify/jointly_listed_classify_page').then(m => m.JointlyListedClassifyPage))
-  pageRegistry.registerLazy('JumpTempView', () => import('../pages/publish/classify/jumpTempPage/jump_temp_view').then(m => m.JumpTempView))
-  pageRegistry.registerLazy('ClassifySearchPage', () => import('../pages/publish/search/classify_search_page').then(m => m.ClassifySearchPage))
-  pageRegistry.registerLazy('CloudInspectionManagerPage', () => import('../pages/publish/JointlyListed/CloudInspection/cloud_inspection_manager_page').then(m => m.CloudInspectionManagerPage))
-  pageRegistry.registerLazy('RulesWebviewPage', () => import('../pages/publish/classify/rules_webview_page').then(m => m.RulesWebviewPage))
-  pageRegistry.registerLazy('DirectGoodsOrderPage', () => import('../pages/goodsOrderList/directGoodsOrderList/direct_goods_order_page').then(m => m.DirectGoodsOrderPage))
-  pageRegistry.registerLazy('DirectGoodsOrderSearchPage', () => import('../pages/goodsOrderList/directGoodsOrderList/search/direct_goods_order_search_page').then(m => m.DirectGoodsOrderSearchPage))
-  pageRegistry.registerLazy('EditPriceGoodsPage', () => import('../pages/sellerDetail/common/EditPrice/joint/editPriceGoods/edit_price_goods_page').then(m => m.EditPriceGoodsPage))
-  pageRegistry.registerLazy('InputDeviceMarkPage', () => import('../pages/publish/JointlyListed/inputDevice/input_device_mark_page').then(m => m.InputDeviceMarkPage))
-  pageRegistry.registerLazy('MobileChooseMessagePage', () => import('../pages/publish/JointlyListed/mobileChooseMessage/mobile_choose_message_page').then(m => m.MobileChooseMessagePage))
-  pageRegistry.registerLazy('InvoiceRequestPage', () => import('../pages/invoice/InvoiceRequest/invoice_request_page').then(m => m.InvoiceRequestPage))
-  pageRegistry.registerLazy('IncoiceRequestDetail', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_detail').then(m => m.IncoiceRequestDetail))
-  pageRegistry.registerLazy('IncoiceRequestEndPage', () => import('../pages/invoice/InvoiceRequest/detail/incoice_request_end_page').then(m => m.IncoiceRequestEndPage))
-  pageRegistry.registerLazy('ChooseDeviceAllInfoPage', () => import('../pages/publish/JointlyListed/chooseGoodInfo/allinfo/choose_device_all_info_page').then(m => m.ChooseDeviceAllInfoPage))
-  pageRegistry.registerLazy('DirectOrderDetailPage', () => import('../pages/goodsOrderList/directGoodsOrderList/deatail/direct_order_detail_page').then(m => m.DirectOrderDetailPage))
-  pageRegistry.registerLazy('JointMerchantGoodsListPage', () => import('../pages/sellerDetail/JointGoodsList/joint_merchant_goods_list_page').then(m => m.JointMerchantGoodsListPage))
-  pageRegistry.registerLazy('AccurateDeliveryPage', () => import('../pages/publish/accurateDelivery/accurate_delivery_page').then(m => m.AccurateDeliveryPage))
-  pageRegistry.registerLazy('QuickDeliveryPage', () => import('../pages/publish/quickDelivery/quick_delivery_page').then(m => m.QuickDeliveryPage))
-  pageRegistry.registerLazy('NatureBusinessPage', () => import('../pages/publish/quickDelivery/nature_business_page').then(m => m.NatureBusinessPage))
-  pageRegistry.registerLazy('InvoiceApplicationRecord', () => import('../pages/invoice/InvoiceApplicationRecord/invoice_application_record').then(m => m.InvoiceApplicationRecord))
-  pageRegistry.registerLazy('InvoiceApplicationRecordDetail', () => import('../pages/invoice/InvoiceApplicationRecord/detail/invoice_application_record_detail').then(m => m.InvoiceApplicationRecordDetail))
-  pageRegistry.registerLazy('InvoiceRequestAllGoods', () => import('../pages/invoice/InvoiceApplicationRecord/detail/invoice_request_all_goods').then(m => m.InvoiceRequestAllGoods))
-  pageRegistry.registerLazy('InvoiceRequestExport', () => import('../pages/invoice/InvoiceApplicationRecord/invoice_request_export').then(m => m.InvoiceRequestExport))
-  pageRegistry.registerLazy('MakePricePage', () => import('../pages/publish/JointlyListed/makePrice/make_price_page').then(m => m.MakePricePage))
-  pageRegistry.registerLazy('JointSearchGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/joint_search_goods_list_page').then(m => m.JointSearchGoodsListPage))
-  pageRegistry.registerLazy('DirectSearchGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/direct_search_goods_list_page').then(m => m.DirectSearchGoodsListPage))
-  pageRegistry.registerLazy('DirectSingleGoodsListPage', () => import('../pages/sellerDetail/goodsSearch/direct_single_goods_list_page').then(m => m.DirectSingleGoodsListPage))
-  pageRegistry.registerLazy('QzReputationPage', () => import('../pages/reputation/qz_reputation_page').then(m => m.QzReputationPage))
-  pageRegistry.registerLazy('MaterialProcurementPage', () => import('../pages/MaterialProcurement/material_procurement_page').then(m => m.MaterialProcurementPage))
-  pageRegistry.registerLazy('MyPurchaseOrderPage', () => import('../pages/MaterialProcurement/my_purchase_order_page').then(m => m.MyPurchaseOrderPage))
-  pageRegistry.registerLazy('ReportingViolationsPage', () => import('../pages/ReportingViolations/reporting_violations_page').then(m => m.ReportingViolationsPage))
-  pageRegistry.registerLazy('PriceAdjustmentPage', () => import('../pages/priceAdjustment/price_adjustment_page').then(m => m.PriceAdjustmentPage))
-  pageRegistry.registerLazy('DirectGoodsDetailPage', () => import('../pages/sellerDetail/common/goodsDetail/direct/direct_goods_detail_page').then(m => m.DirectGoodsDetailPage))
-  pageRegistry.registerLazy('JointGoodsDetailPage', () => import('../pages/sellerDetail/common/goodsDetail/joint/joint_goods_detail_page').then(m => m.JointGoodsDetailPage))
+  if (__DEV_PAGES__) pageRegistry.registerAll(devPages)
+  pageRegistry.registerAll(featurePages)
+  pageRegistry.declareOpens(pageOpens)
 }

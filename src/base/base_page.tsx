@@ -41,8 +41,17 @@ export function useBasePage(): BasePageInfo {
   return useContext(BasePageContext)
 }
 
+let measuredInset: number | undefined
+
+/** The bottom safe-area inset, measured once per app: it forces a layout, and it does not change. */
 function bottomInset(): number {
+  if (measuredInset !== undefined) return measuredInset
   if (typeof document === 'undefined' || !document.body) return 0
+  measuredInset = probeBottomInset()
+  return measuredInset
+}
+
+function probeBottomInset(): number {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;bottom:0;left:0;width:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden;pointer-events:none'

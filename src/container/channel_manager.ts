@@ -1,16 +1,13 @@
 import { QZManagerData } from '../app/qz_manager_data'
-import { EventBus } from './event_bus'
+import { moduleEventBus, type EventBus } from './event_bus'
 import { channels, hostBridge, HostBridgeError } from './host_bridge'
 import { handleContainerCall } from './container_calls'
 import { handleNativeMethod } from './native_methods'
 
-let bus: EventBus | undefined
-
 /** The native method channel: the module's calls into the host app, and the one event bus. */
 export class ChannelManager {
   static get eventBus(): EventBus {
-    bus ??= new EventBus()
-    return bus
+    return moduleEventBus()
   }
 
   /**

@@ -63,3 +63,11 @@ export class EventBus {
     this.draining = false
   }
 }
+
+let moduleBus: EventBus | undefined
+
+/** The module's one bus, made on first use; `ChannelManager.eventBus` hands out the same. */
+export function moduleEventBus(): EventBus {
+  moduleBus ??= new EventBus()
+  return moduleBus
+}

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { QZManagerData } from '../app/qz_manager_data'
 import { PublishSensorsTool } from '../pages/publish/publish_sensors_tool'
+import { registerPublishHostHooks } from '../pages/publish/publish_host_hooks'
 import {
   BidBargaining,
   MessageEvent,
@@ -16,6 +17,9 @@ import type { Subscription } from './event_bus'
 let events: object[]
 let subscription: Subscription
 const settle = () => new Promise(r => setTimeout(r, 0))
+
+// The entry registers the publish flow's part in the host methods; so does this test.
+beforeAll(registerPublishHostHooks)
 
 beforeEach(() => {
   QZManagerData.resetForTest()

@@ -1,6 +1,4 @@
 import { QZManagerData } from '../app/qz_manager_data'
-import { JointlyListedTool } from '../pages/publish/jointly_listed_tool'
-import { PublishSensorsTool } from '../pages/publish/publish_sensors_tool'
 import { LogD } from '../util/log_util'
 import {
   BidBargaining,
@@ -17,7 +15,8 @@ import {
   sendUploadImageDataModelFromJson,
   updateMyBidModelFromJson,
 } from './channel_events'
-import { ChannelManager } from './channel_manager'
+import { moduleEventBus } from './event_bus'
+import { runNativeMethodHandlers } from './feature_hooks'
 import { HostBridgeError } from './host_bridge'
 import { readJsonObject } from '../util/json_reader'
 
@@ -55,7 +54,7 @@ function kindOf(v: unknown): string {
         : typeof v
 }
 
-const fire = (event: object) => ChannelManager.eventBus.fire(event)
+const fire = (event: object) => moduleEventBus().fire(event)
 
 /** The host app's 17 methods on the native channel; every one is answered with no value, or fails. */
 export function handleNativeMethod(method: string, args: unknown): null {
@@ -81,16 +80,12 @@ export function handleNativeMethod(method: string, args: unknown): null {
       }
       break
     case 'clean_flutter_local_ClouldAccount_method':
-      JointlyListedTool.cloudDetectionLoginOut()
-      JointlyListedTool.exitLoginAction()
-      break
     case 'local_exitLogin_method':
-      JointlyListedTool.exitLoginAction()
+      runNativeMethodHandlers(method, args)
       break
     case 'add_goods_method':
-      // Set before decoding: an order's add-goods flow starts a publish flow whatever the argument.
-      PublishSensorsTool.pathId = String(Date.now())
-      PublishSensorsTool.sourcePath = '订单发货页'
+      // Before decoding: an order's add-goods flow starts a publish flow whatever the argument.
+      runNativeMethodHandlers(method, args)
       fire(decoded(method, args, orderNumModelFromJson))
       break
     case 'option_config_method': {

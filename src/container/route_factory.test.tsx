@@ -5,6 +5,7 @@ import { GlobalViewmodel } from '../app/global_viewmodel'
 import { pageRegistry, type PageName } from '../routers/page_registry'
 import * as toast from '../util/custom_toast'
 import { PublishSensorsTool } from '../pages/publish/publish_sensors_tool'
+import { registerPublishHostHooks } from '../pages/publish/publish_host_hooks'
 import { routeFactory } from './route_factory'
 
 // Every page records the arguments it was built with.
@@ -24,6 +25,7 @@ const names: PageName[] = [
   'OfficialNoticeHtmlchildPage',
 ]
 beforeAll(() => {
+  registerPublishHostHooks()
   for (const name of names)
     pageRegistry.register(name, (args: object) => {
       built.push({ name, args })

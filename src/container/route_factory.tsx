@@ -1,7 +1,6 @@
 import type { RouteSettings, RouteShape } from '../base/navigator'
 import { GlobalViewmodel } from '../app/global_viewmodel'
 import { QZManagerData } from '../app/qz_manager_data'
-import { PublishSensorsTool } from '../pages/publish/publish_sensors_tool'
 import { pageRegistry, type PageArgs, type PageName } from '../routers/page_registry'
 import {
   asText,
@@ -18,6 +17,7 @@ import { toastShow } from '../util/custom_toast'
 import { LogD } from '../util/log_util'
 import { SharedPreferencesUtil } from '../util/share_prefercences_util'
 import { CenteredTextPage } from '../widget/centered_text_page'
+import { publishPathOpened } from './feature_hooks'
 import { H5ToModuleRoute } from './h5_to_module_route'
 
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string) => RouteShape | undefined
@@ -73,8 +73,7 @@ function jointlyListedClassify(settings: RouteSettings): RouteShape | undefined 
   const pathId = textOr(args, 'path_id', '')
   console.debug(`mapmapmapmap;${printable(args)}`)
   if (productId !== '' && productId !== 'null') {
-    PublishSensorsTool.pathId = pathId
-    PublishSensorsTool.startTime = Date.now()
+    publishPathOpened({ pathId, startTime: Date.now() })
     return registered(settings, 'JumpTempView', {
       productId,
       type: asText(args.type),
@@ -82,8 +81,7 @@ function jointlyListedClassify(settings: RouteSettings): RouteShape | undefined 
     })
   }
   const fromOrder = args.orderNum !== undefined && args.orderNum !== null && asText(args.type) === '3'
-  PublishSensorsTool.sourcePath = fromOrder ? '订单发货页' : ''
-  PublishSensorsTool.pathId = pathId
+  publishPathOpened({ pathId, sourcePath: fromOrder ? '订单发货页' : '' })
   return registered(settings, 'JointlyListedClassifyPage', {
     type: asText(args.type),
     orderNum: asText(args.orderNum),
@@ -164,7 +162,7 @@ export class ConfigRoute {
       settings => {
         console.debug(`QuickDeliveryPage 打印: ${printable(settings.arguments)}`)
         return withArgs((args, s) => {
-          PublishSensorsTool.pathId = asText(args.path_id)
+          publishPathOpened({ pathId: asText(args.path_id) })
           return registered(s, 'QuickDeliveryPage', {})
         })(settings, '')
       },

@@ -1,4 +1,4 @@
-import { AesTool } from '../util/aes_tool'
+import { decryptReply } from '../util/reply_decrypt'
 import { JsonDecodeError } from '../util/json_reader'
 import { LogD } from '../util/log_util'
 import { RequestUtil, type Envelope, type Params } from './request'
@@ -57,7 +57,7 @@ export const emptyReply = (): null => null
 async function payloadText(envelope: Envelope, plain: boolean): Promise<string | undefined> {
   if (plain) return JSON.stringify(envelope.data ?? null)
   if (envelope.data === undefined || envelope.data === null) return 'null'
-  return AesTool.aesDecryptAsync(envelope.data)
+  return decryptReply(envelope.data)
 }
 
 /** The envelope as JSON text with the payload text in place of "data", so nothing is parsed twice. */

@@ -1,11 +1,12 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
-import type { OrderGoods } from '../pages/sellerDetail/common/model/order_goods'
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react'
+import { runWhenIdle } from '../util/idle_work'
 import { LogD } from '../util/log_util'
 
 /**
  * The pages that the route tables build, by page name, with the arguments each takes. Features register
  * their page components here when they land, so the core imports no feature page; a name that nothing
- * registered opens nothing.
+ * registered opens nothing. A page whose arguments are a feature's own records adds its line from the
+ * feature, by declaration merging, so this floor names no feature type.
  */
 export interface PageArgs {
   MainPage: object
@@ -61,7 +62,6 @@ export interface PageArgs {
   DirectGoodsOrderPage: { index: string }
   JointGoodsOrderPage: { index: string }
   JointGoodsOrderDetailPage: { orderGoods: string }
-  QuickPickingPage: { orderGoods: OrderGoods }
   /** `isFromNative`: opened by the host app (its back action returns there). */
   DirectOrderDetailPage: {
     orderNo: string
@@ -77,23 +77,89 @@ export interface PageArgs {
 
 export type PageName = keyof PageArgs
 
+/** A page's loader: its feature's chunk, then the page's component from it. */
+export type PageLoader<K extends PageName> = () => Promise<ComponentType<PageArgs[K]>>
+export type PageLoaders = { [K in PageName]?: PageLoader<K> }
+/** By page, the pages it can open. */
+export type PageOpens = { [K in PageName]?: readonly PageName[] }
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const components = new Map<PageName, ComponentType<any>>()
+type AnyPage = ComponentType<any>
+
+interface LazyPage {
+  load(): Promise<AnyPage>
+  /** Set once the chunk has arrived: later pushes draw the page at once, without a loading frame. */
+  loaded?: AnyPage
+}
+
+const components = new Map<PageName, AnyPage>()
+const lazyPages = new Map<PageName, LazyPage>()
+const opensByPage = new Map<PageName, readonly PageName[]>()
+
+// After the push's slide and the page's first load, so the fetch never competes with them.
+const restMs = 1000
+
+/** Fetches, one per idle period once the page is at rest, the chunks of the pages it can open. */
+function usePrefetchOpens(name: PageName): void {
+  useEffect(() => {
+    const opens = opensByPage.get(name) ?? []
+    const steps = opens.flatMap(page => {
+      const target = lazyPages.get(page)
+      return target && !target.loaded ? [() => target.load()] : []
+    })
+    return steps.length === 0 ? undefined : runWhenIdle(steps, restMs)
+  }, [name])
+}
+
+function lazyPage(load: () => Promise<AnyPage>): LazyPage {
+  let loading: Promise<AnyPage> | undefined
+  const page: LazyPage = {
+    load: () =>
+      (loading ??= load().then(
+        component => (page.loaded = component),
+        error => {
+          // A chunk that failed to arrive (a prefetch on a bad network) is fetched again next time.
+          loading = undefined
+          throw error
+        },
+      )),
+  }
+  return page
+}
 
 export const pageRegistry = {
   register<K extends PageName>(name: K, component: ComponentType<PageArgs[K]>): void {
     components.set(name, component)
   },
 
-  /** A page in its own chunk, loaded on its first push. */
-  registerLazy<K extends PageName>(name: K, load: () => Promise<ComponentType<PageArgs[K]>>): void {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const Lazy = lazy(async () => ({ default: (await load()) as ComponentType<any> }))
-    components.set(name, (props: PageArgs[K]) => (
-      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    ))
+  /** A page in its feature's chunk, loaded on its first push or when a page that opens it is at rest. */
+  registerLazy<K extends PageName>(name: K, load: PageLoader<K>): void {
+    const page = lazyPage(load)
+    const Lazy = lazy(async () => ({ default: await page.load() }))
+    lazyPages.set(name, page)
+    function RegisteredPage(props: PageArgs[K]): ReactNode {
+      // Decided once per mount, so a page never moves out of its loading boundary while it is shown.
+      const [Loaded] = useState(() => page.loaded)
+      usePrefetchOpens(name)
+      if (Loaded) return <Loaded {...props} />
+      return (
+        <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }} />}>
+          <Lazy {...props} />
+        </Suspense>
+      )
+    }
+    components.set(name, RegisteredPage)
+  },
+
+  registerAll(loaders: PageLoaders): void {
+    for (const [name, load] of Object.entries(loaders) as [PageName, PageLoader<PageName>][])
+      pageRegistry.registerLazy(name, load)
+  },
+
+  /** What each page can open; those chunks are fetched in idle time after the page is at rest. */
+  declareOpens(opens: PageOpens): void {
+    for (const [name, pages] of Object.entries(opens) as [PageName, readonly PageName[]][])
+      opensByPage.set(name, pages)
   },
 
   has(name: PageName): boolean {
@@ -113,5 +179,6 @@ export const pageRegistry = {
   /** For tests. */
   unregister(name: PageName): void {
     components.delete(name)
+    lazyPages.delete(name)
   },
 }

@@ -1,6 +1,6 @@
 import { LogD } from '../util/log_util'
 import type { IRouterProvider } from '../util/irouter_provider'
-import type { OrderGoods } from '../pages/sellerDetail/common/model/order_goods'
+import type { PageArgs } from './page_registry'
 import {
   asText,
   boolOr,
@@ -79,7 +79,9 @@ export class SellerOrderRouter implements IRouterProvider {
       'QuickPickingPage',
       withMap(args => {
         if (!isArgMap(args.orderGoods)) throw new Error('"orderGoods" must be an order goods record')
-        return pageOf('QuickPickingPage', { orderGoods: args.orderGoods as unknown as OrderGoods })
+        return pageOf('QuickPickingPage', {
+          orderGoods: args.orderGoods as unknown as PageArgs['QuickPickingPage']['orderGoods'],
+        })
       }),
     )
     router.define(

@@ -1,7 +1,11 @@
 import type { CSSProperties, ReactElement } from 'react'
 import { designPx } from '../app/screen_util'
 
-const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 10 })
+let grouped: Intl.NumberFormat | undefined
+
+// Built on first use: a number format costs tens of milliseconds on a slow phone.
+const groupedFormat = (): Intl.NumberFormat =>
+  (grouped ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 10 }))
 
 export type TextOverflowMode = 'ellipsis' | 'clip' | 'visible'
 
@@ -79,7 +83,7 @@ export class CommonTextTool {
 
   /** Thousands grouped with ",", 0 to 10 fraction digits: 1234.5 gives "1,234.5", 2.0 gives "2". */
   static formatNumber(n: number): string {
-    return grouped.format(n)
+    return groupedFormat().format(n)
   }
 
   /** A number text tidied: ".00" becomes ".0", trailing zeros after a non-zero decimal go, thousands grouped. */

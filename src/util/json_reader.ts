@@ -281,9 +281,28 @@ const pending: {
 type Constructor = new (init?: unknown) => object
 
 let codegenAllowed = true
+let compiledReaders = 0
+
+/** For tests: how many record constructors and writers have been compiled so far. */
+export function compiledRecordReaders(): number {
+  return compiledReaders
+}
+
 /** For tests: build the records that follow without generated code, as a page that forbids it would. */
 export function allowRecordCodegen(allowed: boolean): void {
   codegenAllowed = allowed
+}
+
+/** The inline check of a plain kind, falling back to `slow` for anything it does not pass; else undefined. */
+function inlineRead(kind: Kind<unknown>, slow: string): string | undefined {
+  const missing = 'v === undefined || v === null'
+  if (kind === raw) return 'v === undefined ? null : v'
+  if (kind === text) return `typeof v === "string" ? v : ${missing} ? null : ${slow}`
+  if (kind === bool) return `typeof v === "boolean" ? v : ${missing} ? null : ${slow}`
+  // Small whole numbers pass at once; any other number is the reader's to judge.
+  if (kind === int) return `typeof v === "number" && (v | 0) === v ? v : ${missing} ? null : ${slow}`
+  if (kind === num) return `typeof v === "number" && v - v === 0 ? v : ${missing} ? null : ${slow}`
+  return undefined
 }
 
 /**
@@ -292,23 +311,35 @@ export function allowRecordCodegen(allowed: boolean): void {
  * computed keys in a loop, turn it into a slow dictionary several times over). Keys come from our own
  * tables, quoted with JSON.stringify, so no outside text reaches the generated code.
  */
-function compileConstructor(fields: string[], wires: string[], kinds: Kind<unknown>[]): Constructor {
+function compileConstructor(
+  fields: string[],
+  wires: string[],
+  kinds: Kind<unknown>[],
+  generate: boolean,
+): Constructor {
+  compiledReaders++
   const f = (i: number) => JSON.stringify(fields[i])
   const w = (i: number) => JSON.stringify(wires[i])
-  const read = fields.map(
-    (_, i) => `this[${f(i)}] = k[${i}].read(s[${w(i)}], p + ${JSON.stringify('.' + wires[i])});`,
-  )
+  const read = fields.map((_, i) => {
+    const slow = `k[${i}].read(v, p + ${JSON.stringify('.' + wires[i])})`
+    // The plain kinds are checked inline; their reader runs only to refuse a value, and only then is the
+    // key's path built.
+    const inline = inlineRead(kinds[i]!, slow)
+    return inline === undefined
+      ? `this[${f(i)}] = k[${i}].read(s[${w(i)}], p + ${JSON.stringify('.' + wires[i])});`
+      : `v = s[${w(i)}]; this[${f(i)}] = ${inline};`
+  })
   const init = fields.map(
     (_, i) => `this[${f(i)}] = a !== undefined && a[${f(i)}] !== undefined ? a[${f(i)}] : k[${i}].empty;`,
   )
   try {
-    if (!codegenAllowed) throw new Error('code generation off')
+    if (!generate) throw new Error('code generation off')
     return new Function(
       'k',
       'P',
       `return function Record(a) {
-        var d = P.take()
-        if (d !== undefined) { var s = d.source, p = d.path; ${read.join('\n')} } else { ${init.join('\n')} }
+        var s = P.source, v
+        if (s !== undefined) { var p = P.path; P.source = undefined; ${read.join('\n')} } else { ${init.join('\n')} }
       }`,
     )(kinds, pending) as Constructor
   } catch {
@@ -331,12 +362,14 @@ function compileWriter(
   fields: string[],
   wires: string[],
   kinds: Kind<unknown>[],
+  generate: boolean,
 ): (self: JsonObject) => JsonObject {
+  compiledReaders++
   const body = fields.map(
     (field, i) => `${JSON.stringify(wires[i])}: k[${i}].write(s[${JSON.stringify(field)}]),`,
   )
   try {
-    if (!codegenAllowed) throw new Error('code generation off')
+    if (!generate) throw new Error('code generation off')
     return new Function('k', `return function (s) { return { ${body.join('\n')} } }`)(kinds) as (
       self: JsonObject,
     ) => JsonObject
@@ -345,19 +378,41 @@ function compileWriter(
   }
 }
 
-/** Builds the base class of a record from its key table (see the file comment). */
+/**
+ * Builds the base class of a record from its key table (see the file comment). Its constructor and
+ * writer are compiled on the first use of the record's kind, not when the module that declares it loads:
+ * until then the base is a stand-in that compiles the constructor and links the class that extends it
+ * straight to it, so every record after the first is built by the compiled constructor alone.
+ */
 export function recordOf<T extends KeyTable>(table: T, options: RecordOptions<T> = {}): RecordClass<T> {
   const fields = Object.keys(table)
   const names = (options.wireNames ?? {}) as { readonly [field: string]: string | undefined }
   const wires = fields.map(field => names[field] ?? field)
   const kinds = fields.map(field => table[field]!)
-  const Record = compileConstructor(fields, wires, kinds) as Constructor & {
+  const generate = codegenAllowed
+  let compiled: Constructor | undefined
+  let write: ((self: JsonObject) => JsonObject) | undefined
+  function Record(init?: unknown): object {
+    if (compiled === undefined) {
+      compiled = compileConstructor(fields, wires, kinds, generate)
+      compiled.prototype = Record.prototype
+      // The compiled constructor inherits the statics (keys, fromJson) from the stand-in.
+      Object.setPrototypeOf(compiled, Record)
+    }
+    const target: unknown = new.target ?? Record
+    if (target !== Record) {
+      let extending = target as object
+      while (Object.getPrototypeOf(extending) !== Record) extending = Object.getPrototypeOf(extending)
+      Object.setPrototypeOf(extending, compiled)
+    }
+    return Reflect.construct(compiled, [init], target as Constructor)
+  }
+  const base = Record as unknown as Constructor & {
     keys: T
     fromJson(this: Constructor, json: unknown, path?: string): object
   }
-  const write = compileWriter(fields, wires, kinds)
-  Record.keys = table
-  Record.fromJson = function (json, path = '$') {
+  base.keys = table
+  base.fromJson = function (json, path = '$') {
     pending.source = asObject(json, path)
     pending.path = path
     try {
@@ -368,6 +423,7 @@ export function recordOf<T extends KeyTable>(table: T, options: RecordOptions<T>
   }
   Object.defineProperty(Record.prototype, 'toJson', {
     value: function (this: JsonObject) {
+      write ??= compileWriter(fields, wires, kinds, generate)
       return write(this)
     },
     writable: true,
@@ -381,5 +437,5 @@ export function recordOf<T extends KeyTable>(table: T, options: RecordOptions<T>
     writable: true,
     configurable: true,
   })
-  return Record as unknown as RecordClass<T>
+  return base as unknown as RecordClass<T>
 }

@@ -11,6 +11,7 @@ import { QZAlertDialog } from '../../widget/dialog/custom_dialog'
 import type { ProductParamModel } from './classify/model/product_param_model'
 import { FromDeviceInfoSelectPageRouter } from './JointlyListed/chooseGoodInfo/common/publish_flow_modes'
 import { PublishSensorsTool } from './publish_sensors_tool'
+import { cloudDetectionLoginOut, exitLoginAction } from './cloud_account'
 
 /** Each followed by the user id: the publish count, the last goods code, the count the survey was shown at. */
 export const publishedTotalNumKey = 'JointlyDidPublishedTotalNum'
@@ -141,14 +142,7 @@ export class JointlyListedTool {
   }
 
   /** Forgets the cloud-inspection account: its token, its record and the token's expiry. */
-  static cloudDetectionLoginOut(): void {
-    void SharedPreferencesUtil.remove('cloudDetectionUserToken')
-    void SharedPreferencesUtil.remove('cloudDetectionUserInfoModelStr')
-    void SharedPreferencesUtil.remove('MaxAge')
-    QZManagerData.cloudDetectionUserToken = ''
-  }
+  static cloudDetectionLoginOut = cloudDetectionLoginOut
 
-  static exitLoginAction(): void {
-    LogD('退出账号了')
-  }
+  static exitLoginAction = exitLoginAction
 }

@@ -1,6 +1,18 @@
 /** Whether a question's answer is acceptable, and the message shown under it when it is not. */
-import type { Question } from './question'
 import { QuestionType } from './question_type'
+
+/** What the verdict reads of a question; the question hands itself in, so this file needs not know it. */
+export interface AnsweredQuestion {
+  readonly type: QuestionType
+  readonly isRequired: boolean
+  readonly enableValidator: boolean
+  readonly minLength: number | null
+  readonly maxLength: number | null
+  readonly value: unknown
+  readonly tags: readonly string[]
+  readonly hasAnswer: boolean
+  readonly currentItem: { readonly tags: readonly string[] } | null
+}
 
 export interface ValidationResult {
   readonly valid: boolean
@@ -42,7 +54,7 @@ const tagMessages: LengthMessages = {
 }
 
 /** The length bounds apply only with "enableValidator". */
-function validLength(q: Question, count: number, messages: LengthMessages): ValidationResult {
+function validLength(q: AnsweredQuestion, count: number, messages: LengthMessages): ValidationResult {
   if (!q.enableValidator) return valid
   const min = q.minLength
   const max = q.maxLength
@@ -55,18 +67,18 @@ function validLength(q: Question, count: number, messages: LengthMessages): Vali
   return valid
 }
 
-function validText(q: Question): ValidationResult {
+function validText(q: AnsweredQuestion): ValidationResult {
   // Code units, as the text field counts them.
   const count = typeof q.value === 'string' ? q.value.length : 0
   return count > 0 || q.isRequired ? validLength(q, count, textMessages) : valid
 }
 
-function validMultipleChoices(q: Question): ValidationResult {
+function validMultipleChoices(q: AnsweredQuestion): ValidationResult {
   const count = Array.isArray(q.value) ? q.value.length : 0
   return count > 0 || q.isRequired ? validLength(q, count, optionMessages) : valid
 }
 
-function validEvaluation(q: Question): ValidationResult {
+function validEvaluation(q: AnsweredQuestion): ValidationResult {
   const item = q.currentItem
   if (item === null || item.tags.length === 0) return valid
   return validLength(q, q.tags.length, tagMessages)
@@ -76,7 +88,7 @@ function validEvaluation(q: Question): ValidationResult {
  * The verdict on a question's answer. Only a missing answer fails the required check: an empty text or an
  * emptied list is an answer (the length bounds may still refuse it).
  */
-export function validateAnswer(q: Question): ValidationResult {
+export function validateAnswer(q: AnsweredQuestion): ValidationResult {
   if (q.isRequired && !q.hasAnswer) return invalid(requiredAnswerText)
   switch (q.type) {
     case QuestionType.multipleChoices:

@@ -14,7 +14,6 @@ import { JsonDecodeError, isJsonObject, type JsonObject } from '../../../util/js
 import { valueEquals } from '../../expression/expression_value'
 import { ChangeNotifier } from '../../../base/change_notifier'
 import { LoggerService } from '../logger_service'
-import type { ServiceContext } from '../service_context'
 import { SurveyError, failureText, systemErrorText } from '../survey_error'
 import { VisibleTrigger, type Trigger, type TriggerHost } from '../trigger/trigger'
 import type { Question } from './question'
@@ -24,6 +23,11 @@ import type { SurveyLogic } from './survey_logic'
 import type { SurveyPage } from './survey_page'
 import { SurveyConfig, type PageMode, type SurveyStyle } from './survey_style'
 import { asText, asTextForm, optional } from './survey_json'
+
+/** The survey service as a survey sends its answers; the service context is one. */
+export interface SurveyResultSender {
+  sendResult(surveyId: string, response: SurveyResponse): Promise<boolean>
+}
 
 /** The body of a submission, keys in wire order. */
 export interface SurveyResponse {
@@ -83,7 +87,7 @@ export class SurveyModel extends ChangeNotifier implements TriggerHost {
   private questionsByName: Map<string, Question> | null = null
 
   constructor(
-    readonly serviceContext: ServiceContext,
+    readonly serviceContext: SurveyResultSender,
     readonly clientId: string,
     parts: SurveyParts,
   ) {
@@ -100,7 +104,7 @@ export class SurveyModel extends ChangeNotifier implements TriggerHost {
 
   /** Builds the session's model from the "data" of the start reply; throws on a survey it cannot build. */
   static fromJson(
-    serviceContext: ServiceContext,
+    serviceContext: SurveyResultSender,
     clientId: string,
     json: unknown,
     startParams: Readonly<Record<string, unknown>>,
@@ -519,7 +523,7 @@ export class SurveyModel extends ChangeNotifier implements TriggerHost {
 export function buildSurvey(
   clientId: string,
   json: unknown,
-  serviceContext: ServiceContext,
+  serviceContext: SurveyResultSender,
 ): SurveyModel | null {
   const parts = readSurveyParts(json)
   if (parts === null) return null

@@ -16,6 +16,7 @@ import { FailGoodsRow } from './fail_goods_row'
 import type { MerchandiseSameResultModel } from './merchandise_same_result_model'
 import closeIcon from './assets/edit_price_fail_close.svg'
 import styles from './edit_price_fail_goods.module.css'
+import './edit_price_fail_goods_bindings'
 
 const closeIconPath = 'images/svg/seller/edit_price_fail_close.svg'
 registerAssets({ [closeIconPath]: closeIcon })

@@ -1,0 +1,7 @@
+import type { OrderGoods } from '../../../../sellerDetail/common/model/order_goods'
+
+declare module '../../../../../routers/page_registry' {
+  interface PageArgs {
+    QuickPickingPage: { orderGoods: OrderGoods }
+  }
+}
