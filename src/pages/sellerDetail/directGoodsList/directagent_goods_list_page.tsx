@@ -22,10 +22,8 @@ import hairline from '../../../widget/hairline.module.css'
 import { GoodsFilterType, GoodListType } from '../JointGoodsList/filterWidget/filter_types'
 import { FilterWidget } from '../JointGoodsList/filterWidget/filter_widget'
 import { FilterWidgetViewmodel } from '../JointGoodsList/filterWidget/filter_widget_viewmodel'
-import {
-  DirectagentGoodsListChildPage,
-  type DirectGoodsRowActionsFactory,
-} from './child/directagent_goods_list_child_page'
+import { DirectagentGoodsListChildPage } from './child/directagent_goods_list_child_page'
+import type { DirectGoodsRowActionsFactory } from './child/direct_goods_row_actions'
 import type { BarButtonLook, DirectFilterBarState } from './direct_filter_bar_state'
 import { directListAssets, downUpIconUrl } from './direct_goods_list_assets'
 import { directGoodsListApi } from './direct_goods_list_api'

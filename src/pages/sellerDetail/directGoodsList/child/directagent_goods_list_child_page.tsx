@@ -20,7 +20,7 @@ import { GoodsListFailure } from '../../common/widget/goods_list_failure'
 import { sellerAssets } from '../../common/widget/seller_assets'
 import { directGoodsListApi } from '../direct_goods_list_api'
 import { directListAssets } from '../direct_goods_list_assets'
-import type { DirectGoodsRowActions } from './direct_goods_row_actions'
+import type { DirectGoodsRowActions, DirectGoodsRowActionsFactory } from './direct_goods_row_actions'
 import { directGoodsRowActions } from './direct_goods_row_ports'
 import {
   DirectagentGoodsListChildViewModel,
@@ -29,9 +29,6 @@ import {
   type DirectListPageReader,
 } from './directagent_goods_list_child_view_model'
 import styles from './directagent_goods_list_child_page.module.css'
-
-/** Makes the row actions of one tab list. */
-export type DirectGoodsRowActionsFactory = (vm: DirectagentGoodsListChildViewModel) => DirectGoodsRowActions
 
 export interface DirectagentGoodsListChildPageProps {
   index: number
