@@ -4,6 +4,7 @@ import type { GoodsStatusListSelectModel } from '../../common/model/goods_status
 import { ReplenishmentCheck } from '../../common/view_model/replenishment_check'
 import { sellerAssets } from '../../common/widget/seller_assets'
 import { JointGoodsItem } from '../joint_goods_item'
+import { countsDown } from '../joint_goods_item_rules'
 import { jointGoodsListApi } from '../joint_goods_list_api'
 import { jointCardActionsHost } from './joint_card_actions_host'
 import { JointGoodsCardActions } from './joint_goods_card_actions'
@@ -94,6 +95,7 @@ export function JointMerchantGoodsListChildPage({
       // 待上架 and 销售中 show their chips' counts instead.
       showsCount={tabIndex !== 1 && tabIndex !== 3}
       onCardTap={goods => void actions.onCardTap(goods)}
+      countsDown={goods => countsDown(goods, tabIndex, statusSelectMap)}
       renderCard={goods => (
         <JointGoodsItem
           model={goods}

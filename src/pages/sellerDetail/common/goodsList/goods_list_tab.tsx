@@ -1,4 +1,12 @@
-import { useEffect, useState, type Key, type ReactElement, type ReactNode } from 'react'
+import {
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react'
 import type { BaseViewModel } from '../../../../base/base_viewmodel'
 import { EmptyWidget } from '../../../../base/empty_widget'
 import { loadingFooterText } from '../../../../base/loading_footer'
@@ -8,7 +16,6 @@ import { PullToRefresh } from '../../../../base/pull_to_refresh'
 import type { LoadStatus, RefreshController, RefreshStatus } from '../../../../base/refresh_controller'
 import { RefreshHeader } from '../../../../base/refresh_header'
 import type { ScrollController } from '../../../../base/scroll_controller'
-import { useListenable } from '../../../../base/use_listenable'
 import { VirtualList } from '../../../../base/virtual_list'
 import { ChannelManager } from '../../../../container/channel_manager'
 import type { EventBus } from '../../../../container/event_bus'
@@ -19,6 +26,9 @@ import { goodsListAssets } from './goods_list_assets'
 import { goodsListTools, type GoodsListTools } from './goods_list_tools'
 import styles from './goods_list_tab.module.css'
 
+/** A tab list's view model, whose countdown redraw bumps `tick` before it notifies. */
+export type TickingViewModel = BaseViewModel & { readonly tick: number }
+
 export interface GoodsListTabShared {
   bus: EventBus
   tools: GoodsListTools
@@ -28,7 +38,7 @@ export interface GoodsListTabShared {
  * A tab list's view model and the actions on its cards, made once; the view model registers with the page
  * and makes its first load when mounted, and is let go on unmount.
  */
-export function useGoodsListTab<VM extends BaseViewModel & { start(): void; firstLoad(): void }, Actions>(
+export function useGoodsListTab<VM extends TickingViewModel & { start(): void; firstLoad(): void }, Actions>(
   /** The source its analytics name: "联营" or "直营". */
   source: string,
   makeViewModel: (shared: GoodsListTabShared) => VM,
@@ -37,7 +47,9 @@ export function useGoodsListTab<VM extends BaseViewModel & { start(): void; firs
   const context = useBuildContext()
   const [vm] = useState(() => makeViewModel({ bus: ChannelManager.eventBus, tools: goodsListTools(source) }))
   const [actions] = useState(() => makeActions(vm, context))
-  useListenable(vm)
+  // The countdown redraw moves only the rows that count down (each listens for it), not the whole tab.
+  const content = () => vm.version - vm.tick
+  useSyncExternalStore(vm.subscribe, content, content)
   useEffect(() => {
     vm.start()
     vm.firstLoad()
@@ -47,7 +59,7 @@ export function useGoodsListTab<VM extends BaseViewModel & { start(): void; firs
 }
 
 /** What the tab frame reads of a tab list's view model. */
-export interface GoodsTabListState {
+export interface GoodsTabListState extends TickingViewModel {
   readonly items: readonly GoodsModel[]
   /** The goods on the tab, as its first page said. */
   readonly total: number | null
@@ -75,6 +87,8 @@ export interface GoodsListTabProps {
   onCardTap: (goods: GoodsModel) => void
   rowTestId?: string
   renderCard: (goods: GoodsModel) => ReactNode
+  /** The card shows a countdown, so it is drawn again on each tick of the redraw. */
+  countsDown: (goods: GoodsModel) => boolean
   batchBar: ReactNode
 }
 
@@ -122,21 +136,26 @@ export function GoodsListTab({
   onCardTap,
   rowTestId,
   renderCard,
+  countsDown,
   batchBar,
 }: GoodsListTabProps): ReactElement {
+  // Made again only when the tab draws again for a change of its content, so rows that did not change
+  // are not built again while the list scrolls.
   const row = (index: number): ReactNode => {
     const goods = vm.items[index]
     if (goods === undefined) return null
     return (
       <GoodsListRow
+        vm={vm}
+        goods={goods}
         index={index}
         showsCount={showsCount}
         total={vm.total}
-        onTap={() => onCardTap(goods)}
+        onTap={onCardTap}
         testId={rowTestId}
-      >
-        {renderCard(goods)}
-      </GoodsListRow>
+        renderCard={renderCard}
+        countsDown={countsDown(goods)}
+      />
     )
   }
   const isEmpty = vm.netState === NetState.emptyDataState && vm.items.length === 0
@@ -174,28 +193,45 @@ export function GoodsListTab({
 }
 
 interface GoodsRowProps {
+  vm: TickingViewModel
+  goods: GoodsModel
   index: number
   showsCount: boolean
   total: number | null
-  onTap: () => void
+  onTap: (goods: GoodsModel) => void
   testId?: string
-  children: ReactNode
+  renderCard: (goods: GoodsModel) => ReactNode
+  countsDown: boolean
 }
 
+const noTick = () => 0
+
 /** A card's row, its whole face the tap area; the first row carries the count or a gap above its card. */
-function GoodsListRow({ index, showsCount, total, onTap, testId, children }: GoodsRowProps) {
+const GoodsListRow = memo(function GoodsListRow({
+  vm,
+  goods,
+  index,
+  showsCount,
+  total,
+  onTap,
+  testId,
+  renderCard,
+  countsDown,
+}: GoodsRowProps) {
+  const tick = countsDown ? () => vm.tick : noTick
+  useSyncExternalStore(vm.subscribe, tick, tick)
   return (
-    <div className={styles.row} data-testid={testId} onClick={onTap}>
+    <div className={styles.row} data-testid={testId} onClick={() => onTap(goods)}>
       {index === 0 &&
         (showsCount ? (
           <div className={styles.countBand}>{`共${total ?? 0}件物品`}</div>
         ) : (
           <div className={styles.topGap} />
         ))}
-      {children}
+      {renderCard(goods)}
     </div>
   )
-}
+})
 
 export interface BatchBarProps {
   vm: { readonly isSelectAll: boolean; selectAllItem(): void }

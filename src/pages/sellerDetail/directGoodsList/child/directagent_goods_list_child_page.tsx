@@ -2,6 +2,7 @@ import type { ReactElement } from 'react'
 import { GoodsListBatchBar, GoodsListTab, useGoodsListTab } from '../../common/goodsList/goods_list_tab'
 import { GoodsListType } from '../../common/model/goods_enums'
 import type { GoodsStatusListSelectModel } from '../../common/model/goods_status_list_select_model'
+import { countsDown } from '../../common/widget/goods_card_rules'
 import { JointMechantGoodsListItemWidget } from '../../common/widget/joint_mechant_goods_list_item_widget'
 import { sellerAssets } from '../../common/widget/seller_assets'
 import { directGoodsListApi } from '../direct_goods_list_api'
@@ -98,6 +99,7 @@ export function DirectagentGoodsListChildPage({
       showsCount={index !== 2 && index !== 4}
       onCardTap={goods => actions.onCardTap(goods)}
       rowTestId="direct-row"
+      countsDown={goods => countsDown(goods, index, statusSelectModels)}
       renderCard={goods => (
         <JointMechantGoodsListItemWidget
           goodsListType={GoodsListType.Directagent}

@@ -96,7 +96,9 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
   private readonly bus: EventBus
   private readonly tools: GoodsListTools
   private subscription: Subscription | undefined
-  private readonly refreshTimer = new TimerUtils({ repeatingCallback: () => this.notifyListeners() })
+  private readonly refreshTimer = new TimerUtils({ repeatingCallback: () => this.redraw() })
+  /** Bumped on every redraw tick, so the page can tell which rows to draw again. */
+  tick = 0
   // Each first-page request counts here, so a caller can tell its own reply from a newer one.
   private firstPageCalls = 0
   private firstPageOutcome: FirstPageOutcome = 'failed'
@@ -141,6 +143,11 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
         this.callbacks.refreshTotalCallBack()
       })
     if (tickingTabs.includes(this.index)) this.refreshTimer.startRepeating()
+  }
+
+  private redraw(): void {
+    this.tick++
+    this.notifyListeners()
   }
 
   /** The first load, once the tab list is bound, when its tab is the one shown. */
