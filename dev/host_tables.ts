@@ -28,8 +28,9 @@ export const routeNames: { name: string; example?: Record<string, unknown> }[] =
   { name: 'CommonNoticePage', example: { messageType: '1' } },
   { name: 'JointMerchantGoodsListPage', example: { index: '0' } },
   { name: 'SellerDirectagentGoodsListPage', example: { index: '0' } },
-  { name: 'DirectGoodsDetailPage', example: { data: { id: 1001 } } },
-  { name: 'JointGoodsDetailPage', example: { data: { id: 2001, merchandiseId: 'J2001' } } },
+  // Seeded goods: a direct item waiting for its price confirmation, a joint one on sale on both marketplaces.
+  { name: 'DirectGoodsDetailPage', example: { data: { id: 200057 } } },
+  { name: 'JointGoodsDetailPage', example: { data: { id: 100199, merchandiseId: 'QZ2701000199' } } },
   { name: 'OfficialNoticePage' },
   { name: 'DirectGoodsOrderPage', example: { index: '0' } },
   { name: 'JointGoodsOrderPage', example: { index: '0' } },

@@ -12,6 +12,8 @@ const articlePath = '/api/qz/auction/article/info'
 const detailPath = '/api/qz/seller/directagent/order/info/v2'
 const referPricePath = '/api/qz/seller/evaluation/app/refer/price'
 const feedbackPath = '/api/qz/seller/merchandise/refer/price/feedback'
+const operationInfoPath = '/api/qz/order/operation/info'
+const noticePath = '/api/qz/seller/directagent/order/onshelf/notice'
 const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
 
 /** Screenshots for a person to look at, when asked for. */
@@ -163,7 +165,9 @@ describe('accurate delivery through the development host', () => {
     await openAccurateDelivery(session, orderNo)
 
     await module.getByRole('button', { name: '价格反馈' }).click()
+    // The wanted price is whole yuan: the point ends it.
     await module.getByLabel('市场销售价').fill('3599.5')
+    expect(await module.getByLabel('市场销售价').inputValue()).toBe('3599')
     await module.getByLabel('反馈原因').fill('同款在售价更高')
     await shot(session, 'accurate_feedback')
     await module.getByRole('button', { name: '确认', exact: true }).click()
@@ -175,7 +179,7 @@ describe('accurate delivery through the development host', () => {
       merchandiseSourceType: 2,
       scene: 3,
       referPrice: '345000',
-      wantReferPrice: '359950',
+      wantReferPrice: '359900',
     })
 
     await module.getByLabel('物品单价').fill('2800')
@@ -213,6 +217,30 @@ describe('accurate delivery through the development host', () => {
 })
 
 describe('quick delivery through the development host', () => {
+  it('offers a retry when its notices fail to load, and orders the whole yuan of a total typed with cents', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    session.standIn.faults.push({ path: operationInfoPath, status: 500, before: true, times: 1 })
+    await session.moduleFrame().evaluate(() => void window.__qzDev!.push('QuickDeliveryPage'))
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    await shot(session, 'quick_failed')
+    await module.getByRole('button', { name: '点击重试' }).click()
+    await module.getByRole('button', { name: '年末集中收货' }).waitFor()
+    expect(session.requests(operationInfoPath)).toHaveLength(2)
+    expect(session.requests(noticePath)).toHaveLength(1)
+
+    await module.getByLabel('物品数量').fill('3')
+    await module.getByLabel('物品总价').fill('1999.00')
+    expect(await module.getByLabel('物品总价').inputValue()).toBe('1999')
+    await module.getByRole('checkbox', { name: '同意交易规则' }).click()
+    await module.getByRole('button', { name: '确认提交' }).click()
+    expect((await session.waitForRequest(createPath)).body).toMatchObject({
+      estimatedGoodsNum: 3,
+      estimatedPrice: 1999,
+    })
+    await module.getByText('订单详情').waitFor()
+  })
+
   it('shows the notices, opens the scope and the rules once, and makes one order for a double tap', async () => {
     const session = await host.open({
       route: 'QuickDeliveryPage',

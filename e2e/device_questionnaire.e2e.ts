@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { deviceEvaluations } from '../server/store/device_evaluation_seed'
+import type { Locator } from 'playwright-core'
 import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
@@ -37,6 +38,7 @@ async function openQuestionnaire(): Promise<HostSession> {
 
 const question = (session: HostSession, name: string) =>
   session.module.getByRole('group', { name, exact: true })
+const topCorner = (sheet: Locator) => sheet.evaluate(el => getComputedStyle(el).borderTopLeftRadius)
 
 describe('the device questionnaire through the development host', () => {
   it('evaluates the answers, switches to the consignment form, matches a warranty date and confirms', async () => {
@@ -78,6 +80,7 @@ describe('the device questionnaire through the development host', () => {
     await module.getByRole('button', { name: '保修到期日' }).click()
     const sheet = module.getByRole('dialog')
     await sheet.getByText('请选择保修到期日').waitFor()
+    expect(await topCorner(sheet)).toBe('16px')
     for (const [label, text] of [
       ['年', `${expiry.getFullYear()}年`],
       ['月', `${expiry.getMonth() + 1}月`],
@@ -109,6 +112,7 @@ describe('the device questionnaire through the development host', () => {
     })
     const tags = module.getByRole('dialog')
     await tags.getByText('附加选项/服务').waitFor()
+    expect(await topCorner(tags)).toBe('16px')
     await shot(session, '6-tags')
     await tags.getByRole('button', { name: '无原厂包装配件' }).click()
     const resent = await session.waitForRequest(checkPath, 2)

@@ -145,3 +145,50 @@ describe('DirectOrderDetailPage through the development host', () => {
     expect(await module.getByRole('button', { name: '取消订单' }).count()).toBe(0)
   })
 })
+
+describe('DirectOrderDetailPage when a request fails', () => {
+  it('shows a failed first load as a failure with nothing drawn from it, and its retry loads the order', async () => {
+    const session = await host.open()
+    session.standIn.faults.push({ path: infoPath, status: 500, before: true, times: 1 })
+    await session.page.evaluate(args => window.devHost.push('DirectOrderDetailPage', args), {
+      ...identity,
+      orderNo: fixtures.selfShipped,
+    })
+    const { module } = session
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    for (const placeholder of ['下单时间', '发货数量', '1970-01-01 00:00:00', 'x0'])
+      expect(await module.getByText(placeholder).count()).toBe(0)
+    await session.page.screenshot({ path: '/tmp/orders-shots/direct-detail-failed.png' })
+
+    await module.getByRole('button', { name: '点击重试' }).click()
+    await module.getByRole('region', { name: '订单信息' }).getByText(fixtures.selfShipped).waitFor()
+    expect(session.requests(infoPath)).toHaveLength(2)
+    expect(await module.getByText('网络出问题啦，刷新试试～').count()).toBe(0)
+  })
+
+  it('tells a refused express change whose reply says nothing, and keeps the sheet with the typed number', async () => {
+    const session = await openByHost(fixtures.selfShipped)
+    const { module } = session
+    await module.getByRole('button', { name: '修改物流单号' }).click()
+    const field = module.getByRole('textbox', { name: '新物流单号' })
+    await field.fill('YT1234567890')
+    session.standIn.faults.push({
+      path: `${base}/express/update`,
+      code: '4001',
+      message: '',
+      before: true,
+      times: 1,
+    })
+    await module.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await module.getByText('请求失败').waitFor()
+    expect(await field.inputValue()).toBe('YT1234567890')
+    await session.page.screenshot({ path: '/tmp/orders-shots/direct-express-failed.png' })
+
+    await module.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await module.getByText('修改成功').waitFor()
+    expect(session.requests(`${base}/express/update`).map(r => r.body)).toEqual([
+      { expressNo: 'YT1234567890', orderNo: fixtures.selfShipped },
+      { expressNo: 'YT1234567890', orderNo: fixtures.selfShipped },
+    ])
+  })
+})

@@ -172,6 +172,33 @@ describe('the bottom bar of JointGoodsOrderDetailPage', () => {
   })
 })
 
+describe('JointGoodsOrderDetailPage when its first record fails', () => {
+  it('shows the failure view with no order drawn, and its retry opens the order with its goods', async () => {
+    const session = await openOrders()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bookable
+    const listed = await reveal(session, orderNo)
+    session.standIn.faults.push({
+      path: `${base}/detail`,
+      code: '500',
+      message: '系统繁忙',
+      before: true,
+      times: 1,
+    })
+    await listed.getByText('订单编号').click()
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    expect(await module.getByRole('region', { name: '订单信息' }).count()).toBe(0)
+    expect(await module.getByRole('button', { name: '预约物流' }).count()).toBe(0)
+    await session.page.screenshot({ path: '/tmp/orders-shots/joint-detail-failed.png' })
+
+    await module.getByRole('button', { name: '点击重试' }).click()
+    await module.getByRole('region', { name: '订单信息' }).getByText(orderNo).waitFor()
+    await module.getByRole('button', { name: '预约物流' }).waitFor()
+    expect(session.requests(`${base}/detail`).map(r => r.body)).toEqual([{ orderNo }, { orderNo }])
+    expect(session.requests(`${base}/merlist`).at(-1)?.body).toMatchObject({ subOrderNo: orderNo })
+  })
+})
+
 describe('JoinGoodsOrderSearchPage through the development host', () => {
   it('searches by IMEI, reloads after a found order closes or is cancelled, and hands the change back', async () => {
     const session = await openOrders()

@@ -130,6 +130,25 @@ describe('the re-listing page through the development host', () => {
     ).toEqual([20, 20, 20, 20])
   })
 
+  it('shows the quantity it will send before it sends it, when 确认补货 is tapped from the field', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    const [goods] = replenishableGoods(session.standIn.store)
+    await openAgainEdit(session, goods!, '2')
+    const quantity = module.getByRole('textbox', { name: '补货数量' })
+    await quantity.fill('12.5')
+    expect(await quantity.inputValue()).toBe('12')
+    await quantity.fill('99999')
+    // A tap that leaves the field its focus, as the keyboard's bar does.
+    await module.getByRole('button', { name: '确认补货' }).dispatchEvent('click')
+    await expect.poll(() => quantity.inputValue()).toBe('1000')
+    await shot(session, 'replenish_settled')
+    expect(session.requests(marginPath)).toHaveLength(0)
+    await module.getByRole('button', { name: '确认补货' }).click()
+    expect((await session.waitForRequest(`${base}/replenishment`)).body).toMatchObject({ num: 1000 })
+    await module.getByText('成功生成1000个物品，可在销售中查看！').waitFor()
+  })
+
   it('sends a changed model to the questionnaire a second after its check, to list it afresh', async () => {
     const session = await host.open({ route: 'mainPage' })
     const { module } = session

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { detectionFormOf, evaluationResults } from '../server/fixtures/publish_fixtures'
 import { jointGoods } from '../server/store/goods'
 import { hostSessions, type HostSession } from './harness'
+import { computedStyle, qzOrange } from './publish_steps'
 
 const host = hostSessions()
 const publishPath = '/api/qz/seller/merchandise/picture/template/v2'
@@ -75,7 +76,9 @@ describe('the listing photos step through the development host', () => {
       optionIdList: [1517113, 1517123, 1517211, 1517221, 1517231, 1517241],
       hasAccessory: true,
     })
-    await module.getByText('提示：批量上架后图片将适用于本批所有物品').waitFor()
+    const tip = module.getByText('提示：批量上架后图片将适用于本批所有物品')
+    await tip.waitFor()
+    expect(await computedStyle(tip, 'color')).toBe(qzOrange)
     expect(await module.getByRole('region', { name: '瑕疵图' }).getByText('明显划痕').count()).toBe(1)
 
     // The merchant taps the back view: the camera gets every slot and starts on that one.

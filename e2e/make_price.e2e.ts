@@ -3,6 +3,7 @@ import { detectionFormOf, evaluationResults } from '../server/fixtures/publish_f
 import { deviceEvaluations } from '../server/store/device_evaluation_seed'
 import { jointGoods } from '../server/store/goods'
 import { hostSessions, type HostSession } from './harness'
+import { computedStyle, fillPhotoSlots, qzOrange } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -67,16 +68,27 @@ describe('the make-price page through the development host', () => {
     })
     await module.getByText('物品编码：QZ20261226001').waitFor()
     await shot(session, 'make_price')
+    const save = module.getByRole('button', { name: '保存至待上架' })
+    expect([await computedStyle(save, 'color'), await computedStyle(save, 'border-top-color')]).toEqual([
+      qzOrange,
+      qzOrange,
+    ])
 
     await module.getByRole('tab', { name: '自主定价' }).click()
-    // The start price, typed key by key, asks for one bargaining range per watcher tick.
+    // The start price, typed key by key, asks for one bargaining range per watcher tick: as many ticks as
+    // the typing took (a busy machine types slowly), and one more for the price it ended with.
     const start = module.getByLabel('暗拍起拍价')
+    const typingFrom = Date.now()
     await start.pressSequentially('3000', { delay: 20 })
+    const ticksWhileTyping = Math.ceil((Date.now() - typingFrom) / 500)
+    expect(await computedStyle(start, 'color')).toBe(qzOrange)
+    const bargaining = module.getByRole('switch', { name: '参与暗拍议价' }).locator('..')
+    expect((await bargaining.boundingBox())!.height).toBe(36)
     await expect.poll(() => session.requests(intervalPath).length).toBeGreaterThan(0)
     await new Promise(resolve => setTimeout(resolve, 700))
     const intervals = session.requests(intervalPath)
     expect(intervals.at(-1)!.body).toEqual({ categoryId: 1, reservePrice: 300000 })
-    expect(intervals.length).toBeLessThanOrEqual(2)
+    expect(intervals.length).toBeLessThanOrEqual(ticksWhileTyping + 1)
 
     // Leaving it fills the empty once and marketplace prices; Paipai's guide interval refuses it.
     await start.blur()
@@ -218,6 +230,30 @@ describe('the make-price page through the development host', () => {
     expect(session.requests(publishPath)).toHaveLength(0)
   })
 
+  it('closes itself after listing an edited item when the goods list is not below it', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    const goods = session.standIn.store.get(jointGoods).find(g => g.merchandiseStatus === 6)!
+    await openMakePrice(session, {
+      ...singleFields,
+      merchandiseId: goods.merchandiseId,
+      imei: goods.imei,
+      channelIdList: [0],
+      deviceSelectRouter: 'FromDeviceInfoSelectPageRouter.EditNewSelect',
+      editNewSelectType: 'EditNewSelectType.EditRemoveFromShelves',
+    })
+    await module.getByRole('tab', { name: '自主定价' }).click()
+    await module.getByLabel('暗拍起拍价').fill('3000')
+    await module.getByRole('button', { name: '确认上架' }).click()
+    await module.getByRole('dialog', { name: '确认上架' }).getByRole('button', { name: '确定' }).click()
+    await module.getByText('上架成功').waitFor()
+    await module.getByRole('region', { name: '物品信息' }).waitFor({ state: 'detached' })
+    // The classify page below shows again, and the one tap listed once.
+    await module.getByRole('button', { name: 'iPhone 13', exact: true }).waitFor()
+    expect(session.requests(editPath).map(r => (r.body as { scenesType: number }).scenesType)).toEqual([0])
+    expect(goods.merchandiseStatus).toBe(20)
+  })
+
   it('lists a batch the way a merchant goes: classify, questionnaire, photos, then pricing', async () => {
     const session = await host.open({
       route: 'JointlyListedClassifyPage',
@@ -246,28 +282,7 @@ describe('the make-price page through the development host', () => {
     await tags.getByRole('button', { name: '有原厂包装配件' }).click()
     await tags.getByRole('button', { name: '确认' }).click()
 
-    // The photos: every slot through the host camera, without teardown pictures.
-    await module.getByRole('button', { name: '拍摄背面' }).click()
-    await page.getByText('相机 CustomCameraController').waitFor()
-    const calls =
-      await session.host<
-        { method: string; args: { name?: string; arguments?: { list: { type: string; code: unknown }[] } } }[]
-      >('window.devHost.calls()')
-    const list = calls.find(c => c.method === 'pushNative' && c.args.name === 'CustomCameraController')!.args
-      .arguments!.list
-    await page.getByRole('button', { name: 'native back' }).click()
-    await module.getByRole('switch', { name: '是否拆机' }).click()
-    for (const slot of list.filter(s => s.type !== '4')) {
-      const upload = JSON.stringify({
-        code: String(slot.code),
-        type: slot.type,
-        titleName: '',
-        pictureUrlList: [
-          { status: '1', imageId: '8000', url: `${session.backend}/dev/host_assets/pictures/shot_1.svg` },
-        ],
-      })
-      await session.host(`window.devHost.callMethod('sendUploadImageData', ${JSON.stringify(upload)})`)
-    }
+    await fillPhotoSlots(session)
     await page.waitForTimeout(1100) // past the photo button's one-second guard
     await module.getByRole('button', { name: '去定价' }).click()
 

@@ -51,8 +51,8 @@ describe('the messages of one type', () => {
     await expect.poll(async () => (await nativeTop(session)).name).toBe('AfterSaleDetailShowView')
     const opened = (await nativeTop(session)).arguments as Record<string, unknown>
     expect(opened).toMatchObject({
-      orderNo: expect.stringMatching(/^JO\d+$/),
-      merchandiseId: expect.stringMatching(/^M\d+$/),
+      orderNo: expect.stringMatching(/^LY\d+$/),
+      merchandiseId: expect.stringMatching(/^\w+$/),
     })
     expect(session.requests(api('message/readMessage')).at(-1)?.body).toMatchObject({ type: 5 })
   })
@@ -137,5 +137,53 @@ describe('the official notices', () => {
     await session.page.evaluate(() => window.devHost.popNative())
     await module.getByRole('button', { name: '在线客服' }).click()
     await expect.poll(async () => (await hostCalls(session, 'kefu_method')).length).toBe(1)
+  })
+})
+
+describe('the notice pages when their first request fails', () => {
+  it('shows the activity notices failure view, not an empty list, and its retry loads them', async () => {
+    const session = await host.open()
+    session.standIn.faults.push({
+      path: api('message/manualmessages/page'),
+      status: 500,
+      before: true,
+      times: 1,
+    })
+    await session.page.evaluate(() => window.devHost.push('MessageActiveNoticePage'))
+    const { module } = session
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    expect(await module.getByRole('article').count()).toBe(0)
+    await session.page.screenshot({ path: '/tmp/orders-shots/activity-failed.png' })
+    await module.getByRole('button', { name: '点击重试' }).click()
+    await card(session, '春季回收节开启').waitFor()
+    expect(session.requests(api('message/manualmessages/page'))).toHaveLength(2)
+  })
+
+  it('offers a retry on an official notice that failed, and says so for one without a rich text', async () => {
+    const session = await host.open()
+    const info = '/api/qz/auction/richText/info'
+    // Both rich texts are asked for at once: both fail.
+    session.standIn.faults.push({ path: info, status: 500, before: true, times: 2 })
+    const open = (richTextId: number) =>
+      session.page.evaluate(
+        id =>
+          window.devHost.push('OfficialNoticeHtmlchildPage', {
+            firstTitle: '端午节物流安排通知',
+            richTextId: id,
+          }),
+        richTextId,
+      )
+    await open(3003)
+    const { module } = session
+    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    await session.page.screenshot({ path: '/tmp/orders-shots/official-failed.png' })
+    await module.getByRole('button', { name: '点击重试' }).click()
+    await module.getByRole('main').getByRole('heading', { name: '端午节物流安排' }).waitFor()
+    expect(session.requests(info).map(r => r.query)).toEqual([{ id: '3003' }, { id: '0' }, { id: '3003' }])
+
+    await open(424242)
+    await module.getByText('暂无数据').waitFor()
+    expect(await module.getByText('网络出问题啦，刷新试试～').count()).toBe(0)
+    await session.page.screenshot({ path: '/tmp/orders-shots/official-no-data.png' })
   })
 })

@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { defineModule, ok, routesFor } from '../route_table'
 import { platformArticles } from '../store/article_seed'
+import { servedPictures } from '../store/pictures'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
@@ -16,7 +17,10 @@ export const articleRoutes = defineModule<Store>({
       plain: true,
       query: z.object({ id: z.string().regex(/^\d+$/) }),
       // An unknown id answers without an article, as the back end does.
-      handle: ({ query }, store) => ok(store.get(platformArticles).get(Number(query.id)) ?? null),
+      handle: ({ query, headers }, store) => {
+        const article = store.get(platformArticles).get(Number(query.id))
+        return ok(article ? servedPictures(article, headers) : null)
+      },
     }),
   ],
 })

@@ -80,13 +80,34 @@ function evaluate(store: Store, body: z.infer<typeof submitBody>) {
   const result = evaluationResults()[grade]!
   const state = store.get(deviceEvaluations)
   const recordId = state.nextRecordId++
-  const record: EvaluationRecord = { recordId, productId: body.productId, level: result.level as string }
+  const record: EvaluationRecord = {
+    recordId,
+    productId: body.productId,
+    level: result.level as string,
+    fineness: result.fineness as string,
+    finenessCode: result.finenessCode as number,
+  }
   state.records.set(recordId, record)
   const asked = body.channelIdList
   const mappings = (result.channelMappingResultList as Json[]).filter(
     m => asked === undefined || asked.includes(m.channelId as number),
   )
   return ok({ ...result, recordId, channelMappingResultList: mappings })
+}
+
+/** The device an evaluation describes, as its reference price names it; a record of the default device without one. */
+export function evaluatedDevice(
+  store: Store,
+  recordId: number | null,
+): { record: EvaluationRecord; price: Json } {
+  const known = recordId === null ? undefined : store.get(deviceEvaluations).records.get(recordId)
+  const fallback = referPrices()[0]!
+  const record = known ?? {
+    recordId: recordId ?? 0,
+    productId: fallback.productId as number,
+    level: String(fallback.evaluationLevel),
+  }
+  return { record, price: referPriceOf(record, 1) }
 }
 
 function referPriceOf(record: EvaluationRecord, type: number): Json {

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { goodsDetailModelFromJson } from '../../src/pages/sellerDetail/directGoodsList/child/goods_detail_model'
 import { directDetailModelFromJson } from '../../src/pages/sellerDetail/common/model/direct_merchandise_dto'
 import { transferRecordModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/common/transfer_record_model'
-import { directGoods, jointGoods } from '../store/goods'
+import { addListedJointGoods, directGoods, jointGoods } from '../store/goods'
+import { jointOrderGoods } from '../store/joint_order_detail_seed'
+import { bulkOrderGoods } from '../store/direct_order_detail_seed'
 import { jointGoodsDetailModelFromJson } from '../../src/pages/sellerDetail/common/goodsDetail/joint/joint_goods_detail_model'
+import { routeNames } from '../../dev/host_tables'
 import { standInForFile } from '../testing/standin_client'
 
 const backend = standInForFile()
@@ -25,6 +28,18 @@ describe('the direct-agent detail', () => {
       expect(() => directDetailModelFromJson(text)).not.toThrow()
     }
     expect((await client.post(detailPath, { id: null, merchandiseId: null })).code).toBe('500')
+  })
+
+  it("answers for every goods of the direct order detail's large order", async () => {
+    const { client, standIn } = backend
+    for (const goods of standIn.store.get(bulkOrderGoods)) {
+      const reply = await client.post(detailPath, { id: goods.id, merchandiseId: null })
+      const block = goodsDetailModelFromJson(client.payloadText(reply)).directMerchandiseDTO
+      expect([block?.merchandiseId, block?.merchandiseStatus]).toEqual([
+        goods.merchandiseId,
+        goods.merchandiseStatus,
+      ])
+    }
   })
 
   it('covers the statuses, re-inspection flags, inspection sources and goods without pictures', async () => {
@@ -112,5 +127,106 @@ describe('the jointly-listed detail', () => {
     expect(replies.filter(r => r.deleted === 1).map(r => r.merchandiseStatus)).toEqual([6])
     const torn = replies.find(r => r.pictureUploadOption!.teardownPictureList.length > 0)!
     expect(torn.pictureUploadOption!.teardownPictureList.map(t => t.pictureUrlList.length)).toEqual([2, 0])
+  })
+})
+
+describe('the pictures of both details', () => {
+  it('are all at the stand-in picture path of the host asked', async () => {
+    const { client, standIn } = backend
+    const joint = seeded().find(g => g.merchandiseStatus === 20)!
+    // Every fifth direct item has no photos.
+    const direct = standIn.store.get(directGoods).find(g => g.id % 5 !== 4)!
+    const replies = [
+      client.payloadText(await client.post(jointDetailPath, { merchandiseId: joint.merchandiseId })),
+      client.payloadText(await client.post(detailPath, { id: direct.id, merchandiseId: null })),
+    ]
+    for (const text of replies) {
+      const addresses = [...text.matchAll(/"(https?:[^"]*|picture:[^"]*)"/g)].map(([, a]) => a!)
+      expect(addresses.length).toBeGreaterThan(4)
+      for (const a of addresses)
+        expect(a).toMatch(/^http:\/\/localhost:80\/api\/cdn\/picture\?name=[a-z0-9-]+$/)
+    }
+  })
+
+  it('of a published listing are the ones it uploaded, every slot, with its accessory and teardown flags', async () => {
+    const shot = (n: number) => `http://127.0.0.1:5173/dev/host_assets/pictures/shot_${n}.svg`
+    const standardList = Array.from({ length: 7 }, (_, i) => ({
+      code: i + 1,
+      name: `标准${i + 1}`,
+      pictureUrl: shot(i),
+    }))
+    const teardownPictureList = [{ code: 1, name: '主板', pictureUrlList: [shot(8)] }]
+    const listed = addListedJointGoods(backend.standIn.store, {
+      merchandiseId: '20261226001',
+      imei: '356789101112131',
+      merchandiseStatus: 20,
+      reservePriceFen: 300000,
+      oncePriceFen: 320000,
+      channels: [{ channel: 0, expectPriceFen: 320000 }],
+      fields: {
+        evaluationLevel: 'A+',
+        hasAccessory: false,
+        hasTeardown: true,
+        pictureUploadOption: { standardList, optionList: [], accessoryPictureList: [], teardownPictureList },
+      },
+    })
+    const detail = await jointDetailOf({ id: listed.id })
+    expect(detail.pictureUploadOption?.standardList.map(s => s.pictureUrl)).toEqual(
+      standardList.map(s => s.pictureUrl),
+    )
+    expect(detail.pictureUploadOption?.teardownPictureList.map(t => t.pictureUrlList)).toEqual([[shot(8)]])
+    expect([detail.hasAccessory, detail.hasTeardown]).toEqual([false, true])
+  })
+})
+
+const cancelShipmentPath = '/api/qz/app/seller/order/mer/cancel/shipment'
+
+describe('the goods of the seeded joint orders', () => {
+  const orderStatus = { 1: 24, 2: 25, 3: 6, 4: 18 } as Record<number, number>
+
+  it('open a detail of what the order shows, by the code the order card sends', async () => {
+    const all = [...backend.standIn.store.get(jointOrderGoods).values()].flat()
+    expect(new Set(all.map(g => g.status))).toEqual(new Set([1, 2, 3, 4]))
+    for (const goods of all) {
+      const detail = await jointDetailOf({ merchandiseId: goods.merchandiseId })
+      expect([detail.id, detail.model, detail.imei, detail.evaluationLevel, detail.sealBagCode]).toEqual([
+        goods.id,
+        goods.model,
+        goods.imei,
+        goods.evaluationLevel,
+        goods.sealBagCode,
+      ])
+      expect([detail.merchandiseStatus, detail.status]).toEqual([orderStatus[goods.status], goods.status])
+      if (goods.dealPrice === null) continue
+      const dealFen = Number(goods.dealPrice) * 100
+      expect(detail.transactionPrice).toBe(String(dealFen))
+      expect(detail.channelMerchandises.find(c => c.channel === 0)?.price).toBe(dealFen)
+    }
+  })
+
+  it('follow a cancelled shipment off the shelf, and goods of another seller still open nothing', async () => {
+    const { client, standIn } = backend
+    const [subOrderNo, goods] = [...standIn.store.get(jointOrderGoods)].find(([, g]) => g[0]!.status === 1)!
+    const { merchandiseId } = goods[0]!
+    expect((await jointDetailOf({ merchandiseId })).merchandiseStatus).toBe(24)
+    expect((await client.post(cancelShipmentPath, { merchandiseId, subOrderNo })).code).toBe('0000')
+    expect((await jointDetailOf({ merchandiseId })).merchandiseStatus).toBe(6)
+    expect((await client.post(jointDetailPath, { merchandiseId: 'M0123456789' })).code).toBe('500')
+  })
+})
+
+describe("the development host's goods-detail examples", () => {
+  it.each([
+    ['DirectGoodsDetailPage', detailPath, directGoods],
+    ['JointGoodsDetailPage', '/api/qz/seller/merchandise/detail', jointGoods],
+  ] as const)('%s opens a seeded item', async (name, path, goods) => {
+    const { client, standIn } = backend
+    const data = routeNames.find(r => r.name === name)!.example!.data as {
+      id: number
+      merchandiseId?: string
+    }
+    const seeded = standIn.store.get(goods).find(g => g.id === data.id)
+    expect(seeded?.merchandiseId).toBe(data.merchandiseId ?? seeded?.merchandiseId)
+    expect((await client.post(path, { merchandiseId: null, ...data })).code).toBe('0000')
   })
 })

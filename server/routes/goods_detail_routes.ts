@@ -1,9 +1,11 @@
-import type { IncomingHttpHeaders } from 'node:http'
 import { z } from 'zod'
 import { defineModule, fail, ok, routesFor } from '../route_table'
-import { directGoods, jointGoods, type GoodsWire } from '../store/goods'
+import { directGoods, jointGoods, type GoodsKey, type GoodsWire } from '../store/goods'
 import { directDetailOnlyGoods, directDetailVariant } from '../store/direct_detail_seed'
-import { directGoodsDetailReply, jointGoodsDetailReply } from '../store/goods_detail_replies'
+import { bulkOrderGoods } from '../store/direct_order_detail_seed'
+import { directGoodsDetailReply, hasOwnPictures, jointGoodsDetailReply } from '../store/goods_detail_replies'
+import { orderGoodsRecord } from '../store/joint_order_detail_seed'
+import { servedPictures } from '../store/pictures'
 import { findGoodsOrTwin } from '../store/price_edit_seed'
 import type { Store } from '../store/store'
 import { transferRecordPage } from '../store/transfer_record_seed'
@@ -20,51 +22,23 @@ function cancelledItem(store: Store): GoodsWire | undefined {
   return store.get(jointGoods).find(g => g.merchandiseStatus === 6 && g.offshelfReasonType === 1)
 }
 
-/** The pictures at the stand-in's picture path, under the origin the request came to. */
-function servedPicture(url: unknown, headers: IncomingHttpHeaders): unknown {
-  if (typeof url !== 'string') return url
-  const match = /^https:\/\/img\.example\/goods\/([^/]+)\/([^/]+)\.jpg$/.exec(url)
-  if (match === null) return url
-  const name = `goods-${match[1]!}-${match[2]!}`.toLowerCase().replace(/[^a-z0-9-]/g, '-')
-  return `http://${String(headers.host ?? '127.0.0.1')}/api/cdn/picture?name=${name}`
-}
-
-/** The direct detail's photos and thumbnails, at the stand-in's picture path so they load in the development host. */
-function withServedThumbnails<T extends Record<string, unknown>>(reply: T, headers: IncomingHttpHeaders): T {
-  const served = (urls: unknown) => (Array.isArray(urls) ? urls.map(u => servedPicture(u, headers)) : urls)
-  return { ...reply, imageUrls: served(reply.imageUrls), miniImageUrls: served(reply.miniImageUrls) }
-}
-
 /**
- * What the joint detail adds to the shared reply: five standard pictures, an empty teardown group beside
- * the photographed one, every other sold item sold on a marketplace, and the cancelled item.
+ * What the joint detail adds to the shared reply: of the pictures it makes, five standard ones and an
+ * empty teardown group beside the photographed one (a listing's own pictures stay as uploaded); every other
+ * sold item sold on a marketplace; and the cancelled item.
  */
-function jointDetailShown(store: Store, goods: GoodsWire, reply: Json, headers: IncomingHttpHeaders): Json {
-  const pictures = reply.pictureUploadOption as Json
-  const picture = (entry: Json): Json => ({
-    ...entry,
-    pictureUrl: servedPicture(entry.pictureUrl, headers),
-    ...(Array.isArray(entry.pictureUrlList)
-      ? {
-          pictureUrlList: (entry.pictureUrlList as unknown[]).map(u =>
-            typeof u === 'string' ? servedPicture(u, headers) : u,
-          ),
-        }
-      : {}),
-  })
-  const teardown = (pictures.teardownPictureList as Json[]).map(picture)
-  if (teardown.length > 0)
-    teardown.push({ ...teardown[0]!, code: 2, name: '电池', pictureIdList: [], pictureUrlList: [] })
-  const shown: Json = {
-    ...reply,
-    pictureUploadOption: {
+function jointDetailShown(store: Store, goods: GoodsWire, reply: Json): Json {
+  const shown: Json = { ...reply }
+  if (!hasOwnPictures(goods)) {
+    const pictures = reply.pictureUploadOption as Json
+    const teardown = [...(pictures.teardownPictureList as Json[])]
+    if (teardown.length > 0)
+      teardown.push({ ...teardown[0]!, code: 2, name: '电池', pictureIdList: [], pictureUrlList: [] })
+    shown.pictureUploadOption = {
       ...pictures,
-      standardList: (pictures.standardList as Json[]).slice(0, 5).map(picture),
-      optionList: (pictures.optionList as Json[]).map(picture),
-      accessoryPictureList: (pictures.accessoryPictureList as Json[]).map(picture),
+      standardList: (pictures.standardList as Json[]).slice(0, 5),
       teardownPictureList: teardown,
-      cover: servedPicture(pictures.cover, headers),
-    },
+    }
   }
   if (dealStatuses.includes(goods.merchandiseStatus) && goods.id % 2 === 0) {
     // Sold on Xianyu: the own channel's entry carries no status of its own then.
@@ -98,7 +72,12 @@ export const goodsDetailRoutes = defineModule<Store>({
         merchandiseId: z.string().nullable().optional(),
       }),
       handle: ({ body, headers }, store) => {
-        const all = [...store.get(directGoods), ...store.get(directDetailOnlyGoods)]
+        // The goods of the direct order detail's large order open here too.
+        const all = [
+          ...store.get(directGoods),
+          ...store.get(directDetailOnlyGoods),
+          ...store.get(bulkOrderGoods),
+        ]
         const goods =
           body.id !== null
             ? all.find(g => g.id === Number(body.id))
@@ -106,29 +85,32 @@ export const goodsDetailRoutes = defineModule<Store>({
               ? all.find(g => g.merchandiseId === body.merchandiseId)
               : undefined
         return goods
-          ? ok(
-              withServedThumbnails(directDetailVariant(goods, directGoodsDetailReply(store, goods)), headers),
-            )
+          ? ok(servedPictures(directDetailVariant(goods, directGoodsDetailReply(store, goods)), headers))
           : absent()
       },
     }),
     route({
       method: 'POST',
       path: '/api/qz/seller/merchandise/detail',
+      // A page opened by the id alone sends its absent goods code as null.
       body: z.object({
         id: z.union([z.string(), z.number().int()]).optional(),
-        merchandiseId: z.string().optional(),
+        merchandiseId: z.string().nullable().optional(),
       }),
       handle: ({ body, headers }, store) => {
         const id = body.id === undefined || body.id === 'null' ? NaN : Number(body.id)
-        const goods = Number.isSafeInteger(id)
-          ? findGoodsOrTwin(store, { id })
-          : body.merchandiseId !== undefined
-            ? findGoodsOrTwin(store, { merchandiseId: body.merchandiseId })
+        const key: GoodsKey | undefined = Number.isSafeInteger(id)
+          ? { id }
+          : typeof body.merchandiseId === 'string'
+            ? { merchandiseId: body.merchandiseId }
             : undefined
+        // The goods cards of the joint order detail open their goods by code.
+        const goods = key && (findGoodsOrTwin(store, key) ?? orderGoodsRecord(store, key))
         if (goods === undefined) return absent()
         if (goods.source !== 1) return ok(structuredClone(goods))
-        return ok(jointDetailShown(store, goods, jointGoodsDetailReply(store, goods), headers))
+        return ok(
+          servedPictures(jointDetailShown(store, goods, jointGoodsDetailReply(store, goods)), headers),
+        )
       },
     }),
     route({

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { servedPictures } from '../store/pictures'
 import { defineModule, fail, ok, routesFor } from '../route_table'
 import {
   invoiceRecords,
@@ -381,19 +382,20 @@ export const invoiceRoutes = defineModule<Store>({
       method: 'POST',
       path: '/api/qz/invoice/title/default',
       body: z.object({}).strict(),
-      handle: (_, store) => {
+      handle: ({ headers }, store) => {
         const data = store.get(invoices)
-        return ok({ email: data.setting.email, invoiceTitle: data.titles.find(t => t.isDefault) ?? null })
+        const invoiceTitle = data.titles.find(t => t.isDefault) ?? null
+        return ok(servedPictures({ email: data.setting.email, invoiceTitle }, headers))
       },
     }),
     route({
       method: 'POST',
       path: '/api/qz/invoice/title/page',
       body: z.object({ status: z.number().int().nullish() }),
-      handle: ({ body }, store) => {
+      handle: ({ body, headers }, store) => {
         const status = body.status ?? null
         const titles = store.get(invoices).titles.filter(t => status === null || t.status === status)
-        return ok(pageOf(titles, titles.length, 1, 20))
+        return ok(servedPictures(pageOf(titles, titles.length, 1, 20), headers))
       },
     }),
     route({

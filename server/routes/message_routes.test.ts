@@ -106,3 +106,57 @@ describe('the message routes', () => {
     expect(content).toContain('<table')
   })
 })
+
+describe('what the seeded messages point at', () => {
+  type Message = { type: number; scene: number; orderNo: string | null; merchandiseId: string | null }
+  const allMessages = async (type: number): Promise<Message[]> => {
+    const rows: Message[] = []
+    for (let pageNum = 1; ; pageNum++) {
+      const page = (await pageMessage(type, 0, pageNum)) as unknown as { items: Message[] }
+      if (page.items.length === 0) return rows
+      rows.push(...page.items)
+    }
+  }
+  const jointOrder = async (orderNo: string) => {
+    const reply = await backend.client.post('/api/qz/app/seller/order/detail', { orderNo })
+    return reply.code === '0000'
+      ? (JSON.parse(backend.client.payloadText(reply)) as { status: number })
+      : null
+  }
+
+  it('names only orders the stand-in has, in every message type', async () => {
+    const orderNos = new Set<string>()
+    for (const type of [1, 3, 4])
+      for (const m of await allMessages(type)) if (m.orderNo) orderNos.add(m.orderNo)
+    expect(orderNos.size).toBeGreaterThan(10)
+    for (const orderNo of orderNos)
+      expect([orderNo, await jointOrder(orderNo)]).toEqual([orderNo, expect.anything()])
+  })
+
+  it('sends "发货超时 … 去查看" to an order still awaiting shipment', async () => {
+    const overtime = (await allMessages(3)).find(m => m.scene === 39)!
+    expect(await jointOrder(overtime.orderNo!)).toMatchObject({ status: 3 })
+  })
+
+  it('names a goods of the order in an after-sales message, and direct goods in a direct-sale one', async () => {
+    for (const m of (await allMessages(4)).filter(m => m.orderNo !== null)) {
+      const goods = await backend.client.post('/api/qz/app/seller/order/merlist', {
+        pageSize: 100,
+        subOrderNo: m.orderNo,
+        pageNum: 1,
+      })
+      const items = (JSON.parse(backend.client.payloadText(goods)) as { items: { merchandiseId: string }[] })
+        .items
+      expect(items.map(g => g.merchandiseId)).toContain(m.merchandiseId)
+    }
+    const directCodes = (await allMessages(2)).flatMap(m => (m.merchandiseId ? [m.merchandiseId] : []))
+    expect(directCodes.length).toBeGreaterThan(3)
+    for (const merchandiseId of directCodes) {
+      const reply = await backend.client.post('/api/qz/seller/direct/merchandise/detail', {
+        id: null,
+        merchandiseId,
+      })
+      expect([merchandiseId, reply.code]).toEqual([merchandiseId, '0000'])
+    }
+  })
+})

@@ -40,10 +40,15 @@ function secondOrigin(headers: IncomingHttpHeaders): string {
   return `http://${other}${port ? `:${port}` : ''}`
 }
 
+/** The address of a picture the stand-in serves, as the request reached the stand-in. */
+export function pictureUrl(name: string, headers: IncomingHttpHeaders): string {
+  return `http://${String(headers.host ?? '127.0.0.1')}/api/cdn/picture?name=${name}`
+}
+
 /** A notice as sent, its picture at the stand-in's picture path. */
 function noticeReply(notice: NoticeWire, headers: IncomingHttpHeaders): NoticeWire {
   const picture = notice.pictureUrl?.startsWith('picture:')
-    ? `http://${String(headers.host)}/api/cdn/picture?name=${notice.pictureUrl.slice('picture:'.length)}`
+    ? pictureUrl(notice.pictureUrl.slice('picture:'.length), headers)
     : notice.pictureUrl
   return { ...notice, pictureUrl: picture }
 }
@@ -54,7 +59,17 @@ const pictureColours: Record<string, [string, string]> = {
   summer: ['#22B573', '#8FE3B8'],
 }
 
+// An article's picture is a wide figure: a frame of rows and a chart.
+const articlePicture = (name: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 320"><rect width="690" height="320" rx="16" fill="#F5F6F8"/>` +
+  `<rect x="32" y="32" width="280" height="28" rx="14" fill="#FF4C00" opacity="0.85"/>` +
+  `<rect x="32" y="84" width="420" height="18" rx="9" fill="#C9CED8"/><rect x="32" y="120" width="360" height="18" rx="9" fill="#C9CED8"/>` +
+  `<rect x="480" y="200" width="40" height="88" rx="6" fill="#FFB347"/><rect x="540" y="160" width="40" height="128" rx="6" fill="#FF8B37"/>` +
+  `<rect x="600" y="120" width="40" height="168" rx="6" fill="#FF4C00"/><title>${name}</title></svg>`
+
 function picture(name: string): RouteReply {
+  if (name.startsWith('article-'))
+    return { file: { contentType: 'image/svg+xml', body: articlePicture(name) } }
   const [from, to] = pictureColours[name] ?? ['#8C96A8', '#C9CED8']
   const body =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 1000"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +

@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { defineModule, ok, routesFor } from '../route_table'
 import { operationNotices } from '../fixtures/publish_fixtures'
 import type { Store } from '../store/store'
+import { servedPictures } from '../store/pictures'
 import { pictureBase } from './listing_photo_routes'
 
 const route = routesFor<Store>()
@@ -48,7 +49,10 @@ export const operationNoticeRoutes = defineModule<Store>({
         const level = body.operationEvaluationLevel ?? ''
         if (!campaignLevels.has(level)) return ok([])
         return ok(
-          operationNotices().map(n => ({ ...n, modelId: body.modelId, operationEvaluationLevel: level })),
+          servedPictures(
+            operationNotices().map(n => ({ ...n, modelId: body.modelId, operationEvaluationLevel: level })),
+            headers,
+          ),
         )
       },
     }),

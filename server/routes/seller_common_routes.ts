@@ -8,25 +8,14 @@ import {
   unpaidLogisticsFees,
 } from '../store/seller_common_seed'
 import { directGoodsActions } from '../store/direct_goods_action_seed'
+import type { RouteNodeWire } from '../store/direct_order_seed'
 import type { Store } from '../store/store'
 import { MerchandiseStatus } from '../../src/pages/sellerDetail/common/model/merchandise_status'
 
 const hour = 3_600_000
 
-interface RouteNode {
-  id: number
-  mailNo: string
-  status: number
-  statusDesc: string
-  scanTime?: number
-  remark: string
-  gmtCreated: number
-  gmtModify: number
-  creator: string
-  modifier: string
-  grade: number
-  scanTimeStr: string | null
-}
+/** A node of the goods' express route: the carrier leaves "scanTime" out where it has none. */
+type RouteNode = Omit<RouteNodeWire, 'scanTime'> & { scanTime?: number }
 
 /** The waybill formats of the common domestic couriers, each with its name as the route texts give it. */
 const couriers: readonly { name: string; waybill: (digits: string) => string }[] = [

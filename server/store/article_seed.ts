@@ -16,8 +16,9 @@ export interface ArticleWire {
   content: string
 }
 
-const picture = (id: number, n: number, alt: string) =>
-  `<p style="text-align:center"><img src="https://img.example/article/${id}/${n}.png" alt="${alt}" width="100%"></p>`
+/** A picture the stand-in serves, by its name (see `pictureName`). */
+const picture = (id: number, n: number, alt: string, attributes = '') =>
+  `<p style="text-align:center"><img src="picture:article-${id}-${n}" alt="${alt}" width="100%"${attributes}></p>`
 // A picture carried in the article itself, so it shows without a picture host.
 const inlinePicture = (colour: string, caption: string) =>
   `<p style="text-align:center"><img alt="${caption}" width="100%" src="data:image/svg+xml;base64,${Buffer.from(
@@ -105,12 +106,11 @@ const articles: [ids: number[], name: string, body: (id: number) => string][] = 
     id =>
       `<p>1. 开票金额为已结算订单的服务费金额，不含物品货款。</p>` +
       `<p>2. 电子发票将在申请后3个工作日内发送至预留邮箱。</p>` +
-      picture(id, 1, '开票流程') +
+      // Rich text from the back end may carry script and handlers; the module must never run them.
+      picture(id, 1, '开票流程', ` onload="parent.postMessage('article onload ran', '*')"`) +
       `<table border="1" cellpadding="6" style="border-collapse:collapse"><tr><th>抬头类型</th><th>可开发票</th></tr>` +
       `<tr><td>个人</td><td>增值税普通发票</td></tr><tr><td>企业</td><td>增值税普通发票、增值税专用发票</td></tr></table>` +
-      // Rich text from the back end may carry script; the module must never run it.
       `<script>parent.postMessage('article script ran', '*')</script>` +
-      `<img src="https://img.example/article/${id}/missing.png" onerror="parent.postMessage('article onerror ran', '*')" alt="">` +
       `<p>3. 发票抬头信息须与营业执照一致，${link('invoice', '查看示例')}。</p>`,
   ],
   [

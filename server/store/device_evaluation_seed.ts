@@ -5,6 +5,9 @@ export interface EvaluationRecord {
   recordId: number
   productId: number | null
   level: string
+  /** The condition text and code the grade came with. */
+  fineness?: string
+  finenessCode?: number
 }
 
 /**

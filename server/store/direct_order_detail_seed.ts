@@ -1,4 +1,5 @@
 import { directGoods, type GoodsWire } from './goods'
+import { catalog } from './goods_seed'
 import type { Random } from './random'
 import { defineCollection } from './store'
 
@@ -48,53 +49,19 @@ export interface EnterItemWire {
   imei: string
 }
 
-const lineModels = [
-  {
-    brandId: 2,
-    brand: '苹果',
-    modelId: 3101,
-    model: 'iPhone 15 Pro Max',
-    memories: ['256G', '512G'],
-    colours: ['原色钛金属', '黑色钛金属'],
-    yuan: 6200,
-  },
-  {
-    brandId: 2,
-    brand: '苹果',
-    modelId: 3092,
-    model: 'iPhone 14',
-    memories: ['128G', '256G'],
-    colours: ['午夜色', '星光色'],
-    yuan: 2900,
-  },
-  {
-    brandId: 3,
-    brand: '华为',
-    modelId: 4201,
-    model: 'Mate 60 Pro',
-    memories: ['12+256G', '12+512G'],
-    colours: ['雅丹黑', '南糯紫'],
-    yuan: 3900,
-  },
-  {
-    brandId: 4,
-    brand: '小米',
-    modelId: 5201,
-    model: '小米 14',
-    memories: ['12+256G', '16+512G'],
-    colours: ['岩石青', '白色'],
-    yuan: 2300,
-  },
-  {
-    brandId: 6,
-    brand: 'vivo',
-    modelId: 7201,
-    model: 'X100',
-    memories: ['12+256G'],
-    colours: ['辰夜黑', '星迹蓝'],
-    yuan: 2400,
-  },
-] as const
+// The catalogue's models the merchant sends in, with the memories, colours and unit price (yuan) of the lines.
+const lineModels = (
+  [
+    [3101, ['256G', '512G'], ['原色钛金属', '黑色钛金属'], 6200],
+    [3092, ['128G', '256G'], ['午夜色', '星光色'], 2900],
+    [4201, ['12+256G', '12+512G'], ['雅丹黑', '南糯紫'], 3900],
+    [5201, ['12+256G', '16+512G'], ['岩石青', '白色'], 2300],
+    [7201, ['12+256G'], ['辰夜黑', '星迹蓝'], 2400],
+  ] as const
+).map(([modelId, memories, colours, yuan]) => {
+  const { brandId, brand, model } = catalog.find(m => m.modelId === modelId)!
+  return { brandId, brand, modelId, model, memories, colours, yuan }
+})
 const lineGrades = ['Ⅰ类', 'Ⅱ类', 'Ⅲ类'] as const
 
 function lineOf(random: Random, orderNo: string, id: number, count: number, at: number): EnterItemWire {

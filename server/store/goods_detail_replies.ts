@@ -1,5 +1,6 @@
-import type { GoodsWire } from './goods'
+import type { GoodsWire } from './goods_wire'
 import { seededSeller } from './goods_seed'
+import { pictureName } from './pictures'
 import { Random } from './random'
 import type { Store } from './store'
 
@@ -10,8 +11,6 @@ import type { Store } from './store'
  */
 
 type Json = Record<string, unknown>
-
-const pictureHost = 'https://img.example'
 
 /** Check groups with their values when nothing is wrong, in the order the inspection lists them. */
 const checkGroups: readonly [code: number, name: string, normal: string][] = [
@@ -74,7 +73,7 @@ function specDescOf(skuDesc: unknown): string | null {
     .join('，')
 }
 
-const photo = (goods: GoodsWire, name: string) => `${pictureHost}/goods/${goods.merchandiseId}/${name}.jpg`
+const photo = (goods: GoodsWire, name: string) => pictureName('goods', goods.merchandiseId, name)
 
 /** The item's detection record with its check items by group. */
 function detectionOf(goods: GoodsWire, items: ReturnType<typeof checkItems>): Json {
@@ -121,7 +120,7 @@ function picturesOf(goods: GoodsWire, random: Random, defects: string[], hasAcce
   const standardList = standardSlots.map((name, i) => ({
     code: i + 1,
     name,
-    iconUrl: `${pictureHost}/template/standard_${i + 1}.png`,
+    iconUrl: pictureName('template', 'standard', i + 1),
     pictureId: pictureId(),
     pictureUrl: photo(goods, `standard_${i + 1}`),
     merchandiseId: code,
@@ -132,7 +131,7 @@ function picturesOf(goods: GoodsWire, random: Random, defects: string[], hasAcce
     return {
       id: 300 + i,
       name: `${group}瑕疵`,
-      iconUrl: `${pictureHost}/template/defect.png`,
+      iconUrl: pictureName('template', 'defect'),
       pictureId: null,
       pictureUrl: urls[0],
       merchandiseId: code,
@@ -148,11 +147,11 @@ function picturesOf(goods: GoodsWire, random: Random, defects: string[], hasAcce
         {
           code: 1,
           name: '包装盒',
-          iconUrl: `${pictureHost}/template/box.png`,
+          iconUrl: pictureName('template', 'box'),
           pictureId: pictureId(),
           pictureUrl: boxUrl,
           merchandiseId: code,
-          exampleUrlList: [`${pictureHost}/template/box_example.jpg`],
+          exampleUrlList: [pictureName('template', 'box', 'example')],
           // The host app's camera writes its paths with escaped slashes.
           pictureUrlList: [
             {
@@ -203,11 +202,19 @@ function picturesOf(goods: GoodsWire, random: Random, defects: string[], hasAcce
   }
 }
 
+/** Whether the item carries the pictures of its own listing. */
+export function hasOwnPictures(goods: GoodsWire): boolean {
+  const own = goods.pictureUploadOption
+  return typeof own === 'object' && own !== null
+}
+
 /** The reply of the jointly-listed detail for a jointly-listed item of the store. */
 export function jointGoodsDetailReply(store: Store, goods: GoodsWire): Json {
   const random = Random.of(store.seed, `goodsDetail:${goods.id}`)
   const items = checkItems(String(goods.evaluationLevel))
   const hasAccessory = random.chance(0.4)
+  // A published listing shows what its merchant photographed and said of it; seeded goods get pictures made.
+  const listed = hasOwnPictures(goods)
   const dealYuan = typeof goods.dealPrice === 'string' ? Number(goods.dealPrice) : null
   const explained = goods.merchandiseStatus === 2
   return {
@@ -219,11 +226,13 @@ export function jointGoodsDetailReply(store: Store, goods: GoodsWire): Json {
     saleTime: typeof goods.transactionTime === 'number' ? goods.transactionTime : null,
     userCode: seededSeller.sellerCode,
     userName: '王建国',
-    hasAccessory,
+    hasAccessory: listed ? (goods.hasAccessory ?? null) : hasAccessory,
     merchandiseDetectionInformationDTO: detectionOf(goods, items),
     normalItem: items.normalItem,
     defectiveItem: items.defectiveItem,
-    pictureUploadOption: picturesOf(goods, random, items.defects, hasAccessory),
+    pictureUploadOption: listed
+      ? structuredClone(goods.pictureUploadOption)
+      : picturesOf(goods, random, items.defects, hasAccessory),
     merchandiseCheckExplainInfoDTO: explained
       ? {
           id: goods.id + 800_000,
@@ -237,7 +246,7 @@ export function jointGoodsDetailReply(store: Store, goods: GoodsWire): Json {
           gmtModify: goods.gmtModify,
         }
       : null,
-    hasTeardown: null,
+    hasTeardown: listed ? (goods.hasTeardown ?? null) : null,
     clientReferPrice: null,
   }
 }

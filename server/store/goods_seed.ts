@@ -1,6 +1,6 @@
 import type { Random } from './random'
 import type { Store } from './store'
-import type { ChannelWire, GoodsWire } from './goods'
+import type { ChannelWire, GoodsWire } from './goods_wire'
 
 /** One phone model of the catalogue, with its price in yuan for a top-grade unit of the smallest memory. */
 export interface CatalogModel {

@@ -1,4 +1,5 @@
 import { catalog } from './goods_seed'
+import { pictureName } from './pictures'
 import type { Random } from './random'
 import { defineCollection, type Store } from './store'
 
@@ -244,7 +245,7 @@ function titleOf(seed: TitleSeed, now: number): InvoiceTitleWire {
     bankName: isCompany ? enterprise.bankName : null,
     bankAccount: isCompany ? enterprise.bankAccount : null,
     generalTaxpayerFileId: seed.generalTaxpayerFileId,
-    generalTaxpayerFileUrl: hasFile ? `https://img.example/invoice/taxpayer/${seed.id}.pdf` : null,
+    generalTaxpayerFileUrl: hasFile ? pictureName('invoice', 'taxpayer', seed.id) : null,
     entrustAgentFileId: null,
     entrustAgentFileUrl: null,
     isDefault: seed.isDefault,

@@ -1,4 +1,6 @@
+import { jointGoods, matchesGoodsKey, type GoodsKey } from './goods'
 import { catalog, seededSeller } from './goods_seed'
+import type { GoodsWire } from './goods_wire'
 import { jointOrderFixtures, jointOrders, type JointOrderRecord } from './joint_order_seed'
 import { pickingGoods, pickupWindow } from './joint_order_shipping_seed'
 import { Random } from './random'
@@ -101,6 +103,75 @@ export const jointOrderGoods = defineCollection('jointOrderGoods', (random, stor
   }
   return byOrder
 })
+
+/** The goods status of an order's goods (see `OrderGoodsWire`) as the goods record has it. */
+const merchandiseStatusOf: Readonly<Record<number, number>> = { 1: 24, 2: 25, 3: 6, 4: 18 }
+
+/**
+ * An order's goods as a jointly-listed goods record, so the goods cards of the order detail open a detail
+ * of what they show: the same code, device, grade, IMEI, sealing bag and deal. The record follows the
+ * order's goods as they are now (a cancelled shipment is taken off the shelf), on the keys of a seeded item.
+ */
+export function orderGoodsRecord(store: Store, key: GoodsKey): GoodsWire | undefined {
+  for (const goods of store.get(jointOrderGoods).values()) {
+    const item = goods.find(g => matchesGoodsKey(g, key))
+    if (item === undefined) continue
+    const status = merchandiseStatusOf[item.status] ?? 18
+    const template =
+      store.get(jointGoods).find(g => g.merchandiseStatus === status) ?? store.get(jointGoods)[0]!
+    const product = catalog.find(p => p.model === item.model) ?? catalog[0]!
+    const dealYuan = item.dealPrice
+    const dealFen = Number(dealYuan) * 100
+    const device = {
+      merchandiseId: item.merchandiseId,
+      brand: product.brand,
+      brandId: product.brandId,
+      model: product.model,
+      modelId: product.modelId,
+      category: item.category,
+      skuDesc: item.skuDesc,
+      evaluationLevel: item.evaluationLevel,
+      fineness: item.fineness,
+    }
+    const record = structuredClone(template)
+    return Object.assign(record, device, {
+      id: item.id,
+      imei: item.imei,
+      status: item.status,
+      productId: product.productId,
+      merchandiseStatus: status,
+      offshelfReasonType: status === 6 ? 1 : null,
+      sealBagCode: item.sealBagCode,
+      enterFlag: item.enterFlag,
+      reBindSealBagCode: item.reBindSealBagCode,
+      bindSealBagCodeCount: item.bindSealBagCodeCount,
+      reBindSealBagLimitCount: item.reBindSealBagLimitCount,
+      bargaining: 0,
+      bargainingLock: 0,
+      bidPrice: null,
+      ...(dealYuan === null
+        ? { transactionPrice: null, dealPrice: null }
+        : { reservePrice: dealYuan, oncePrice: dealYuan, transactionPrice: dealYuan, dealPrice: dealYuan }),
+      merchandiseDetectionInformationDTO: {
+        ...(template.merchandiseDetectionInformationDTO as Record<string, unknown>),
+        ...device,
+        id: item.id + 500_000,
+      },
+      channelMerchandises: template.channelMerchandises
+        .filter(c => c.channel === 0)
+        .map(c => ({
+          ...c,
+          id: item.id * 10,
+          merchandiseId: item.id,
+          status,
+          degree: item.evaluationLevel,
+          // The channel's prices are the deal's.
+          ...(dealYuan === null ? {} : { price: dealFen, expectPrice: dealFen, finalPlatPrice: dealFen }),
+        })),
+    })
+  }
+  return undefined
+}
 
 /** The 96 keys of the detail record, in wire order. */
 const detailKeys = (

@@ -1,3 +1,6 @@
+import { directGoods, type GoodsWire } from './goods'
+import { jointOrderGoods } from './joint_order_detail_seed'
+import { jointOrderFixtures, jointOrders, type JointOrderWire } from './joint_order_seed'
 import { defineCollection } from './store'
 
 const minute = 60_000
@@ -34,9 +37,13 @@ export interface MessageWire {
 
 type MessageFields = Pick<MessageWire, 'type' | 'scene' | 'sceneName'> & Partial<MessageWire>
 
+const yuanText = (yuan: number): string =>
+  yuan.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+
 /**
  * Messages of every type, layout, label and jump row: payment and shipping deadlines still running,
- * order numbers and goods ids, and more than 99 unread trade messages.
+ * and more than 99 unread trade messages. Every order number and goods code a message names is one of
+ * the stand-in's own, so the page a message opens finds it.
  */
 export const messages = defineCollection<MessageWire[]>('messages', (random, store) => {
   let next = 5000
@@ -71,8 +78,37 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
       ...fields,
     }
   }
-  const orderNo = () => `JO${random.digits(14)}`
-  const merchandiseId = () => `M${random.digits(10)}`
+  const orders = store.get(jointOrders).map(record => record.order)
+  const named = new Set<string>(Object.values(jointOrderFixtures))
+  const ordersOf = (status: number) => orders.filter(o => o.status === status && !named.has(o.orderNo))
+  const toShip = ordersOf(3)
+  const completed = ordersOf(5)
+  const orderOf = (order: JointOrderWire) => ({ orderNo: order.orderNo, orderId: order.id })
+  // A trade message names any order the merchant has; the host's order page shows it.
+  const anyOrder = () => orderOf(random.pick(orders))
+  /** An after-sales message names a completed order and one of its goods. */
+  const afterSale = () => {
+    const order = random.pick(completed)
+    const goods = store.get(jointOrderGoods).get(order.orderNo) ?? []
+    return {
+      orderNo: order.orderNo,
+      merchandiseId: goods.length > 0 ? random.pick(goods).merchandiseId : null,
+    }
+  }
+  const direct = store.get(directGoods)
+  /** A direct-agent goods code, of the status the message speaks of when the merchant has one. */
+  const directGoodsCode = (...statuses: number[]) => {
+    const fitting = direct.filter((g: GoodsWire) => statuses.includes(g.merchandiseStatus))
+    return random.pick(fitting.length > 0 ? fitting : direct).merchandiseId
+  }
+  /** A joint order to ship: its goods count, amount and shipping deadline. */
+  const shipping = (order: JointOrderWire, sent: number) => ({
+    orderNo: order.orderNo,
+    quantityAwarded: order.goodsNum,
+    winningAmount: yuanText(order.orderAmount),
+    orderStatus: 3,
+    expirationTime: order.gmtDeliveryTimeout - sent,
+  })
   const list: MessageWire[] = []
   const add = (fields: MessageFields) => {
     const m = message(fields)
@@ -92,8 +128,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     winningAmount: '12,860.00',
     orderStatus: 1,
     expirationTime: 2 * hour,
-    orderNo: orderNo(),
-    orderId: 880001,
+    ...anyOrder(),
   })
   add({
     type: 1,
@@ -105,8 +140,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     winningAmount: '1,520.00',
     orderStatus: 2,
     expirationTime: 30 * minute,
-    orderNo: orderNo(),
-    orderId: 880002,
+    ...anyOrder(),
   })
   add({
     type: 1,
@@ -117,40 +151,35 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     quantityAwarded: 2,
     winningAmount: '5,300.00',
     orderStatus: 3,
-    orderNo: orderNo(),
-    orderId: 880003,
+    ...anyOrder(),
   })
   add({
     type: 1,
     scene: 16,
     sceneName: '订单部分取消',
     text: '您的订单中有1件物品已取消，货款将原路退回。',
-    orderNo: orderNo(),
-    orderId: 880004,
+    ...anyOrder(),
   })
   add({
     type: 1,
     scene: 17,
     sceneName: '订单取消',
     text: '订单因超时未付款已取消。',
-    orderNo: orderNo(),
-    orderId: 880005,
+    ...anyOrder(),
   })
   add({
     type: 1,
     scene: 18,
     sceneName: '订单超时',
     text: '订单已超过付款时间，请留意后续场次。',
-    orderNo: orderNo(),
-    orderId: 880006,
+    ...anyOrder(),
   })
   add({
     type: 1,
     scene: 22,
     sceneName: '确认收货',
     text: '您购买的物品已签收，请及时确认收货。',
-    orderNo: orderNo(),
-    orderId: 880007,
+    ...anyOrder(),
   })
   add({
     type: 1,
@@ -166,7 +195,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     sceneName: '订单通知',
     text: '您有一笔新订单待处理。',
     status: 1,
-    orderId: 880008,
+    orderId: anyOrder().orderId,
   })
   for (let i = 0; i < 112; i++)
     add({
@@ -175,8 +204,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
       sceneName: '订单通知',
       text: `订单 ${i + 1} 已生成，请在订单列表中查看详情。`,
       status: i < 108 ? 1 : 2,
-      orderNo: orderNo(),
-      orderId: 881000 + i,
+      ...anyOrder(),
     })
 
   age = 0
@@ -186,7 +214,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 5,
     sceneName: '物品成交',
     text: 'iPhone 13 128G 已成交，成交价 ¥3,650。',
-    merchandiseId: merchandiseId(),
+    merchandiseId: directGoodsCode(18, 24, 25),
     status: 1,
   })
   add({
@@ -194,7 +222,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 6,
     sceneName: '改价提醒',
     text: '您的物品流拍，建议调整价格后重新上拍。',
-    merchandiseId: merchandiseId(),
+    merchandiseId: directGoodsCode(26),
     canModifyPrice: 1,
     status: 1,
   })
@@ -203,7 +231,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 6,
     sceneName: '改价提醒',
     text: '物品已调价，无需再次修改。',
-    merchandiseId: merchandiseId(),
+    merchandiseId: directGoodsCode(20),
     canModifyPrice: 0,
   })
   add({
@@ -211,7 +239,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 8,
     sceneName: '定价确认',
     text: '平台已为您的物品定价，请确认。',
-    merchandiseId: merchandiseId(),
+    merchandiseId: directGoodsCode(17),
     canModifyPrice: 1,
   })
   add({
@@ -219,34 +247,19 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 15,
     sceneName: '服务费账单',
     text: '本月直营服务费账单已生成。',
-    merchandiseId: merchandiseId(),
+    merchandiseId: directGoodsCode(18),
   })
   add({ type: 2, scene: 28, sceneName: '待付费用', text: '您有一笔物流费待支付，请尽快处理。', status: 1 })
   add({ type: 2, scene: 40, sceneName: '提现到账', text: '您的货款 ¥8,200.00 已提现到账。' })
 
   age = 0
   // Joint sale: orders to ship against a deadline, overtime, withdrawals.
-  add({
-    type: 3,
-    scene: 7,
-    sceneName: '新订单待发货',
-    status: 1,
-    orderNo: orderNo(),
-    quantityAwarded: 2,
-    winningAmount: '6,480.00',
-    orderStatus: 3,
-    expirationTime: 20 * hour,
-  })
-  add({
-    type: 3,
-    scene: 7,
-    sceneName: '新订单待发货',
-    orderNo: orderNo(),
-    quantityAwarded: 1,
-    winningAmount: '2,199.00',
-    orderStatus: 3,
-    expirationTime: 5 * minute,
-  })
+  const shippingMessage = (order: JointOrderWire, status: number) => {
+    const m = add({ type: 3, scene: 7, sceneName: '新订单待发货', status })
+    Object.assign(m, shipping(order, m.gmtCreated))
+  }
+  shippingMessage(toShip[0]!, 1)
+  shippingMessage(toShip[1]!, 2)
   add({
     type: 3,
     scene: 9,
@@ -259,7 +272,8 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 39,
     sceneName: '发货超时',
     text: '订单即将超时，请尽快发货。',
-    orderNo: orderNo(),
+    // Two hours before its shipping deadline: "去查看" opens it.
+    orderNo: jointOrderFixtures.nearDeadline,
     status: 1,
   })
   add({ type: 3, scene: 13, sceneName: '售后待确认', text: '买家发起售后，请确认处理方案。' })
@@ -272,8 +286,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 10,
     sceneName: '售后未通过',
     text: '您的售后申请未通过审核。',
-    orderNo: orderNo(),
-    merchandiseId: merchandiseId(),
+    ...afterSale(),
     status: 1,
   })
   add({
@@ -281,8 +294,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 11,
     sceneName: '售后补差',
     text: '售后补差 ¥120.00 已处理。',
-    orderNo: orderNo(),
-    merchandiseId: merchandiseId(),
+    ...afterSale(),
     jumpType: 1,
   })
   add({
@@ -290,8 +302,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 12,
     sceneName: '待退回',
     text: '售后物品待退回，请填写退回物流。',
-    orderNo: orderNo(),
-    merchandiseId: merchandiseId(),
+    ...afterSale(),
     status: 1,
   })
   add({ type: 4, scene: 13, sceneName: '售后待确认', text: '售后方案待您确认，确认后即可处理。', status: 1 })
@@ -300,16 +311,14 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 19,
     sceneName: '售后驳回',
     text: '您的售后申请已被驳回。',
-    orderNo: orderNo(),
-    merchandiseId: merchandiseId(),
+    ...afterSale(),
   })
   add({
     type: 4,
     scene: 20,
     sceneName: '联营售后补差',
     text: '联营订单售后补差已处理。',
-    orderNo: orderNo(),
-    merchandiseId: merchandiseId(),
+    ...afterSale(),
     status: 1,
   })
   add({
@@ -317,8 +326,7 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 21,
     sceneName: '售后退款',
     text: '售后退款 ¥860.00 已原路退回。',
-    orderNo: orderNo(),
-    merchandiseId: merchandiseId(),
+    ...afterSale(),
   })
   add({ type: 4, scene: 25, sceneName: '售后订单', text: '售后订单已生成。' })
   add({ type: 4, scene: 26, sceneName: '售后订单完成', text: '售后订单已完成。' })
@@ -327,16 +335,15 @@ export const messages = defineCollection<MessageWire[]>('messages', (random, sto
     scene: 31,
     sceneName: '物流取消',
     text: '售后退回物流已取消。',
-    orderNo: orderNo(),
-    merchandiseId: merchandiseId(),
+    ...afterSale(),
   })
-  // An after-sales message of another seller's order, without an order number.
+  // An after-sales message of another seller's order, without an order number: its goods are not ours.
   add({
     type: 4,
     scene: 11,
     sceneName: '售后补差',
     text: '售后补差待处理。',
-    merchandiseId: merchandiseId(),
+    merchandiseId: `M${random.digits(10)}`,
     jumpType: 2,
   })
 

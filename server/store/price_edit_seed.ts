@@ -1,4 +1,4 @@
-import { directGoods, findGoods, jointGoods, type GoodsKey, type GoodsWire } from './goods'
+import { directGoods, findGoods, jointGoods, matchesGoodsKey, type GoodsKey, type GoodsWire } from './goods'
 import type { Random } from './random'
 import { defineCollection, type Store } from './store'
 
@@ -80,13 +80,7 @@ export function findGoodsOrTwin(store: Store, key: GoodsKey): GoodsWire | undefi
   const listed = findGoods(store, key)
   if (listed !== undefined) return listed
   for (const twins of store.get(sameGoods).values()) {
-    const twin = twins.find(g =>
-      'id' in key
-        ? g.id === key.id
-        : 'merchandiseId' in key
-          ? g.merchandiseId === key.merchandiseId
-          : g.imei === key.imei,
-    )
+    const twin = twins.find(g => matchesGoodsKey(g, key))
     if (twin !== undefined) return twin
   }
   return undefined

@@ -87,7 +87,11 @@ export class SellerOrderRouter implements IRouterProvider {
       withMap(args =>
         pageOf('JointGoodsDetailPage', {
           id: asText(args.ID),
-          merchandiseId: asText(args.merchandiseId),
+          // A card pushes the id alone: an absent code stays absent, never the text "null" in the request.
+          merchandiseId:
+            args.merchandiseId === undefined || args.merchandiseId === null
+              ? undefined
+              : asText(args.merchandiseId),
           isFromOrderDetail: optionalBool(args, 'isFromOrderDetail'),
         }),
       ),

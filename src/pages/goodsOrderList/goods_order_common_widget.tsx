@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile'
 import type { ReactElement, ReactNode } from 'react'
 import { AssetImage } from '../../widget/asset_image'
 import { JointlyListedClassifyCustomIndicator } from '../../widget/jointly_listed_classify_custom_indicator'
+import topBar from './common/order_top_bar.module.css'
 import styles from './goods_order_common_widget.module.css'
 import { orderAssets } from './order_assets'
 
@@ -31,9 +32,11 @@ function OrderTabBar({
   )
 }
 
+const iconButton = [topBar.iconButton, styles.icon].join(' ')
+
 function IconButton({ path, label, onTap }: { path: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.icon} aria-label={label} onClick={onTap}>
+    <button type="button" className={iconButton} aria-label={label} onClick={onTap}>
       <AssetImage path={path} className={styles.iconImage} />
     </button>
   )

@@ -3,19 +3,14 @@ import kefu from './assets/kefu.svg'
 import orderNoData from './assets/order_no_data.svg'
 import scanIcon from './assets/scan_icon.svg'
 import searchIcon from './assets/search_icon.svg'
-import { registerAssets } from '../../widget/app_assets'
+import { assetPaths, assetUrl } from '../../widget/app_assets'
+import { orderAssetTable } from './common/order_asset_table'
 
-export const orderAssets = {
-  kefu: 'images/svg/seller/kefu.svg',
-  scanIcon: 'images/svg/seller/scan_icon.svg',
-  searchIcon: 'images/svg/seller/search_icon.svg',
-  // The pages name this one as a picture of the app; ours is drawn as SVG.
-  orderNoData: 'images/svg/order/order_no_data.png',
-} as const
-
-registerAssets({
-  [orderAssets.kefu]: kefu,
-  [orderAssets.scanIcon]: scanIcon,
-  [orderAssets.searchIcon]: searchIcon,
-  [orderAssets.orderNoData]: orderNoData,
+export const orderAssets = orderAssetTable({
+  kefu: ['images/svg/seller/kefu.svg', kefu],
+  scanIcon: ['images/svg/seller/scan_icon.svg', scanIcon],
+  searchIcon: ['images/svg/seller/search_icon.svg', searchIcon],
+  orderNoData: ['images/svg/order/order_no_data.png', orderNoData],
+  // The searches' empty picture is the app's own.
+  noOrderData: ['images/svg/seller/no_order_data.png', assetUrl(assetPaths.noOrderData) ?? ''],
 })

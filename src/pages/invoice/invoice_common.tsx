@@ -3,6 +3,7 @@ import { designPx, getScreenHeight } from '../../app/screen_util'
 import { type BuildContext, useBuildContext } from '../../base/navigator_context'
 import { AssetImage } from '../../widget/asset_image'
 import { QZAlertDialog } from '../../widget/dialog/custom_dialog'
+import dialogStyles from '../../widget/dialog/custom_dialog.module.css'
 import { QzCommonWidget } from '../../widget/dialog/qz_common_widget'
 import { closePopup, showPopup } from '../../widget/dialog/show_popup'
 import { GradientButton } from '../../widget/gradient_button'
@@ -10,6 +11,7 @@ import hairline from '../../widget/hairline.module.css'
 import { WebViewHTMLPage } from '../../widget/webview/webview_html_page'
 import { invoiceAssets } from './invoice_assets'
 import styles from './invoice_common.module.css'
+import textStyles from './invoice_text.module.css'
 
 /** The title above the body and the button row below it take this much of the dialog's height. */
 const titleAndButtonsHeight = 85
@@ -51,7 +53,8 @@ function AlertView({
   }
   const hasCancel = cancelStr !== undefined && cancelStr !== null && cancelStr !== ''
   return (
-    <div className={styles.layer}>
+    // The shared dialog layer: taps beside the card reach the barrier, which does not close this dialog.
+    <div className={dialogStyles.layer}>
       <div
         role="dialog"
         aria-modal="true"
@@ -115,6 +118,28 @@ function DesSheet({ title, children }: { title: string; children: ReactNode }): 
 }
 
 /** The small dialogs of the invoice pages, which pages of other features open too. */
+/** The info icon that opens an explanation; `inset` sets it off from the text it follows. */
+export function InvoiceInfoIcon({
+  label,
+  onTap,
+  inset = false,
+}: {
+  label: string
+  onTap: () => void
+  inset?: boolean
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={inset ? styles.insetInfoIcon : styles.infoIcon}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <AssetImage path={invoiceAssets.desIcon} className={styles.infoImage} />
+    </button>
+  )
+}
+
 export class InvoiceCommon {
   /**
    * A centred alert 290 wide and `height` high that a tap beside it does not close: the title, the body
@@ -142,7 +167,7 @@ export class InvoiceCommon {
     return QZAlertDialog.showCustomBottomDialogH(
       context,
       <DesSheet title={title}>
-        <p className={styles.desText}>{text}</p>
+        <p className={`${textStyles.clamped} ${styles.desText}`}>{text}</p>
       </DesSheet>,
       desSheetRatio * getScreenHeight(),
       { dismissible: true },

@@ -1,13 +1,15 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import type { BuildContext } from '../../base/navigator_context'
-import { AssetImage } from '../../widget/asset_image'
 import { QZAlertDialog } from '../../widget/dialog/custom_dialog'
 import { EmbeddedDatePickerPage, noQuickRanges } from '../myAuction/myBidFilter/embedded_date_picker_page'
 import downArrow from './assets/down_arrow.svg'
-import { invoiceAssets } from './invoice_assets'
-import { callInvoiceCustomerService } from './InvoiceRequest/invoice_request_actions'
-import iconStyles from './InvoiceRequest/invoice_bar_icons.module.css'
-import pageStyles from './InvoiceRequest/invoice_request_page.module.css'
+import {
+  invoiceColours,
+  type InvoiceFilterPageState,
+  type ModelItemLook,
+  type OrderTimeWindowHolder,
+} from './invoice_filter_page_state'
+import styles from './invoice_filter_bar.module.css'
 
 const datePickerHeight = 438
 
@@ -17,7 +19,7 @@ export function FilterArrow({ colour }: { colour: string }): ReactElement {
   return (
     <span
       aria-hidden="true"
-      className={pageStyles.arrow}
+      className={styles.arrow}
       style={{ backgroundColor: colour, WebkitMask: mask, mask } as CSSProperties}
     />
   )
@@ -61,7 +63,7 @@ export function DateRangeButton({
   return (
     <button
       type="button"
-      className={pageStyles.filterItem}
+      className={styles.filterItem}
       style={{ color: colour }}
       aria-label={lines === null ? '时间范围' : `${lines[0]}至${lines[1]}`}
       onClick={onTap}
@@ -69,7 +71,7 @@ export function DateRangeButton({
       {lines === null ? (
         '时间范围'
       ) : (
-        <span className={pageStyles.dateLines}>
+        <span className={styles.dateLines}>
           <span>{lines[0]}</span>
           <span>{lines[1]}</span>
         </span>
@@ -79,19 +81,61 @@ export function DateRangeButton({
   )
 }
 
-/** The app bar's right part of the record pages: any icons of the page, then customer service. */
-export function InvoiceServiceIcons({ children }: { children?: ReactNode }): ReactElement {
+/** The time-range item of a page state's range: orange once a range is chosen; a tap opens the sheet. */
+export function StateDateRangeButton<C extends OrderTimeWindowHolder>({
+  state,
+  context,
+}: {
+  state: InvoiceFilterPageState<C>
+  context: BuildContext
+}): ReactElement {
+  const lines = state.dateLines
+  const openDates = () =>
+    openDateRangeSheet(context, {
+      fieldIndex: state.datePickerIndex,
+      startDate: state.startDate,
+      endDate: state.endDate,
+      onReset: () => void state.resetDates(),
+      onConfirm: (quick, field, start, end) => void state.confirmDates(quick, field, start, end),
+    })
   return (
-    <div className={iconStyles.right}>
-      {children}
-      <button
-        type="button"
-        className={iconStyles.iconButton}
-        aria-label="客服"
-        onClick={callInvoiceCustomerService}
-      >
-        <AssetImage path={invoiceAssets.kefu} className={iconStyles.icon} />
+    <DateRangeButton
+      lines={lines}
+      colour={lines === null ? invoiceColours.dark : invoiceColours.orange}
+      onTap={openDates}
+    />
+  )
+}
+
+/**
+ * The filter bar of the invoice pages: "品类机型" with its arrow and model count, then the page's time-range
+ * item if it has one. `cover` lies over the model item, or the whole bar, and takes its taps.
+ */
+export function InvoiceFilterBar({
+  look,
+  onModelTap,
+  dateRange,
+  cover = null,
+}: {
+  look: ModelItemLook
+  onModelTap: () => void
+  dateRange?: ReactNode
+  cover?: 'model' | 'bar' | null
+}): ReactElement {
+  return (
+    <div className={styles.filterBar} role="group" aria-label="筛选栏">
+      <button type="button" className={styles.filterItem} style={{ color: look.colour }} onClick={onModelTap}>
+        品类机型
+        <FilterArrow colour={look.colour} />
+        {look.badge !== null && <span className={styles.badge}>{look.badge}</span>}
       </button>
+      {dateRange}
+      {cover !== null && (
+        <div
+          className={cover === 'model' ? `${styles.cover} ${styles.modelCover}` : styles.cover}
+          data-testid="filter-cover"
+        />
+      )}
     </div>
   )
 }

@@ -7,7 +7,7 @@ import { RefreshController } from '../../base/refresh_controller'
 import { VirtualList } from '../../base/virtual_list'
 import { assetPaths } from '../../widget/app_assets'
 import { invoiceAssets } from './invoice_assets'
-import cardStyles from './InvoiceRequest/invoice_request_child_page.module.css'
+import styles from './invoice_refresh_list.module.css'
 
 /** The failure view of the invoice pages' first loads, with its retry. */
 export function InvoiceFailView({ onRetry }: { onRetry: () => void }): ReactNode {
@@ -40,7 +40,7 @@ export function InvoiceRefreshList({
   const [refresh] = useState(() => new RefreshController())
   if (count === 0)
     return (
-      <div className={cardStyles.empty}>
+      <div className={styles.empty}>
         {state === NetState.errorShowRefresh ? (
           <InvoiceFailView onRetry={onRetry} />
         ) : (
@@ -62,7 +62,7 @@ export function InvoiceRefreshList({
       enablePullUp
       onRefresh={() => onRefresh(refresh)}
       onLoading={() => onLoadMore(refresh)}
-      className={cardStyles.list}
+      className={styles.list}
     >
       <VirtualList
         count={count}

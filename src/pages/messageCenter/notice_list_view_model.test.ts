@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '../../net/api'
+import { RequestUtil } from '../../net/request'
 import { ManualmessagesPageModel } from './activeNoticeChild/manualmessages_page_model'
 import { MessageActiveModel } from './activeNoticeChild/message_active_model'
 import { MessageActiveNoticeViewModel } from './activeNoticeChild/message_active_notice_view_model'
@@ -126,5 +127,16 @@ describe('OfficialNoticeViewModel', () => {
     await settle()
     expect(api.readAllMessageByType).toHaveBeenCalledWith({ timestamp: now(), type: 4 })
     expect(vm.items.map(n => [n.id, n.status])).toEqual([['a', 2]])
+  })
+  it('says so when a read-all did not go through, however it failed, and keeps the notices as they were', async () => {
+    const told = vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
+    const api = fakeApi([page([{ id: 'a', status: 1 }])])
+    api.readAllMessageByType.mockResolvedValueOnce({ ok: false, reason: 'request', shown: false } as never)
+    const vm = new OfficialNoticeViewModel({ api, now })
+    await vm.refresh()
+    await vm.messagereadAllMessageByTypeRequest()
+    expect(told.mock.calls).toEqual([['请求失败']])
+    expect(vm.items.map(n => [n.id, n.status])).toEqual([['a', 1]])
+    expect(api.manualmessagesPage).toHaveBeenCalledTimes(1)
   })
 })

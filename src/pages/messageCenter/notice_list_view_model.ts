@@ -4,7 +4,7 @@ import {
   type ListEndRule,
   type ListPage,
 } from '../../base/paged_list_view_model'
-import type { ApiResult } from '../../net/api'
+import { tellFailure, type ApiResult } from '../../net/api'
 import { toastShow } from '../../util/custom_toast'
 import type { ManualmessagesItem } from './activeNoticeChild/manualmessages_page_model'
 import { messageApi, type MessageApi } from './message_api'
@@ -65,6 +65,7 @@ export abstract class NoticeListViewModel extends PagedListViewModel<Manualmessa
   /** After it succeeded the list shows its first page only. */
   messagereadAllMessageByTypeRequest = async (): Promise<void> => {
     const result = await this.api.readAllMessageByType({ timestamp: this.now(), type: this.readType })
+    if (!result.ok) tellFailure(result)
     if (!result.ok || this.isDisposed) return
     void this.refresh()
     this.notifyListeners()

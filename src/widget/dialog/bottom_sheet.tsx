@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react'
+import { designPx } from '../../app/screen_util'
 import { useBuildContext } from '../../base/navigator_context'
 import { closePopup } from './show_popup'
 import styles from './bottom_sheet.module.css'
@@ -16,6 +17,8 @@ export interface BottomSheetProps {
   /** A scroll-controlled sheet may rise to the full screen height. */
   scrollControlled: boolean
   draggable: boolean
+  /** The top corners' radius in design pixels; the shared look (20) when absent. */
+  radius?: number
 }
 
 /** A modal sheet on the bottom edge; a drag down closes it with no value when it is draggable. */
@@ -25,6 +28,7 @@ export function BottomSheet({
   maxHeightRatio = 1,
   scrollControlled,
   draggable,
+  radius,
 }: BottomSheetProps): ReactElement {
   const context = useBuildContext()
   const sheet = useRef<HTMLDivElement>(null)
@@ -103,10 +107,17 @@ export function BottomSheet({
   }, [draggable, context])
 
   const maxHeight = scrollControlled ? '100%' : `${maxHeightRatio * 100}%`
+  const corner = radius === undefined ? undefined : designPx(radius)
   return (
     <div className={styles.layer}>
-      <div ref={sheet} role="dialog" aria-modal="true" className={styles.sheet} style={{ maxHeight }}>
-        <div className={styles.clip}>
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        className={styles.sheet}
+        style={{ maxHeight, ...(corner && { borderRadius: `${corner} ${corner} 0 0` }) }}
+      >
+        <div className={styles.clip} style={corner ? { borderRadius: corner } : undefined}>
           {height !== undefined ? (
             <div ref={scroller} className={styles.scroll}>
               <div className={styles.box} style={{ height: `${height}px` }}>

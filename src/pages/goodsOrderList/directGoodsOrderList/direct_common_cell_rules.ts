@@ -1,12 +1,8 @@
 import { TimeUtil } from '../../../util/time_util'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
+import type { OrderCardRow } from '../common/order_card_row'
 
-export interface DirectCardRow {
-  label: string
-  value: string
-  /** The text the row's "复制" copies; no copy without it. */
-  copyText?: string
-}
+export type DirectCardRow = OrderCardRow
 
 /** The card's buttons, in row order. */
 export type DirectCardButton = 'editExpress' | 'cancelOrder' | 'deliverNow' | 'editBooking' | 'lookLogistics'

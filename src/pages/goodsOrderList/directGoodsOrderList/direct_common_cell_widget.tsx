@@ -1,10 +1,9 @@
-import type { MouseEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useBuildContext } from '../../../base/navigator_context'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
-import { DelayButton } from '../../../widget/delay_button'
 import hairline from '../../../widget/hairline.module.css'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
-import { copyWithToast } from '../../sellerDetail/common/widget/copy_text'
+import { OrderCard, OrderCardButton, OrderCardButtons, OrderCardRows } from '../common/order_card'
 import { OrderSensorsTool } from '../order_sensors_tool'
 import {
   directCardButtons,
@@ -27,31 +26,13 @@ export interface DirectCommonCellWidgetProps {
   editExpressCallback: () => unknown
 }
 
-const stop = (event: MouseEvent) => event.stopPropagation()
-const primaryFill = { background: 'linear-gradient(90deg, #FF8B37, #FF6818)' }
+// "立即发货" is filled with the buttons' gradient.
+const primaryFill = 'linear-gradient(90deg, #FF8B37, #FF6818)'
 
 function openDelivery(viewType: '0' | '1', orderNo: string | null): void {
   QZContainerDelegate.pushNativePage(
     { viewType, orderNo, isFromeOrderPage: 'true', isFromModelSelect: 'false' },
     'fluGoToDirectOrderDelivery',
-  )
-}
-
-function CopyLink({ text }: { text: string }): ReactNode {
-  return (
-    <>
-      <span className={[styles.vline, hairline.uprightLine].join(' ')} aria-hidden="true" />
-      <button
-        type="button"
-        className={styles.copy}
-        onClick={event => {
-          stop(event)
-          copyWithToast(text)
-        }}
-      >
-        复制
-      </button>
-    </>
   )
 }
 
@@ -97,38 +78,21 @@ export function DirectCommonCellWidget({
   }
 
   return (
-    <article className={styles.card} aria-label={`订单 ${orderNo}`}>
-      <h3 className={styles.title}>{order.orderStatusText}</h3>
-      <div className={[styles.divider, hairline.line].join(' ')} />
-      {rows.length > 0 && (
-        <dl className={styles.rows}>
-          {rows.map((row, i) => (
-            <div key={`${row.label}${i}`} className={styles.row}>
-              <dt className={styles.rowLabel}>{row.label}</dt>
-              <dd className={styles.rowValue}>
-                <span className={styles.valueText}>{row.value}</span>
-                {row.copyText !== undefined && <CopyLink text={row.copyText} />}
-              </dd>
-            </div>
-          ))}
-        </dl>
-      )}
+    <OrderCard orderNo={orderNo} header={<h3 className={styles.title}>{order.orderStatusText}</h3>}>
+      {rows.length > 0 && <OrderCardRows rows={rows} valuesAtRight />}
       {buttons.length > 0 && (
-        <div className={styles.buttons} onClick={stop}>
+        <OrderCardButtons>
           {buttons.map(button => (
-            <DelayButton
+            <OrderCardButton
               key={button}
-              className={
-                button === 'deliverNow' ? styles.primary : [styles.button, hairline.outline].join(' ')
-              }
-              style={button === 'deliverNow' ? primaryFill : undefined}
-              // The promise keeps the button locked until its flow has ended.
-              onTap={() => Promise.resolve(actions[button]())}
-            >
-              {directCardButtonTexts[button]}
-            </DelayButton>
+              text={directCardButtonTexts[button]}
+              className={styles.button}
+              labelClassName={styles.buttonLabel}
+              fill={button === 'deliverNow' ? primaryFill : undefined}
+              onTap={actions[button]}
+            />
           ))}
-        </div>
+        </OrderCardButtons>
       )}
       {order.orderStatus === 9 && <div className={[styles.countsDivider, hairline.line].join(' ')} />}
       {counts.length > 0 && (
@@ -142,6 +106,6 @@ export function DirectCommonCellWidget({
           ))}
         </div>
       )}
-    </article>
+    </OrderCard>
   )
 }

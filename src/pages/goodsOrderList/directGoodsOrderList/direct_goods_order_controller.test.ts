@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ShowSurvey } from '../jointGoodsOrderList/joint_goods_order_viewmodel'
+import type { ShowSurvey } from '../common/order_survey'
 import { DirectGoodsOrderController } from './direct_goods_order_controller'
 import type { DirectOrderApi } from './direct_order_api'
 import { directOrderFlags } from './direct_order_flags'
 import { cancelDirectOrder } from './direct_order_requests'
-import { counts, directBackend, failed, ok, orders, page } from './direct_order_test_kit'
+import { failed, ok } from '../common/order_test_kit'
+import { counts, directBackend, orders, page } from './direct_order_test_kit'
 
 function controller(startTab = 0) {
   const backend = directBackend()

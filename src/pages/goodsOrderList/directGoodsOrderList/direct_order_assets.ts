@@ -1,16 +1,9 @@
-/** The pictures of the direct order pages, by the asset paths the pages name; ours are drawn as SVG. */
+/** The pictures of the direct order pages, by the asset paths the pages name. */
 import iconLeftArrowGray from './assets/icon_left_arrow_gray.svg'
 import wuliuicon from './assets/wuliuicon.svg'
-import { assetPaths, assetUrl, registerAssets } from '../../../widget/app_assets'
+import { orderAssetTable } from '../common/order_asset_table'
 
-export const directOrderAssets = {
-  leftArrowGray: 'images/svg/order/icon_leftArrowGray.png',
-  wuliuicon: 'images/svg/order/wuliuicon.png',
-  noOrderData: 'images/svg/seller/no_order_data.png',
-} as const
-
-registerAssets({
-  [directOrderAssets.leftArrowGray]: iconLeftArrowGray,
-  [directOrderAssets.wuliuicon]: wuliuicon,
-  [directOrderAssets.noOrderData]: assetUrl(assetPaths.noOrderData) ?? '',
+export const directOrderAssets = orderAssetTable({
+  leftArrowGray: ['images/svg/order/icon_leftArrowGray.png', iconLeftArrowGray],
+  wuliuicon: ['images/svg/order/wuliuicon.png', wuliuicon],
 })

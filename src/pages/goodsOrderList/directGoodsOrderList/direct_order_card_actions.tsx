@@ -24,7 +24,7 @@ export async function cancelOrderDialog(
   await QZAlertDialog.showCustomDialog(context, '确认', '确认取消该订单吗？', {
     titleStr: '提示',
     cancelStr: '再想想',
-    sureStrColor: '#FF4C00',
+    sureStrColor: 'var(--qz-orange)',
     sureCallback: () => (choice = 'sure'),
     cancelBack: () => (choice = 'keep'),
   })

@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../net/api'
 import { directOrderApi, type DirectOrderApi } from './direct_order_api'
 import { labelRouteNodes, type ExpressRouteModel } from './express_route_model'
 
@@ -10,6 +11,7 @@ export async function cancelDirectOrder(
 ): Promise<CancelOutcome> {
   const result = await api.cancel({}, { query: { orderNo } })
   if (result.ok) return 'cancelled'
+  tellFailure(result)
   return result.reason === 'loginExpired' ? 'loginExpired' : 'failed'
 }
 
@@ -19,7 +21,10 @@ export async function fetchExpressRoute(
   api: DirectOrderApi = directOrderApi,
 ): Promise<ExpressRouteModel | undefined> {
   const result = await api.expressRoute({ expressNo }, { loadingDismiss: false })
-  if (!result.ok) return undefined
+  if (!result.ok) {
+    tellFailure(result)
+    return undefined
+  }
   labelRouteNodes(result.value.data)
   return result.value
 }

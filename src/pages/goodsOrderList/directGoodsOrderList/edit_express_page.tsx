@@ -5,6 +5,7 @@ import hairline from '../../../widget/hairline.module.css'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
 import type { SheetHandle } from '../../sellerDetail/common/widget/sheet_handle'
 import { directagentOrderExpressUpdateRequest } from './edit_express_request'
+import sheetStyles from '../common/order_sheet.module.css'
 import styles from './edit_express_page.module.css'
 import { filterExpressNo } from './express_no_filter'
 
@@ -60,12 +61,12 @@ export function EditExpressPage({
   const ignoreSubmit = (event: FormEvent) => event.preventDefault()
 
   return (
-    <div className={styles.sheet}>
-      <div className={styles.header}>
+    <div className={sheetStyles.sheet}>
+      <div className={[sheetStyles.header, styles.header].join(' ')}>
         <button type="button" className={styles.cancel} onClick={cancel}>
           取消
         </button>
-        <h2 className={styles.title}>修改物流单号</h2>
+        <h2 className={[sheetStyles.title, styles.title].join(' ')}>修改物流单号</h2>
         <button type="button" className={styles.confirm} onClick={() => void confirm()}>
           确认
         </button>

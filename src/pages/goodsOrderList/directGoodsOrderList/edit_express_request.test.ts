@@ -3,7 +3,8 @@ import { controllerRegistry } from '../../../base/controller_registry'
 import type { ApiResult } from '../../../net/api'
 import { DirectGoodsOrderController } from './direct_goods_order_controller'
 import type { DirectOrderApi, ExpressUpdateBody } from './direct_order_api'
-import { directBackend, failed, ok } from './direct_order_test_kit'
+import { failed, ok } from '../common/order_test_kit'
+import { directBackend } from './direct_order_test_kit'
 import { directagentOrderExpressUpdateRequest } from './edit_express_request'
 
 function update(reply: ApiResult<null>) {

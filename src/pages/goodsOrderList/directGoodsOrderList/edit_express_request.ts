@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { openDirectOrderController } from './direct_goods_order_controller'
 import { directOrderApi, type DirectOrderApi } from './direct_order_api'
@@ -18,6 +19,7 @@ export async function directagentOrderExpressUpdateRequest(
 ): Promise<boolean> {
   const result = await api.expressUpdate({ expressNo, orderNo })
   if (!result.ok) {
+    tellFailure(result)
     if (result.reason !== 'loginExpired') failure()
     return false
   }

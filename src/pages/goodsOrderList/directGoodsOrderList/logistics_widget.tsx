@@ -7,6 +7,7 @@ import { copyWithToast } from '../../sellerDetail/common/widget/copy_text'
 import { sellerAssets } from '../../sellerDetail/common/widget/seller_assets'
 import { directOrderAssets } from './direct_order_assets'
 import { courierNameOf, routeExpressNo, type ExpressRouteModel } from './express_route_model'
+import sheetStyles from '../common/order_sheet.module.css'
 import styles from './logistics_widget.module.css'
 
 export interface LogisticsWidgetProps {
@@ -74,12 +75,12 @@ export function logisticsContent(model: ExpressRouteModel, closeCallback: () => 
   const expressNo = routeExpressNo(model)
   const route = model.data
   return (
-    <div className={styles.sheet}>
-      <div className={styles.header}>
+    <div className={sheetStyles.sheet}>
+      <div className={[sheetStyles.header, styles.header].join(' ')}>
         <button type="button" className={styles.back} aria-label="返回" onClick={closeCallback}>
           <AssetImage path={directOrderAssets.leftArrowGray} />
         </button>
-        <h2 className={styles.title}>物流详情</h2>
+        <h2 className={[sheetStyles.title, styles.title].join(' ')}>物流详情</h2>
         <div className={styles.spacer} />
       </div>
       <div className={styles.expressRow}>

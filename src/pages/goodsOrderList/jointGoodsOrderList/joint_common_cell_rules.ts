@@ -1,6 +1,7 @@
 import { TimeUtil } from '../../../util/time_util'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
 import { yuanAmountText } from '../order_amount_text'
+import type { OrderCardRow } from '../common/order_card_row'
 
 /** The orders of the outside marketplaces, which the seller cannot cancel and which run on no countdown. */
 const marketplaceBidTypes: readonly (number | null)[] = [10, 11]
@@ -55,12 +56,7 @@ export function headerSettlementText(order: OrderGoods): string | undefined {
     : undefined
 }
 
-export interface JointCardRow {
-  label: string
-  value: string
-  /** The text the row's "复制" link copies; no link without it. */
-  copyText?: string
-}
+export type JointCardRow = OrderCardRow
 
 /** The card's rows between the header and the settlement line, in order. */
 export function jointCardRows(order: OrderGoods): JointCardRow[] {

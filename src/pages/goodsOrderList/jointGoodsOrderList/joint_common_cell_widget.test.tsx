@@ -9,7 +9,8 @@ import { OrderGoods } from '../../sellerDetail/common/model/order_goods'
 import { ControlCheckModel } from './control_check_model'
 import { JointCommonCellWidget } from './joint_common_cell_widget'
 import { JointGoodsOrderViewmodel } from './joint_goods_order_viewmodel'
-import { ok, pendingBackend } from './joint_order_test_kit'
+import { ok } from '../common/order_test_kit'
+import { pendingBackend } from './joint_order_test_kit'
 import { OrderCompensationModel } from './order_compensation_model'
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })

@@ -1,13 +1,11 @@
-import type { MouseEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useControllerUpdate } from '../../../base/controller_builder'
 import { useBuildContext } from '../../../base/navigator_context'
 import { LogD } from '../../../util/log_util'
 import { TimeUtil } from '../../../util/time_util'
 import amountFont from '../../../widget/amount_font.module.css'
-import { DelayButton } from '../../../widget/delay_button'
-import hairline from '../../../widget/hairline.module.css'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
-import { copyWithToast } from '../../sellerDetail/common/widget/copy_text'
+import { OrderCard, OrderCardButton, OrderCardButtons, OrderCardRows } from '../common/order_card'
 import styles from './joint_common_cell_widget.module.css'
 import {
   deliveryCountdownText,
@@ -38,8 +36,6 @@ export interface JointCommonCellWidgetProps {
   lookLogisticsTapCallBack?: Callback
 }
 
-const stop = (event: MouseEvent) => event.stopPropagation()
-
 function Countdown({ order, vm }: { order: OrderGoods; vm: JointGoodsOrderViewmodel }): ReactNode {
   // Only this line redraws each second.
   useControllerUpdate(vm, jointOrderIds.countdown)
@@ -49,45 +45,6 @@ function Countdown({ order, vm }: { order: OrderGoods; vm: JointGoodsOrderViewmo
     <span className={styles.countdown}>
       发货倒计时 <span className={styles.highlight}>{left}</span>
     </span>
-  )
-}
-
-function CopyLink({ text }: { text: string }): ReactNode {
-  return (
-    <>
-      <span className={[styles.vline, hairline.uprightLine].join(' ')} aria-hidden="true" />
-      <button
-        type="button"
-        className={styles.copy}
-        onClick={event => {
-          stop(event)
-          copyWithToast(text)
-        }}
-      >
-        复制
-      </button>
-    </>
-  )
-}
-
-function ActionButton({
-  text,
-  filled = false,
-  onTap,
-}: {
-  text: string
-  filled?: boolean
-  onTap: () => unknown
-}): ReactNode {
-  return (
-    <DelayButton
-      className={[styles.button, filled ? styles.filled : hairline.outline].join(' ')}
-      style={filled ? { background: '#FF4C00' } : undefined}
-      // The promise keeps the button locked until its request (and what follows) has ended.
-      onTap={() => Promise.resolve(onTap())}
-    >
-      {text}
-    </DelayButton>
   )
 }
 
@@ -109,62 +66,53 @@ export function JointCommonCellWidget({
   // Taken now: the row's record may be replaced by a reload while an action runs.
   const orderNo = order.orderNo ?? ''
   const unwired = (name: string) => () => LogD(`${name} of ${orderNo} is not available here`)
-  const hasButtons = Object.values(buttons).some(Boolean)
+  // In row order; only "确认出库" is filled, in the flat orange.
+  const actions: { text: string; onTap: () => unknown; fill?: string }[] = []
+  if (buttons.cancelOrder)
+    actions.push({
+      text: '取消订单',
+      onTap: () => cancelOrderFlow(context, vm, order, { closeOrderCallBack, cancelDialogCallBack }),
+    })
+  if (buttons.quickPicking)
+    actions.push({
+      text: '快捷拣货',
+      onTap: () => controlCheckFlow(context, vm, order, quickPickingCallBack),
+    })
+  if (buttons.booking)
+    actions.push({ text: '预约物流', onTap: bookingCallBack ?? unwired('pick-up booking') })
+  if (buttons.lookLogistics)
+    actions.push({ text: '查看物流', onTap: lookLogisticsTapCallBack ?? unwired('logistics view') })
+  if (buttons.outOfStock)
+    actions.push({ text: '确认出库', onTap: () => outOfStockCallBack(orderNo), fill: 'var(--qz-orange)' })
+
+  const header = (
+    <div className={styles.header}>
+      <span className={styles.label}>{order.bidTypeText}</span>
+      <span className={styles.headerRight}>
+        <Countdown order={order} vm={vm} />
+        {settlement !== undefined && settlement !== '' && (
+          <span className={styles.settlement}>{settlement}</span>
+        )}
+      </span>
+    </div>
+  )
 
   return (
-    <article className={styles.card} aria-label={`订单 ${orderNo}`}>
-      <div className={styles.header}>
-        <span className={styles.label}>{order.bidTypeText}</span>
-        <span className={styles.headerRight}>
-          <Countdown order={order} vm={vm} />
-          {settlement !== undefined && settlement !== '' && (
-            <span className={styles.settlement}>{settlement}</span>
-          )}
-        </span>
-      </div>
-      <div className={[styles.divider, hairline.line].join(' ')} />
-      <dl className={styles.rows}>
-        {jointCardRows(order).map(row => (
-          <div key={row.label} className={styles.row}>
-            <dt className={styles.rowLabel}>{row.label}</dt>
-            <dd className={styles.rowValue}>
-              <span className={styles.valueText}>{row.value}</span>
-              {row.copyText !== undefined && <CopyLink text={row.copyText} />}
-            </dd>
-          </div>
-        ))}
-      </dl>
+    <OrderCard orderNo={orderNo} header={header}>
+      <OrderCardRows rows={jointCardRows(order)} valuesAtRight={false} />
       {settled !== undefined && (
         <div className={styles.settled}>
           已结算<span className={styles.settledAmount}> ¥</span>
           <span className={[styles.settledAmount, amountFont.amount].join(' ')}>{settled}</span>
         </div>
       )}
-      {hasButtons && (
-        <div className={styles.buttons} onClick={stop}>
-          {buttons.cancelOrder && (
-            <ActionButton
-              text="取消订单"
-              onTap={() => cancelOrderFlow(context, vm, order, { closeOrderCallBack, cancelDialogCallBack })}
-            />
-          )}
-          {buttons.quickPicking && (
-            <ActionButton
-              text="快捷拣货"
-              onTap={() => controlCheckFlow(context, vm, order, quickPickingCallBack)}
-            />
-          )}
-          {buttons.booking && (
-            <ActionButton text="预约物流" onTap={bookingCallBack ?? unwired('pick-up booking')} />
-          )}
-          {buttons.lookLogistics && (
-            <ActionButton text="查看物流" onTap={lookLogisticsTapCallBack ?? unwired('logistics view')} />
-          )}
-          {buttons.outOfStock && (
-            <ActionButton text="确认出库" filled onTap={() => outOfStockCallBack(orderNo)} />
-          )}
-        </div>
+      {actions.length > 0 && (
+        <OrderCardButtons>
+          {actions.map(action => (
+            <OrderCardButton key={action.text} className={styles.button} {...action} />
+          ))}
+        </OrderCardButtons>
       )}
-    </article>
+    </OrderCard>
   )
 }

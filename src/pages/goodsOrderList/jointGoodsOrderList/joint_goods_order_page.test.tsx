@@ -10,7 +10,8 @@ import { Routes } from '../../../routers/routers'
 import type { JointOrderListBody } from './joint_order_api'
 import { counts, orders, page, pendingBackend } from './joint_order_test_kit'
 import { JointGoodsOrderPage } from './joint_goods_order_page'
-import { JointGoodsOrderViewmodel, type ShowSurvey } from './joint_goods_order_viewmodel'
+import type { ShowSurvey } from '../common/order_survey'
+import { JointGoodsOrderViewmodel } from './joint_goods_order_viewmodel'
 
 // Far apart per test, so the module-wide survey throttle of one test never reaches the next.
 let clock = Date.UTC(2025, 0, 1)

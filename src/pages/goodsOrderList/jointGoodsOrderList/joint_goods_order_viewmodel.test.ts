@@ -3,8 +3,10 @@ import type { BuildContext } from '../../../base/navigator_context'
 import type { ApiFailure, ApiResult } from '../../../net/api'
 import { ControlCheckModel } from './control_check_model'
 import type { JointOrderListBody } from './joint_order_api'
-import { counts, ok, orders, page, pendingBackend } from './joint_order_test_kit'
-import { JointGoodsOrderViewmodel, type ShowSurvey } from './joint_goods_order_viewmodel'
+import { ok } from '../common/order_test_kit'
+import { counts, orders, page, pendingBackend } from './joint_order_test_kit'
+import type { ShowSurvey } from '../common/order_survey'
+import { JointGoodsOrderViewmodel } from './joint_goods_order_viewmodel'
 import { OrderCompensationModel } from './order_compensation_model'
 
 /** Lets the awaited replies run to their end. */
@@ -174,7 +176,7 @@ describe('the order actions of JointGoodsOrderViewmodel', () => {
     const undecodable = vm.jointSellerOrderCompensationRequest('LY1')
     backend.last('compensation').resolve({ ok: false, reason: 'decode', error: new Error('bad') })
     expect(await undecodable).toBeUndefined()
-    expect(toast).toHaveBeenCalledWith('请求失败')
+    expect(toast).not.toHaveBeenCalled() // the client said "请求失败" itself: once is enough
     expect(loading.dismiss).toHaveBeenCalledTimes(3)
   })
 

@@ -1,19 +1,15 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
 import { excludedSellerIds } from '../../../app/config'
-import { BaseController } from '../../../base/base_controller'
 import type { BuildContext } from '../../../base/navigator_context'
 import type { SelectAddressModel } from '../../../container/channel_events'
-import type { ApiResult } from '../../../net/api'
-import type { SurveyDialogCallbacks, SurveyParams } from '../../../survey/ui/survey_dialog_manager'
+import { tellFailure, type ApiResult } from '../../../net/api'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
-import { toastShow } from '../../../util/custom_toast'
-import { LogD } from '../../../util/log_util'
-import { TimerUtils } from '../../../util/timer_utils'
-import { UIUtil } from '../../../util/uiutil'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
+import { OrderListController, type OrderListDependencies } from '../common/order_list_controller'
+import { replyPageOf, type OrderPagedList, type ReplyPage, type TakenPage } from '../common/order_paged_list'
+import type { SurveyHost } from '../common/order_survey'
 import { fenAmountText } from '../order_amount_text'
 import { reservationBody, senderOf } from './booking_sender'
-import { JointOrderPagedList, type JointOrderPage } from './child/joint_order_paged_list'
 import type { ControlCheckModel } from './control_check_model'
 import { jointOrderApi, type JointOrderApi } from './joint_order_api'
 import type { JointOrderListModel, OrderListMenuModel } from './joint_order_list_model'
@@ -34,59 +30,21 @@ export const jointOrderIds = {
 export const surveyDelayMs = 9000
 export const subTabLoadDelayMs = 200
 export const bookingReloadDelayMs = 500
-const startGuardMs = 1000
 const topMostCheckMs = 1000
 const cancelSurveyDelayMs = 50
 
-/** What the survey timing asks of the orders page that shows it. */
-export interface SurveyHost {
-  isMounted(): boolean
-  /** The page's route is the top-most one. */
-  isTopMost(): boolean
-  context(): BuildContext | undefined
-}
-
-export type ShowSurvey = (
-  context: BuildContext,
-  type: SurveySendType,
-  params: SurveyParams,
-  callbacks: SurveyDialogCallbacks,
-) => Promise<unknown>
-
-// The survey code loads only when a survey is first asked for.
-const showSurveyDialog: ShowSurvey = async (context, type, params, callbacks) => {
-  try {
-    const { SurveyDialogManager } = await import('../../../survey/ui/survey_dialog_manager')
-    return await SurveyDialogManager.showDialog(context, type, params, callbacks)
-  } catch (error) {
-    LogD(`the ${type} survey did not load: ${error instanceof Error ? error.message : String(error)}`)
-    return false
-  }
-}
-
-export interface JointOrderDependencies {
-  api?: JointOrderApi
-  showSurvey?: ShowSurvey
-  toast?: (text: string) => void
-  loading?: { show(): void; dismiss(): void }
+export interface JointOrderDependencies extends OrderListDependencies<JointOrderApi> {
   excludedSellerIds?: readonly string[]
 }
 
-type Timer = ReturnType<typeof setTimeout>
-type ListOutcome = 'applied' | 'ended' | 'failed' | 'dropped'
 const noop = (): void => {}
-const superseded: ApiResult<JointOrderPage> = { ok: false, reason: 'request' }
 
 /**
  * The one controller of the joint order pages (orders page, list, card, booking sheet, detail, search):
  * the tab state, the held orders and counts, the order actions and the survey timing.
  */
-export class JointGoodsOrderViewmodel extends BaseController {
-  tabIndex = 0
-  subTabIndex = 0
+export class JointGoodsOrderViewmodel extends OrderListController<JointOrderListModel> {
   selectedExpressCompany = 1
-  /** The pending survey delay; arming again does not cancel an earlier one. */
-  surveyTimer: Timer | undefined
   sendOutSurveyPending = false
   /** False from the moment the joint-order survey is asked for until it is submitted. */
   jointOrderSurveyIdle = true
@@ -107,23 +65,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
   /** Cleared while a search page opened from the orders page is on top: scans are that page's then. */
   scanFlag = true
   readonly excludedSellerIds: readonly string[]
-  /** The held orders of the current tab; its refresh controller drives the list's header and footer. */
-  readonly orders: JointOrderPagedList
 
   private readonly api: JointOrderApi
-  private readonly showSurvey: ShowSurvey
-  private readonly toast: (text: string) => void
-  private readonly loading: { show(): void; dismiss(): void }
-  private readonly timers = new Set<Timer>()
   private clock: ReturnType<typeof setInterval> | undefined
-  private host: SurveyHost | undefined
-  private startGuard = false
-  /** Moves with every first-page load (tab, sub-tab, reload), as the paged list's own does. */
-  private listGeneration = 0
   private countGeneration = 0
-  private pendingLoad: 'first' | 'more' | undefined
-  /** Taken by the next page fetch: how long it waits before it sends. */
-  private sendDelayMs = 0
   /** The order of the latest pick-up time request: a reply for another one does not land. */
   private pickupOrderNo: string | undefined
   private logisticsGeneration = 0
@@ -134,38 +79,35 @@ export class JointGoodsOrderViewmodel extends BaseController {
 
   constructor({
     api = jointOrderApi,
-    showSurvey = showSurveyDialog,
-    toast = toastShow,
-    loading = { show: () => UIUtil.QZLoadingShow(), dismiss: () => UIUtil.QZLoadingDismiss() },
     excludedSellerIds: excluded = excludedSellerIds(),
+    ...services
   }: JointOrderDependencies = {}) {
-    super()
+    super({ ids: jointOrderIds, cancelSurveyDelayMs }, services)
     this.api = api
-    this.showSurvey = showSurvey
-    this.toast = toast
-    this.loading = loading
     this.excludedSellerIds = excluded
-    this.orders = new JointOrderPagedList(this.fetchOrders)
+  }
+
+  /** The held orders of the current tab; its refresh controller drives the list's header and footer. */
+  get orders(): OrderPagedList<OrderGoods, JointOrderListModel> {
+    return this.pages
   }
 
   get orderList(): readonly OrderGoods[] {
-    return this.orders.items
+    return this.pages.items
   }
 
   /** The last page of orders that arrived (0 before the first). */
   get orderPageNum(): number {
-    return this.orders.pageNum
+    return this.pages.pageNum
   }
 
   /** An order-list request is under way (or waits to be sent). */
   get listLoading(): boolean {
-    return this.pendingLoad !== undefined
+    return this.isLoadPending
   }
 
   // Rebuilds by id.
 
-  refreshPage = (): void => this.update([jointOrderIds.page])
-  refreshChildPage = (): void => this.update([jointOrderIds.child])
   timeRefreshPage = (): void => this.update([jointOrderIds.countdown])
   refreshBookingLogisticsWidget = (): void => this.update([jointOrderIds.booking])
 
@@ -180,28 +122,19 @@ export class JointGoodsOrderViewmodel extends BaseController {
     this.tabIndex = startTab
     this.subTabIndex = 0
     void this.jointOrderListRequest()
-    this.startGuard = true
-    this.later(startGuardMs, () => {
-      this.startGuard = false
+    this.guardStart(() =>
       this.armSurveyDelay(() => {
         this.canShowJointOrderSurvey = true
         this.popSurveyDialog()
-      })
-    })
+      }),
+    )
   }
 
   /** The orders page's dispose: the clock stops; pending survey delays then find no page. */
-  stopPage(): void {
+  override stopPage(): void {
     clearInterval(this.clock)
     this.clock = undefined
-    this.host = undefined
-  }
-
-  override onClose(): void {
-    this.stopPage()
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
-    this.orders.dispose()
+    super.stopPage()
   }
 
   /** A status tab was tapped (the selected one too): its first sub-tab and first page. */
@@ -215,7 +148,7 @@ export class JointGoodsOrderViewmodel extends BaseController {
   /** A sub-tab chip was tapped (the selected one too): the list empties now, its first page loads 200 ms later. */
   selectSubTab = (index: number): void => {
     this.subTabIndex = index
-    this.orders.refreshController.resetNoData()
+    this.pages.refreshController.resetNoData()
     this.refreshPage()
     void this.loadOrders('first', subTabLoadDelayMs)
   }
@@ -255,15 +188,12 @@ export class JointGoodsOrderViewmodel extends BaseController {
     completion: () => void = noop,
     { isMore = false, noMoreData }: { isMore?: boolean; noMoreData?: () => void } = {},
   ): Promise<void> => {
-    const outcome = await this.loadOrders(isMore ? 'more' : 'first')
-    if (outcome === 'dropped') return
-    if (outcome === 'ended' && noMoreData) noMoreData()
-    else completion()
+    await this.requestOrders(isMore, completion, noMoreData)
   }
 
   /** Pull-down and retry: counts and the first page again, paging restarted. */
   loadData = async (callBack?: () => void): Promise<void> => {
-    this.orders.refreshController.resetNoData()
+    this.pages.refreshController.resetNoData()
     void this.jointSellerOrderCountBypickupRequest(this.refreshPage)
     await this.jointOrderListRequest(() => callBack?.())
   }
@@ -284,48 +214,17 @@ export class JointGoodsOrderViewmodel extends BaseController {
     this.refreshPage()
   }
 
-  private async loadOrders(kind: 'first' | 'more', delayMs = 0): Promise<ListOutcome> {
-    const orders = this.orders
-    if (kind === 'more') {
-      if (this.pendingLoad === 'more') return 'dropped'
-      if (this.pendingLoad === 'first' || orders.pageNum === 0) {
-        // Nothing to continue yet: the first page is still on its way, or never came.
-        orders.refreshController.loadComplete()
-        return 'dropped'
-      }
-    } else orders.clear()
-    const generation = kind === 'more' ? this.listGeneration : ++this.listGeneration
-    this.pendingLoad = kind
-    orders.takeApplied()
-    this.sendDelayMs = delayMs
-    if (kind === 'first') this.refreshChildPage()
-    await (kind === 'more' ? orders.loadMore() : orders.refresh())
-    if (generation !== this.listGeneration || this.isClosed) return 'dropped' // a newer load owns the list
-    this.pendingLoad = undefined
-    const applied = orders.takeApplied()
-    this.listLoadOk = applied !== undefined
-    if (applied) this.orderListModel = applied.reply
+  // A reply that came takes the indicator down by itself; a failed one leaves it to the list.
+  protected pageTaken(taken: TakenPage<JointOrderListModel> | undefined): void {
+    this.listLoadOk = taken !== undefined
+    if (taken) this.orderListModel = taken.reply
     else this.loading.dismiss()
-    this.refreshChildPage()
-    if (!applied) return 'failed'
-    return kind === 'more' && applied.taken === 0 && !applied.hasMore ? 'ended' : 'applied'
   }
 
-  /** The paged list's fetch: sends the body of the tab and sub-tab current when it goes out. */
-  private fetchOrders = async (pageNum: number): Promise<ApiResult<JointOrderPage>> => {
-    const generation = this.listGeneration
-    const delayMs = this.sendDelayMs
-    this.sendDelayMs = 0
-    if (delayMs > 0) {
-      await new Promise<void>(resolve => this.later(delayMs, resolve) ?? resolve())
-      // Another tap came first: this page is not asked for (the list drops whatever this returns).
-      if (generation !== this.listGeneration || this.isClosed) return superseded
-    }
+  /** The body of the tab and sub-tab current when it goes out. */
+  protected async sendPage(pageNum: number): Promise<ApiResult<ReplyPage<OrderGoods, JointOrderListModel>>> {
     if (pageNum === 1) this.loading.show()
-    const result = await this.api.orderList(jointOrderListBody(this.tabIndex, this.subTabIndex, pageNum))
-    if (!result.ok) return result
-    const reply = result.value
-    return { ...result, value: { items: reply.items, total: reply.total ?? undefined, reply } }
+    return replyPageOf(await this.api.orderList(jointOrderListBody(this.tabIndex, this.subTabIndex, pageNum)))
   }
 
   // The sending address.
@@ -347,6 +246,7 @@ export class JointGoodsOrderViewmodel extends BaseController {
     const result = await this.api.outOfStock({ orderNo })
     if (!result.ok) {
       this.loading.dismiss()
+      tellFailure(result)
       return false
     }
     await completion()
@@ -362,7 +262,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
     this.loading.show()
     const result = await this.api.close({ orderNo })
     this.loading.dismiss()
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     await completion()
     return true
   }
@@ -373,7 +276,8 @@ export class JointGoodsOrderViewmodel extends BaseController {
     const result = await this.api.compensation({ orderNo })
     this.loading.dismiss()
     if (!result.ok) {
-      if (result.reason === 'decode') this.toast('请求失败')
+      // Without the amount no dialog opens: the failure is all the merchant sees of the tap.
+      tellFailure(result)
       return undefined
     }
     return fenAmountText(result.value.compensationFen)
@@ -390,7 +294,9 @@ export class JointGoodsOrderViewmodel extends BaseController {
     this.loading.show()
     const result = await this.api.merCompensation({ subOrderNo, merchandiseId })
     this.loading.dismiss()
-    return result.ok ? fenAmountText(result.value.compensationFen) : undefined
+    if (result.ok) return fenAmountText(result.value.compensationFen)
+    tellFailure(result)
+    return undefined
   }
 
   /** Cancels the shipment of one goods of the order; `completion` runs only after a success. */
@@ -405,7 +311,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
       this.loading.show()
       const result = await this.api.merCancelShipment({ merchandiseId, subOrderNo })
       this.loading.dismiss()
-      if (!result.ok) return false
+      if (!result.ok) {
+        tellFailure(result)
+        return false
+      }
       await completion()
       return true
     } finally {
@@ -419,7 +328,7 @@ export class JointGoodsOrderViewmodel extends BaseController {
     const result = await this.api.controlCheck({ subOrderNo: orderNo })
     this.loading.dismiss()
     if (!result.ok) {
-      if (result.reason === 'decode') this.toast('请求失败')
+      tellFailure(result)
       return undefined
     }
     this.controlCheckModel = result.value
@@ -471,6 +380,8 @@ export class JointGoodsOrderViewmodel extends BaseController {
       return true
     }
     if (result.reason !== 'request') return false
+    // The sheet opens (or stays) without a time: the merchant learns why.
+    tellFailure(result)
     await completion()
     return true
   }
@@ -498,7 +409,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
       const body = reservationBody(orderNo, this.selectedExpressCompany, this.pickupTimeModel, sender)
       const result = await this.api.reservation(body, { loadingDismiss: false })
       this.loading.dismiss()
-      if (!result.ok) return false
+      if (!result.ok) {
+        tellFailure(result)
+        return false
+      }
       await completion()
       return true
     } finally {
@@ -531,7 +445,10 @@ export class JointGoodsOrderViewmodel extends BaseController {
     // A newer request owns the record and the indicator now.
     if (generation !== this.logisticsGeneration || this.isClosed) return false
     this.loading.dismiss()
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     this.lastLogisticsModel = result.value
     this.lastLogisticsOrderNo = orderNo
     await completion()
@@ -577,15 +494,6 @@ export class JointGoodsOrderViewmodel extends BaseController {
     this.surveyTimer = this.later(surveyDelayMs, action)
   }
 
-  /** 50 ms from now, stops the survey delay pending then. */
-  cancelDelayedTask = (): void => {
-    this.later(cancelSurveyDelayMs, () => {
-      if (this.surveyTimer === undefined) return
-      this.clearLater(this.surveyTimer)
-      this.surveyTimer = undefined
-    })
-  }
-
   /** The orders page came to the front: after the start guard, the survey delay is armed again. */
   onPageVisible = (): void => {
     if (this.startGuard) return
@@ -607,20 +515,11 @@ export class JointGoodsOrderViewmodel extends BaseController {
   surveyDialog = (): void => {
     this.jointOrderSurveyIdle = false
     if (!this.canShowJointOrderSurvey) return
-    const context = this.host?.context()
-    if (!context) return
-    TimerUtils.execute(() => {
-      void this.showSurvey(
-        context,
-        SurveySendType.jointOrderSurvey,
-        { externalUserId: QZManagerData.userID, parameters: { sellerType: QZManagerData.sellerType } },
-        {
-          onSubmitCallBack: () => {
-            this.jointOrderSurveyIdle = true
-            if (this.sendOutSurveyPending) this.jointSendOutGoodsSurveyDialog(this.sendOutSurveyOrderNo)
-          },
-        },
-      )
+    this.showListSurvey(SurveySendType.jointOrderSurvey, {
+      onSubmitCallBack: () => {
+        this.jointOrderSurveyIdle = true
+        if (this.sendOutSurveyPending) this.jointSendOutGoodsSurveyDialog(this.sendOutSurveyOrderNo)
+      },
     })
   }
 
@@ -649,23 +548,5 @@ export class JointGoodsOrderViewmodel extends BaseController {
         },
       },
     )
-  }
-
-  // Timers released when the controller is removed.
-
-  private later(ms: number, action: () => void): Timer | undefined {
-    if (this.isClosed) return undefined
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      action()
-    }, ms)
-    this.timers.add(timer)
-    return timer
-  }
-
-  private clearLater(timer: Timer | undefined): void {
-    if (timer === undefined) return
-    clearTimeout(timer)
-    this.timers.delete(timer)
   }
 }

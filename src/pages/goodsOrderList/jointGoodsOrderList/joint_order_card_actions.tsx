@@ -7,7 +7,7 @@ import { LogisticsType } from './joint_order_types'
 import { showBookingLogisticsSheet } from './widget/booking_logistics_widget'
 import { SecondSureCancelWidget } from './widget/second_sure_cancel_widget'
 
-const highlight = '#FF4C00'
+const highlight = 'var(--qz-orange)'
 const riskNotice =
   '系统检测到此订单存在异常操作，正在紧急核实，预计24小时内确认。若无异常则可正常发货，否则平台取消订单。如有疑问，请联系平台客服'
 
@@ -107,7 +107,7 @@ export async function controlCheckFlow(
 }
 
 export interface BookingFlowCallbacks {
-  /** Book the pick-up (the sheet closes as the booking starts). */
+  /** Book the pick-up; false when it did not go through (the sheet then stays open). */
   reservationCallBack: Callback
   /** The sheet was closed with its close icon. */
   bookingCloseCallBack: Callback

@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandIn, type StandIn } from '../../../../server/standin'
-import { QZManagerData } from '../../../app/qz_manager_data'
-import { RequestUtil } from '../../../net/request'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { logStore } from '../../../util/log_util'
-import { UIUtil } from '../../../util/uiutil'
+import { liveStandIn } from '../order_stand_in_kit'
 import { controlCheckModelFromJson } from './control_check_model'
 import { jointOrderApi } from './joint_order_api'
 import { jointOrderListModelFromJson } from './joint_order_list_model'
@@ -19,22 +16,12 @@ const secrets = {
   idCardPositive: 'https://img.example/id-front.jpg',
 }
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await createStandIn()
-  QZManagerData.host = await standIn.listen()
-})
-afterAll(() => standIn.close())
-beforeEach(() => {
-  standIn.reset()
-  logStore.clear()
-  vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
-  vi.spyOn(UIUtil, 'QZLoadingDismiss').mockImplementation(() => {})
-})
+const live = liveStandIn()
+beforeEach(() => logStore.clear())
 
 describe('the sending address', () => {
   it('keeps only the five address keys of the seller record, and logs none of the rest', async () => {
-    standIn.faults.push({
+    live.standIn.faults.push({
       path: addressPath,
       data: {
         ...secrets,
@@ -68,7 +55,7 @@ describe('the sending address', () => {
   })
 
   it('quotes no value of a reply that does not decode', async () => {
-    standIn.faults.push({ path: addressPath, data: { deliveryName: 13812345678 } })
+    live.standIn.faults.push({ path: addressPath, data: { deliveryName: 13812345678 } })
     expect(await jointOrderApi.sendingAddr({})).toMatchObject({ ok: false, reason: 'decode' })
     expect(
       logStore

@@ -2,47 +2,47 @@ import type { ReactElement, ReactNode } from 'react'
 import { useControllerUpdate } from '../../../base/controller_builder'
 import { BaseTool } from '../../../util/base_tool'
 import amountFont from '../../../widget/amount_font.module.css'
+import { InvoiceGoodsCard } from '../invoice_goods_card'
 import { InvoiceRefreshList } from '../invoice_refresh_list'
-import { InvoiceCopyRow } from '../InvoiceRequest/invoice_copy_row'
-import { skuLineText } from '../InvoiceRequest/invoice_request_child_page'
+import { InvoiceCopyRow } from '../invoice_copy_row'
 import {
   invoiceRecordIds,
   type InvoiceApplicationRecordController,
 } from './invoice_application_record_controller'
 import { recordRowLook } from './invoice_record_rules'
 import type { RecordItem } from './model/invoice_record_model'
-import cardStyles from '../InvoiceRequest/invoice_request_child_page.module.css'
 import styles from './invoice_application_record.module.css'
 
 function RecordRow({ item, onTap }: { item: RecordItem; onTap: () => void }): ReactElement {
   const look = recordRowLook(item)
   const merchandiseId = item.merchandiseId ?? ''
   const subBatchNo = item.subBatchNo ?? ''
-  const grade = item.evaluationLevel ?? ''
-  const sku = skuLineText(item.skuDesc)
   const reason = item.reason ?? ''
   return (
-    <article className={cardStyles.card} aria-label={item.model ?? ''} onClick={onTap}>
-      <div className={styles.statusLine}>
-        <span style={{ color: look.statusColour }}>{look.statusText}</span>
-        <span className={styles.amountText} style={{ color: look.amountColour }}>
-          {look.amountLabel}
-          <span className={`${amountFont.amount} ${styles.amount}`}>
-            ¥{BaseTool.convertToYuan(look.amountFen)}
+    <InvoiceGoodsCard
+      goods={item}
+      onTap={onTap}
+      head={
+        <div className={styles.statusLine}>
+          <span style={{ color: look.statusColour }}>{look.statusText}</span>
+          <span className={styles.amountText} style={{ color: look.amountColour }}>
+            {look.amountLabel}
+            <span className={`${amountFont.amount} ${styles.amount}`}>
+              ¥{BaseTool.convertToYuan(look.amountFen)}
+            </span>
           </span>
-        </span>
-      </div>
-      <div className={cardStyles.titleRow}>
-        {grade !== '' && <span className={cardStyles.grade}>{grade}</span>}
-        <span className={cardStyles.model}>{item.model ?? ''}</span>
-      </div>
-      {sku !== '' && <p className={styles.skuLine}>{sku}</p>}
-      <div className={cardStyles.codeBox}>
-        <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable={merchandiseId !== ''} />
-        <InvoiceCopyRow label="批次号：" value={subBatchNo} copyable={subBatchNo !== ''} />
-      </div>
+        </div>
+      }
+      wholeSku
+      codes={
+        <>
+          <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable={merchandiseId !== ''} />
+          <InvoiceCopyRow label="批次号：" value={subBatchNo} copyable={subBatchNo !== ''} />
+        </>
+      }
+    >
       {reason !== '' && <div className={styles.reason}>原因：{reason}</div>}
-    </article>
+    </InvoiceGoodsCard>
   )
 }
 

@@ -1,11 +1,9 @@
-import { BaseController } from '../../../base/base_controller'
-import { controllerRegistry } from '../../../base/controller_registry'
 import { NetState } from '../../../base/net_state'
-import type { RefreshController } from '../../../base/refresh_controller'
+import type { ApiResult } from '../../../net/api'
 import { TimeUtil } from '../../../util/time_util'
-import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
-import { InvoiceListState, pullDown, pullUp, type GoodsPageOutcome } from '../invoice_paging'
-import { withLoading } from '../InvoiceRequest/invoice_request_api'
+import type { GoodsPageOutcome, PageRequestOptions } from '../invoice_paging'
+import { filterProductIds, yearMs } from '../invoice_query'
+import { InvoiceRecordPagedController } from './invoice_record_paged_controller'
 import { invoiceRecordApi, type InvoiceRecordApi } from './invoice_record_api'
 import type { InvoiceRecordCountModel, InvoiceRecordModel } from './model/invoice_record_model'
 
@@ -16,7 +14,6 @@ export const invoiceRecordIds = {
 } as const
 
 export const invoiceRecordPageSize = 30
-export const yearMs = 31_536_000_000
 
 /** The chips: base title, status sent and the key of their count. */
 export const recordTabs = [
@@ -41,37 +38,25 @@ export interface InvoiceApplicationRecordControllerDeps {
   now?: () => number
 }
 
-function filterProductIds(): string[] | null {
-  return controllerRegistry.isPrepared(FilterWidgetViewmodel)
-    ? controllerRegistry.find(FilterWidgetViewmodel).getProductIds()
-    : null
-}
-
 /**
  * The application records of the chosen chip, model choice and time range, with the chip counts and the
  * record the merchant opened last (read by the record detail and the record goods page).
  */
-export class InvoiceApplicationRecordController extends BaseController {
+export class InvoiceApplicationRecordController extends InvoiceRecordPagedController {
   tabTitles: string[] = recordTabs.map(t => t.title)
   tabIndex = 0
-  recordModel: InvoiceRecordModel | null = null
-  readonly loadState = new InvoiceListState()
   countModel: InvoiceRecordCountModel | null = null
   beginTimeText: string | null = null
   endTimeText: string | null = null
   orderCreateTimeBegin: number
   orderCreateTimeEnd: number
-  /** The last page that arrived. */
-  pageNum = 1
   status: number | null = null
   id: number | null = null
   subBatchNo: string | null = null
 
   private readonly api: InvoiceRecordApi
   private readonly productIds: () => string[] | null
-  private listGeneration = 0
   private countGeneration = 0
-  private isLoadingMore = false
 
   constructor({
     api = invoiceRecordApi,
@@ -86,75 +71,33 @@ export class InvoiceApplicationRecordController extends BaseController {
     this.orderCreateTimeEnd = at
   }
 
-  private pageBody(pageNum: number) {
-    return {
-      type: 1 as const,
-      status: this.status,
-      orderCreateTimeBegin: this.orderCreateTimeBegin,
-      orderCreateTimeEnd: this.orderCreateTimeEnd,
-      modelIdList: this.productIds(),
-      pageNum,
-      pageSize: invoiceRecordPageSize,
-    }
-  }
-
-  /**
-   * The first page (replacing the rows, then the counts) or the next one (appended). A newer first page
-   * supersedes every request before it; the page number moves only when its page arrived.
-   */
-  getInvoiceRecordPageRequest = async (
-    callback: () => void,
-    {
-      isMore = false,
-      noMoreData,
-      pulled = false,
-    }: { isMore?: boolean; noMoreData?: () => void; pulled?: boolean } = {},
-  ): Promise<GoodsPageOutcome> => {
-    if (!isMore) {
-      const generation = this.supersede()
-      if (this.loadState.begin()) this.refreshChildPage()
-      const result = await withLoading(() => this.api.recordPage(this.pageBody(1), { loadingDismiss: false }))
-      if (generation !== this.listGeneration || this.isClosed) return 'superseded'
-      if (!result.ok) {
-        this.loadState.failed(this.recordModel?.items.length ?? 0, result, pulled)
-        this.refreshChildPage()
-        return 'failed'
-      }
-      this.recordModel = result.value
-      this.loadState.arrived(result.value.items.length)
-      this.pageNum = 1
-      void this.invoiceRecordCountRequest(() => {})
-      callback()
-      this.refreshChildPage()
-      return 'stored'
-    }
-    if (this.isLoadingMore) return 'superseded'
-    const generation = this.listGeneration
-    const next = this.pageNum + 1
-    this.isLoadingMore = true
-    const result = await withLoading(() =>
-      this.api.recordPage(this.pageBody(next), { loadingDismiss: false }),
+  protected fetchPage(pageNum: number): Promise<ApiResult<InvoiceRecordModel>> {
+    return this.api.recordPage(
+      {
+        type: 1,
+        status: this.status,
+        orderCreateTimeBegin: this.orderCreateTimeBegin,
+        orderCreateTimeEnd: this.orderCreateTimeEnd,
+        modelIdList: this.productIds(),
+        pageNum,
+        pageSize: invoiceRecordPageSize,
+      },
+      { loadingDismiss: false },
     )
-    if (generation !== this.listGeneration || this.isClosed) return 'superseded'
-    this.isLoadingMore = false
-    if (!result.ok) return 'failed'
-    this.pageNum = next
-    const held = this.recordModel
-    if ((held?.items.length ?? 0) >= (held?.total ?? 0)) {
-      noMoreData?.()
-      return 'noMore'
-    }
-    held!.items.push(...result.value.items)
-    callback()
-    this.refreshChildPage()
-    return 'stored'
   }
 
-  /** Drops every list request on its way; the next reply to land is of the request made after this. */
-  supersede(): number {
-    this.isLoadingMore = false
-    return ++this.listGeneration
+  protected readonly listIds = [invoiceRecordIds.child, invoiceRecordIds.page]
+
+  // Every reload of the rows brings the chips' counts up to date.
+  protected override afterFirstPage(): void {
+    void this.invoiceRecordCountRequest(() => {})
   }
+
+  /** The first page (replacing the rows, then the counts) or the next one (appended). */
+  getInvoiceRecordPageRequest = (
+    callback: () => void,
+    options?: PageRequestOptions,
+  ): Promise<GoodsPageOutcome> => this.requestPage(callback, options)
 
   /** No rows until the next first page, and the counts of the moment. */
   clearRecords(): void {
@@ -175,19 +118,12 @@ export class InvoiceApplicationRecordController extends BaseController {
     this.refreshChildPage()
   }
 
-  loadData = (refresh: RefreshController): Promise<void> =>
-    pullDown(refresh, () => this.getInvoiceRecordPageRequest(() => {}, { pulled: true }))
-
-  loadMoreData = (refresh: RefreshController): Promise<void> =>
-    pullUp(refresh, () => this.getInvoiceRecordPageRequest(() => {}, { isMore: true }))
-
   refreshChildPage(): void {
-    this.update([invoiceRecordIds.child, invoiceRecordIds.page])
+    this.update(this.listIds)
   }
 
   override onClose(): void {
-    // Replies that land after the page left store nothing.
-    this.listGeneration++
+    super.onClose()
     this.countGeneration++
   }
 }

@@ -31,7 +31,3 @@ export function recordRowLook(item: RecordItem): RecordRowLook {
     canOpen: status !== 3,
   }
 }
-
-/** The model count on the filter badge; none hides it. */
-export const modelBadgeText = (count: number): string | null =>
-  count < 1 ? null : count >= 1000 ? '999+' : String(count)

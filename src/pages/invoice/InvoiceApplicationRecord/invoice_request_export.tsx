@@ -12,10 +12,15 @@ import {
   InvoiceRequestExportController,
   isEmailValid,
 } from './invoice_request_export_controller'
+import frameStyles from '../invoice_page_frame.module.css'
 import styles from './invoice_request_export.module.css'
 
 // The design is 375 wide: the button leaves 16 on each side.
 const buttonWidth = 375 - 32
+
+// The shape is added here, not composed in the CSS: a rule composed from another file is not converted to
+// viewport units.
+const chipClass = (look: string): string => `${frameStyles.chipShape} ${look}`
 
 /** "开票明细导出": the invoice details of the last year, of one fee status, sent to an address. */
 export function InvoiceRequestExport(): ReactElement {
@@ -57,7 +62,7 @@ export function InvoiceRequestExport(): ReactElement {
                   type="button"
                   aria-pressed={chosen}
                   aria-disabled={(!chosen && empty) || undefined}
-                  className={chosen ? styles.chosenChip : empty ? styles.fadedChip : styles.chip}
+                  className={chipClass(chosen ? styles.chosenChip : empty ? styles.fadedChip : styles.chip)}
                   onClick={() => !empty && setChip(i)}
                 >
                   {title}
@@ -70,7 +75,7 @@ export function InvoiceRequestExport(): ReactElement {
           <span className={styles.label}>时间</span>
           <div className={styles.field}>
             {/* The only range there is: a tap keeps it, and the status, as they are. */}
-            <button type="button" aria-pressed className={styles.chosenChip}>
+            <button type="button" aria-pressed className={chipClass(styles.chosenChip)}>
               近一年
             </button>
           </div>

@@ -1,13 +1,10 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
-import { BaseController } from '../../../base/base_controller'
-import { controllerRegistry } from '../../../base/controller_registry'
 import { NetState } from '../../../base/net_state'
-import type { RefreshController } from '../../../base/refresh_controller'
-import { tellFailure } from '../../../net/api'
+import { tellFailure, type ApiResult } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
-import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
-import { InvoiceListState, pullDown, pullUp, type GoodsPageOutcome } from '../invoice_paging'
+import { InvoicePagedController, type GoodsPageOutcome, type PageRequestOptions } from '../invoice_paging'
+import { filterProductIds, yearMs } from '../invoice_query'
 import {
   invoiceRequestApi,
   withLoading,
@@ -27,7 +24,6 @@ export const invoiceRequestIds = {
 } as const
 
 export const invoiceGoodsPageSize = 30
-const yearMs = 31_536_000_000
 
 /** Article ids of the rules and the notice: on a production host, and on the test hosts. */
 const articleIds = {
@@ -50,13 +46,6 @@ export interface IncoiceRequestControllerDeps {
   now?: () => number
 }
 
-/** The chosen models of the request page's filter, when the page has one open. */
-function filterProductIds(): string[] | null {
-  return controllerRegistry.isPrepared(FilterWidgetViewmodel)
-    ? controllerRegistry.find(FilterWidgetViewmodel).getProductIds()
-    : null
-}
-
 const shownTicked = (list: InvoiceGoodsPageListModel, item: InvoiceItem) => item.select || list.allSelect
 
 /**
@@ -64,13 +53,12 @@ const shownTicked = (list: InvoiceGoodsPageListModel, item: InvoiceItem) => item
  * the selection, the setting and the tab counts. The request page, both goods tabs and the confirmation
  * page read it; it lives as long as the request page.
  */
-export class IncoiceRequestController extends BaseController {
+export class IncoiceRequestController extends InvoicePagedController<InvoiceItem, InvoiceGoodsPageListModel> {
   topTabIndex = 0
   goodsTabIndex = 0
   startTimeStr: string | null = null
   endTimeStr: string | null = null
   goodsListModel: InvoiceGoodsPageListModel | null = null
-  readonly loadState = new InvoiceListState()
   selectModel: InvoiceGoodsSelectModel | null = null
   settingModel: InvoiceSettingModel | null = null
   countModel: InvoiceCountModel | null = null
@@ -78,17 +66,13 @@ export class IncoiceRequestController extends BaseController {
   subType = 1
   orderCreateTimeBegin: number
   orderCreateTimeEnd: number
-  /** The last page that arrived. */
-  pageNum = 1
 
   private readonly api: InvoiceRequestApi
   private readonly productIds: () => string[] | null
   private readonly isProduction: () => boolean
-  private listGeneration = 0
   private countGeneration = 0
   private summaryGeneration = 0
   private summariesInFlight = 0
-  private isLoadingMore = false
   private isApplying = false
 
   constructor({
@@ -121,70 +105,57 @@ export class IncoiceRequestController extends BaseController {
     }
   }
 
-  /**
-   * The first page (replacing the list, ticks and select-all) or the next one (appended, ticked under
-   * select-all). A newer first page supersedes every request before it; the page number moves only when
-   * its page arrived.
-   */
-  getInvoiceGoodsPageListRequest = async (
-    callback: () => void,
-    {
-      isMore = false,
-      noMoreCallBack,
-      pulled = false,
-    }: { isMore?: boolean; noMoreCallBack?: () => void; pulled?: boolean } = {},
-  ): Promise<GoodsPageOutcome> => {
-    if (!isMore) {
-      const generation = ++this.listGeneration
-      this.isLoadingMore = false
-      if (this.loadState.begin()) this.refreshChildPage()
-      const result = await withLoading(() =>
-        this.api.goodsPage(
-          { ...this.filterBody(), pageNum: 1, pageSize: invoiceGoodsPageSize },
-          { loadingDismiss: false },
-        ),
-      )
-      if (generation !== this.listGeneration || this.isClosed) return 'superseded'
-      if (!result.ok) {
-        this.loadState.failed(this.goodsListModel?.items.length ?? 0, result, pulled)
-        this.refreshChildPage()
-        return 'failed'
-      }
-      this.goodsListModel = result.value
-      this.loadState.arrived(result.value.items.length)
-      this.pageNum = 1
-      void this.getInvoiceGoodsStatisticsRequest()
-      callback()
-      this.refreshChildPage()
-      return 'stored'
-    }
-    const list = this.goodsListModel
-    if (list === null || this.isLoadingMore) return 'superseded'
-    const generation = this.listGeneration
-    const next = this.pageNum + 1
-    this.isLoadingMore = true
-    const result = await withLoading(() =>
-      this.api.goodsPage(
-        { ...this.filterBody(), pageNum: next, pageSize: invoiceGoodsPageSize },
-        { loadingDismiss: false },
-      ),
+  protected fetchPage(pageNum: number): Promise<ApiResult<InvoiceGoodsPageListModel>> {
+    return this.api.goodsPage(
+      { ...this.filterBody(), pageNum, pageSize: invoiceGoodsPageSize },
+      { loadingDismiss: false },
     )
-    if (generation !== this.listGeneration || this.isClosed) return 'superseded'
-    this.isLoadingMore = false
-    if (!result.ok) return 'failed'
-    this.pageNum = next
-    if (result.value.total === list.items.length) {
-      noMoreCallBack?.()
-      return 'noMore'
-    }
-    for (const item of result.value.items) {
+  }
+
+  protected heldPage(): InvoiceGoodsPageListModel | null {
+    return this.goodsListModel
+  }
+
+  protected keepFirstPage(page: InvoiceGoodsPageListModel): void {
+    this.goodsListModel = page
+  }
+
+  protected readonly listIds = [invoiceRequestIds.child, invoiceRequestIds.page]
+
+  protected override afterFirstPage(): void {
+    void this.getInvoiceGoodsStatisticsRequest()
+  }
+
+  // Without a list there is nothing to load more of.
+  protected override canAskMore(asked: InvoiceGoodsPageListModel | null): boolean {
+    return asked !== null
+  }
+
+  // The goods end when the reply's own total equals the goods held; what comes is ticked under select-all.
+  protected override takeNextPage(
+    asked: InvoiceGoodsPageListModel | null,
+    reply: InvoiceGoodsPageListModel,
+  ): boolean {
+    const list = asked!
+    if (reply.total === list.items.length) return false
+    for (const item of reply.items) {
       item.select = list.allSelect
       list.items.push(item)
     }
-    callback()
-    this.refreshChildPage()
-    return 'stored'
+    return true
   }
+
+  /**
+   * The first page (replacing the list, ticks and select-all) or the next one (appended, ticked under
+   * select-all).
+   */
+  getInvoiceGoodsPageListRequest = (
+    callback: () => void,
+    {
+      noMoreCallBack,
+      ...options
+    }: Omit<PageRequestOptions, 'noMoreData'> & { noMoreCallBack?: () => void } = {},
+  ): Promise<GoodsPageOutcome> => this.requestPage(callback, { ...options, noMoreData: noMoreCallBack })
 
   /** A first page after the merchant changed what is shown: the old selection's totals go with the ticks. */
   requestFirstPage = ({ pulled = false }: { pulled?: boolean } = {}): Promise<GoodsPageOutcome> =>
@@ -260,8 +231,7 @@ export class IncoiceRequestController extends BaseController {
 
   /** No goods list until the next first page: the pages on their way are of what was shown before. */
   clearGoodsList(): void {
-    this.listGeneration++
-    this.isLoadingMore = false
+    this.supersede()
     this.goodsListModel = null
     this.loadState.state = NetState.loadingState
     this.clearSummaryTotals()
@@ -346,13 +316,10 @@ export class IncoiceRequestController extends BaseController {
     }
   }
 
-  /** Pull to refresh of a goods tab: the first page, the Apply bar zeroed; the header ends on every path. */
-  loadData = (refresh: RefreshController): Promise<void> =>
-    pullDown(refresh, () => this.requestFirstPage({ pulled: true }))
-
-  /** Load more of a goods tab; the footer ends on every path. */
-  loadMoreData = (refresh: RefreshController): Promise<void> =>
-    pullUp(refresh, () => this.getInvoiceGoodsPageListRequest(() => {}, { isMore: true }))
+  /** A pull asks for the first page with the Apply bar zeroed. */
+  protected override pulledFirstPage(): Promise<GoodsPageOutcome> {
+    return this.requestFirstPage({ pulled: true })
+  }
 
   getRulesDesRequest = (callback: (content: string) => void): Promise<void> =>
     this.articleRequest(this.isProduction() ? articleIds.rules.production : articleIds.rules.test, callback)
@@ -371,12 +338,11 @@ export class IncoiceRequestController extends BaseController {
   }
 
   refreshChildPage(): void {
-    this.update([invoiceRequestIds.child, invoiceRequestIds.page])
+    this.update(this.listIds)
   }
 
   override onClose(): void {
-    // Replies that land after the page left store nothing.
-    this.listGeneration++
+    super.onClose()
     this.summaryGeneration++
     this.countGeneration++
   }

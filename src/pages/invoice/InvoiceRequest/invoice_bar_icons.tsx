@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react'
 import { useBuildContext } from '../../../base/navigator_context'
-import { AssetImage } from '../../../widget/asset_image'
-import { invoiceAssets } from '../invoice_assets'
+import { InvoiceBarIcon, InvoiceServiceIcons } from '../invoice_service_icons'
 import type { IncoiceRequestController } from './incoice_request_controller'
-import { callInvoiceCustomerService, showInvoiceNotice } from './invoice_request_actions'
-import styles from './invoice_bar_icons.module.css'
+import { showInvoiceNotice } from './invoice_request_actions'
 
 /** The app bar's notice and customer-service icons of the invoice request pages. */
 export function InvoiceBarIcons({
@@ -16,23 +14,12 @@ export function InvoiceBarIcons({
 }): ReactElement {
   const context = useBuildContext()
   return (
-    <div className={styles.right}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="开票须知"
-        onClick={() => void showInvoiceNotice(context, controller)}
-      >
-        <AssetImage path={noticeIcon} className={styles.icon} />
-      </button>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="客服"
-        onClick={callInvoiceCustomerService}
-      >
-        <AssetImage path={invoiceAssets.kefu} className={styles.icon} />
-      </button>
-    </div>
+    <InvoiceServiceIcons>
+      <InvoiceBarIcon
+        label="开票须知"
+        path={noticeIcon}
+        onTap={() => void showInvoiceNotice(context, controller)}
+      />
+    </InvoiceServiceIcons>
   )
 }

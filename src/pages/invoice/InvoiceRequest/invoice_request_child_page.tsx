@@ -1,30 +1,26 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react'
 import { useControllerUpdate } from '../../../base/controller_builder'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
-import { QZContainerDelegate } from '../../../container/qz_container_delegate'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
 import { BaseTool } from '../../../util/base_tool'
 import { TimeUtil } from '../../../util/time_util'
 import { AssetImage } from '../../../widget/asset_image'
 import { GradientButton } from '../../../widget/gradient_button'
-import { SellerGoodsTool } from '../../sellerDetail/common/model/seller_goods_tool'
 import { tickAsset } from '../invoice_assets'
+import { InvoiceOrderGoodsCard } from '../invoice_goods_card'
 import { InvoiceRefreshList } from '../invoice_refresh_list'
 import { invoiceRequestIds, type ApplyUi, type IncoiceRequestController } from './incoice_request_controller'
-import { InvoiceCopyRow } from './invoice_copy_row'
+import { InvoiceCopyRow } from '../invoice_copy_row'
 import { didOpenAutoIncoiceRequestWidget, noEffectiveTitleWidegt } from './invoice_dialogs'
 import type { InvoiceItem } from './model/invoice_goods_page_list_model'
 import styles from './invoice_request_child_page.module.css'
+import textStyles from '../invoice_text.module.css'
 
 export interface InvoiceRequestChildPageProps {
   controller: IncoiceRequestController
   /** 0 "可开票": ticks and the Apply bar; 1 "其他": the goods only. */
   index: number
 }
-
-/** The SKU values as the card shows them, separated by "｜". */
-export const skuLineText = (skuDesc: string | null): string =>
-  (skuDesc ?? '').replaceAll(SellerGoodsTool.skuSeparator, '｜')
 
 const stop = (event: MouseEvent) => event.stopPropagation()
 
@@ -39,24 +35,16 @@ function GoodsCard({
   canTick: boolean
   onTick: () => void
 }): ReactElement {
-  const merchandiseId = item.merchandiseId ?? ''
-  const imei = item.imei ?? ''
-  const sku = skuLineText(item.skuDesc)
-  const grade = item.evaluationLevel ?? ''
-  const orderNo = item.biddingOrderNo
   return (
-    <article
-      className={styles.card}
-      aria-label={item.model ?? ''}
-      onClick={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
-    >
-      <div className={styles.titleRow}>
-        {canTick && (
+    <InvoiceOrderGoodsCard
+      goods={item}
+      lead={
+        canTick && (
           <button
             type="button"
             role="checkbox"
             aria-checked={ticked}
-            aria-label={`选择${merchandiseId}`}
+            aria-label={`选择${item.merchandiseId ?? ''}`}
             className={styles.tick}
             onClick={event => {
               stop(event)
@@ -65,24 +53,22 @@ function GoodsCard({
           >
             <AssetImage path={tickAsset(ticked)} className={styles.tickIcon} />
           </button>
-        )}
-        {grade !== '' && <span className={styles.grade}>{grade}</span>}
-        <span className={styles.model}>{item.model ?? ''}</span>
-      </div>
-      {sku !== '' && <p className={styles.sku}>{sku}</p>}
-      <div className={styles.codeBox}>
-        <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable />
-        <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
+        )
+      }
+      // The goods code keeps its copy link even when it is empty.
+      alwaysCopyCode
+      moreCodes={
         <InvoiceCopyRow
           label="订单创建时间："
           value={TimeUtil.getYYYYMMddHHmmTimeStr(item.orderCreateTime ?? 0)}
           copyable={false}
         />
-      </div>
+      }
+    >
       <div className={styles.amountRow}>
         物品金额<span className={styles.amount}> ¥{BaseTool.convertToYuan(item.dealPrice ?? 0)}</span>
       </div>
-    </article>
+    </InvoiceOrderGoodsCard>
   )
 }
 
@@ -100,7 +86,7 @@ function TipsWidget({
       })
     })
   return (
-    <div className={styles.tips}>
+    <div className={`${textStyles.orangeNote} ${styles.tips}`}>
       以下为您已确认支付且可开具的物品费用，如需开票请及时发起申请，逾期未申请将无法开具。第三方物品请参照
       {/* A span, so the link breaks with the sentence instead of jumping to a line of its own. */}
       <span
@@ -172,7 +158,9 @@ export function InvoiceRequestChildPage({ controller, index }: InvoiceRequestChi
   const header = canTick ? (
     <TipsWidget controller={controller} context={context} />
   ) : (
-    <div className={styles.tips}>以下为你逾期未开票的商品费用，如需开票，请联系客服登记补开</div>
+    <div className={`${textStyles.orangeNote} ${styles.tips}`}>
+      以下为你逾期未开票的商品费用，如需开票，请联系客服登记补开
+    </div>
   )
   const row = (i: number): ReactNode => {
     const item = goods[i]!

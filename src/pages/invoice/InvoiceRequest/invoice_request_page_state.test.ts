@@ -3,7 +3,8 @@ import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { IncoiceRequestController } from './incoice_request_controller'
-import { invoiceColours, InvoiceRequestPageState } from './invoice_request_page_state'
+import { invoiceColours } from '../invoice_filter_page_state'
+import { InvoiceRequestPageState } from './invoice_request_page_state'
 import { invoiceGoodsPageListModelFromJson } from './model/invoice_goods_page_list_model'
 
 const held = standInForRequests()

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_viewmodel'
+import { tellFailure } from '../../../net/api'
 import { messageApi, type MessageApi } from '../message_api'
 import { readAllType } from './common_notice_rules'
 
@@ -19,7 +20,11 @@ export class CommonNoticeViewModel extends BaseViewModel {
       timestamp: this.now(),
       type: readAllType(this.type),
     })
-    if (!result.ok) return false
+    if (!result.ok) {
+      // "清除未读" was the merchant's own tap: a silent failure would read as done.
+      tellFailure(result)
+      return false
+    }
     this.notifyListeners()
     return true
   }

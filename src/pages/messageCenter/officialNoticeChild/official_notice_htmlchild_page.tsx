@@ -1,9 +1,13 @@
 import { useState, type ReactElement } from 'react'
 import { BasePage } from '../../../base/base_page'
+import { EmptyWidget } from '../../../base/empty_widget'
+import { FailWidget } from '../../../base/fail_widget'
+import { NetState } from '../../../base/net_state'
 import { useBuildContext } from '../../../base/navigator_context'
 import { ProviderConsumerWidget } from '../../../base/provider_consumer_widget'
 import type { PageArgs } from '../../../routers/page_registry'
 import { TimeUtil } from '../../../util/time_util'
+import { assetPaths } from '../../../widget/app_assets'
 import { AssetImage } from '../../../widget/asset_image'
 import { WebViewRoute } from '../../../widget/webview/webview_page'
 import { messageAssets } from '../message_assets'
@@ -17,11 +21,40 @@ import {
 import styles from './official_notice_htmlchild_page.module.css'
 
 function createdText(ms: number | null): string {
+  if (ms === null) return ''
   try {
-    return TimeUtil.getMMddHHmmTimeStr(ms ?? 0)
+    return TimeUtil.getMMddHHmmTimeStr(ms)
   } catch {
     return ''
   }
+}
+
+/** The notice once it came; until then nothing, or why it did not: a failure to retry, or no notice. */
+function Notice({
+  model,
+  onRetry,
+}: {
+  model: OfficialNoticeHtmlchildViewModel
+  onRetry: () => void
+}): ReactElement | null {
+  switch (model.netState) {
+    case NetState.errorShowRefresh:
+      return <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={onRetry} />
+    case NetState.emptyDataState:
+      return <EmptyWidget text="暂无数据" textColor="#999999" image={assetPaths.noData} marginTop={117} />
+    case NetState.dataSuccessState:
+      break
+    default:
+      return null
+  }
+  const url = model.main?.richTextFileUrl ?? ''
+  return (
+    <>
+      <h1 className={styles.title}>{model.main?.title ?? ''}</h1>
+      <p className={styles.time}>{createdText(model.main?.gmtCreated ?? null)}</p>
+      <div className={styles.frame}>{url !== '' && <WebViewRoute url={url} />}</div>
+    </>
+  )
 }
 
 /** One official notice: its title, time and rendered page, and "查看更多" to its second target. */
@@ -38,26 +71,23 @@ export function OfficialNoticeHtmlchildPage({ item }: PageArgs['OfficialNoticeHt
           void model.messageGetRichTextStrRequest(values)
           void model.messageGetRichTextStrRequest2(values)
         }}
-        builder={model => {
-          const url = model.main?.richTextFileUrl ?? ''
-          return (
-            <div className={styles.body}>
-              <h1 className={styles.title}>{model.main?.title ?? ''}</h1>
-              <p className={styles.time}>{createdText(model.main?.gmtCreated ?? null)}</p>
-              <div className={styles.frame}>{url !== '' && <WebViewRoute url={url} />}</div>
-              {hasMore(values) && (
-                <button
-                  type="button"
-                  className={styles.more}
-                  onClick={() => void model.seeMore(values).then(target => openJumpTarget(context, target))}
-                >
-                  <span>查看更多</span>
-                  <AssetImage path={messageAssets.arrowRight} className={styles.arrow} />
-                </button>
-              )}
+        builder={model => (
+          <div className={styles.body}>
+            <div className={styles.notice}>
+              <Notice model={model} onRetry={() => void model.messageGetRichTextStrRequest(values)} />
             </div>
-          )
-        }}
+            {hasMore(values) && (
+              <button
+                type="button"
+                className={styles.more}
+                onClick={() => void model.seeMore(values).then(target => openJumpTarget(context, target))}
+              >
+                <span>查看更多</span>
+                <AssetImage path={messageAssets.arrowRight} className={styles.arrow} />
+              </button>
+            )}
+          </div>
+        )}
       />
     </BasePage>
   )

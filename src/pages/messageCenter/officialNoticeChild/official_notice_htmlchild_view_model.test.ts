@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { NetState } from '../../../base/net_state'
 import type { ApiResult } from '../../../net/api'
 import {
   hasMore,
@@ -89,5 +90,36 @@ describe('OfficialNoticeHtmlchildViewModel', () => {
     expect(vm.main?.title).toBe('主')
     expect(await vm.seeMore(notice)).toEqual({ kind: 'none' })
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('tells a failed first load from a missing notice, and a retry while one is on its way sends nothing', async () => {
+    let answer!: (r: ApiResult<RichTextInfoModel | null>) => void
+    const richTextInfo = vi
+      .fn()
+      .mockResolvedValueOnce(failed)
+      .mockReturnValueOnce(new Promise(resolve => (answer = resolve)))
+      .mockResolvedValueOnce(noData)
+    const vm = new OfficialNoticeHtmlchildViewModel({ richTextInfo })
+    const notice = item({ richTextId: 1 })
+    await vm.messageGetRichTextStrRequest(notice)
+    expect(vm.netState).toBe(NetState.errorShowRefresh)
+
+    const retry = vm.messageGetRichTextStrRequest(notice)
+    expect(vm.netState).toBe(NetState.loadingState)
+    await vm.messageGetRichTextStrRequest(notice)
+    expect(richTextInfo).toHaveBeenCalledTimes(2)
+    answer(noData)
+    await retry
+    expect(vm.netState).toBe(NetState.emptyDataState)
+
+    const shown = new OfficialNoticeHtmlchildViewModel({
+      richTextInfo: vi
+        .fn()
+        .mockResolvedValueOnce(record({ title: '主' }))
+        .mockResolvedValueOnce(failed),
+    })
+    await shown.messageGetRichTextStrRequest(notice)
+    await shown.messageGetRichTextStrRequest(notice)
+    expect([shown.netState, shown.main?.title]).toEqual([NetState.dataSuccessState, '主'])
   })
 })

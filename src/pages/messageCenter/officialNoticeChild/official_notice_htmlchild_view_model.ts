@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_viewmodel'
+import { NetState } from '../../../base/net_state'
 import { LogD } from '../../../util/log_util'
 import { UIUtil } from '../../../util/uiutil'
 import { toastShow } from '../../../util/custom_toast'
@@ -64,6 +65,7 @@ export function moreJump(v: OfficialNoticeItem): MoreJump {
 export class OfficialNoticeHtmlchildViewModel extends BaseViewModel {
   main: RichTextInfoModel | null = null
   second: RichTextInfoModel | null = null
+  private isLoadingMain = false
 
   constructor(
     private readonly api: Pick<MessageApi, 'richTextInfo'> = messageApi,
@@ -81,10 +83,23 @@ export class OfficialNoticeHtmlchildViewModel extends BaseViewModel {
     return { ok: true, record: result.value }
   }
 
+  /**
+   * The notice's own rich text. Until one has come the page shows why: a failure with its retry, or, for a
+   * reply without a rich text, the empty view; a later reply of either kind keeps the notice shown.
+   */
   messageGetRichTextStrRequest = async (item: OfficialNoticeItem): Promise<void> => {
+    if (this.isLoadingMain) return // the retry's request is still on its way
+    this.isLoadingMain = true
+    if (this.main === null && this.netState !== NetState.loadingState) {
+      this.netState = NetState.loadingState
+      this.notifyListeners()
+    }
     const { ok, record } = await this.fetch(item.richTextId)
-    if (!ok || this.isDisposed) return
+    this.isLoadingMain = false
+    if (this.isDisposed) return
     if (record !== null) this.main = record
+    if (this.main !== null) this.netState = NetState.dataSuccessState
+    else this.netState = ok ? NetState.emptyDataState : NetState.errorShowRefresh
     this.notifyListeners()
   }
 

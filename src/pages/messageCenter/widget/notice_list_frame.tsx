@@ -1,7 +1,10 @@
 import type { ReactElement, ReactNode } from 'react'
 import { BaseListView } from '../../../base/base_list_view'
 import { BasePage } from '../../../base/base_page'
+import { FailWidget } from '../../../base/fail_widget'
+import { NetState } from '../../../base/net_state'
 import { ProviderConsumerWidget } from '../../../base/provider_consumer_widget'
+import { assetPaths } from '../../../widget/app_assets'
 import type { ManualmessagesItem } from '../activeNoticeChild/manualmessages_page_model'
 import type { NoticeListViewModel } from '../notice_list_view_model'
 import { ClearUnreadButton } from './clear_unread_button'
@@ -32,12 +35,23 @@ export function NoticeListFrame<V extends NoticeListViewModel>({
             <BaseListView
               data={model.items}
               enablePullDown
-              enablePullUp
+              // An empty list, or one whose first page failed, has nothing to continue.
+              enablePullUp={model.items.length > 0}
               onRefresh={() => void model.refresh()}
               onLoading={() => void model.loadMore()}
               refreshController={model.refreshController}
               scrollController={model.scrollController}
               estimatedRowHeight={160}
+              // A failed first page is not an empty list: it says so and offers to try again.
+              emptyWidget={
+                model.netState === NetState.errorShowRefresh ? (
+                  <FailWidget
+                    text="网络出问题啦，刷新试试～"
+                    image={assetPaths.errorWifi}
+                    onRetry={() => void model.refresh()}
+                  />
+                ) : undefined
+              }
               itemBuilder={item => itemBuilder(item, model)}
             />
           </div>

@@ -14,14 +14,14 @@ import { toastShow } from '../../../util/custom_toast'
 import { LogD } from '../../../util/log_util'
 import { AssetImage } from '../../../widget/asset_image'
 import { BottomSheet } from '../../../widget/dialog/bottom_sheet'
-import { QZAlertDialog } from '../../../widget/dialog/custom_dialog'
 import { closePopup, showPopup } from '../../../widget/dialog/show_popup'
 import amount from '../../../widget/amount_font.module.css'
 import { QZInkWell } from '../../../widget/qz_inkwell'
 import { isTopModulePage } from '../../goodsOrderList/jointGoodsOrderList/top_module_page'
 import { classifyAssets } from '../classify/classify_assets'
 import { ProductParamModel } from '../classify/model/product_param_model'
-import { FeedbackWidget } from '../JointlyListed/common/nv_pricing_control/feedback_widget'
+import { showFeedbackSheet } from '../JointlyListed/common/nv_pricing_control/feedback_widget'
+import { imeiScan, openScanner } from '../JointlyListed/common/scanner'
 import { inputDeviceAssets } from '../JointlyListed/inputDevice/input_device_assets'
 import { AccurateDeliveryPageState, type AccurateDeliveryNavigation } from './accurate_delivery_page_state'
 import { AgreementRow } from './agreement_row'
@@ -142,32 +142,25 @@ function DeviceCard({
   const skuText = refer.skuDesc ?? ''
   const openFeedback = () => {
     SensorsMethodManager.sensorsClickEvent({ event: 'B2B_Flutter_Accurate_delivery_price_feedback' })
-    void QZAlertDialog.showBottomDialog(
-      context,
-      <FeedbackWidget
-        context={context}
-        priceController={state.feedbackPriceController}
-        reasonController={state.feedbackReasonController}
-        priceHint="请输入正整数的价格"
-        reasonHint="输入反馈内容"
-        onConfirm={(reset, close) =>
-          void state.viewModel
-            .referPriceFeedback(
-              state.feedbackReasonController.text,
-              referPrice,
-              state.feedbackPriceController.text,
-            )
-            .then(ok => {
-              if (!ok) return reset()
-              toastShow('反馈成功')
-              SensorsMethodManager.sensorsClickEvent({
-                event: 'B2B_Flutter_Accurate_delivery_price_feedback_submit',
-              })
-              close()
+    showFeedbackSheet(context, {
+      priceController: state.feedbackPriceController,
+      reasonController: state.feedbackReasonController,
+      onConfirm: (reset, close) =>
+        void state.viewModel
+          .referPriceFeedback(
+            state.feedbackReasonController.text,
+            referPrice,
+            state.feedbackPriceController.text,
+          )
+          .then(ok => {
+            if (!ok) return reset()
+            toastShow('反馈成功')
+            SensorsMethodManager.sensorsClickEvent({
+              event: 'B2B_Flutter_Accurate_delivery_price_feedback_submit',
             })
-        }
-      />,
-    )
+            close()
+          }),
+    })
   }
   return (
     <section className={styles.card} aria-label="物品信息">
@@ -267,12 +260,7 @@ function FormCard({
               type="button"
               className={styles.scan}
               aria-label="扫描IMEI"
-              onClick={() =>
-                QZContainerDelegate.pushNativePage(
-                  { scanType: 'imei', titleName: 'IMEI' },
-                  'ScanQrcodeViewController',
-                )
-              }
+              onClick={() => openScanner(imeiScan)}
             >
               <AssetImage path={inputDeviceAssets.scan} className={styles.fill} />
             </button>

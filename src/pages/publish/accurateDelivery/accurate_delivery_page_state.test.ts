@@ -97,6 +97,8 @@ describe('codes', () => {
       expect(toast()).toBe('录入成功')
     }
     expect([state.codeController.text, state.codeTyped]).toEqual(['', false])
+    state.onCodeChanged('a')
+    expect([state.codeController.text, toast()]).toEqual(['A1', codeRefusal])
     state.onCodeChanged('B2')
     state.enter()
     expect(toast()).toBe('单个机器录入一个imei即可')

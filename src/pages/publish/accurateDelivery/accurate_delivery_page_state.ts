@@ -143,8 +143,8 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
     const code = this.codeController.text
     if (code === '') return
     this.viewModel.enterList.push(new EnterModel(code))
+    // The last accepted code stays: a refused character after this brings it back.
     this.codeController.clear()
-    this.lastValidCode = ''
     this.codeTyped = false
     toastShow('录入成功')
     this.notifyListeners()

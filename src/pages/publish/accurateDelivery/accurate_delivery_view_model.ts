@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../net/api'
 import { BaseViewModel } from '../../../base/base_viewmodel'
 import { UIUtil } from '../../../util/uiutil'
 import { yuanTextToFen } from '../../../util/money'
@@ -62,6 +63,7 @@ export class AccurateDeliveryViewModel extends BaseViewModel {
     const level = this.productParamModel?.submitV2Model?.level ?? null
     // The indicator stays up into the order request.
     const result = await this.api.levelLimit({ evaluationLevel: level }, { loadingDismiss: false })
+    if (!result.ok) tellFailure(result)
     return result.ok
   }
 
@@ -95,7 +97,11 @@ export class AccurateDeliveryViewModel extends BaseViewModel {
     const result = await (body.orderNo === undefined
       ? this.api.createOrder(body)
       : this.api.insertItems(body))
-    return result.ok ? result.value : null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
+    return result.value
   }
 
   /** The merchant's view of the reference price; true when the back end took it. */
@@ -110,6 +116,7 @@ export class AccurateDeliveryViewModel extends BaseViewModel {
       wantReferPrice: fenText(wantReferPrice),
     })
     if (result.ok) this.notifyListeners()
+    else tellFailure(result)
     return result.ok
   }
 }

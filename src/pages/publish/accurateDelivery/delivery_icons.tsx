@@ -7,7 +7,7 @@ export function TickBox({ checked, size = 16 }: { checked: boolean; size?: numbe
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
       {checked ? (
         <>
-          <circle cx="8" cy="8" r="8" fill="#FF4C00" />
+          <circle cx="8" cy="8" r="8" style={{ fill: 'var(--qz-orange)' }} />
           <path
             d="M4.5 8.2l2.3 2.3 4.7-4.9"
             fill="none"
@@ -23,10 +23,17 @@ export function TickBox({ checked, size = 16 }: { checked: boolean; size?: numbe
   )
 }
 
-export function CrossMark({ size = 12, color = '#FF4C00' }: { size?: number; color?: string }): ReactElement {
+export function CrossMark({
+  size = 12,
+  color = 'var(--qz-orange)',
+}: {
+  size?: number
+  color?: string
+}): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M3 3l6 6M9 3l-6 6" stroke={color} strokeWidth="1.5" strokeLinecap="round" />
+      {/* As a style, so that the named colour applies. */}
+      <path d="M3 3l6 6M9 3l-6 6" style={{ stroke: color }} strokeWidth="1.5" strokeLinecap="round" />
     </svg>
   )
 }

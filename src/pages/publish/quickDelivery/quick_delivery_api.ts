@@ -1,23 +1,28 @@
 import { getFor, postFor } from '../../../net/api'
+import { asList, JsonDecodeError, readJson } from '../../../util/json_reader'
 import { LogD } from '../../../util/log_util'
 import { orderCreatePath, orderNoFromText } from '../accurateDelivery/accurate_delivery_api'
 import { classifyApi } from '../classify/classify_api'
-import { operationInfoModelFromJson, type OperationInfoModel } from '../classify/model/price_config_model'
-import { articleContentFromJson } from '../JointlyListed/JointlyAgainEdit/jointly_again_edit_api'
+import { OperationInfoModel } from '../classify/model/price_config_model'
+import { isoDateTime } from '../../sellerDetail/common/model/record_kinds'
+import { articleContentFromJson } from '../JointlyListed/common/listing_price/listing_price_api'
 
 export const operationInfoPath = '/api/qz/order/operation/info'
 export const articleInfoPath = '/api/qz/auction/article/info'
 /** The trading rules article. */
 export const rulesArticleId = 58
 
-/** The notices of a reply; a reply that does not decode (a date the parser refuses) is dropped, not shown. */
+/**
+ * The notices of a reply. A notice whose date the parser refuses drops the reply's notices (the banner
+ * stays hidden); a reply without its list, or with a value of the wrong kind, cannot be read.
+ */
 export function operationNoticesFromJson(jsonText: string): OperationInfoModel[] | null {
+  const list = asList(readJson(jsonText), '$')
   try {
-    return operationInfoModelFromJson(jsonText)
+    return list.map((json, i) => OperationInfoModel.fromJson(json, `$[${i}]`))
   } catch (error) {
-    LogD(
-      `${operationInfoPath}: the notices do not decode: ${error instanceof Error ? error.message : String(error)}`,
-    )
+    if (!(error instanceof JsonDecodeError) || error.expected !== isoDateTime.name) throw error
+    LogD(`${operationInfoPath}: a notice's date does not read, the notices are dropped: ${error.message}`)
     return null
   }
 }

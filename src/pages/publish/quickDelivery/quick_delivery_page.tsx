@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { getStatusBarHeight } from '../../../app/screen_util'
+import { FailWidget } from '../../../base/fail_widget'
 import { useBuildContext } from '../../../base/navigator_context'
+import { NetState } from '../../../base/net_state'
 import { useControllerText, type TextEditingController } from '../../../base/text_editing_controller'
 import { useListenable } from '../../../base/use_listenable'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
@@ -42,8 +44,7 @@ export function QuickDeliveryPage(): ReactNode {
   useListenable(vm)
 
   useEffect(() => {
-    void vm.orderOperationInfoAction()
-    void vm.getDirectagentOrderOnshelfNotice()
+    void vm.loadNotices()
     return () => {
       UIUtil.QZLoadingDismiss()
       state.dispose()
@@ -176,6 +177,12 @@ export function QuickDeliveryPage(): ReactNode {
           确认提交
         </button>
       </div>
+      {vm.netState === NetState.errorShowRefresh && (
+        // The notices are the page's first load: without them it offers a retry, not the form.
+        <div className={styles.failed}>
+          <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={vm.loadNotices} />
+        </div>
+      )}
     </div>
   )
 }

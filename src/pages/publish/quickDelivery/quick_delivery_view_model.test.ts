@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStandIn, type StandIn } from '../../../../server/standin'
+import { QZManagerData } from '../../../app/qz_manager_data'
+import { NetState } from '../../../base/net_state'
 import type { ApiResult } from '../../../net/api'
+import { RequestUtil } from '../../../net/request'
 import { toastDurationMs, toastShow, toastStore } from '../../../util/custom_toast'
-import { operationNoticesFromJson, type QuickDeliveryApi } from './quick_delivery_api'
+import { operationInfoPath, operationNoticesFromJson, type QuickDeliveryApi } from './quick_delivery_api'
 import { QuickDeliveryPageState } from './quick_delivery_page_state'
 import { QuickDeliveryViewModel, quickInputText } from './quick_delivery_view_model'
 
@@ -36,6 +40,9 @@ describe('quick delivery inputs', () => {
     ['5', '5'],
     ['15', '15'],
     ['1a5', '15'],
+    ['1999.00', '1999'],
+    ['１９９９', '1999'],
+    ['-100', ''],
     ['', ''],
   ])('%s becomes %s', (typed, kept) => expect(quickInputText(typed)).toBe(kept))
 })
@@ -72,6 +79,28 @@ describe('confirm', () => {
       isFromorderList: false,
       isFromModelSelect: true,
     })
+  })
+
+  it('orders the whole yuan of a total typed with cents', async () => {
+    const { state, api, navigation } = setUp()
+    state.onQuantityChanged('3')
+    state.onTotalChanged('1999.00')
+    state.toggleAgreement()
+    await state.confirm(navigation)
+    expect(api.createOrder).toHaveBeenCalledWith(expect.objectContaining({ estimatedPrice: 1999 }))
+  })
+
+  it.each<[string, ApiResult<never>, string | undefined]>([
+    ['a time-out, which no one told', { ok: false, reason: 'request', shown: false }, '请求失败'],
+    ['a refusal without a message', { ok: false, reason: 'business', code: '500', message: '' }, '请求失败'],
+    ['a failure the client told', { ok: false, reason: 'request', shown: true }, undefined],
+  ])('after %s keeps the inputs and says it once', async (_, failure, said) => {
+    const { state, navigation } = setUp({ createOrder: async () => failure })
+    state.onQuantityChanged('2')
+    state.onTotalChanged('300')
+    state.toggleAgreement()
+    await state.confirm(navigation)
+    expect([toast(), state.quantityController.text, state.totalController.text]).toEqual([said, '2', '300'])
   })
 
   it('opens nothing when the order fails', async () => {
@@ -120,5 +149,53 @@ describe('the operation notices', () => {
     const { vm } = setUp({ operationInfo: async () => ok(operationNoticesFromJson(json)) })
     await vm.orderOperationInfoAction()
     expect(vm.bannerNotice).toBeNull()
+  })
+})
+
+describe('the first load, on the stand-in', () => {
+  let standIn: StandIn
+  beforeAll(async () => {
+    standIn = await createStandIn()
+    QZManagerData.host = await standIn.listen()
+  })
+  afterAll(() => standIn.close())
+  beforeEach(() => {
+    vi.useRealTimers()
+    standIn.reset()
+    RequestUtil.useAdapter(undefined)
+  })
+  const noticePath = '/api/qz/seller/directagent/order/onshelf/notice'
+  const sent = (path: string) => standIn.requests.filter(r => r.path === path).length
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an HTTP 500 of the notices', { path: operationInfoPath, status: 500 }],
+    ['notices without "data"', { path: operationInfoPath, body: 'no-data' }],
+    ['notices that are no list', { path: operationInfoPath, data: { list: [] } }],
+    ['a refusal of the on-shelf notice', { path: noticePath, code: '500', message: '服务繁忙' }],
+    ['an on-shelf notice that is not JSON', { path: noticePath, body: 'not-json' }],
+  ])('shows the failure view after %s, and a retry asks only for what failed', async (_, fault) => {
+    const vm = new QuickDeliveryViewModel()
+    standIn.faults.push({ ...fault, times: 1 } as never)
+    await vm.loadNotices()
+    expect(vm.netState).toBe(NetState.errorShowRefresh)
+    await vm.loadNotices()
+    expect([sent(operationInfoPath), sent(noticePath)]).toEqual(
+      fault.path === operationInfoPath ? [2, 1] : [1, 2],
+    )
+    expect(vm.netState).toBe(NetState.dataSuccessState)
+    expect(vm.bannerNotice?.operationName).toBe('年末集中收货')
+  })
+
+  it('says that notices without "data" could not be read', async () => {
+    standIn.faults.push({ path: operationInfoPath, body: 'no-data', times: 1 })
+    await new QuickDeliveryViewModel().loadNotices()
+    expect(toast()).toBe('请求失败')
+  })
+
+  it('takes a notice whose date does not read as no notice, and shows the page', async () => {
+    const vm = new QuickDeliveryViewModel()
+    standIn.faults.push({ path: operationInfoPath, data: [{ id: 1, startDate: '2026-13-45' }], times: 1 })
+    await vm.loadNotices()
+    expect([vm.netState, vm.bannerNotice]).toEqual([NetState.dataSuccessState, null])
   })
 })

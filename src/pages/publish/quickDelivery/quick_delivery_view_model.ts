@@ -1,13 +1,19 @@
 import { BaseViewModel } from '../../../base/base_viewmodel'
+import { NetState } from '../../../base/net_state'
+import { tellFailure } from '../../../net/api'
 import { UIUtil } from '../../../util/uiutil'
 import { StringTool } from '../../../util/string_tool'
 import type { OperationInfoModel } from '../classify/model/price_config_model'
+import {
+  priceInputText,
+  quantityInputRule,
+} from '../JointlyListed/common/nv_pricing_control/nv_price_input_field'
 import { noticeNeedsArrow } from '../classify/jointly_listed_classify_view_model'
 import { quickDeliveryApi, rulesArticleId, type QuickDeliveryApi } from './quick_delivery_api'
 
-/** A digits-only input that can never start with 0: such a text is cleared whole. */
+/** A whole-number input that can never start with 0: such a text is cleared whole. */
 export function quickInputText(typed: string): string {
-  const digits = typed.replace(/\D/g, '')
+  const digits = priceInputText(typed, quantityInputRule)
   return /^[1-9]/.test(digits) ? digits : ''
 }
 
@@ -24,6 +30,8 @@ export class QuickDeliveryViewModel extends BaseViewModel {
   operationInfoList: OperationInfoModel[] | null = null
   /** The notice does not fit one line, so the bar shows an arrow. */
   titleNoticeShowArrow = true
+  private operationInfoLoaded = false
+  private noticeLoaded = false
 
   constructor(private readonly api: QuickDeliveryApi = quickDeliveryApi) {
     super()
@@ -35,19 +43,40 @@ export class QuickDeliveryViewModel extends BaseViewModel {
     return first && first.pictureUrl ? first : null
   }
 
-  async orderOperationInfoAction(): Promise<void> {
-    const result = await this.api.operationInfo({ operationTypeList: [1], type: 1 })
-    if (!result.ok || result.value === null) return
-    this.operationInfoList = result.value
+  /** The notices of the page: both first loads, or again those that failed. */
+  loadNotices = async (): Promise<void> => {
+    const pending = [
+      this.operationInfoLoaded ? null : this.orderOperationInfoAction(),
+      this.noticeLoaded ? null : this.getDirectagentOrderOnshelfNotice(),
+    ]
+    if (this.netState === NetState.errorShowRefresh) {
+      this.netState = NetState.loadingState
+      this.notifyListeners()
+    }
+    const loaded = await Promise.all(pending)
+    if (loaded.includes(false)) this.netState = NetState.errorShowRefresh
+    else if (this.operationInfoLoaded && this.noticeLoaded) this.netState = NetState.dataSuccessState
     this.notifyListeners()
   }
 
-  async getDirectagentOrderOnshelfNotice(): Promise<void> {
+  /** True once the notices are in; a reply whose dates do not read counts as none. */
+  async orderOperationInfoAction(): Promise<boolean> {
+    const result = await this.api.operationInfo({ operationTypeList: [1], type: 1 })
+    if (!result.ok) return false
+    this.operationInfoLoaded = true
+    if (result.value !== null) this.operationInfoList = result.value
+    this.notifyListeners()
+    return true
+  }
+
+  async getDirectagentOrderOnshelfNotice(): Promise<boolean> {
     const result = await this.api.onshelfNotice({})
-    if (!result.ok) return
+    if (!result.ok) return false
+    this.noticeLoaded = true
     this.titleNoticeStr = result.value
     this.titleNoticeShowArrow = noticeNeedsArrow(StringTool.removeNewlines(result.value ?? ''))
     this.notifyListeners()
+    return true
   }
 
   /** The rules article's content for the page to open, fetched on first need; null when the fetch failed. */
@@ -70,6 +99,10 @@ export class QuickDeliveryViewModel extends BaseViewModel {
       estimatedGoodsNum: quantity,
       estimatedPrice: total,
     })
-    return result.ok ? result.value : null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
+    return result.value
   }
 }

@@ -10,6 +10,8 @@ import {
 import { designPx, getScreenHeight } from '../../../../app/screen_util'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BasePage } from '../../../../base/base_page'
+import { FailWidget } from '../../../../base/fail_widget'
+import { NetState } from '../../../../base/net_state'
 import { ControllerBuilder, usePut } from '../../../../base/controller_builder'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { PullToRefresh } from '../../../../base/pull_to_refresh'
@@ -24,9 +26,9 @@ import { QZContainerDelegate } from '../../../../container/qz_container_delegate
 import type { PageArgs } from '../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { toastShow } from '../../../../util/custom_toast'
+import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
-import { DelayButton } from '../../../../widget/delay_button'
 import hairline from '../../../../widget/hairline.module.css'
 import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
 import { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
@@ -41,6 +43,7 @@ import { ExpressRouteModel } from '../express_route_model'
 import { LogisticsWidget } from '../logistics_widget'
 import { DirectGoodsOrderSearchModel } from '../search/direct_goods_order_search_model'
 import { detailAssets } from './detail_assets'
+import { DetailBarButton, type DetailBarLook } from '../../common/order_action_button'
 import styles from './direct_order_detail_page.module.css'
 import {
   addGoodsAction,
@@ -71,20 +74,17 @@ const swipeBackPx = 10
 // Movement before a drag counts as horizontal or vertical.
 const dragSlopPx = 6
 const goodsDetailReloadMs = 100
+const barLook: DetailBarLook = {
+  button: styles.barButton,
+  primary: styles.primaryButton,
+  label: styles.barLabel,
+}
 
 // Each open page registers its own view model: a second detail may open above the first.
 let pageSerial = 0
 
-function BarButton({ text, primary = false, onTap }: { text: string; primary?: boolean; onTap: Callback }) {
-  return (
-    <DelayButton
-      className={primary ? styles.primaryButton : [styles.barButton, hairline.outline].join(' ')}
-      // Locked until the flow it started has ended.
-      onTap={() => Promise.resolve(onTap())}
-    >
-      {text}
-    </DelayButton>
-  )
+function BarButton(props: { text: string; primary?: boolean; onTap: Callback }): ReactNode {
+  return <DetailBarButton look={barLook} {...props} />
 }
 
 interface DetailScope {
@@ -116,14 +116,14 @@ async function cancelOrder({ context, vm }: DetailScope): Promise<void> {
   OrderSensorsTool.orderUnshippedOrderCancelMethodAction(analyticsOrder(vm.orderDetail), '详情')
   let isSure = false
   await QZAlertDialog.showCustomDialog4(context, '确认', '确定要取消订单吗', () => (isSure = true))
-  if (isSure && (await vm.directagentOrderCancelv2Request())) await vm.loadData()
+  if (isSure && (await vm.directagentOrderCancelv2Request())) await vm.orderChanged()
 }
 
 function editExpress({ context, vm }: DetailScope): Promise<unknown> {
   const order = analyticsOrder(vm.orderDetail)
   return openEditExpressSheet(context, order, {
     dismissible: true,
-    confirmCallback: () => void vm.loadData(),
+    confirmCallback: () => void vm.orderChanged(),
     cancelCallback: () => {},
   })
 }
@@ -158,7 +158,7 @@ async function addGoods({ context, vm }: DetailScope): Promise<void> {
       await NavigatorUtils.push(context, classifyPage, {
         arguments: { type: '3', orderNum: orderNo ?? '0', isFromorderList: action.isFromorderList },
       })
-      await vm.loadData()
+      await vm.orderChanged()
       return
     case 'popToClassify':
       ChannelManager.eventBus.fire(new OrderNo(orderNo, '3'))
@@ -262,7 +262,7 @@ function EnteredGoods({ scope }: { scope: DetailScope }): ReactNode {
               key={line.id ?? `i${i}`}
               vm={vm}
               index={i}
-              deleted={() => void vm.loadData()}
+              deleted={() => void vm.orderChanged()}
               countChanged={vm.enteredCountChanged}
             />
           ),
@@ -333,6 +333,8 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
                 height={vm.goodsListHeight}
                 isNotMergePrice={isNotMergePrice}
                 onTap={goods => void openGoods(scope, goods)}
+                failed={vm.goodsFailed}
+                onRetry={() => void vm.loadListData()}
               />
             </>
           )}
@@ -359,6 +361,22 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
           </div>
         )}
       </footer>
+    </div>
+  )
+}
+
+/** Before the order's first record: nothing while it loads, the failure view when it did not come. */
+function FirstLoad({ scope }: { scope: DetailScope }): ReactNode {
+  const swipe = useSwipeBack(() => commonPopEvent(scope))
+  return (
+    <div className={styles.body} {...swipe}>
+      {scope.vm.netState === NetState.errorShowRefresh && (
+        <FailWidget
+          text="网络出问题啦，刷新试试～"
+          image={assetPaths.errorWifi}
+          onRetry={() => void scope.vm.retryFirstLoad()}
+        />
+      )}
     </div>
   )
 }
@@ -408,7 +426,9 @@ export function DirectOrderDetailPage({ makeViewModel, ...args }: DirectOrderDet
       <ControllerBuilder
         controller={vm}
         id={directOrderDetailIds.page}
-        builder={() => <DetailBody scope={scope} />}
+        builder={() =>
+          vm.orderDetail === undefined ? <FirstLoad scope={scope} /> : <DetailBody scope={scope} />
+        }
       />
     </BasePage>
   )

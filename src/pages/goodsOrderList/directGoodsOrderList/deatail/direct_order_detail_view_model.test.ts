@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { NetState } from '../../../../base/net_state'
 import type { ApiResult } from '../../../../net/api'
 import { DirectGoodsListModel } from '../../../sellerDetail/common/model/direct_goods_list_model'
 import { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
@@ -78,6 +79,36 @@ describe('DirectOrderDetailViewModel order info', () => {
     expect([vm.status, vm.shippedCount, vm.expectedTotalPrice]).toEqual([8, 4, '300'])
     expect(loading.dismiss).toHaveBeenCalledTimes(loading.show.mock.calls.length)
     expect(vm.refreshController.footerStatus).toBe('noMore')
+  })
+
+  it('shows a failed first load as a failure, whose retry reloads once however often it is tapped', async () => {
+    const { vm, calls } = make()
+    const first = vm.loadData()
+    calls.orderInfo[0]!.resolve(failed)
+    await first
+    expect([vm.netState, vm.orderDetail]).toEqual([NetState.errorShowRefresh, undefined])
+
+    const retry = vm.retryFirstLoad()
+    void vm.retryFirstLoad()
+    expect(calls.orderInfo).toHaveLength(2)
+    expect(vm.netState).toBe(NetState.loadingState)
+    calls.orderInfo[1]!.resolve(ok(orderOf({ orderStatus: 8 })))
+    calls.goodsList.at(-1)!.resolve(ok(page(0, 0)))
+    await retry
+    expect([vm.netState, vm.status]).toEqual([NetState.dataSuccessState, 8])
+  })
+
+  it('tells a goods tab that failed from one without goods, until the next tab asks again', async () => {
+    const { vm, calls } = make()
+    const first = vm.loadListData()
+    calls.goodsList[0]!.resolve(failed)
+    await first
+    expect(vm.goodsFailed).toBe(true)
+    const next = vm.loadListData()
+    expect(vm.goodsFailed).toBe(false)
+    calls.goodsList[1]!.resolve(ok(page(0, 0)))
+    await next
+    expect([vm.goodsFailed, vm.goodsList]).toEqual([false, []])
   })
 
   it('does not let an older reload land over a newer one', async () => {

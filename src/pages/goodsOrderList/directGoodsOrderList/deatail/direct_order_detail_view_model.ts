@@ -1,16 +1,13 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseController } from '../../../../base/base_controller'
-import {
-  dropPastTotal,
-  PagedListViewModel,
-  type ListEndRule,
-  type ListPage,
-} from '../../../../base/paged_list_view_model'
+import { NetState } from '../../../../base/net_state'
+import type { ListPage } from '../../../../base/paged_list_view_model'
 import { RefreshController } from '../../../../base/refresh_controller'
-import type { ApiResult } from '../../../../net/api'
+import { tellFailure, type ApiResult } from '../../../../net/api'
 import { BaseTool } from '../../../../util/base_tool'
 import { UIUtil } from '../../../../util/uiutil'
 import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
+import { OrderPagedList } from '../../common/order_paged_list'
 import { PageTimers } from '../../jointGoodsOrderList/page_timers'
 import { OrderSensorsTool } from '../../order_sensors_tool'
 import { directOrderFlags } from '../direct_order_flags'
@@ -42,44 +39,6 @@ const reloadDelayMs = 500
 
 /** How a goods request ended: a page taken with more to come, everything held, a failure, or superseded. */
 export type GoodsOutcome = 'done' | 'noMore' | 'failed' | 'dropped'
-
-/** The goods of one goods-status tab, 100 a page; the first page's total ends the paging. */
-class DetailGoodsList extends PagedListViewModel<GoodsModel> {
-  orderNo = ''
-  code = 1
-  private lastHasMore: boolean | undefined
-  private readonly rule = dropPastTotal<GoodsModel>(0)
-
-  constructor(
-    private readonly fetch: (
-      list: DetailGoodsList,
-      pageNum: number,
-    ) => Promise<ApiResult<ListPage<GoodsModel>>>,
-  ) {
-    super()
-  }
-
-  protected fetchPage(pageNum: number): Promise<ApiResult<ListPage<GoodsModel>>> {
-    return this.fetch(this, pageNum)
-  }
-
-  protected override listEnd: ListEndRule<GoodsModel> = (shown, page, pageNum) => {
-    const end = this.rule(shown, page, pageNum)
-    this.lastHasMore = end.hasMore
-    return end
-  }
-
-  /** Whether the page taken since the last call left more to load (undefined: none was taken). */
-  takeHasMore(): boolean | undefined {
-    const hasMore = this.lastHasMore
-    this.lastHasMore = undefined
-    return hasMore
-  }
-
-  clear(): void {
-    this.items = []
-  }
-}
 
 export interface DirectOrderDetailFlags {
   isFromorderList: boolean
@@ -113,7 +72,8 @@ export class DirectOrderDetailViewModel extends BaseController {
   readonly refreshController = new RefreshController()
   readonly flags: DirectOrderDetailFlags
 
-  private readonly goods: DetailGoodsList
+  /** The goods of the selected goods-status tab, 100 a page; the first page's total ends the paging. */
+  private readonly goods: OrderPagedList<GoodsModel>
   private readonly api: DirectOrderDetailApi
   private readonly routeOf: (expressNo: string) => Promise<ExpressRouteModel | undefined>
   private readonly loading: { show(): void; dismiss(): void }
@@ -123,6 +83,8 @@ export class DirectOrderDetailViewModel extends BaseController {
   private detailGeneration = 0
   private appliedDetailGeneration = 0
   private goodsGeneration = 0
+  /** The goods-status code of the tab whose goods the list holds. */
+  private goodsCode = 1
   private isCancelling = false
   private isDeleting = false
 
@@ -144,7 +106,7 @@ export class DirectOrderDetailViewModel extends BaseController {
     this.loading = loading
     this.isNotMergePrice = isNotMergePrice
     this.dial = dial
-    this.goods = new DetailGoodsList(this.fetchGoods)
+    this.goods = new OrderPagedList<GoodsModel>(this.fetchGoods)
   }
 
   get status(): number {
@@ -154,6 +116,11 @@ export class DirectOrderDetailViewModel extends BaseController {
   /** The goods of the selected tab, every page held so far. */
   get goodsList(): readonly GoodsModel[] {
     return this.goods.items
+  }
+
+  /** The selected tab's first goods page failed: the list says so rather than that there are none. */
+  get goodsFailed(): boolean {
+    return this.goods.netState === NetState.errorShowRefresh
   }
 
   /** The cards' heights summed, gaps left out. */
@@ -176,14 +143,26 @@ export class DirectOrderDetailViewModel extends BaseController {
   showReservePriceOncePrice = (goods: GoodsModel): boolean =>
     showReservePriceOncePrice(goods, this.isNotMergePrice())
 
-  /** The order's record; false on any failure (what is shown stays). An older reload's reply is not taken. */
+  /**
+   * The order's record; false on any failure (what is shown stays). An older reload's reply is not taken.
+   * Until a record has come, a failure turns the page into its failure view: nothing is drawn from a reply
+   * that could not be read.
+   */
   orderDetailRequest = async (): Promise<boolean> => {
     const generation = ++this.detailGeneration
     this.loading.show()
     const result = await this.api.orderInfo({ orderNo: this.orderNo }, { loadingDismiss: false })
     this.loading.dismiss()
-    if (this.isClosed || !result.ok || generation < this.appliedDetailGeneration) return false
+    if (this.isClosed || generation < this.appliedDetailGeneration) return false
+    if (!result.ok) {
+      if (this.orderDetail === undefined && generation === this.detailGeneration) {
+        this.netState = NetState.errorShowRefresh
+        this.refreshPage()
+      }
+      return false
+    }
     this.appliedDetailGeneration = generation
+    this.netState = NetState.dataSuccessState
     this.orderDetail = result.value
     for (const item of result.value.directAgentOrderEnterItemInfoList)
       item.cellHeight = enteredRowHeight(item, designWidth)
@@ -209,16 +188,16 @@ export class DirectOrderDetailViewModel extends BaseController {
     code: number = this.selectedTab + 1,
   ): Promise<GoodsOutcome> => {
     const generation = isMore ? this.goodsGeneration : ++this.goodsGeneration
-    this.goods.takeHasMore()
+    this.goods.takeApplied()
     if (!isMore) {
-      this.goods.orderNo = this.orderNo
-      this.goods.code = code
+      this.goodsCode = code
       this.goods.clear()
+      this.goods.netState = NetState.loadingState
       this.refreshPage()
     }
     await (isMore ? this.goods.loadMore() : this.goods.refresh())
     if (generation !== this.goodsGeneration || this.isClosed) return 'dropped'
-    const hasMore = this.goods.takeHasMore()
+    const hasMore = this.goods.takeApplied()?.hasMore
     if (hasMore === false && this.goods.items.length > 0) this.refreshController.loadNoData()
     this.refreshPage()
     if (hasMore === undefined) return 'failed'
@@ -243,9 +222,26 @@ export class DirectOrderDetailViewModel extends BaseController {
     await Promise.all([this.loadData(), this.loadListData()])
   }
 
+  /** The failure view's retry: the page's first load once more; taps while it runs do nothing. */
+  retryFirstLoad = (): Promise<void> => {
+    if (this.netState !== NetState.errorShowRefresh) return Promise.resolve()
+    this.netState = NetState.loadingState
+    this.refreshPage()
+    return this.reload()
+  }
+
   /** A reload `ms` later, dropped when the page has closed by then. */
   reloadLater = async (ms: number = reloadDelayMs): Promise<void> => {
     if (await this.timers.wait(ms)) await this.reload()
+  }
+
+  /**
+   * Something done here changed the order (cancelled, a new express number, an entered line deleted, goods
+   * added): the order list shows it when the merchant goes back, then this page reloads the order.
+   */
+  orderChanged = (): Promise<void> => {
+    directOrderFlags.isDirectOrderListStale = true
+    return this.loadData()
   }
 
   /** The host asked for a refresh: a later back action treats the page as the host's. */
@@ -285,6 +281,7 @@ export class DirectOrderDetailViewModel extends BaseController {
         { loadingDismiss: false },
       )
       this.loading.dismiss()
+      if (!result.ok) tellFailure(result)
       if (!result.ok || this.isClosed) return false
       this.refreshPage()
       return true
@@ -301,6 +298,7 @@ export class DirectOrderDetailViewModel extends BaseController {
       this.loading.show()
       const result = await this.api.deleteEnteredItem({ id }, { loadingDismiss: false })
       this.loading.dismiss()
+      if (!result.ok) tellFailure(result)
       if (!result.ok || this.isClosed) return false
       this.refreshPage()
       return true
@@ -348,14 +346,11 @@ export class DirectOrderDetailViewModel extends BaseController {
     this.goods.dispose()
   }
 
-  private fetchGoods = async (
-    list: DetailGoodsList,
-    pageNum: number,
-  ): Promise<ApiResult<ListPage<GoodsModel>>> => {
+  private fetchGoods = async (pageNum: number): Promise<ApiResult<ListPage<GoodsModel>>> => {
     const result = await this.api.goodsList(
       {
-        agentOrder: list.orderNo,
-        merchandiseStatusCollect: list.code,
+        agentOrder: this.orderNo,
+        merchandiseStatusCollect: this.goodsCode,
         pageNum,
         source: 2,
         pageSize: detailGoodsPageSize,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { directOrderFlags } from '../direct_order_flags'
-import { directBackend, failed, ok, orders, page } from '../direct_order_test_kit'
+import { failed, ok } from '../../common/order_test_kit'
+import { directBackend, orders, page } from '../direct_order_test_kit'
 import { DirectGoodsOrderListSearchViewmodel } from './direct_goods_order_list_search_viewmodel'
 
 function search(listController?: {
@@ -41,6 +42,26 @@ describe('DirectGoodsOrderListSearchViewmodel', () => {
     const { vm, backend } = search()
     vm.start(undefined, undefined)
     expect([backend.calls.length, vm.searchKind, vm.foundNothing]).toEqual([0, 0, false])
+  })
+
+  it('shows a failed search as a failure, not as the last search\'s "nothing found", and retries it once', async () => {
+    const { vm, backend } = search()
+    vm.start('DA404', 0)
+    backend.last('orderList').resolve(page([], 0))
+    await flush()
+    expect(vm.foundNothing).toBe(true)
+    vm.input.text = 'DA1'
+    const failing = vm.search()
+    backend.last('orderList').resolve(failed)
+    await failing
+    expect([vm.searchFailed, vm.foundNothing]).toEqual([true, false])
+
+    const retry = vm.retrySearch()
+    void vm.retrySearch()
+    expect(backend.calls.filter(c => c.name === 'orderList')).toHaveLength(3)
+    backend.last('orderList').resolve(page(orders(1, 1), 1))
+    await retry
+    expect([vm.searchFailed, vm.results.length]).toEqual([false, 1])
   })
 
   it('sends nothing for an empty text, but empties the results on screen at once', async () => {

@@ -1,25 +1,21 @@
-import { BaseController } from '../../../../base/base_controller'
-import { TextEditingController } from '../../../../base/text_editing_controller'
 import type { ApiResult } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
 import type { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
-import {
-  scanKindOf,
-  startKindOf,
-  type SearchKind,
-} from '../../jointGoodsOrderList/search/join_goods_order_search_kinds'
+import { replyPageOf, type OrderPagedList, type ReplyPage } from '../../common/order_paged_list'
+import { OrderSearchController } from '../../common/order_search_controller'
 import type { DirectGoodsOrderController } from '../direct_goods_order_controller'
 import { directOrderApi, type DirectOrderApi } from '../direct_order_api'
 import { directOrderFlags } from '../direct_order_flags'
 import type { DirectOrderListModel } from '../direct_order_list_model'
-import { DirectOrderPagedList, orderPageOf, type DirectOrderPage } from '../direct_order_paged_list'
 import { cancelDirectOrder } from '../direct_order_requests'
 import { directSearchBody } from './direct_goods_order_search_kinds'
 
 export const directOrderSearchId = 'DirectGoodsOrderSearchPage'
 
+type SearchPage = ReplyPage<OrderGoods, DirectOrderListModel>
+
 const noop = (): void => {}
-const nothingSent: ApiResult<DirectOrderPage> = { ok: true, value: { items: [] }, envelope: { code: '0000' } }
+const nothingSent: ApiResult<SearchPage> = { ok: true, value: { items: [] }, envelope: { code: '0000' } }
 
 export interface DirectOrderSearchDependencies {
   api?: DirectOrderApi
@@ -29,15 +25,9 @@ export interface DirectOrderSearchDependencies {
 }
 
 /** The direct order search: the kind and text searched, the orders found and the last reply. */
-export class DirectGoodsOrderListSearchViewmodel extends BaseController {
-  searchText = ''
-  searchKind: SearchKind = 0
+export class DirectGoodsOrderListSearchViewmodel extends OrderSearchController<DirectOrderListModel> {
   /** The last reply that arrived. */
   lastReply: DirectOrderListModel | undefined
-  /** The search field. */
-  readonly input = new TextEditingController()
-  /** Drives the result list's header and footer. */
-  readonly list: DirectOrderPagedList
 
   private readonly api: DirectOrderApi
   private readonly toast: (text: string) => void
@@ -52,36 +42,27 @@ export class DirectGoodsOrderListSearchViewmodel extends BaseController {
     toast = toastShow,
     listController = () => undefined,
   }: DirectOrderSearchDependencies = {}) {
-    super()
+    super(directOrderSearchId)
     this.api = api
     this.toast = toast
     this.listController = listController
-    this.list = new DirectOrderPagedList(this.fetchPage)
+  }
+
+  /** Drives the result list's header and footer. */
+  get list(): OrderPagedList<OrderGoods, DirectOrderListModel> {
+    return this.found
   }
 
   get results(): readonly OrderGoods[] {
-    return this.list.items
-  }
-
-  /** The last page that arrived (0 before the first). */
-  get pageNum(): number {
-    return this.list.pageNum
+    return this.found.items
   }
 
   /** The last reply found nothing at all: the empty-state box stands in place of the list. */
   get foundNothing(): boolean {
-    return this.lastReply !== undefined && (this.lastReply.total ?? 0) === 0
+    return !this.searchFailed && this.lastReply !== undefined && (this.lastReply.total ?? 0) === 0
   }
 
-  refreshContent = (): void => this.update([directOrderSearchId])
-
-  /** Opening with the route's code and kind: a code is searched at once. */
-  start(code: string | undefined, selectIndex: number | undefined): void {
-    this.input.text = code ?? ''
-    this.searchText = code ?? ''
-    this.searchKind = startKindOf(selectIndex)
-    if (this.searchText !== '') void this.loadData()
-  }
+  refreshContent = (): void => this.rebuild()
 
   /**
    * One search request: the first page (the results empty at once) or, with `isMore`, the next.
@@ -92,7 +73,7 @@ export class DirectGoodsOrderListSearchViewmodel extends BaseController {
     completion: () => void = noop,
     { isMore = false, noMoreData }: { isMore?: boolean; noMoreData?: () => void } = {},
   ): Promise<void> => {
-    const list = this.list
+    const list = this.found
     if (isMore) {
       if (this.searchText === '' || list.pageNum === 0) {
         list.refreshController.loadComplete()
@@ -116,7 +97,7 @@ export class DirectGoodsOrderListSearchViewmodel extends BaseController {
 
   /** Pull-down, a new search, a detail left: page 1 again. */
   loadData = (): Promise<void> => {
-    this.list.refreshController.loadComplete()
+    this.found.refreshController.loadComplete()
     return this.directOrderListv2Request1()
   }
 
@@ -130,26 +111,13 @@ export class DirectGoodsOrderListSearchViewmodel extends BaseController {
 
   /** A tab: the results empty; another kind clears the field. Nothing is searched. */
   selectKind = (index: number): void => {
-    const kind = startKindOf(index)
-    if (kind !== this.searchKind) this.input.clear()
-    this.searchKind = kind
+    this.takeKind(index)
     // Through the list, so a reply still on its way for the old kind never lands.
     this.sendNothing = true
     this.requests++
-    this.list.clear()
-    void this.list.refresh()
+    this.found.clear()
+    void this.found.refresh()
     this.refreshContent()
-  }
-
-  /** A host scan: a search kind's code is searched in its kind; another scan searches again as it stands. */
-  scanned = (scanType: string, code: string): Promise<void> => {
-    const kind = scanKindOf(scanType)
-    if (kind !== undefined) {
-      this.searchKind = kind
-      this.searchText = code
-      this.input.text = code
-    }
-    return this.loadData()
   }
 
   /** Cancels a found order (through the list page's controller while it is open), then searches again. */
@@ -171,16 +139,11 @@ export class DirectGoodsOrderListSearchViewmodel extends BaseController {
     directOrderFlags.isDirectOrderListStale = true
   }
 
-  override onClose(): void {
-    this.list.dispose()
-    this.input.dispose()
-  }
-
-  /** Sends the kind and text current when the page goes out; an empty text sends nothing. */
-  private fetchPage = async (pageNum: number): Promise<ApiResult<DirectOrderPage>> => {
+  /** An empty text sends nothing. */
+  protected async sendSearch(pageNum: number): Promise<ApiResult<SearchPage>> {
     const sendNothing = this.sendNothing
     this.sendNothing = false
     if (sendNothing || this.searchText === '') return nothingSent
-    return orderPageOf(await this.api.orderList(directSearchBody(pageNum, this.searchKind, this.searchText)))
+    return replyPageOf(await this.api.orderList(directSearchBody(pageNum, this.searchKind, this.searchText)))
   }
 }

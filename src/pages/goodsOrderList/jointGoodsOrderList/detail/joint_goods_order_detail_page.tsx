@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { getStatusBarHeight } from '../../../../app/screen_util'
 import { BasePage } from '../../../../base/base_page'
+import { FailWidget } from '../../../../base/fail_widget'
+import { NetState } from '../../../../base/net_state'
 import { ControllerBuilder, useControllerUpdate } from '../../../../base/controller_builder'
 import { controllerRegistry } from '../../../../base/controller_registry'
 import { useBuildContext } from '../../../../base/navigator_context'
@@ -13,12 +15,12 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { TimeUtil } from '../../../../util/time_util'
 import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
-import { DelayButton } from '../../../../widget/delay_button'
-import hairline from '../../../../widget/hairline.module.css'
 import { DisDisposeModel } from '../../dis_dispose_model'
 import { orderAssets } from '../../order_assets'
 import { JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
 import { detailAssets } from './detail_assets'
+import { DetailBarButton, type DetailBarLook } from '../../common/order_action_button'
+import topBar from '../../common/order_top_bar.module.css'
 import styles from './joint_goods_order_detail_page.module.css'
 import {
   countdownLine,
@@ -47,7 +49,11 @@ import { OrderDetailInfoItem } from './widget/order_detail_info_item'
 
 type Callback = () => unknown
 
-const primaryFill = 'linear-gradient(to right, #FF6818, #FF8B37)'
+const barLook: DetailBarLook = {
+  button: styles.barButton,
+  primary: styles.primaryButton,
+  label: styles.barLabel,
+}
 
 // Each open page registers its own controller: two details of one order may be open at once.
 let pageSerial = 0
@@ -65,21 +71,12 @@ function Countdown({ detailVm }: { detailVm: JointGoodsOrderDetailViewmodel }): 
   return line === undefined ? null : <span className={styles.countdown}>{line}</span>
 }
 
-function BarButton({ text, primary = false, onTap }: { text: string; primary?: boolean; onTap: Callback }) {
-  return (
-    <DelayButton
-      className={primary ? styles.primaryButton : [styles.barButton, hairline.outline].join(' ')}
-      style={primary ? { background: primaryFill } : undefined}
-      // Locked until the flow it started has ended.
-      onTap={() => Promise.resolve(onTap())}
-    >
-      {text}
-    </DelayButton>
-  )
+function BarButton(props: { text: string; primary?: boolean; onTap: Callback }): ReactNode {
+  return <DetailBarButton look={barLook} {...props} />
 }
 
 /** The page's layers: header, countdown strip, the list, the bottom bar and the fee breakdown bubble. */
-function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
+function DetailBody({ scope, orderNo }: { scope: DetailScope; orderNo: string }): ReactNode {
   const { context, vm, detailVm } = scope
   const page = useRef<HTMLDivElement>(null)
   const [feeTip, setFeeTip] = useState<FeeTip>({ x: 0, y: 0, visible: false })
@@ -104,6 +101,14 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
           onFeeTip={toggleFeeTip}
         />
       )
+    if (goods.length === 0 && detailVm.goodsFailed)
+      return (
+        <FailWidget
+          text="网络出问题啦，刷新试试～"
+          image={assetPaths.errorWifi}
+          onRetry={() => void detailVm.loadListData()}
+        />
+      )
     const item = goods[i - 1]!
     return (
       <div className={styles.gap}>
@@ -122,14 +127,14 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
   return (
     <div ref={page} className={styles.page}>
       <div style={{ height: getStatusBarHeight() }} />
-      <header className={styles.bar}>
+      <header className={[topBar.bar, styles.bar].join(' ')}>
         <button
           type="button"
           aria-label="返回"
-          className={styles.back}
+          className={topBar.iconButton}
           onClick={() => NavigatorUtils.pop(context)}
         >
-          <AssetImage path={assetPaths.backArrow} className={styles.backIcon} />
+          <AssetImage path={assetPaths.backArrow} className={topBar.backIcon} />
         </button>
         <h1 className={styles.status}>
           {header.icon !== undefined && <AssetImage path={header.icon} className={styles.statusIcon} />}
@@ -138,7 +143,7 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
         <button
           type="button"
           aria-label="客服"
-          className={styles.kefu}
+          className={[topBar.iconButton, styles.kefu].join(' ')}
           onClick={() => ChannelManager.sendNativeMethod('kefu_chat_method', kefuChatArgs(order, detail))}
         >
           <AssetImage path={orderAssets.kefu} />
@@ -149,21 +154,35 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
           <Countdown detailVm={detailVm} />
         </div>
       )}
-      <PullToRefresh
-        controller={detailVm.goods.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void detailVm.loadListData()}
-        onLoading={() => void detailVm.loadMoreListData()}
-        className={styles.list}
-      >
-        <VirtualList
-          count={goods.length + 1}
-          renderRow={row}
-          rowKey={i => (i === 0 ? 'order' : `${goods[i - 1]!.merchandiseId ?? ''}-${i}`)}
-          estimatedRowHeight={220}
-        />
-      </PullToRefresh>
+      {detail === undefined ? (
+        <div className={styles.list}>
+          {detailVm.netState === NetState.errorShowRefresh && (
+            <FailWidget
+              text="网络出问题啦，刷新试试～"
+              image={assetPaths.errorWifi}
+              onRetry={() => void detailVm.retryOpen(orderNo)}
+            />
+          )}
+        </div>
+      ) : (
+        <PullToRefresh
+          controller={detailVm.goods.refreshController}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => void detailVm.loadListData()}
+          onLoading={() => void detailVm.loadMoreListData()}
+          className={styles.list}
+        >
+          <VirtualList
+            count={goods.length + (goods.length === 0 && detailVm.goodsFailed ? 2 : 1)}
+            renderRow={row}
+            rowKey={i =>
+              i === 0 ? 'order' : i > goods.length ? 'failed' : `${goods[i - 1]!.merchandiseId ?? ''}-${i}`
+            }
+            estimatedRowHeight={220}
+          />
+        </PullToRefresh>
+      )}
       {showsBottomBar(detail) && (
         <footer className={styles.bottomBar}>
           {bar.cancelOrder && <BarButton text="取消订单" onTap={() => cancelDetailOrder(scope)} />}
@@ -246,7 +265,7 @@ export function JointGoodsOrderDetailPage({
       <ControllerBuilder
         controller={detailVm}
         id={jointOrderDetailIds.page}
-        builder={() => <DetailBody scope={scope} />}
+        builder={() => <DetailBody scope={scope} orderNo={orderNo} />}
       />
     </BasePage>
   )

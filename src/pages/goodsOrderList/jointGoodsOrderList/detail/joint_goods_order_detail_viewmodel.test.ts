@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { NetState } from '../../../../base/net_state'
 import type { ApiFailure } from '../../../../net/api'
 import { logStore } from '../../../../util/log_util'
-import { ok, pendingBackend } from '../joint_order_test_kit'
+import { ok } from '../../common/order_test_kit'
+import { pendingBackend } from '../joint_order_test_kit'
 import type { JointOrderDetailApi } from './joint_goods_order_detail_api'
 import { jointOrderDetailIds, JointGoodsOrderDetailViewmodel } from './joint_goods_order_detail_viewmodel'
 import { OrderDetailMerlistModel, OrderDetailModel } from './order_detail_model'
@@ -74,6 +76,26 @@ describe('opening JointGoodsOrderDetailViewmodel', () => {
     expect(vm.orderDetailModel).toBeUndefined()
     expect(vm.orderGoods?.orderNo).toBeNull()
     expect(backend.last('merlist').params).toMatchObject({ subOrderNo: 'LY1' })
+  })
+
+  it("shows a failed opening as a failure; its retry opens again with the page's number, once", async () => {
+    const { vm, backend } = setup()
+    void vm.open('LY1')
+    backend.last('detail').resolve(failed)
+    await settle()
+    backend.last('merlist').resolve(goodsPage(1, 1, 1))
+    await settle()
+    expect(vm.netState).toBe(NetState.errorShowRefresh)
+
+    const retry = vm.retryOpen('LY1')
+    void vm.retryOpen('LY1')
+    expect(backend.of('detail')).toHaveLength(2)
+    backend.last('detail').resolve(record({ orderNo: 'LY1', status: 3 }))
+    await settle()
+    expect(backend.last('merlist').params).toMatchObject({ subOrderNo: 'LY1' })
+    backend.last('merlist').resolve(goodsPage(1, 1, 1))
+    await retry
+    expect([vm.netState, vm.orderGoods?.orderNo]).toEqual([NetState.dataSuccessState, 'LY1'])
   })
 
   it('keeps the newer record when an older reply comes last, and keeps it over a failure', async () => {

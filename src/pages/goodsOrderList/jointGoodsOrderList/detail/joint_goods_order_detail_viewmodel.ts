@@ -1,12 +1,14 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseController } from '../../../../base/base_controller'
-import { PagedListViewModel, type ListEndRule, type ListPage } from '../../../../base/paged_list_view_model'
+import { NetState } from '../../../../base/net_state'
+import type { ListEndRule } from '../../../../base/paged_list_view_model'
 import type { ApiResult } from '../../../../net/api'
 import { isJsonObject } from '../../../../util/json_reader'
 import { LogD } from '../../../../util/log_util'
 import { UIUtil } from '../../../../util/uiutil'
 import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
 import { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
+import { OrderPagedList, replyPageOf, type ReplyPage } from '../../common/order_paged_list'
 import { PageTimers } from '../page_timers'
 import { jointOrderDetailApi, type JointOrderDetailApi } from './joint_goods_order_detail_api'
 import type { OrderDetailMerlistModel, OrderDetailModel } from './order_detail_model'
@@ -25,51 +27,7 @@ const deductionArticleIds = { production: '357', test: '566' } as const
 /** How a goods request ended: a page taken with more to come, everything held, a failure, or superseded. */
 export type MerlistOutcome = 'done' | 'noMore' | 'failed' | 'dropped'
 
-interface GoodsPage extends ListPage<GoodsModel> {
-  reply: OrderDetailMerlistModel
-}
-
-/**
- * The order's goods, 30 a page. Paging trusts the first page's total: a later page that arrives once the
- * goods held reach it is dropped, and only that reply ends the paging.
- */
-class DetailGoodsList extends PagedListViewModel<GoodsModel> {
-  /** The reply to the last first page taken. */
-  firstPage: OrderDetailMerlistModel | undefined
-  private lastHasMore: boolean | undefined
-
-  constructor(private readonly fetch: (pageNum: number) => Promise<ApiResult<GoodsPage>>) {
-    super()
-  }
-
-  protected fetchPage(pageNum: number): Promise<ApiResult<GoodsPage>> {
-    return this.fetch(pageNum)
-  }
-
-  protected override listEnd: ListEndRule<GoodsModel> = (shown, page, pageNum) => {
-    if (pageNum === 1) this.firstPage = (page as GoodsPage).reply
-    const total = this.firstPage?.total ?? totalWhenAbsent
-    const end =
-      pageNum === 1
-        ? { rows: page.items, hasMore: page.items.length < total }
-        : shown.length >= total
-          ? { rows: [], hasMore: false }
-          : { rows: page.items, hasMore: true }
-    this.lastHasMore = end.hasMore
-    return end
-  }
-
-  /** Whether the page taken since the last call left more to load (undefined: none was taken). */
-  takeHasMore(): boolean | undefined {
-    const hasMore = this.lastHasMore
-    this.lastHasMore = undefined
-    return hasMore
-  }
-
-  clear(): void {
-    this.items = []
-  }
-}
+type GoodsPage = ReplyPage<GoodsModel, OrderDetailMerlistModel>
 
 /** The page's copy of the first record: the numbers its actions send, and what analytics reads. */
 function orderGoodsOf(detail: OrderDetailModel | undefined): OrderGoods {
@@ -99,8 +57,8 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
   orderDetailModel: OrderDetailModel | undefined
   /** Made from the first detail reply, or its failure; afterwards only its `expressNo` changes. */
   orderGoods: OrderGoods | undefined
-  /** Drives the list's header and footer. */
-  readonly goods: DetailGoodsList
+  /** The order's goods, 30 a page; drives the list's header and footer. */
+  readonly goods: OrderPagedList<GoodsModel, OrderDetailMerlistModel>
 
   private readonly api: JointOrderDetailApi
   private readonly loading: { show(): void; dismiss(): void }
@@ -110,6 +68,8 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
   private appliedDetailGeneration = 0
   private merlistGeneration = 0
   private merlistOrderNo = ''
+  /** The reply to the last first page taken. */
+  private firstGoodsPage: OrderDetailMerlistModel | undefined
 
   constructor({
     api = jointOrderDetailApi,
@@ -120,7 +80,7 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     this.api = api
     this.loading = loading
     this.isProduction = isProduction
-    this.goods = new DetailGoodsList(this.fetchGoods)
+    this.goods = new OrderPagedList(this.fetchGoods, this.goodsEnd)
   }
 
   get goodsList(): readonly GoodsModel[] {
@@ -128,7 +88,12 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
   }
 
   get orderDetailMerlistModel(): OrderDetailMerlistModel | undefined {
-    return this.goods.firstPage
+    return this.firstGoodsPage
+  }
+
+  /** The first goods page did not come: the page says so under the order rather than showing none. */
+  get goodsFailed(): boolean {
+    return this.goods.netState === NetState.errorShowRefresh
   }
 
   /** The last goods page that arrived (0 before the first). */
@@ -148,10 +113,19 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     this.loading.show()
     const result = await this.api.detail({ orderNo }, { loadingDismiss: false })
     this.loading.dismiss()
-    if (this.isClosed || !result.ok) return -1
+    if (this.isClosed) return -1
+    if (!result.ok) {
+      // Until a record has come the page shows why, with a retry; nothing is drawn from a failed reply.
+      if (this.orderDetailModel === undefined && generation === this.detailGeneration) {
+        this.netState = NetState.errorShowRefresh
+        this.refreshPage()
+      }
+      return -1
+    }
     if (generation > this.appliedDetailGeneration) {
       this.appliedDetailGeneration = generation
       this.orderDetailModel = result.value
+      this.netState = NetState.dataSuccessState
     }
     this.refreshPage()
     return 0
@@ -164,14 +138,15 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
   ): Promise<MerlistOutcome> => {
     const generation = isMore ? this.merlistGeneration : ++this.merlistGeneration
     this.merlistOrderNo = orderNo
-    this.goods.takeHasMore()
+    this.goods.takeApplied()
     if (!isMore) {
       this.goods.clear()
+      this.goods.netState = NetState.loadingState
       this.refreshPage()
     }
     await (isMore ? this.goods.loadMore() : this.goods.refresh())
     if (generation !== this.merlistGeneration || this.isClosed) return 'dropped'
-    const hasMore = this.goods.takeHasMore()
+    const hasMore = this.goods.takeApplied()?.hasMore
     this.refreshPage()
     if (hasMore === undefined) return 'failed'
     return hasMore ? 'done' : 'noMore'
@@ -183,6 +158,14 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     if (this.isClosed) return
     this.orderGoods = orderGoodsOf(this.orderDetailModel)
     await this.jointSellerOrderMerlistRequest(orderNo)
+  }
+
+  /** The failure view's retry: the opening once more, with the page's own number; taps while it runs do nothing. */
+  retryOpen = (orderNo: string): Promise<void> => {
+    if (this.netState !== NetState.errorShowRefresh) return Promise.resolve()
+    this.netState = NetState.loadingState
+    this.refreshPage()
+    return this.open(orderNo)
   }
 
   /** Pull-down and the reload after the page's actions: the record, then the first goods page. */
@@ -229,14 +212,23 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     this.goods.dispose()
   }
 
-  private fetchGoods = async (pageNum: number): Promise<ApiResult<GoodsPage>> => {
-    const result = await this.api.merlist({
-      pageSize: merlistPageSize,
-      subOrderNo: this.merlistOrderNo,
-      pageNum,
-    })
-    if (!result.ok) return result
-    const reply = result.value
-    return { ...result, value: { items: reply.items, total: reply.total ?? undefined, reply } }
+  /**
+   * Paging trusts the first page's total: a later page that arrives once the goods held reach it is
+   * dropped, and only that reply ends the paging.
+   */
+  private goodsEnd: ListEndRule<GoodsModel> = (shown, page, pageNum) => {
+    if (pageNum === 1) this.firstGoodsPage = (page as GoodsPage).reply
+    const total = this.firstGoodsPage?.total ?? totalWhenAbsent
+    if (pageNum === 1) return { rows: page.items, hasMore: page.items.length < total }
+    return shown.length >= total ? { rows: [], hasMore: false } : { rows: page.items, hasMore: true }
   }
+
+  private fetchGoods = async (pageNum: number): Promise<ApiResult<GoodsPage>> =>
+    replyPageOf(
+      await this.api.merlist({
+        pageSize: merlistPageSize,
+        subOrderNo: this.merlistOrderNo,
+        pageNum,
+      }),
+    )
 }

@@ -1,11 +1,11 @@
+import type { SearchKind } from '../../common/order_search_kinds'
+
 /** What the order search searches by: one kind a tab, in tab order. */
 export const searchKinds = [
   { title: '订单编号', hint: '请输入正确的订单编号' },
   { title: '物品编码', hint: '请输入正确的物品码' },
   { title: 'IMEI号', hint: '请输入正确的imei号' },
 ] as const
-
-export type SearchKind = 0 | 1 | 2
 
 export const searchPageSize = 30
 
@@ -22,16 +22,6 @@ export function searchBody(pageNum: number, kind: number, text: string): JoinOrd
   if (kind === 1) return { ...paging, merchandiseIdList: [text] }
   // Any other kind searches as the IMEI one.
   return { ...paging, imeiList: [text] }
-}
-
-/** The kind a route opens on; anything but 0, 1 or 2 opens the order number. */
-export function startKindOf(selectIndex: number | undefined): SearchKind {
-  return selectIndex === 1 || selectIndex === 2 ? selectIndex : 0
-}
-
-/** The scan types the search takes, as the kinds they switch to. */
-export function scanKindOf(scanType: string): SearchKind | undefined {
-  return scanType === '0' ? 0 : scanType === '1' ? 1 : scanType === '2' ? 2 : undefined
 }
 
 /** The text of the last "搜索" of each kind; only one kind holds one at a time. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ApiFailure } from '../../../../net/api'
 import { orders, page, pendingBackend } from '../joint_order_test_kit'
 import type { JoinOrderSearchApi } from './join_goods_order_search_api'
-import { searchBody, showsEmptyText, startKindOf } from './join_goods_order_search_kinds'
+import { startKindOf } from '../../common/order_search_kinds'
+import { searchBody, showsEmptyText } from './join_goods_order_search_kinds'
 import { JoinGoodsOrderSearchViewmodel } from './join_goods_order_search_viewmodel'
 
 const failed: ApiFailure = { ok: false, reason: 'request' }
@@ -135,5 +136,24 @@ describe('JoinGoodsOrderSearchViewmodel', () => {
     backend.last('outOfStock').resolve(failed)
     expect(await confirm).toBe(false)
     expect(backend.of('search')).toHaveLength(2)
+  })
+})
+
+describe('a failed joint order search', () => {
+  it('is told as a failure rather than "暂无数据", and its retry searches once more', async () => {
+    const { backend, vm } = setup()
+    vm.searchKind = 1
+    vm.input.text = '88001'
+    const failing = vm.search()
+    backend.last('search').resolve(failed)
+    await failing
+    expect([vm.searchFailed, vm.rows]).toEqual([true, []])
+
+    const retry = vm.retrySearch()
+    void vm.retrySearch()
+    expect(backend.of('search')).toHaveLength(2)
+    backend.last('search').resolve(page(orders(0, 2), 2))
+    await retry
+    expect([vm.searchFailed, numbers(vm)]).toEqual([false, ['LY0000', 'LY0001']])
   })
 })

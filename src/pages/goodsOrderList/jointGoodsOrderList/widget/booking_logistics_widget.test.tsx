@@ -6,7 +6,8 @@ import { renderNavigator } from '../../../../widget/dialog/dialog_test_kit'
 import { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
 import { JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
 import { lookLogisticsFlow, pickUpBookingFlow, type BookingFlowCallbacks } from '../joint_order_card_actions'
-import { ok, pendingBackend } from '../joint_order_test_kit'
+import { ok } from '../../common/order_test_kit'
+import { pendingBackend } from '../joint_order_test_kit'
 import { LastlogisticsrecordModel } from '../lastlogisticsrecord_model'
 import { ReservePickupTimeModel } from '../reserve_pickup_time_model'
 import { SupportExpressCompanyModel } from '../support_express_company_model'
@@ -149,6 +150,28 @@ describe('BookingLogisticsWidget in its booking mode', () => {
     )
     await waitFor(() => expect(callbacks.reservationCallBack).toHaveBeenCalledTimes(1))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    vi.useRealTimers()
+  })
+})
+
+describe('a booking that did not go through', () => {
+  it('keeps the sheet open with the courier chosen, and the next try that goes through closes it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { backend, callbacks, book } = setup()
+    vi.mocked(callbacks.reservationCallBack).mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+    await book()
+    await act(async () => backend.last('reservePickupTime').resolve(pickup({ reservePickupTime: '今天' })))
+    await user().click(screen.getByRole('tab', { name: '京东物流' }))
+    await act(async () => backend.last('reservePickupTime').resolve(pickup({ reservePickupTime: '明天' })))
+    await user().click(screen.getByRole('button', { name: '确认预约' }))
+    await waitFor(() => expect(callbacks.reservationCallBack).toHaveBeenCalledTimes(1))
+    expect(sheet()).toBeTruthy()
+    expect(screen.getByRole('tab', { name: '京东物流' }).getAttribute('aria-selected')).toBe('true')
+
+    await act(() => vi.advanceTimersByTimeAsync(2100))
+    await user().click(screen.getByRole('button', { name: '确认预约' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(callbacks.reservationCallBack).toHaveBeenCalledTimes(2)
     vi.useRealTimers()
   })
 })

@@ -18,6 +18,8 @@ import { courierRowLabel, senderLines, senderOf } from '../booking_sender'
 import { jointOrderAssets } from '../joint_order_assets'
 import { jointOrderIds, type JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
 import { LogisticsType } from '../joint_order_types'
+import card from '../../common/order_card.module.css'
+import sheetStyles from '../../common/order_sheet.module.css'
 import styles from './booking_logistics_widget.module.css'
 import { SecondSureContinueWidget } from './second_sure_continue_widget'
 
@@ -26,7 +28,7 @@ type Callback = () => unknown
 const confirmFill = 'linear-gradient(to right, #FF6818, #FF8B37)'
 
 export interface BookingLogisticsCallbacks {
-  /** The seller confirmed a booking: the opener books (the sheet closes at once). */
+  /** The seller confirmed a booking: the opener books; false when it did not go through. */
   reservationCallBack: Callback
   /** The close icon was tapped, before the sheet closes. */
   sheetCloseCallBack: Callback
@@ -85,9 +87,9 @@ function LogisticsCard({
       </div>
       <dl className={styles.rows}>
         {rows.map(([label, value]) => (
-          <div key={label} className={styles.row}>
-            <dt className={styles.rowLabel}>{label}</dt>
-            <dd className={styles.rowValue}>{value}</dd>
+          <div key={label} className={[card.row, styles.row].join(' ')}>
+            <dt className={[card.rowLabel, styles.rowLabel].join(' ')}>{label}</dt>
+            <dd className={[card.rowValue, styles.rowValue].join(' ')}>{value}</dd>
           </div>
         ))}
       </dl>
@@ -205,10 +207,12 @@ export function BookingLogisticsWidget({
   }
 
   return (
-    <div className={styles.sheet}>
-      <header className={styles.header}>
+    <div className={[sheetStyles.sheet, styles.sheet].join(' ')}>
+      <header className={[sheetStyles.header, styles.header].join(' ')}>
         <span className={styles.spacer} />
-        <h2 className={styles.title}>{isBooking ? '预约物流' : '已预约物流'}</h2>
+        <h2 className={[sheetStyles.title, styles.title].join(' ')}>
+          {isBooking ? '预约物流' : '已预约物流'}
+        </h2>
         <button
           type="button"
           aria-label="关闭"
@@ -252,7 +256,7 @@ export function BookingLogisticsWidget({
           // Locked until the booking (and what follows it) has ended.
           onTap={confirm}
         >
-          {isBooking ? '确认预约' : '确认'}
+          <span className={styles.confirmLabel}>{isBooking ? '确认预约' : '确认'}</span>
         </DelayButton>
       </footer>
     </div>
@@ -261,18 +265,19 @@ export function BookingLogisticsWidget({
 
 /**
  * Opens the booking sheet at 0.8 of the screen height; only its own buttons close it. Resolves when it
- * has closed. An opener that hands in its own `sheet` keeps the sheet open while it books and closes it
- * through that handle; otherwise the sheet closes as the booking starts.
+ * has closed. An opener that hands in its own `sheet` closes it through that handle; otherwise the sheet
+ * closes once the booking went through. A booking that failed (its callback resolved with false) keeps
+ * the sheet open with the courier and sender chosen, so the merchant can book again.
  */
 export function showBookingLogisticsSheet(
   context: BuildContext,
   { sheet: ownSheet, ...props }: Omit<BookingLogisticsWidgetProps, 'sheet'> & { sheet?: SheetHandle },
 ): Promise<unknown> {
   const sheet = ownSheet ?? new SheetHandle()
-  const reservationCallBack = () => {
-    const booking = props.reservationCallBack()
-    if (ownSheet === undefined) sheet.close()
-    return booking
+  const reservationCallBack = async () => {
+    const booked = await props.reservationCallBack()
+    if (ownSheet === undefined && booked !== false) sheet.close()
+    return booked
   }
   return QZAlertDialog.showCustomBottomDialogH(
     context,

@@ -7,8 +7,8 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { AssetImage } from '../../../../widget/asset_image'
 import hairline from '../../../../widget/hairline.module.css'
 import { invoiceAssets } from '../../invoice_assets'
-import { InvoiceCommon } from '../../invoice_common'
-import { InvoiceServiceIcons } from '../../invoice_filter_bar'
+import { InvoiceCommon, InvoiceInfoIcon } from '../../invoice_common'
+import { InvoiceServiceIcons } from '../../invoice_service_icons'
 import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
 import {
@@ -17,6 +17,7 @@ import {
 } from './invoice_application_record_detail_controller'
 import { recordDetailLines } from './invoice_record_detail_rules'
 import styles from './invoice_application_record_detail.module.css'
+import textStyles from '../../invoice_text.module.css'
 
 const batchNote =
   '同一个开票周期用户所选的同一商家同一发票类型的所有开票物品会集成在同一个开票批次，可点击【查看物品】查看当前批次发票中包含的所有物品。'
@@ -55,18 +56,14 @@ function Content({
       <section className={styles.card} aria-label="所属开票批次">
         <div className={`${styles.heading} ${hairline.bottom}`}>
           所属开票批次
-          <button
-            type="button"
-            className={styles.infoIcon}
-            aria-label="所属开票批次说明"
-            onClick={() => void InvoiceCommon.commonDes(context, '所属开票批次说明', batchNote)}
-          >
-            <AssetImage path={invoiceAssets.desIcon} className={styles.infoImage} />
-          </button>
+          <InvoiceInfoIcon
+            label="所属开票批次说明"
+            onTap={() => void InvoiceCommon.commonDes(context, '所属开票批次说明', batchNote)}
+          />
         </div>
         <Line label="批次号">{lines.subBatchNo}</Line>
         <Line label="创建时间">{lines.createdText}</Line>
-        <Line label="发票抬头" valueClass={styles.twoLines}>
+        <Line label="发票抬头" valueClass={`${textStyles.clamped} ${styles.twoLines}`}>
           {lines.titleName}
         </Line>
         {lines.taxNo !== null && (
@@ -79,7 +76,7 @@ function Content({
         <Line label="实开总金额">¥{lines.actualYuan}</Line>
         <Line label="开票件数">
           {lines.amountOfNum}件{' '}
-          <button type="button" className={styles.goodsLink} onClick={openGoods}>
+          <button type="button" className={`${textStyles.blueLink} ${styles.goodsLink}`} onClick={openGoods}>
             查看物品
             <AssetImage path={invoiceAssets.arrowRight} className={styles.arrow} />
           </button>

@@ -1,4 +1,5 @@
-import { bool, int, obj, raw, readJsonObject, recordOf, text } from '../../../../util/json_reader'
+import { int, obj, raw, readJsonObject, recordOf, text } from '../../../../util/json_reader'
+import { invoiceTitleKeys, recordAuditKeys } from '../../invoice_key_tables'
 
 /** The application record of a detail. */
 export class InvoiceRecord extends recordOf({
@@ -34,12 +35,7 @@ export class InvoiceRecord extends recordOf({
 
 /** The invoicing batch a record belongs to; amounts in fen. */
 export class SubBatchInfo extends recordOf({
-  id: int,
-  remark: raw,
-  creator: raw,
-  modifier: raw,
-  gmtCreated: int,
-  gmtModify: int,
+  ...recordAuditKeys,
   userId: int,
   email: raw,
   mainBatchNo: text,
@@ -54,22 +50,7 @@ export class SubBatchInfo extends recordOf({
 
 /** The invoice title an application was made under. */
 export class InvoiceTitle extends recordOf({
-  titleName: text,
-  titleType: int,
-  invoiceType: int,
-  taxNo: text,
-  registerAddress: text,
-  registerPhone: text,
-  bankName: text,
-  bankAccount: text,
-  generalTaxpayerFileId: int,
-  generalTaxpayerFileUrl: raw,
-  entrustAgentFileId: int,
-  entrustAgentFileUrl: raw,
-  isDefault: bool,
-  userId: int,
-  id: int,
-  status: int,
+  ...invoiceTitleKeys,
   auditReason: text,
   auditTime: int,
   generalTaxpayerFileEffectiveStartTime: int,

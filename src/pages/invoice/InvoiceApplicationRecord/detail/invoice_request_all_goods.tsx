@@ -1,20 +1,18 @@
-import { memo, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react'
-import { designPx, getScreenHeight } from '../../../../app/screen_util'
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react'
 import { BasePage } from '../../../../base/base_page'
 import { useControllerUpdate } from '../../../../base/controller_builder'
 import { controllerRegistry } from '../../../../base/controller_registry'
-import { QZContainerDelegate } from '../../../../container/qz_container_delegate'
 import { BaseTool } from '../../../../util/base_tool'
 import { UIUtil } from '../../../../util/uiutil'
 import amountFont from '../../../../widget/amount_font.module.css'
 import hairline from '../../../../widget/hairline.module.css'
-import { FilterArrow, InvoiceServiceIcons } from '../../invoice_filter_bar'
+import { InvoiceFilterBar } from '../../invoice_filter_bar'
+import { modelItemLook } from '../../invoice_filter_page_state'
+import { InvoiceOrderGoodsCard } from '../../invoice_goods_card'
+import { InvoicePageFrame } from '../../invoice_page_frame'
 import { InvoiceRefreshList } from '../../invoice_refresh_list'
-import { InvoiceCopyRow } from '../../InvoiceRequest/invoice_copy_row'
-import { skuLineText } from '../../InvoiceRequest/invoice_request_child_page'
-import { invoiceColours } from '../../InvoiceRequest/invoice_request_page_state'
+import { InvoiceServiceIcons } from '../../invoice_service_icons'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
-import { modelBadgeText } from '../invoice_record_rules'
 import type { RecordItem } from '../model/invoice_record_model'
 import { InvoiceFilterWidget } from './filter/invoice_filter_widget'
 import { InvoiceFilterWidgetViewmodel } from './filter/invoice_filter_widget_viewmodel'
@@ -24,34 +22,11 @@ import {
   invoiceRequestAllGoodsId,
 } from './invoice_request_all_goods_controller'
 import { recordGoodsColumns } from './invoice_record_detail_rules'
-import cardStyles from '../../InvoiceRequest/invoice_request_child_page.module.css'
-import pageStyles from '../../InvoiceRequest/invoice_request_page.module.css'
 import styles from './invoice_request_all_goods.module.css'
 
-const filterBarHeight = 40
-const dimTop = 84
-
 function GoodsCard({ item, status }: { item: RecordItem; status: number | null }): ReactElement {
-  const grade = item.evaluationLevel ?? ''
-  const sku = skuLineText(item.skuDesc)
-  const merchandiseId = item.merchandiseId ?? ''
-  const imei = item.imei ?? ''
-  const orderNo = item.biddingOrderNo
   return (
-    <article
-      className={cardStyles.card}
-      aria-label={item.model ?? ''}
-      onClick={() => QZContainerDelegate.pushNativePage({ orderNo }, 'MineOrderDetailView')}
-    >
-      <div className={cardStyles.titleRow}>
-        {grade !== '' && <span className={cardStyles.grade}>{grade}</span>}
-        <span className={cardStyles.model}>{item.model ?? ''}</span>
-      </div>
-      {sku !== '' && <p className={cardStyles.sku}>{sku}</p>}
-      <div className={cardStyles.codeBox}>
-        <InvoiceCopyRow label="物品编码：" value={merchandiseId} copyable={merchandiseId !== ''} />
-        <InvoiceCopyRow label="IMEI号：" value={imei} copyable={imei !== ''} />
-      </div>
+    <InvoiceOrderGoodsCard goods={item}>
       <div className={styles.columns}>
         {recordGoodsColumns(item, status).map(({ caption, fen }, i) => (
           <div key={caption} className={`${styles.column} ${i < 2 ? hairline.right : ''}`}>
@@ -60,7 +35,7 @@ function GoodsCard({ item, status }: { item: RecordItem; status: number | null }
           </div>
         ))}
       </div>
-    </article>
+    </InvoiceOrderGoodsCard>
   )
 }
 
@@ -79,16 +54,6 @@ function GoodsList({ controller }: { controller: InvoiceRequestAllGoodsControlle
     />
   )
 }
-
-// Drawn again only when the drawer opens or closes: each draw of the panel puts back the confirmed choice.
-const DrawerPanel = memo(function DrawerPanel({
-  onConfirm,
-}: {
-  onConfirm: (count: number) => void
-  isOpen: boolean
-}): ReactElement {
-  return <InvoiceFilterWidget onConfirm={onConfirm} />
-})
 
 /** "所含开票物品": every goods item of the opened record's batch, with a model filter. */
 export function InvoiceRequestAllGoods(): ReactElement {
@@ -128,45 +93,23 @@ export function InvoiceRequestAllGoods(): ReactElement {
   })
 
   const isEmpty = controller.recordModel !== null && controller.recordModel.items.length === 0
-  const colour = isFilterOpen || selectedModelCount >= 1 ? invoiceColours.orange : invoiceColours.dark
-  const badge = modelBadgeText(selectedModelCount)
-  const height = 0.6 * getScreenHeight()
   return (
     <BasePage title="所含开票物品" right={<InvoiceServiceIcons />}>
-      <div className={pageStyles.stack}>
-        <div className={pageStyles.column}>
-          <div className={`${pageStyles.filterBar} ${styles.filterBar}`} role="group" aria-label="筛选栏">
-            <button
-              type="button"
-              className={pageStyles.filterItem}
-              style={{ color: colour }}
-              onClick={() => setFilterOpen(open => !open)}
-            >
-              品类机型
-              <FilterArrow colour={colour} />
-              {badge !== null && <span className={pageStyles.badge}>{badge}</span>}
-            </button>
-            {isEmpty && <div className={styles.cover} data-testid="filter-cover" />}
-          </div>
-          <div className={pageStyles.pager}>
-            <GoodsList controller={controller} />
-          </div>
-        </div>
-        {isFilterOpen && (
-          <div
-            className={`${pageStyles.dim} ${styles.dim}`}
-            style={{ top: designPx(dimTop) }}
-            onClick={() => setFilterOpen(false)}
+      <InvoicePageFrame
+        filterBar={
+          <InvoiceFilterBar
+            look={modelItemLook(selectedModelCount, isFilterOpen)}
+            onModelTap={() => setFilterOpen(open => !open)}
+            cover={isEmpty ? 'bar' : null}
           />
-        )}
-        <div
-          className={pageStyles.drawer}
-          aria-hidden={!isFilterOpen}
-          style={{ height, top: isFilterOpen ? designPx(filterBarHeight) : -height }}
-        >
-          <DrawerPanel onConfirm={onConfirm} isOpen={isFilterOpen} />
-        </div>
-      </div>
+        }
+        isFilterOpen={isFilterOpen}
+        onDimTap={() => setFilterOpen(false)}
+        panel={() => <InvoiceFilterWidget onConfirm={onConfirm} />}
+        deepDim
+      >
+        <GoodsList controller={controller} />
+      </InvoicePageFrame>
     </BasePage>
   )
 }

@@ -1,8 +1,7 @@
-import { BaseController } from '../../../../base/base_controller'
 import { NetState } from '../../../../base/net_state'
-import type { RefreshController } from '../../../../base/refresh_controller'
-import { InvoiceListState, pullDown, pullUp, type GoodsPageOutcome } from '../../invoice_paging'
-import { withLoading } from '../../InvoiceRequest/invoice_request_api'
+import type { ApiResult } from '../../../../net/api'
+import type { GoodsPageOutcome, PageRequestOptions } from '../../invoice_paging'
+import { InvoiceRecordPagedController } from '../invoice_record_paged_controller'
 import { invoiceRecordApi, type InvoiceRecordApi } from '../invoice_record_api'
 import type { InvoiceRecordModel } from '../model/invoice_record_model'
 
@@ -16,15 +15,9 @@ export interface RecordGoodsQuery {
 }
 
 /** The goods of the opened record's batch, twenty at a time. */
-export class InvoiceRequestAllGoodsController extends BaseController {
-  /** The last page that arrived. */
-  pageNum = 1
+export class InvoiceRequestAllGoodsController extends InvoiceRecordPagedController {
   recordStatus: number | null = null
-  recordModel: InvoiceRecordModel | null = null
-  readonly loadState = new InvoiceListState()
   private query: RecordGoodsQuery = { subBatchNo: () => null, modelIds: () => null }
-  private generation = 0
-  private isLoadingMore = false
 
   constructor(private readonly api: InvoiceRecordApi = invoiceRecordApi) {
     super()
@@ -32,8 +25,7 @@ export class InvoiceRequestAllGoodsController extends BaseController {
 
   /** A new record: nothing of the one before is shown or sent. */
   open(status: number, query: RecordGoodsQuery): void {
-    this.generation++
-    this.isLoadingMore = false
+    this.supersede()
     this.recordStatus = status
     this.recordModel = null
     this.loadState.state = NetState.loadingState
@@ -42,75 +34,27 @@ export class InvoiceRequestAllGoodsController extends BaseController {
     this.refreshPage()
   }
 
-  private body(pageNum: number) {
-    return {
-      type: 1 as const,
-      subType: 1 as const,
-      status: this.recordStatus,
-      modelIdList: this.query.modelIds(),
-      subBatchNo: this.query.subBatchNo(),
-      pageNum,
-      pageSize: recordGoodsPageSize,
-    }
+  protected fetchPage(pageNum: number): Promise<ApiResult<InvoiceRecordModel>> {
+    return this.api.recordGoods(
+      {
+        type: 1,
+        subType: 1,
+        status: this.recordStatus,
+        modelIdList: this.query.modelIds(),
+        subBatchNo: this.query.subBatchNo(),
+        pageNum,
+        pageSize: recordGoodsPageSize,
+      },
+      { loadingDismiss: false },
+    )
   }
 
-  getInvoiceRecordPageRequest = async (
-    done: () => void,
-    {
-      isMore = false,
-      noMoreData,
-      pulled = false,
-    }: { isMore?: boolean; noMoreData?: () => void; pulled?: boolean } = {},
-  ): Promise<GoodsPageOutcome> => {
-    if (!isMore) {
-      const generation = ++this.generation
-      this.isLoadingMore = false
-      if (this.loadState.begin()) this.refreshPage()
-      const result = await withLoading(() => this.api.recordGoods(this.body(1), { loadingDismiss: false }))
-      if (generation !== this.generation || this.isClosed) return 'superseded'
-      if (!result.ok) {
-        this.loadState.failed(this.recordModel?.items.length ?? 0, result, pulled)
-        this.refreshPage()
-        return 'failed'
-      }
-      this.recordModel = result.value
-      this.loadState.arrived(result.value.items.length)
-      this.pageNum = 1
-      done()
-      this.refreshPage()
-      return 'stored'
-    }
-    if (this.isLoadingMore) return 'superseded'
-    const generation = this.generation
-    const next = this.pageNum + 1
-    this.isLoadingMore = true
-    const result = await withLoading(() => this.api.recordGoods(this.body(next), { loadingDismiss: false }))
-    if (generation !== this.generation || this.isClosed) return 'superseded'
-    this.isLoadingMore = false
-    if (!result.ok) return 'failed'
-    this.pageNum = next
-    const held = this.recordModel
-    if (held === null || held.items.length >= (held.total ?? 0)) {
-      noMoreData?.()
-      return 'noMore'
-    }
-    held.items.push(...result.value.items)
-    done()
-    this.refreshPage()
-    return 'stored'
-  }
+  protected readonly listIds = [invoiceRequestAllGoodsId]
 
-  loadData = (refresh: RefreshController): Promise<void> =>
-    pullDown(refresh, () => this.getInvoiceRecordPageRequest(() => {}, { pulled: true }))
-
-  loadMoreData = (refresh: RefreshController): Promise<void> =>
-    pullUp(refresh, () => this.getInvoiceRecordPageRequest(() => {}, { isMore: true }))
+  getInvoiceRecordPageRequest = (done: () => void, options?: PageRequestOptions): Promise<GoodsPageOutcome> =>
+    this.requestPage(done, options)
 
   refreshPage(): void {
-    this.update([invoiceRequestAllGoodsId])
-  }
-
-  override onClose(): void {
-    this.generation++
+    this.update(this.listIds)
   }
 }

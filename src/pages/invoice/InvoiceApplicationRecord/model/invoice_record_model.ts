@@ -1,23 +1,13 @@
-import { bool, int, listOrEmpty, raw, readJson, recordOf, text } from '../../../../util/json_reader'
-import { skuDisplayText } from '../../InvoiceRequest/model/invoice_goods_page_list_model'
+import { int, listOrEmpty, readJson, recordOf, text } from '../../../../util/json_reader'
+import { invoiceGoodsDeviceKeys, invoicePageKeys, recordAuditKeys } from '../../invoice_key_tables'
 
 /** One goods item of an invoice application. */
 export class RecordItem extends recordOf({
-  id: int,
-  remark: raw,
-  creator: raw,
-  modifier: raw,
-  gmtCreated: int,
-  gmtModify: int,
+  ...recordAuditKeys,
   type: int,
   userId: int,
   merchandiseId: text,
-  imei: text,
-  categoryId: int,
-  brandId: int,
-  modelId: int,
-  model: text,
-  skuDesc: skuDisplayText,
+  ...invoiceGoodsDeviceKeys,
   biddingOrderNo: text,
   evaluationLevel: text,
   orderCreateTime: int,
@@ -36,13 +26,7 @@ export class RecordItem extends recordOf({
 /** One page of application records, or every page loaded so far once later pages are appended. */
 export class InvoiceRecordModel extends recordOf({
   items: listOrEmpty(RecordItem),
-  total: int,
-  preNo: int,
-  nextPage: bool,
-  unreadTotal: int,
-  pageNum: raw,
-  pageSize: raw,
-  hasNextPage: raw,
+  ...invoicePageKeys,
 } as const) {}
 
 /** The counts of the four status chips. */

@@ -11,7 +11,7 @@ import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { closePopup } from '../../../../widget/dialog/show_popup'
 import { GradientButton } from '../../../../widget/gradient_button'
 import { invoiceAssets, tickAsset } from '../../invoice_assets'
-import { InvoiceCommon, InvoiceSheet } from '../../invoice_common'
+import { InvoiceCommon, InvoiceInfoIcon, InvoiceSheet } from '../../invoice_common'
 import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceBarIcons } from '../invoice_bar_icons'
 import { IncoiceRequestDetailController, incoiceRequestDetailIds } from './incoice_request_detail_controller'
@@ -24,6 +24,7 @@ import {
   titleTypeText,
 } from './invoice_title_rules'
 import styles from './incoice_request_detail.module.css'
+import textStyles from '../../invoice_text.module.css'
 
 function MessageInfoWidget({ label, value }: { label: string; value: ReactNode }): ReactElement {
   return (
@@ -31,14 +32,6 @@ function MessageInfoWidget({ label, value }: { label: string; value: ReactNode }
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value}</span>
     </div>
-  )
-}
-
-function InfoIcon({ label, onTap }: { label: string; onTap: () => void }): ReactElement {
-  return (
-    <button type="button" className={styles.infoIcon} aria-label={label} onClick={onTap}>
-      <AssetImage path={invoiceAssets.desIcon} className={styles.infoImage} />
-    </button>
   )
 }
 
@@ -126,7 +119,8 @@ function DetailBody({ detail, context }: { detail: IncoiceRequestDetailControlle
           value={
             <>
               {BaseTool.convertToYuan(summary?.amountOfPrice ?? 0)}元
-              <InfoIcon
+              <InvoiceInfoIcon
+                inset
                 label="申请金额说明"
                 onTap={() =>
                   void InvoiceCommon.commonDes(
@@ -158,7 +152,7 @@ function DetailBody({ detail, context }: { detail: IncoiceRequestDetailControlle
           <MessageInfoWidget key={row.label} label={row.label} value={row.value} />
         ))}
         {showsTaxpayerNotice(title) && (
-          <p className={styles.notice}>
+          <p className={`${textStyles.clamped} ${textStyles.orangeNote} ${styles.notice}`}>
             注意：生效中的《一般纳税人证明》是开具增值税专票的必要凭证之一。此附件未生效或已失效，该抬头信息仅支持开具增值税普通发票，请悉知。
           </p>
         )}
@@ -167,7 +161,8 @@ function DetailBody({ detail, context }: { detail: IncoiceRequestDetailControlle
         <div className={styles.row}>
           <span className={styles.label}>
             发票接收邮箱地址
-            <InfoIcon
+            <InvoiceInfoIcon
+              inset
               label="发票接收邮箱地址说明"
               onTap={() =>
                 void InvoiceCommon.commonDes(

@@ -1,6 +1,6 @@
 import { int, listOrEmpty, readJson, recordOf, text } from '../../../../util/json_reader'
 import { nonNull } from '../../../sellerDetail/common/model/record_kinds'
-import { skuDisplayText } from '../model/invoice_goods_page_list_model'
+import { skuDisplayText } from '../../invoice_key_tables'
 
 /** A goods item that cannot be invoiced with the chosen title. */
 export class InvalidMerchandise extends recordOf({

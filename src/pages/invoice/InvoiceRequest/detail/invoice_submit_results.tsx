@@ -10,11 +10,13 @@ import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { GradientButton } from '../../../../widget/gradient_button'
 import { CommonWidget } from '../../../sellerDetail/common/widget/common_widget'
 import { InvoiceCommon, InvoiceSheet } from '../../invoice_common'
-import { InvoiceCopyRow } from '../invoice_copy_row'
+import { InvoiceCodeBox } from '../../invoice_goods_card'
+import { InvoiceCopyRow } from '../../invoice_copy_row'
 import { didOpenAutoIncoiceRequestWidget, invoiceOrange, noEffectiveTitleWidegt } from '../invoice_dialogs'
 import type { IncoiceRequestDetailController } from './incoice_request_detail_controller'
 import type { InvalidMerchandise } from './incoice_submit_model'
 import styles from './invoice_submit_results.module.css'
+import textStyles from '../../invoice_text.module.css'
 
 /** A grey text whose odd parts are the counts, in orange. */
 function CountedText({ parts }: { parts: readonly string[] }): ReactElement {
@@ -97,7 +99,7 @@ function InvalidGoodsCard({ goods }: { goods: InvalidMerchandise }): ReactElemen
         goods.model ?? '',
         goods.skuDesc,
       )}
-      <div className={styles.codeBox}>
+      <InvoiceCodeBox>
         <InvoiceCopyRow
           label="物品编码："
           value={goods.merchandiseId ?? ''}
@@ -109,7 +111,7 @@ function InvalidGoodsCard({ goods }: { goods: InvalidMerchandise }): ReactElemen
           value={TimeUtil.getYYYYMMddHHmmTimeStr(String(goods.orderCreateTime ?? 0))}
           copyable={false}
         />
-      </div>
+      </InvoiceCodeBox>
       <div className={styles.amountRow}>
         物品金额 <span className={amountFont.amount}>￥{BaseTool.convertToYuan(goods.dealPrice ?? 0)}</span>
       </div>
@@ -124,7 +126,7 @@ function RequestPriceDes({ detail }: { detail: IncoiceRequestDetailController })
   const goods = verdict?.invalidMerchandises ?? []
   return (
     <InvoiceSheet title="抬头不可用说明">
-      <p className={styles.band}>
+      <p className={`${textStyles.clamped} ${textStyles.orangeNote} ${styles.band}`}>
         {`您选择的 ${verdict?.amountOfNum ?? 0} 件物品中，存在以下 ${verdict?.amountOfInvalid ?? 0} 件商品由于订单创建时间未在抬头附件的生效期间【${verdict?.effectiveTimeRange ?? ''}】内，需取消选择后才可提交。`}
       </p>
       <div className={styles.goods}>

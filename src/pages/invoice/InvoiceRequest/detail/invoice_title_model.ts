@@ -1,23 +1,9 @@
-import { bool, int, listOrEmpty, obj, raw, readJson, recordOf, text } from '../../../../util/json_reader'
+import { listOrEmpty, obj, raw, readJson, recordOf } from '../../../../util/json_reader'
+import { invoicePageKeys, invoiceTitleKeys } from '../../invoice_key_tables'
 
 /** One invoice title of the merchant. */
 export class InvoiceTitleItem extends recordOf({
-  titleName: text,
-  titleType: int, // 1 personal, otherwise enterprise
-  invoiceType: int, // 1 ordinary, otherwise special
-  taxNo: text,
-  registerAddress: text,
-  registerPhone: text,
-  bankName: text,
-  bankAccount: text,
-  generalTaxpayerFileId: int,
-  generalTaxpayerFileUrl: raw,
-  entrustAgentFileId: int,
-  entrustAgentFileUrl: raw,
-  isDefault: bool,
-  userId: int,
-  id: int,
-  status: int,
+  ...invoiceTitleKeys,
   auditReason: raw,
   auditTime: raw,
   generalTaxpayerFileEffectiveStartTime: raw,
@@ -29,13 +15,7 @@ export class InvoiceTitleItem extends recordOf({
 /** One page of titles. */
 export class InvoiceTitleModel extends recordOf({
   items: listOrEmpty(InvoiceTitleItem),
-  total: int,
-  preNo: int,
-  nextPage: bool,
-  unreadTotal: int,
-  pageNum: raw,
-  pageSize: raw,
-  hasNextPage: raw,
+  ...invoicePageKeys,
 } as const) {}
 
 /** The default title and the address that receives the invoices. */

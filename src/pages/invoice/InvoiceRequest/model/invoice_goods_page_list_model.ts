@@ -1,5 +1,4 @@
 import {
-  bool,
   int,
   listOrEmpty,
   obj,
@@ -8,20 +7,8 @@ import {
   recordOf,
   text,
   type JsonObject,
-  type Kind,
 } from '../../../../util/json_reader'
-import { SellerGoodsTool } from '../../../sellerDetail/common/model/seller_goods_tool'
-
-/** A SKU text, held as its display values joined by "((("; empty when absent. */
-export const skuDisplayText: Kind<string> = {
-  name: text.name,
-  empty: '',
-  read(value, path) {
-    const raw = text.read(value, path)
-    return raw === null ? '' : SellerGoodsTool.skuDescHandle(raw)
-  },
-  write: value => value,
-}
+import { invoiceGoodsDeviceKeys, invoiceGoodsTailKeys, invoicePageKeys } from '../../invoice_key_tables'
 
 /** Totals over the whole filtered set. */
 export class ExtData extends recordOf({
@@ -38,12 +25,7 @@ export class InvoiceItem extends recordOf({
   buyerUserId: int,
   merchandiseId: text,
   dealPrice: int, // fen
-  imei: text,
-  categoryId: int,
-  brandId: int,
-  modelId: int,
-  model: text,
-  skuDesc: skuDisplayText,
+  ...invoiceGoodsDeviceKeys,
   evaluationLevel: text,
   channel: int,
   orderCreateTime: int, // ms
@@ -56,13 +38,7 @@ export class InvoiceItem extends recordOf({
   applyTime: raw,
   applyFailedReason: raw,
   invoicingStatus: int,
-  invoicingFailedReason: raw,
-  invoiceTitleId: raw,
-  email: raw,
-  orderCreateTimeBegin: raw,
-  orderCreateTimeEnd: raw,
-  type: raw,
-  subType: raw,
+  ...invoiceGoodsTailKeys,
 } as const) {
   /** The merchant's tick; every decoded item starts unticked. */
   select = false
@@ -76,13 +52,7 @@ export class InvoiceItem extends recordOf({
 export class InvoiceGoodsPageListModel extends recordOf({
   items: listOrEmpty(InvoiceItem),
   extData: obj(ExtData),
-  total: int,
-  preNo: int,
-  nextPage: bool,
-  unreadTotal: int,
-  pageNum: raw,
-  pageSize: raw,
-  hasNextPage: raw,
+  ...invoicePageKeys,
 } as const) {
   /** Select-all: every goods item of the filter, loaded or not; off after every decode. */
   allSelect = false

@@ -1,5 +1,6 @@
 import { int, listOrEmpty, raw, readJson, recordOf, text } from '../../../../util/json_reader'
 import { nonNull } from '../../../sellerDetail/common/model/record_kinds'
+import { invoiceGoodsTailKeys } from '../../invoice_key_tables'
 
 /** The server's view of a selection; of its 47 keys only the ids, the count and the amount are read. */
 export class InvoiceGoodsSelectModel extends recordOf({
@@ -33,13 +34,7 @@ export class InvoiceGoodsSelectModel extends recordOf({
   applyTime: raw,
   applyFailedReason: raw,
   invoicingStatus: raw,
-  invoicingFailedReason: raw,
-  invoiceTitleId: raw,
-  email: raw,
-  orderCreateTimeBegin: raw,
-  orderCreateTimeEnd: raw,
-  type: raw,
-  subType: raw,
+  ...invoiceGoodsTailKeys,
   modelIdList: raw,
   /** The goods of the whole selection as the server resolved it; what the request submits. */
   merchandiseIds: listOrEmpty(nonNull(text)),

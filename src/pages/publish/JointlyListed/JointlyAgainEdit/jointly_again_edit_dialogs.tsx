@@ -1,40 +1,23 @@
 import type { BuildContext } from '../../../../base/navigator_context'
-import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { InvoiceCommon } from '../../../invoice/invoice_common'
 import { JointlyListedTool } from '../../jointly_listed_tool'
-import { MakePriceConfirmDialogs } from '../common/nv_pricing_control/make_price_confirm_dialogs'
+import { confirmOnShelf, confirmPricingOn } from '../common/listing_price/listing_price_dialogs'
+import { backTo, closePage } from '../common/page_back'
 import type { SubmissionUi } from './jointly_again_edit_submission'
 import { ChannelFailureLines } from './widget/channel_failure_lines'
 import { EditSecondSureChildWidget } from './widget/edit_second_sure_child_widget'
 
 export const goodsListPageName = 'JointMerchantGoodsListPage'
 
-/** Closes the page of `context`, wherever it stands, unless it has closed already. */
-function closePage(context: BuildContext): void {
-  const route = context.route
-  if (route === undefined) return NavigatorUtils.pop(context)
-  if (!route.isClosed) context.navigator.removeRoute(route)
-}
-
 /** The submission's dialogs and moves on the page's navigator. */
 export function submissionUiFor(context: BuildContext): SubmissionUi {
   const isMounted = () => context.route?.isClosed !== true
   return {
     isMounted,
-    confirmPricing: (abnormalType, rule, promptFee) =>
-      new Promise<boolean>(resolve => {
-        // The continuation runs before the dialogs' promise settles, so a later `false` changes nothing.
-        void MakePriceConfirmDialogs.confirmBeforePublish(context, abnormalType, rule, promptFee, () =>
-          resolve(true),
-        ).then(
-          () => resolve(false),
-          () => resolve(false),
-        )
-      }),
-    confirmOnShelf: async texts => {
-      let confirmed = false
-      await QZAlertDialog.showCustomMainAxisSizeMinChildDialog(
+    confirmPricing: confirmPricingOn(context),
+    confirmOnShelf: texts =>
+      confirmOnShelf(
         context,
         <EditSecondSureChildWidget
           startingPrice={texts.start}
@@ -42,13 +25,7 @@ export function submissionUiFor(context: BuildContext): SubmissionUi {
           channel1Price={texts.channel1}
           channel3Price={texts.channel3}
         />,
-        () => (confirmed = true),
-        '确定',
-        '确认上架',
-        { cancelStr: '取消' },
-      )
-      return confirmed
-    },
+      ),
     showChannelFailures: lines =>
       QZAlertDialog.showCustomMainAxisSizeMinChildDialog(
         context,
@@ -65,17 +42,12 @@ export function submissionUiFor(context: BuildContext): SubmissionUi {
         '机型质检项有变动，暂不支持批量补货，需重新上架。',
         '质检项有变动',
         188,
-        { sureCallback: () => (goOn = true), sureStrColor: '#FF4C00' },
+        { sureCallback: () => (goOn = true), sureStrColor: 'var(--qz-orange)' },
       )
       return goOn
     },
     pushDeviceChoose: form => void JointlyListedTool.pushDeviceChoose(context, form),
     closePage: () => closePage(context),
-    // Without the list below this page, only this page closes: popping further would leave the module.
-    backToGoodsList: () => {
-      if (context.navigator.routes.some(r => r.settings.name === goodsListPageName))
-        NavigatorUtils.popUntil(context, goodsListPageName)
-      else closePage(context)
-    },
+    backToGoodsList: () => backTo(context, goodsListPageName),
   }
 }

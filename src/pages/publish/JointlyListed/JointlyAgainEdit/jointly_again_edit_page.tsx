@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
+import { useEffect, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BasePage } from '../../../../base/base_page'
 import { type BuildContext, useBuildContext } from '../../../../base/navigator_context'
@@ -8,33 +8,25 @@ import { ProviderConsumerWidget } from '../../../../base/provider_consumer_widge
 import { useListenable } from '../../../../base/use_listenable'
 import type { PageArgs } from '../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
-import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { showBargainingRuleIfFirst } from '../../../sellerDetail/common/widget/bargaining_rule_notice'
 import { JointlyListedTool } from '../../jointly_listed_tool'
-import { FeedbackWidget } from '../common/nv_pricing_control/feedback_widget'
-import { NvPricingControlLoadingPlaceholder } from '../common/nv_pricing_control/nv_pricing_control_loading_placeholder'
-import { NvPricingControlSection } from '../common/nv_pricing_control/nv_pricing_control_section'
+import { BargainingRow } from '../common/listing_price/bargaining_row'
+import { GoodsHeaderCard } from '../common/listing_price/goods_header_card'
+import { OwnChannelPriceCard } from '../common/listing_price/own_channel_price_card'
+import { useBreakdowns, usePageBody } from '../common/listing_price/page_geometry'
 import { NvWarmTipsWidget } from '../common/nv_pricing_control/nv_warm_tips_widget'
+import { againEditAssets } from './jointly_again_edit_assets'
 import { submissionUiFor } from './jointly_again_edit_dialogs'
 import { JointlyAgainEditState } from './jointly_again_edit_state'
 import { JointlyAgainEditSubmission } from './jointly_again_edit_submission'
-import { ConsumerChannel } from './jointly_again_edit_view_model'
-import './jointly_again_edit_assets'
-import { AgainEditGoodsHeader } from './widget/again_edit_goods_header'
-import { BargainingRow, BargainingTipOverlay } from './widget/bargaining_row'
+import { ConsumerChannel, removeSpace } from './jointly_again_edit_view_model'
+import { BargainingTipOverlay } from './widget/bargaining_tip_overlay'
 import { ConsumerChannelCard } from './widget/consumer_channel_card'
-import { PriceCardTitle } from './widget/price_card_title'
 import { ReplenishQuantityCard } from './widget/replenish_quantity_card'
-import hairline from '../../../../widget/hairline.module.css'
-import widgets from './widget/again_edit_widgets.module.css'
+import listing from '../common/listing_price/listing_price.module.css'
 import styles from './jointly_again_edit_page.module.css'
 
 const bargainingNoticeDelayMs = 300
-
-/** Scrolls an element into view after the frame that draws it, when it is there. */
-function _scrollToWidget(element: () => HTMLElement | null): void {
-  requestAnimationFrame(() => element()?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }))
-}
 
 function stateFor(id: string, editType: string | undefined, context: BuildContext): JointlyAgainEditState {
   return new JointlyAgainEditState(id, editType, {
@@ -81,31 +73,53 @@ function AgainEditContent({
 }): ReactElement {
   useListenable(state)
   const vm = state.viewModel
-  const bodyRef = useRef<HTMLDivElement>(null)
-  const breakdowns = useRef<Record<ConsumerChannel, HTMLDivElement | null>>({ 1: null, 3: null })
+  const { bodyRef, pointOf } = usePageBody()
+  const breakdowns = useBreakdowns()
   const detail = vm.needAdjustPriceModel
-  const consumerCard = (channel: ConsumerChannel) => (
-    <ConsumerChannelCard
-      state={state}
-      channel={channel}
-      breakdownRef={element => void (breakdowns.current[channel] = element)}
-      onUnfolded={() => _scrollToWidget(() => breakdowns.current[channel])}
-    />
-  )
+  const sku = detail?.skuDesc ?? ''
   const onExplainBargaining = (event: PointerEvent<HTMLButtonElement>) => {
-    const body = bodyRef.current?.getBoundingClientRect()
-    state.toggleBargainingTip(event.clientX - (body?.left ?? 0), event.clientY - (body?.top ?? 0))
+    const p = pointOf(event.clientX, event.clientY)
+    state.toggleBargainingTip(p.x, p.y)
   }
   return (
     <div ref={bodyRef} className={styles.body}>
       <div className={styles.scroll}>
-        <AgainEditGoodsHeader
+        <GoodsHeaderCard
           model={detail?.model ?? ''}
-          skuDesc={detail?.skuDesc ?? ''}
+          sku={sku === '' ? null : removeSpace(sku)}
           hasAccessory={vm.referPriceModel?.hasAccessory === true}
           onEditCondition={state.isRelisting ? () => void state.editDeviceCondition() : undefined}
         />
-        <OwnChannelCard state={state} onExplainBargaining={onExplainBargaining} />
+        <OwnChannelPriceCard
+          state={state}
+          grade={detail?.fineness ?? null}
+          section={{
+            startFocusNode: state.startingPriceFocusNode,
+            onceFocusNode: state.oncePriceFocusNode,
+            showSteppers: true,
+            showEmptyPriceHint: state.isRelisting,
+            onSalePriceExplain: () => void state.explainSalesPrice(),
+            footer: QZManagerData.isSupportBargain ? (
+              <BargainingRow
+                selected={vm.bargainingSelected}
+                rangeShown={
+                  vm.bargainingSelected && (vm.minBargainingPrice !== '0' || vm.maxBargainingPrice !== '0')
+                }
+                minPrice={vm.minBargainingPrice}
+                maxPrice={vm.maxBargainingPrice}
+                choiceIcon={againEditAssets.bargainingChoice(vm.bargainingSelected)}
+                choiceRole="checkbox"
+                onToggle={state.toggleBargaining}
+                onExplain={onExplainBargaining}
+              />
+            ) : undefined,
+          }}
+          tips={
+            <div className={listing.tips}>
+              <NvWarmTipsWidget notice={vm.merchandiseReferPrice?.noticeContent} />
+            </div>
+          }
+        />
         {state.isReplenishing && (
           <>
             <div className={styles.spacer} />
@@ -117,11 +131,19 @@ function AgainEditContent({
             />
           </>
         )}
-        {state.isRelisting && vm.xyChannelShown && consumerCard(ConsumerChannel.channel1)}
-        {state.isRelisting && vm.ppChannelShown && consumerCard(ConsumerChannel.channel3)}
+        {state.isRelisting && vm.xyChannelShown && (
+          <ConsumerChannelCard state={state} channel={ConsumerChannel.channel1} breakdowns={breakdowns} />
+        )}
+        {state.isRelisting && vm.ppChannelShown && (
+          <ConsumerChannelCard state={state} channel={ConsumerChannel.channel3} breakdowns={breakdowns} />
+        )}
       </div>
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.sureButton} onClick={() => void submission.surePublish()}>
+        <button
+          type="button"
+          className={[listing.fillButton, styles.sureButton].join(' ')}
+          onClick={() => void submission.surePublish()}
+        >
           {state.isRelisting ? '确认上架' : '确认补货'}
         </button>
       </div>
@@ -133,71 +155,5 @@ function AgainEditContent({
         />
       )}
     </div>
-  )
-}
-
-/** The own auction channel: reference price, feedback, the pricing control and the bargaining choice. */
-function OwnChannelCard({
-  state,
-  onExplainBargaining,
-}: {
-  state: JointlyAgainEditState
-  onExplainBargaining: (event: PointerEvent<HTMLButtonElement>) => void
-}): ReactElement {
-  const context = useBuildContext()
-  const vm = state.viewModel
-  const refer = vm.referPriceModel
-  const openFeedback = () =>
-    void QZAlertDialog.showBottomDialog(
-      context,
-      <FeedbackWidget
-        context={context}
-        priceController={state.feedbackPriceController}
-        reasonController={state.feedbackReasonController}
-        priceHint="请输入正整数的价格"
-        reasonHint="输入反馈内容"
-        onConfirm={(reset, close) => void state.submitFeedback(reset, close)}
-      />,
-    )
-  return (
-    <section className={widgets.card} aria-label="青禾">
-      <PriceCardTitle
-        logo="nv_logo"
-        name="青禾"
-        referPrice={refer?.referPrice ?? '0'}
-        grade={vm.needAdjustPriceModel?.fineness ?? null}
-        pricingTag={refer?.evaluationLevel ?? null}
-        onFeedback={openFeedback}
-      />
-      <div className={[widgets.divider, hairline.line].join(' ')} />
-      <div className={widgets.pricing}>
-        {vm.referPriceLoaded ? (
-          <NvPricingControlSection
-            controller={state.nvPricing}
-            startFocusNode={state.startingPriceFocusNode}
-            onceFocusNode={state.oncePriceFocusNode}
-            showSteppers
-            showEmptyPriceHint={state.isRelisting}
-            onSalePriceExplain={() => void state.explainSalesPrice()}
-            footer={
-              QZManagerData.isSupportBargain ? (
-                <BargainingRow
-                  selected={vm.bargainingSelected}
-                  minPrice={vm.minBargainingPrice}
-                  maxPrice={vm.maxBargainingPrice}
-                  onToggle={state.toggleBargaining}
-                  onExplain={onExplainBargaining}
-                />
-              ) : undefined
-            }
-          />
-        ) : (
-          <NvPricingControlLoadingPlaceholder />
-        )}
-        <div className={widgets.tips}>
-          <NvWarmTipsWidget notice={vm.merchandiseReferPrice?.noticeContent} />
-        </div>
-      </div>
-    </section>
   )
 }

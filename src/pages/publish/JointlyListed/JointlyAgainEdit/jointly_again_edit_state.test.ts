@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { NetState } from '../../../../base/net_state'
 import { scmOutFinalPriceModelFromJson } from '../makePrice/model/scm_out_price_model'
-import { JointlyAgainEditState, watcherPeriodMs } from './jointly_again_edit_state'
+import { watcherPeriodMs } from '../common/listing_price/listing_price_state'
+import { JointlyAgainEditState } from './jointly_again_edit_state'
 import { ConsumerChannel } from './jointly_again_edit_view_model'
 import {
   detailJson,

@@ -1,30 +1,39 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { QZManagerTool } from '../../../../app/qz_manager_tool'
-import { ChangeNotifier } from '../../../../base/change_notifier'
 import { FocusNode } from '../../../../base/focus_node'
 import { NetState } from '../../../../base/net_state'
 import { TextEditingController } from '../../../../base/text_editing_controller'
-import { toastShow } from '../../../../util/custom_toast'
-import { fenToWholeYuanCeil, fenToWholeYuanFloor } from '../../../../util/money'
+import { fenToWholeYuanCeil } from '../../../../util/money'
 import { UIUtil } from '../../../../util/uiutil'
 import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
 import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
 import { _asInt } from '../../classify/model/refer_price_model'
 import { PublishSensorsTool } from '../../publish_sensors_tool'
-import { NvPricingControlController } from '../common/nv_pricing_control/nv_pricing_control_controller'
+import {
+  belowMinimumToast,
+  breakdownAmounts,
+  channelLimits,
+  minimumChannelPriceYuan,
+  rejectsOnFocusLoss,
+  stepChannelInput,
+  stepColours,
+  type BreakdownAmounts,
+  type ChannelLimits,
+} from '../common/channel_price_card/channel_price_rules'
+import { ListingPriceState, type ListingPriceStateOptions } from '../common/listing_price/listing_price_state'
+import { yuanInputToFen } from '../common/listing_price/listing_price_view_model'
+import type { NvBindOptions } from '../common/nv_pricing_control/nv_pricing_control_controller'
+import { priceInputText, quantityInputRule } from '../common/nv_pricing_control/nv_price_input_field'
 import { NvPricingScene } from '../common/nv_pricing_control/nv_pricing_types'
 import type { ScmOutFinalPriceModel } from '../makePrice/model/scm_out_price_model'
-import { ConsumerChannel, JointlyAgainEditViewModel, yuanInputToFen } from './jointly_again_edit_view_model'
+import { ConsumerChannel, JointlyAgainEditViewModel } from './jointly_again_edit_view_model'
 
 /** "1" re-lists the goods; "2" replenishes it; the direct-goods lists send none. */
 export const JointEditType = { relist: '1', replenish: '2' } as const
 
-export const watcherPeriodMs = 500
 export const minQuantity = 2
 export const maxQuantity = 1000
-const channelStep = 5
-const minChannelPrice = 2
 
 /** What the page state needs of the page around it: navigation it cannot do itself. */
 export interface JointlyAgainEditPageActions {
@@ -33,18 +42,10 @@ export interface JointlyAgainEditPageActions {
   unFocus(): void
 }
 
-export interface JointlyAgainEditStateOptions {
-  viewModel?: JointlyAgainEditViewModel
-  toast?: (text: string) => void
-  now?: () => number
-}
+export type JointlyAgainEditStateOptions = ListingPriceStateOptions<JointlyAgainEditViewModel>
 
-/** The limits of a consumer channel's expected price, whole yuan; `ranged` when they come from its guide prices. */
-export interface ChannelPriceLimits {
-  lower: number
-  upper: number | null
-  ranged: boolean
-}
+/** A text's whole-number value; a text that is not one counts as 0. */
+const valueOf = (text: string): number => _asInt(text) ?? 0
 
 /** What one consumer channel's card draws. */
 export interface ChannelCardView {
@@ -54,28 +55,19 @@ export interface ChannelCardView {
   canUnfold: boolean
   isFolded: boolean
   showBreakdown: boolean
-  /** Whole-yuan texts of the breakdown. */
-  breakdown: { expect: string; final: string; platformFee: string; toolFee: string } | null
+  breakdown: BreakdownAmounts | null
   minusDark: boolean
   plusDark: boolean
 }
 
-/** A text's whole-number value; a text that is not one counts as 0. */
-const valueOf = (text: string): number => _asInt(text) ?? 0
-const yuanCeilText = (fen: number | null): string => String(fenToWholeYuanCeil(fen ?? 0))
-
 /**
  * The re-listing page's own state: its inputs and focus, the rules run when an input is left, the
- * quantity, the starting-price watcher of the bargaining range, the pricing control and the loading
- * chain. It notifies when a field the page draws has changed.
+ * quantity, the consumer channels' cards and the loading chain, over what make price shares with it.
  */
-export class JointlyAgainEditState extends ChangeNotifier {
-  readonly viewModel: JointlyAgainEditViewModel
+export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditViewModel> {
   readonly startingPriceController = new TextEditingController()
   readonly oncePriceController = new TextEditingController()
   readonly batchReplenishmentTextEditingController = new TextEditingController()
-  readonly feedbackPriceController = new TextEditingController()
-  readonly feedbackReasonController = new TextEditingController()
   readonly xyPriceController = new TextEditingController()
   readonly ppPriceController = new TextEditingController()
   readonly xyPriceFocusNode = new FocusNode()
@@ -88,36 +80,25 @@ export class JointlyAgainEditState extends ChangeNotifier {
   ppBreakdownFolded = true
   xyFinalPriceReady = false
   ppFinalPriceReady = false
-  lastIntervalStartingPrice = '0'
-  bargainingTipShown = false
-  bargainingTipX = 0
-  bargainingTipY = 0
 
-  private _nvPricing: NvPricingControlController | undefined
-  private intervalTimer: ReturnType<typeof setInterval> | undefined
   private stopShakeLog: (() => void) | undefined
   private loadGeneration = 0
-  private readonly toast: (text: string) => void
-  private readonly now: () => number
-  private readonly focusListeners: [FocusNode, () => void][] = []
-  private readonly removers: (() => void)[] = []
 
   constructor(
     readonly id: string,
     readonly editType: string | undefined,
     readonly actions: JointlyAgainEditPageActions,
-    { viewModel, toast = toastShow, now = () => Date.now() }: JointlyAgainEditStateOptions = {},
+    { viewModel, ...options }: JointlyAgainEditStateOptions = {},
   ) {
-    super()
-    this.viewModel = viewModel ?? new JointlyAgainEditViewModel()
-    this.toast = toast
-    this.now = now
+    super(viewModel ?? new JointlyAgainEditViewModel(), options)
   }
 
-  /** The page's pricing control; it exists once the page is in place. */
-  get nvPricing(): NvPricingControlController {
-    if (this._nvPricing === undefined) throw new Error('the pricing control is made when the page starts')
-    return this._nvPricing
+  protected get startInput(): TextEditingController {
+    return this.startingPriceController
+  }
+
+  protected get onceInput(): TextEditingController {
+    return this.oncePriceController
   }
 
   get isRelisting(): boolean {
@@ -134,11 +115,7 @@ export class JointlyAgainEditState extends ChangeNotifier {
 
   /** The page is in place: the order matters, as the focus rules read what the chain fills in. */
   start(): void {
-    this._nvPricing = new NvPricingControlController(
-      this.startingPriceController,
-      this.oncePriceController,
-      NvPricingScene.againEdit,
-    )
+    this.startPricing(NvPricingScene.againEdit)
     const quantity = this.batchReplenishmentTextEditingController
     quantity.text = String(minQuantity)
     this.removers.push(quantity.addListener(this._handleTextChange))
@@ -146,23 +123,11 @@ export class JointlyAgainEditState extends ChangeNotifier {
       if (!this.batchReplenishmentFocusNode.hasFocus) this._validateAndFixValue()
     })
     this.stopShakeLog = QZManagerTool.showLoger()
-    // The context follows the data: every change of the view model binds the control again.
-    this.removers.push(this.viewModel.addListener(() => this._syncNvPricingContext()))
     void this.requestData()
     this.listenFocus(this.startingPriceFocusNode, this._startingPriceOnFocusChange)
     this.listenFocus(this.oncePriceFocusNode, this._onecePriceOnFocusChange)
     this.listenFocus(this.xyPriceFocusNode, this._xyPriceOnFocusChange)
     this.listenFocus(this.ppPriceFocusNode, this._ppPriceOnFocusChange)
-  }
-
-  private listenFocus(node: FocusNode, listener: () => void): void {
-    node.addListener(listener)
-    this.focusListeners.push([node, listener])
-  }
-
-  /** Rebuilds the page, unless it has gone. */
-  private rebuild(): void {
-    this.notifyListeners()
   }
 
   // ---- loading
@@ -220,18 +185,9 @@ export class JointlyAgainEditState extends ChangeNotifier {
 
   // ---- the pricing control
 
-  _syncNvPricingContext = (): void => {
-    if (this._nvPricing === undefined) return
-    const vm = this.viewModel
-    this._nvPricing.bindExternal(
-      vm.referPriceModel,
-      vm.merchandiseReferPrice?.reversePriceNotEmpty === true,
-      QZManagerData.isFloorPriceMode,
-      {
-        publishedPricingTag: vm.needAdjustPriceModel?.pricingTag ?? null,
-        publishedTagReady: vm.needAdjustPriceModel !== null,
-      },
-    )
+  protected override publishedPricing(): NvBindOptions {
+    const detail = this.viewModel.needAdjustPriceModel
+    return { publishedPricingTag: detail?.pricingTag ?? null, publishedTagReady: detail !== null }
   }
 
   _refreshStartPriceRangeFlag(): void {
@@ -242,10 +198,6 @@ export class JointlyAgainEditState extends ChangeNotifier {
   _oncePriceRule(): void {
     this._syncNvPricingContext()
     this.nvPricing.flushOnceInputTips()
-  }
-
-  get _nvUsingPlatformReferPrice(): boolean {
-    return this.nvPricing.usingPlatformReferPrice
   }
 
   getOnlyOncePrice(): void {
@@ -267,22 +219,8 @@ export class JointlyAgainEditState extends ChangeNotifier {
   set oncePriceRange(value: boolean) {
     this.nvPricing.oncePriceRange = value
   }
-  set oncePriceIsEmpty(value: boolean) {
-    this.nvPricing.oncePriceIsEmpty = value
-  }
   set darkPriceRange(value: boolean) {
     this.nvPricing.darkPriceRange = value
-  }
-
-  /** Asks for the bargaining range at most every 500 ms, and only for a changed starting price. */
-  _startTimer(): void {
-    clearInterval(this.intervalTimer)
-    this.intervalTimer = setInterval(() => {
-      const text = this.startingPriceController.text
-      if (text === this.lastIntervalStartingPrice) return
-      this.lastIntervalStartingPrice = text
-      void this.viewModel.bargainingPriceIntervalRequest(this.startingPriceController)
-    }, watcherPeriodMs)
   }
 
   // ---- rules when an input is left
@@ -291,7 +229,7 @@ export class JointlyAgainEditState extends ChangeNotifier {
     if (this.startingPriceFocusNode.hasFocus || this._nvUsingPlatformReferPrice) return this.rebuild()
     const text = this.startingPriceController.text
     const twoPrice = QZManagerData.isFloorPriceMode
-    if (text !== '' && valueOf(text) >= minChannelPrice) {
+    if (text !== '' && valueOf(text) >= minimumChannelPriceYuan) {
       if (twoPrice && this.oncePriceController.text === '') {
         this.oncePriceController.text = text
         this.oncePriceIsEmpty = false
@@ -309,7 +247,7 @@ export class JointlyAgainEditState extends ChangeNotifier {
   _onecePriceOnFocusChange = (): void => {
     if (this.oncePriceFocusNode.hasFocus) return this.rebuild()
     const text = this.oncePriceController.text
-    if (text !== '' && valueOf(text) < minChannelPrice) {
+    if (text !== '' && valueOf(text) < minimumChannelPriceYuan) {
       this.toast('一口价最小设置2元')
       this.oncePriceController.text = ''
       this.oncePriceRange = false
@@ -326,34 +264,31 @@ export class JointlyAgainEditState extends ChangeNotifier {
   /** Below 2 yuan the input is emptied, unless the guide prices limit the steppers (channel 3). */
   private channelPriceLeft(channel: ConsumerChannel): void {
     const { focus, controller } = this.channelInput(channel)
-    if (!focus.hasFocus) {
-      const text = controller.text
-      const ranged = this.channelPriceLimits(channel).ranged
-      if (text !== '' && valueOf(text) < minChannelPrice && !ranged) {
-        this.toast('最小设置为2元')
-        controller.text = ''
-        this.resetFinalPrice(channel)
-      }
+    if (!focus.hasFocus && rejectsOnFocusLoss(controller.text, this.channelPriceLimits(channel))) {
+      this.toast(belowMinimumToast)
+      controller.text = ''
+      this.resetFinalPrice(channel)
     }
     this.rebuild()
   }
 
   // ---- quantity
 
-  /** Digits only, as they are typed. */
+  /** Whole numbers only, as they are typed. */
   _handleTextChange = (): void => {
     const controller = this.batchReplenishmentTextEditingController
     const text = controller.text
     if (text === '') return
-    const digits = text.replace(/\D/g, '')
-    if (digits !== text) controller.text = digits
+    const kept = priceInputText(text, quantityInputRule)
+    if (kept !== text) controller.text = kept
   }
 
   /** On leaving the quantity: between 2 and 1000, written without leading zeros. */
   _validateAndFixValue(): void {
     const text = this.batchReplenishmentTextEditingController.text
+    // A number too long for a double is Infinity, which the clamp takes to 1000.
     const value = /^\d+$/.test(text) ? Number(text) : NaN
-    if (!Number.isFinite(value)) return this._setControllerValue(minQuantity)
+    if (Number.isNaN(value)) return this._setControllerValue(minQuantity)
     const clamped = Math.min(maxQuantity, Math.max(minQuantity, value))
     if (clamped === value) {
       this.batchReplenishmentTextEditingController.text = String(value)
@@ -368,6 +303,16 @@ export class JointlyAgainEditState extends ChangeNotifier {
     this.rebuild()
   }
 
+  /**
+   * Brings the quantity within its limits on the field itself, as leaving it does; true when it already
+   * stood there, so that what is sent is the number the merchant saw.
+   */
+  settleQuantity(): boolean {
+    const before = this.batchReplenishmentTextEditingController.text
+    this._validateAndFixValue()
+    return this.batchReplenishmentTextEditingController.text === before
+  }
+
   quantityMinus = (): void => {
     const value = valueOf(this.batchReplenishmentTextEditingController.text)
     if (value <= minQuantity) return
@@ -379,10 +324,9 @@ export class JointlyAgainEditState extends ChangeNotifier {
     this._setControllerValue(value >= maxQuantity ? maxQuantity : value + 1)
   }
 
-  /** The replenish quantity as sent: between 2 and 1000 whatever the field holds at the tap. */
+  /** The replenish quantity as the field shows it once settled. */
   get quantity(): number {
-    const value = valueOf(this.batchReplenishmentTextEditingController.text)
-    return Math.min(maxQuantity, Math.max(minQuantity, value))
+    return valueOf(this.batchReplenishmentTextEditingController.text)
   }
 
   // ---- consumer channels
@@ -393,15 +337,8 @@ export class JointlyAgainEditState extends ChangeNotifier {
       : { controller: this.ppPriceController, focus: this.ppPriceFocusNode }
   }
 
-  channelPriceLimits(channel: ConsumerChannel): ChannelPriceLimits {
-    const { ppMinPrice, ppMaxPrice } = this.viewModel
-    if (channel === ConsumerChannel.channel3 && ppMinPrice !== null && ppMaxPrice !== null)
-      return {
-        lower: fenToWholeYuanFloor(ppMinPrice),
-        upper: fenToWholeYuanFloor(ppMaxPrice),
-        ranged: true,
-      }
-    return { lower: minChannelPrice, upper: null, ranged: false }
+  channelPriceLimits(channel: ConsumerChannel): ChannelLimits {
+    return channelLimits(channel, this.viewModel.guides[channel])
   }
 
   private channelFinalModel(channel: ConsumerChannel): ScmOutFinalPriceModel | null {
@@ -454,11 +391,9 @@ export class JointlyAgainEditState extends ChangeNotifier {
   /** -5 or +5 on an expected price; a step past a limit says so and changes nothing. */
   stepChannelPrice = (channel: ConsumerChannel, delta: number): void => {
     const { controller } = this.channelInput(channel)
-    const { lower, upper, ranged } = this.channelPriceLimits(channel)
-    const next = valueOf(controller.text) + delta
-    if (delta < 0 && next < lower) return this.toast(ranged ? '低于价格限制区间' : '最小设置为2元')
-    if (delta > 0 && upper !== null && upper < next) return this.toast('超出价格限制区间')
-    controller.text = String(next)
+    const outcome = stepChannelInput(controller.text, delta, this.channelPriceLimits(channel))
+    if (outcome.kind === 'refused') return this.toast(outcome.toast)
+    controller.text = outcome.text
     void this.channelPriceChanged(channel)
     this.rebuild()
   }
@@ -481,24 +416,13 @@ export class JointlyAgainEditState extends ChangeNotifier {
     const hasValue = text !== '' && finalYuan !== null
     const model = this.channelFinalModel(channel) ?? vm.finalPriceModel
     const showBreakdown = ready && text !== '' && !isFolded
-    const { lower, upper } = this.channelPriceLimits(channel)
-    const value = valueOf(text)
     return {
       finalPriceText: hasValue ? String(finalYuan) : '--',
       canUnfold: hasValue && ready,
       isFolded,
       showBreakdown,
-      breakdown:
-        showBreakdown && hasValue
-          ? {
-              expect: text,
-              final: String(finalYuan),
-              platformFee: yuanCeilText(model?.platServiceFee ?? null),
-              toolFee: yuanCeilText(model?.somOutToolServiceFee ?? null),
-            }
-          : null,
-      minusDark: text === '' || value - channelStep >= lower,
-      plusDark: text === '' || upper === null || value + channelStep <= upper,
+      breakdown: showBreakdown && hasValue ? breakdownAmounts(text, String(finalYuan), model) : null,
+      ...stepColours(text, this.channelPriceLimits(channel)),
     }
   }
 
@@ -511,19 +435,9 @@ export class JointlyAgainEditState extends ChangeNotifier {
     vm.notifyListeners()
   }
 
-  /** The explanation of the bargaining range, at the tap; only once the reference price has loaded. */
-  toggleBargainingTip = (x: number, y: number): void => {
-    if (!this.viewModel.referPriceLoaded) return
-    this.bargainingTipShown = !this.bargainingTipShown
-    this.bargainingTipX = x
-    this.bargainingTipY = y
-    this.rebuild()
-  }
-
-  hideBargainingTip = (): void => {
-    if (!this.bargainingTipShown) return
-    this.bargainingTipShown = false
-    this.rebuild()
+  /** The range is explained only once the reference price has loaded. */
+  protected override canExplainBargaining(): boolean {
+    return this.viewModel.referPriceLoaded
   }
 
   /** "修改已选机况": the questionnaire with the goods' answers, unless its template has expired. */
@@ -540,16 +454,8 @@ export class JointlyAgainEditState extends ChangeNotifier {
     this.actions.pushDeviceChoose(form)
   }
 
-  /** The feedback sheet's submission: `close` on success, `reset` lets the sheet be sent again. */
-  submitFeedback = async (reset: () => void, close: () => void): Promise<void> => {
-    const ok = await this.viewModel.referPriceFeedbackRequest(
-      this.feedbackReasonController.text,
-      this.viewModel.referPriceModel?.referPrice ?? '',
-      this.feedbackPriceController.text,
-    )
-    if (!ok) return reset()
-    this.toast('反馈成功')
-    close()
+  protected sendFeedback(reason: string, referPrice: string, wantPrice: string): Promise<boolean> {
+    return this.viewModel.referPriceFeedbackRequest(reason, referPrice, wantPrice)
   }
 
   explainSalesPrice = async (): Promise<void> => {
@@ -559,19 +465,13 @@ export class JointlyAgainEditState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._nvPricing?.dispose()
-    clearInterval(this.intervalTimer)
-    this.intervalTimer = undefined
-    for (const [node, listener] of this.focusListeners.splice(0)) node.removeListener(listener)
-    for (const remove of this.removers.splice(0)) remove()
+    super.dispose()
     this.stopShakeLog?.()
     for (const controller of [
       this.startingPriceController,
       this.oncePriceController,
       this.xyPriceController,
       this.ppPriceController,
-      this.feedbackPriceController,
-      this.feedbackReasonController,
       this.batchReplenishmentTextEditingController,
     ])
       controller.dispose()
@@ -583,6 +483,5 @@ export class JointlyAgainEditState extends ChangeNotifier {
       this.batchReplenishmentFocusNode,
     ])
       node.dispose()
-    super.dispose()
   }
 }

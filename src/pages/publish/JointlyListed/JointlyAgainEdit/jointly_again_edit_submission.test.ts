@@ -159,10 +159,10 @@ describe('the submission chain', () => {
       'closePage',
     ],
     [
-      'a failed on-shelf request',
+      'a failed on-shelf request, which no one told',
       { api: fakeApi({ onShelf: requestFailure }) },
       { margin: 1, onShelf: 1, replenishment: 0 },
-      [],
+      ['请求失败'],
       null,
     ],
     [
@@ -187,10 +187,10 @@ describe('the submission chain', () => {
       null,
     ],
     [
-      'a failed replenishment',
+      'a failed replenishment, which no one told',
       { editType: '2', api: fakeApi({ replenishment: requestFailure }) },
       { margin: 1, onShelf: 0, replenishment: 1 },
-      [],
+      ['请求失败'],
       null,
     ],
   ] as const)('%s', async (_, setup, requests, toasts, end) => {
@@ -257,6 +257,24 @@ describe('the submission chain', () => {
       Replenishment_Quantity: 5,
     })
   })
+
+  it.each([
+    ['an emptied field', '', '2'],
+    ['0', '0', '2'],
+    ['a number above the limit', '99999', '1000'],
+    ['a number too long to read', '9'.repeat(10_000), '1000'],
+  ])(
+    'shows the quantity it would send for %s first, and sends it on the next tap',
+    async (_, typed, shown) => {
+      const { submission, state, api } = await submissionOf({ editType: '2' })
+      const quantity = state.batchReplenishmentTextEditingController
+      quantity.text = typed
+      await submission.surePublish()
+      expect([quantity.text, sent(api)]).toEqual([shown, { margin: 0, onShelf: 0, replenishment: 0 }])
+      await submission.surePublish()
+      expect(api.replenishment.mock.calls[0]![0]).toMatchObject({ num: Number(shown) })
+    },
+  )
 
   it('with the platform reference price passes the checks without a dialog and sends that price', async () => {
     const api = fakeApi({

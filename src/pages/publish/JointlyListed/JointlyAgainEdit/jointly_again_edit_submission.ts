@@ -1,40 +1,20 @@
 import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
-import { toastShow } from '../../../../util/custom_toast'
 import { UIUtil } from '../../../../util/uiutil'
 import type { ChannelPriceUpdateModel } from '../../../sellerDetail/common/EditPrice/joint/channel_price_update_model'
 import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
 import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
 import { ReplenishmentResult } from '../../../sellerDetail/common/view_model/replenishment_check'
-import type { HighPriceServiceFeeRule } from '../../classify/model/refer_price_model'
 import { _asInt } from '../../classify/model/refer_price_model'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
 import { FromDeviceInfoSelectPageRouter } from '../chooseGoodInfo/common/publish_flow_modes'
+import { ListingPriceSubmission, type ListingPriceUi } from '../common/listing_price/listing_price_submission'
+import type { SecondSureTexts } from '../common/listing_price/second_sure_rows'
 import { JointEditType, type JointlyAgainEditState } from './jointly_again_edit_state'
-import { ConsumerChannel, yuanInputToFen, type ChannelMerchandiseItem } from './jointly_again_edit_view_model'
-
-/** The pricing control's abnormal prices, as its confirmations take them. */
-export enum PricingAbnormalType {
-  none = 0,
-  low = 1,
-  high = 2,
-}
-
-/** The four prices of the second confirmation, as the inputs hold them (whole yuan). */
-export interface SecondSureTexts {
-  start: string
-  once: string
-  channel1: string
-  channel3: string
-}
+import { yuanInputToFen } from '../common/listing_price/listing_price_view_model'
+import { ConsumerChannel, type ChannelMerchandiseItem } from './jointly_again_edit_view_model'
 
 /** The dialogs and page moves of the submission; the page gives them its context. */
-export interface SubmissionUi {
-  /** The high-price fee and abnormal-price confirmations; true when the merchant goes on. */
-  confirmPricing(
-    abnormalType: PricingAbnormalType,
-    rule: HighPriceServiceFeeRule | null,
-    promptFee: boolean,
-  ): Promise<boolean>
+export interface SubmissionUi extends ListingPriceUi {
   /** "确认上架"; true for "确定". */
   confirmOnShelf(texts: SecondSureTexts): Promise<boolean>
   /** "上架失败" with one line per failed channel; resolves when "我知道了" has closed it. */
@@ -46,7 +26,6 @@ export interface SubmissionUi {
   closePage(): void
   /** Back to the jointly-listed goods list. */
   backToGoodsList(): void
-  isMounted(): boolean
 }
 
 export const inspectionDialogDelayMs = 1000
@@ -88,31 +67,10 @@ const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, m
 
 /**
  * The bottom button's chain: margin check, the pricing checks and confirmations, the consumer prices,
- * then re-listing or replenishment. One chain at a time: taps while one runs are ignored, whichever way
- * it ends.
+ * then re-listing or replenishment.
  */
-export class JointlyAgainEditSubmission {
-  private isRunning = false
-
-  constructor(
-    private readonly state: JointlyAgainEditState,
-    private readonly ui: SubmissionUi,
-    private readonly toast: (text: string) => void = toastShow,
-  ) {}
-
-  get isBusy(): boolean {
-    return this.isRunning
-  }
-
-  surePublish = async (): Promise<void> => {
-    if (this.isRunning) return
-    this.isRunning = true
-    try {
-      await this.chain()
-    } finally {
-      this.isRunning = false
-    }
-  }
+export class JointlyAgainEditSubmission extends ListingPriceSubmission<JointlyAgainEditState, SubmissionUi> {
+  surePublish = (): Promise<void> => this.guarded(() => this.chain())
 
   private texts(): SecondSureTexts {
     const s = this.state
@@ -127,6 +85,8 @@ export class JointlyAgainEditSubmission {
   private async chain(): Promise<void> {
     const s = this.state
     const vm = s.viewModel
+    // A quantity the field brought within its limits is shown first; the next tap sends it.
+    if (s.editType === JointEditType.replenish && !s.settleQuantity()) return
     if (!(await vm.bidGetMargin()) || !this.ui.isMounted()) return
     if (!this._validatePriceNotEmpty() || !this._validatePriceRange() || !this._validateMarkedPriceRange())
       return
@@ -140,42 +100,12 @@ export class JointlyAgainEditSubmission {
     else await this.relist(texts)
   }
 
-  _validatePriceNotEmpty(): boolean {
-    this.state._syncNvPricingContext()
-    return this.state.nvPricing.validatePriceNotEmpty()
-  }
-
-  _validatePriceRange(): boolean {
-    this.state._syncNvPricingContext()
-    return this.state.nvPricing.validatePriceRange()
-  }
-
-  _validateMarkedPriceRange(): boolean {
-    this.state._syncNvPricingContext()
-    return this.state.nvPricing.validateMarkedPriceRange()
-  }
-
-  _applyPlatformReferPrice(): void {
-    this.state.nvPricing.applyPlatformReferPrice()
-  }
-
-  /** The platform price needs no confirmation; an own price goes through the fee and abnormal-price dialogs. */
-  async _confirmPricingThen(): Promise<boolean> {
+  /** The pricing fields are taken before the confirmations, which an own price goes through. */
+  _confirmPricingThen(): Promise<boolean> {
     const s = this.state
-    const control = s.nvPricing
     s._syncNvPricingContext()
-    s.viewModel.syncPricingFieldsFrom(control)
-    if (control.usingPlatformReferPrice) {
-      this._applyPlatformReferPrice()
-      return true
-    }
-    control.flushStartInputTips()
-    control.flushOnceInputTips()
-    return this.ui.confirmPricing(
-      control.combinedAbnormalType as PricingAbnormalType,
-      control.highPriceServiceFeeRule,
-      control.shouldPromptHighPriceFee,
-    )
+    s.viewModel.syncPricingFieldsFrom(s.nvPricing)
+    return this.confirmOwnPrice(true)
   }
 
   private async replenish(texts: SecondSureTexts): Promise<void> {

@@ -1,24 +1,23 @@
-import { vi, type Mock } from 'vitest'
+import { vi } from 'vitest'
 import {
   groundingPriceConfig,
   referPrices,
   scmOutReferPrices,
 } from '../../../../../server/fixtures/publish_fixtures'
 import type { FocusNode, FocusTarget } from '../../../../base/focus_node'
-import type { ApiResult } from '../../../../net/api'
 import { channelPriceUpdateModelFromJson } from '../../../sellerDetail/common/EditPrice/joint/channel_price_update_model'
 import type { SellerCommonApi } from '../../../sellerDetail/common/seller_common_api'
 import { replenishmentCheckModelFromJson } from '../../../sellerDetail/common/model/replenishment_check_model'
 import { merchandiseReferPriceFromJson } from '../../classify/model/price_config_model'
 import { productParamModelFromJson } from '../../classify/model/product_param_model'
 import { referPriceModelFromJson } from '../../classify/model/refer_price_model'
+import { fakeCalls, okReply, type CallReplies } from '../common/listing_price/listing_price_test_kit'
 import { scmOutReferPriceModelFromJson } from '../makePrice/model/scm_out_price_model'
 import type { JointlyAgainEditApi } from './jointly_again_edit_api'
 import { JointlyAgainEditViewModel } from './jointly_again_edit_view_model'
 import { needAdjustPriceModelFromJson } from './need_adjust_price_model'
 
-export const okReply = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope: { code: '0000' } })
-export const requestFailure: ApiResult<never> = { ok: false, reason: 'request' }
+export { okReply, requestFailure } from '../common/listing_price/listing_price_test_kit'
 const text = (json: unknown) => JSON.stringify(json)
 
 /** An off-shelf goods item with all three channels; prices in fen. */
@@ -69,38 +68,29 @@ export const formJson = {
   ],
 }
 
-type Calls = { [K in keyof JointlyAgainEditApi]: Mock<JointlyAgainEditApi[K]> }
-
 /** Every call of the page answering as the back end would for `detailJson`; replace any with `overrides`. */
-export function fakeApi(
-  overrides: Partial<{ [K in keyof JointlyAgainEditApi]: Awaited<ReturnType<JointlyAgainEditApi[K]>> }> = {},
-): Calls {
-  const answer = <K extends keyof JointlyAgainEditApi>(key: K, value: unknown) =>
-    vi.fn(async () => (key in overrides ? overrides[key] : okReply(value))) as unknown as Calls[K]
-  return {
-    detail: answer('detail', needAdjustPriceModelFromJson(text(detailJson()))),
-    appConfig: answer('appConfig', []),
-    groundingPriceConfig: answer(
-      'groundingPriceConfig',
-      merchandiseReferPriceFromJson(text(groundingPriceConfig())),
-    ),
-    scmOutReferPrice: answer('scmOutReferPrice', scmOutReferPriceModelFromJson(text(scmOutReferPrices()))),
-    referPrice: answer('referPrice', referPriceModelFromJson(text(referJson()))),
-    oncePriceRange: answer('oncePriceRange', null),
-    bargainingInterval: answer('bargainingInterval', {
-      minBargainingPrice: '2,660',
-      maxBargainingPrice: '2,800',
-    }),
-    detectionVersion: answer('detectionVersion', true),
-    replenishment: answer('replenishment', null),
-    onShelf: answer('onShelf', channelPriceUpdateModelFromJson('{"channels": []}')),
-    margin: answer('margin', null),
-    detectionForm: answer('detectionForm', productParamModelFromJson(text(formJson))),
-    agentParam: answer('agentParam', productParamModelFromJson(text(formJson))),
-    scmOutFinalPrice: answer('scmOutFinalPrice', []),
-    feedback: answer('feedback', null),
-    article: answer('article', '<p>销售定价说明</p>'),
-  }
+export function fakeApi(overrides: CallReplies<JointlyAgainEditApi> = {}) {
+  return fakeCalls<JointlyAgainEditApi>(
+    {
+      detail: needAdjustPriceModelFromJson(text(detailJson())),
+      appConfig: [],
+      groundingPriceConfig: merchandiseReferPriceFromJson(text(groundingPriceConfig())),
+      scmOutReferPrice: scmOutReferPriceModelFromJson(text(scmOutReferPrices())),
+      referPrice: referPriceModelFromJson(text(referJson())),
+      oncePriceRange: null,
+      bargainingInterval: { minBargainingPrice: '2,660', maxBargainingPrice: '2,800' },
+      detectionVersion: true,
+      replenishment: null,
+      onShelf: channelPriceUpdateModelFromJson('{"channels": []}'),
+      margin: null,
+      detectionForm: productParamModelFromJson(text(formJson)),
+      agentParam: productParamModelFromJson(text(formJson)),
+      scmOutFinalPrice: [],
+      feedback: null,
+      article: '<p>销售定价说明</p>',
+    },
+    overrides,
+  )
 }
 
 /** A replenishment check answering `resultType` with `message`. */

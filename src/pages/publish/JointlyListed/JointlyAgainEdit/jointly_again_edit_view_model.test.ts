@@ -3,7 +3,8 @@ import { QZManagerData } from '../../../../app/qz_manager_data'
 import { NetState } from '../../../../base/net_state'
 import { TextEditingController } from '../../../../base/text_editing_controller'
 import { scmOutFinalPriceModelFromJson } from '../makePrice/model/scm_out_price_model'
-import { bargainingIntervalFromJson, onShelfResultFromData } from './jointly_again_edit_api'
+import { bargainingIntervalFromJson } from '../common/listing_price/listing_price_api'
+import { onShelfResultFromData } from './jointly_again_edit_api'
 import {
   fakeApi,
   fakeReplenishmentCheck,

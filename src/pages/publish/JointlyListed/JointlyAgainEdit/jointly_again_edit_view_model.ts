@@ -1,28 +1,28 @@
+import { tellFailure } from '../../../../net/api'
 import { QZManagerData } from '../../../../app/qz_manager_data'
-import { BaseViewModel } from '../../../../base/base_viewmodel'
 import { NetState } from '../../../../base/net_state'
 import type { TextEditingController } from '../../../../base/text_editing_controller'
 import { toastShow } from '../../../../util/custom_toast'
-import { yuanTextToFen } from '../../../../util/money'
 import { UIUtil } from '../../../../util/uiutil'
 import type { ChannelPriceUpdateModel } from '../../../sellerDetail/common/EditPrice/joint/channel_price_update_model'
 import type { ReplenishmentCheckModel } from '../../../sellerDetail/common/model/replenishment_check_model'
 import type { SellerCommonApi } from '../../../sellerDetail/common/seller_common_api'
 import { ReplenishmentCheck } from '../../../sellerDetail/common/view_model/replenishment_check'
-import type {
-  MerchandiseReferPrice,
-  OncePriceModel,
-  RetailConfigModelList,
-} from '../../classify/model/price_config_model'
+import type { OncePriceModel, RetailConfigModelList } from '../../classify/model/price_config_model'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
-import { _asInt, type ReferPriceModel } from '../../classify/model/refer_price_model'
+import { _asInt } from '../../classify/model/refer_price_model'
 import { JointlyListedTool } from '../../jointly_listed_tool'
 import {
   EditNewSelectType,
   FromDeviceInfoSelectPageRouter,
 } from '../chooseGoodInfo/common/publish_flow_modes'
-import type { NvPricingControlController } from '../common/nv_pricing_control/nv_pricing_control_controller'
-import type { ScmOutFinalPriceModel, ScmOutReferPriceModel } from '../makePrice/model/scm_out_price_model'
+import { looseGuideReading } from '../common/listing_price/channel_guides'
+import {
+  feedbackFenText,
+  ListingPriceViewModel,
+  yuanInputToFen,
+} from '../common/listing_price/listing_price_view_model'
+import type { ScmOutFinalPriceModel } from '../makePrice/model/scm_out_price_model'
 import { jointlyAgainEditApi, type JointlyAgainEditApi } from './jointly_again_edit_api'
 import type { NeedAdjustPriceModel } from './need_adjust_price_model'
 
@@ -47,20 +47,6 @@ export const finalPriceFailedToast = '获取最终定价失败'
 /** The article that explains the sales price, by the production flag. */
 export const salesPricingArticleId = (isProduction: boolean): number => (isProduction ? 225 : 507)
 
-/** A whole-yuan input text in fen; an empty text is none, a text that is not a whole number counts as 0. */
-export function yuanInputToFen(text: string): number | null {
-  if (text === '') return null
-  return (_asInt(text) ?? 0) * 100
-}
-
-/** A fen amount of a loosely typed reply key (a number or a decimal text); none otherwise. */
-function fenOf(value: unknown): number | null {
-  return value === null || value === undefined ? null : _asInt(value)
-}
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value : JSON.stringify(value)
-
 /** The goods' SKU line with its entries set apart: leading blanks go, each blank becomes " | ". */
 export function removeSpace(text: string): string {
   return text.replace(/^\s+/, '').replace(/ /g, ' | ')
@@ -82,38 +68,20 @@ const defaultDependencies: JointlyAgainEditDependencies = {
  * bargaining range, and the submissions. Each operation updates its fields and notifies; what follows a
  * reply is the page's, through the operation's result.
  */
-export class JointlyAgainEditViewModel extends BaseViewModel {
+export class JointlyAgainEditViewModel extends ListingPriceViewModel<JointlyAgainEditApi> {
   needAdjustPriceModel: NeedAdjustPriceModel | null = null
   channelIdList: number[] = []
   xyChannelShown = false
   ppChannelShown = false
   bargainingSelected = false
-  merchandiseReferPrice: MerchandiseReferPrice | null = null
-  referPriceModel: ReferPriceModel | null = null
-  referPriceLoaded = false
   categoryId = 0
-  scmOutReferPriceList: ScmOutReferPriceModel[] | null = null
-  /** Fen. */
-  xyAvgSellPrice: number | null = null
-  ppAvgSellPrice: number | null = null
-  ppMinPrice: number | null = null
-  ppMaxPrice: number | null = null
-  xyEvaluationLevel = ''
-  xyFineness = ''
-  ppEvaluationLevel = ''
-  ppFineness = ''
   /** Whole yuan. */
   xyFinalPriceYuan: number | null = null
   ppFinalPriceYuan: number | null = null
   finalPriceModel: ScmOutFinalPriceModel | null = null
   xyFinalPriceModel: ScmOutFinalPriceModel | null = null
   ppFinalPriceModel: ScmOutFinalPriceModel | null = null
-  /** Yuan texts; "0" while unknown. */
-  minBargainingPrice = '0'
-  maxBargainingPrice = '0'
   detectionVersionValid = false
-  pricingIntent: string | null = null
-  referPriceVersion: string | null = null
   replenishmentCheckModel: ReplenishmentCheckModel | null = null
   channelPriceUpdateModel: ChannelPriceUpdateModel | null = null
   productParamModel: ProductParamModel | null = null
@@ -121,13 +89,11 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
   retailConfigList: RetailConfigModelList[] | null = null
   oncePriceModel: OncePriceModel | null = null
 
-  private readonly api: JointlyAgainEditApi
   private readonly toast: (text: string) => void
   private readonly replenishmentCheck: ReplenishmentCheck
 
   constructor(deps: JointlyAgainEditDependencies = defaultDependencies) {
-    super()
-    this.api = deps.api
+    super(deps.api, looseGuideReading)
     this.toast = deps.toast
     // A failed check leaves the typed prices on screen; the client has said what went wrong.
     this.replenishmentCheck = new ReplenishmentCheck(this, {
@@ -135,6 +101,57 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
       toast: deps.toast,
       keepContentOnFailure: true,
     })
+  }
+
+  // ---- the consumer channels' guides, by this page's names (fen)
+
+  get xyAvgSellPrice(): number | null {
+    return this.guides[1].avgSellPrice
+  }
+  set xyAvgSellPrice(fen: number | null) {
+    this.guides[1].avgSellPrice = fen
+  }
+  get xyFineness(): string {
+    return this.guides[1].fineness
+  }
+  set xyFineness(text: string) {
+    this.guides[1].fineness = text
+  }
+  get xyEvaluationLevel(): string {
+    return this.guides[1].evaluationLevel
+  }
+  set xyEvaluationLevel(text: string) {
+    this.guides[1].evaluationLevel = text
+  }
+  get ppAvgSellPrice(): number | null {
+    return this.guides[3].avgSellPrice
+  }
+  set ppAvgSellPrice(fen: number | null) {
+    this.guides[3].avgSellPrice = fen
+  }
+  get ppMinPrice(): number | null {
+    return this.guides[3].minPrice
+  }
+  set ppMinPrice(fen: number | null) {
+    this.guides[3].minPrice = fen
+  }
+  get ppMaxPrice(): number | null {
+    return this.guides[3].maxPrice
+  }
+  set ppMaxPrice(fen: number | null) {
+    this.guides[3].maxPrice = fen
+  }
+  get ppFineness(): string {
+    return this.guides[3].fineness
+  }
+  set ppFineness(text: string) {
+    this.guides[3].fineness = text
+  }
+  get ppEvaluationLevel(): string {
+    return this.guides[3].evaluationLevel
+  }
+  set ppEvaluationLevel(text: string) {
+    this.guides[3].evaluationLevel = text
   }
 
   // ---- the goods code in the three forms the requests send
@@ -198,35 +215,12 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
     return true
   }
 
-  sellerScmOutReferPriceAction = async (): Promise<void> => {
-    const result = await this.api.scmOutReferPrice({
+  sellerScmOutReferPriceAction = (): Promise<void> =>
+    this.askGuides({
       merchandiseId: this.merchandiseIdText,
       recordIdType: 2,
       channelIdList: this.channelIdList,
     })
-    if (!result.ok) return
-    this.scmOutReferPriceList = result.value
-    this.xyAvgSellPrice = null
-    this.ppAvgSellPrice = null
-    this.xyFineness = ''
-    this.xyEvaluationLevel = ''
-    this.ppFineness = ''
-    this.ppEvaluationLevel = ''
-    for (const item of result.value) {
-      if (item.channelId === ConsumerChannel.channel1) {
-        this.xyAvgSellPrice = fenOf(item.avgSellPrice)
-        this.xyFineness = textOf(item.fineness)
-        this.xyEvaluationLevel = textOf(item.evaluationLevel)
-      } else if (item.channelId === ConsumerChannel.channel3) {
-        this.ppAvgSellPrice = fenOf(item.avgSellPrice)
-        this.ppMinPrice = item.minPrice
-        this.ppMaxPrice = fenOf(item.maxPrice)
-        this.ppFineness = textOf(item.fineness)
-        this.ppEvaluationLevel = textOf(item.evaluationLevel)
-      }
-    }
-    this.notifyListeners()
-  }
 
   sellerMerchandiseReferPriceByMerchandiseIdRequest = async (): Promise<boolean> => {
     this.referPriceLoaded = false
@@ -251,20 +245,6 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
     })
     if (!result.ok) return
     if (result.value !== null) this.oncePriceModel = result.value
-    this.notifyListeners()
-  }
-
-  /** The range lands only while the input still holds the price it was asked for. */
-  bargainingPriceIntervalRequest = async (start: TextEditingController): Promise<void> => {
-    const asked = start.text
-    if (asked === '') return
-    const result = await this.api.bargainingInterval({
-      categoryId: this.referPriceModel?.categoryId ?? 0,
-      reservePrice: yuanInputToFen(asked) ?? 0,
-    })
-    if (!result.ok || start.text !== asked) return
-    this.minBargainingPrice = result.value.minBargainingPrice
-    this.maxBargainingPrice = result.value.maxBargainingPrice
     this.notifyListeners()
   }
 
@@ -312,6 +292,7 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
       referPriceVersion: this.referPriceVersion,
     })
     if (!result.ok) {
+      tellFailure(result)
       this.notifyListeners()
       return false
     }
@@ -336,18 +317,13 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
       referPriceFlowNo: this.referPriceModel?.flowNo ?? null,
       referPriceVersion: this.referPriceVersion,
     })
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     this.channelPriceUpdateModel = result.value
     this.notifyListeners()
     return true
-  }
-
-  bidGetMargin = async (): Promise<boolean> => (await this.api.margin({})).ok
-
-  syncPricingFieldsFrom(control: NvPricingControlController): void {
-    const fields = control.buildPublishPricingFields(this.referPriceModel)
-    this.pricingIntent = fields.pricingIntent
-    this.referPriceVersion = fields.referPriceVersion
   }
 
   /** The goods' detection form, prepared for listing afresh; none when it did not come. */
@@ -443,22 +419,19 @@ export class JointlyAgainEditViewModel extends BaseViewModel {
   }
 
   /** Prices are yuan texts, sent in fen as decimal texts; true when the report went through. */
-  referPriceFeedbackRequest = async (
+  referPriceFeedbackRequest = (
     reason: string,
     referPriceText: string,
     wantPriceText: string,
-  ): Promise<boolean> => {
-    const fenText = (yuan: string) => String(yuanTextToFen(yuan) ?? 0)
-    const result = await this.api.feedback({
+  ): Promise<boolean> =>
+    this.sendFeedback({
       merchandiseId: this.merchandiseIdText,
       reason,
       merchandiseSourceType: 1,
       scene: 2,
-      referPrice: fenText(referPriceText),
-      wantReferPrice: fenText(wantPriceText),
+      referPrice: feedbackFenText(referPriceText),
+      wantReferPrice: feedbackFenText(wantPriceText),
     })
-    return result.ok
-  }
 
   /** The explanation article's content; none when the reply had none. */
   getSalesPricingExplanationRequest = async (): Promise<string | null> => {

@@ -63,7 +63,7 @@ function confirmDelete(context: BuildContext, count: number, remove: () => void)
   void QZAlertDialog.showCustomDialog(context, '删除', '确认删除该组图片？', {
     showTitleStr: false,
     cancelStr: '再想想',
-    sureStrColor: '#FF4C00',
+    sureStrColor: 'var(--qz-orange)',
     sureCallback: remove,
   })
 }

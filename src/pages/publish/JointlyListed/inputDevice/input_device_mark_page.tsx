@@ -6,7 +6,6 @@ import { useControllerText, type TextEditingController } from '../../../../base/
 import { useListenable } from '../../../../base/use_listenable'
 import { MessageEvent } from '../../../../container/channel_events'
 import { ChannelManager } from '../../../../container/channel_manager'
-import { QZContainerDelegate } from '../../../../container/qz_container_delegate'
 import type { PageArgs } from '../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { LogD } from '../../../../util/log_util'
@@ -14,6 +13,7 @@ import { AssetImage } from '../../../../widget/asset_image'
 import { GradientButton } from '../../../../widget/gradient_button'
 import { isTopModulePage } from '../../../goodsOrderList/jointGoodsOrderList/top_module_page'
 import { ProductParamModel } from '../../classify/model/product_param_model'
+import { imeiScan, openScanner, type ScanKind } from '../common/scanner'
 import { DashedLine } from './dashed_line'
 import { inputDeviceAssets } from './input_device_assets'
 import { InputDeviceMarkViewModel } from './input_device_mark_view_model'
@@ -114,7 +114,7 @@ function InputDeviceMarkBody({ form }: { form: ProductParamModel }): ReactNode {
           hint="请输入IMEI"
           inputMode="text"
           onChanged={vm.onImeiChanged}
-          scan={{ scanType: 'imei', titleName: 'IMEI' }}
+          scan={imeiScan}
           example={inputDeviceAssets.exampleImei}
         />
       </div>
@@ -138,7 +138,7 @@ interface MarkFieldProps {
 interface MarkSectionProps extends Omit<MarkFieldProps, 'onScan'> {
   title: string
   /** What the host's scanner is opened with. */
-  scan: { scanType: string; titleName: string }
+  scan: ScanKind
   example: string
 }
 
@@ -146,10 +146,7 @@ function MarkSection({ title, scan, example, ...field }: MarkSectionProps): Reac
   return (
     <section aria-label={title} className={styles.section}>
       {titleContainer(title)}
-      <MarkField
-        {...field}
-        onScan={() => QZContainerDelegate.pushNativePage(scan, 'ScanQrcodeViewController')}
-      />
+      <MarkField {...field} onScan={() => openScanner(scan)} />
       <AssetImage path={example} className={styles.example} alt={`${title}示例`} />
     </section>
   )

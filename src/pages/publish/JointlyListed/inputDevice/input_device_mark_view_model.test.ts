@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '../../../../net/api'
 import type { Envelope } from '../../../../net/request'
+import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
 import { loadingStore } from '../../../../util/uiutil'
 import { toastDurationMs, toastShow, toastStore } from '../../../../util/custom_toast'
 import { ProductParamModel, SubmitV2Model } from '../../classify/model/product_param_model'
@@ -19,14 +20,22 @@ function setUp(reply: () => Promise<ApiResult<null>> = () => Promise.resolve(suc
 }
 
 const toast = () => toastStore.current()?.text
+const clicks = () =>
+  vi
+    .mocked(SensorsMethodManager.sensorsClickEvent)
+    .mock.calls.filter(([props]) => props.event === 'B2B_APP_AddNewPictureclick')
 
 beforeEach(() => {
+  vi.spyOn(SensorsMethodManager, 'sensorsClickEvent').mockImplementation(() => {})
   vi.useFakeTimers()
   // Each case starts without a toast showing.
   toastShow('')
   vi.advanceTimersByTime(toastDurationMs)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('InputDeviceMarkViewModel field filters', () => {
   // Each row: what was accepted before, what is typed now, the field's text after, the toast.
@@ -124,6 +133,7 @@ describe('InputDeviceMarkViewModel.addPictures', () => {
     vi.advanceTimersByTime(200)
     expect(loadingStore.isVisible()).toBe(false)
     expect(imeiAvailable).toHaveBeenCalledTimes(1)
+    expect(clicks()).toHaveLength(2)
     expect(pushAddPhoto).not.toHaveBeenCalled()
     expect([form.merchandiseId, form.imei]).toEqual(['2026', 'AB1'])
   })

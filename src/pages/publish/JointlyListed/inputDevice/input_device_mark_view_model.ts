@@ -103,13 +103,14 @@ export class InputDeviceMarkViewModel extends BaseViewModel {
 
   /** "去添加图片": both fields filled, then the check; a pair that may be listed opens the photos. */
   addPictures = async (form: ProductParamModel, navigation: InputDeviceMarkNavigation): Promise<void> => {
-    if (this.isChecking) return
+    // Every tap counts for the analytics, also one the guard below drops.
     SensorsMethodManager.sensorsClickEvent({
       event: 'B2B_APP_AddNewPictureclick',
       model: form.productName,
       model_id: form.productId,
       path_id: PublishSensorsTool.pathId,
     })
+    if (this.isChecking) return
     const imei = this.imeiController.text
     const code = this.codeController.text
     if (imei === '') {

@@ -2,20 +2,20 @@
 import selectIcon from '../../../../assets/seller/select_icon.svg'
 import unSelectIcon from '../../../../assets/seller/un_select.svg'
 import scanIcon from '../inputDevice/assets/scan_icon.svg'
-import selectBargaining from '../JointlyAgainEdit/assets/select_bargaining.svg'
-import '../JointlyAgainEdit/jointly_again_edit_assets'
-import '../../../sellerDetail/JointGoodsList/joint_goods_assets'
+import selectBargaining from '../common/listing_price/assets/select_bargaining.svg'
+import { listingPriceAssets } from '../common/listing_price/listing_price_assets'
 import { registerAssets } from '../../../../widget/app_assets'
 
 const jointlyListed = 'images/jointlyListed/'
 
 export const makePriceAssets = {
   agree: (checked: boolean) => `${jointlyListed}${checked ? 'select_icon' : 'un_select_icon'}.png`,
+  // Make price names its own picture of a chosen bargaining, the same as re-listing's.
   bargaining: (on: boolean) =>
-    on ? `${jointlyListed}bargaining_checked.svg` : 'images/svg/seller/unselect_bargaining.svg',
+    on ? `${jointlyListed}bargaining_checked.svg` : listingPriceAssets.bargainingChoice(false),
   scan: `${jointlyListed}make_price_scan.png`,
-  doubt: 'images/svg/seller/doubt_explanation_icon.svg',
-  edit: `${jointlyListed}edit_icon.png`,
+  doubt: listingPriceAssets.doubtExplanation,
+  edit: listingPriceAssets.editIcon,
 } as const
 
 registerAssets({

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../../base/navigator_context'
-import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
-import { submissionUiFor } from '../JointlyAgainEdit/jointly_again_edit_dialogs'
+import { confirmOnShelf, confirmPricingOn } from '../common/listing_price/listing_price_dialogs'
+import { backTo } from '../common/page_back'
 import type { MakePriceSubmissionUi } from './make_price_submission'
 import type { MakePriceViewModel } from './make_price_view_model'
 import { SecondSureChildWidget } from './widget/second_sure_child_widget'
@@ -10,20 +10,8 @@ import { SecondSureChildWidget } from './widget/second_sure_child_widget'
 export function makePriceUiFor(context: BuildContext, viewModel: MakePriceViewModel): MakePriceSubmissionUi {
   return {
     isMounted: () => context.route?.isClosed !== true,
-    // The same fee and abnormal-price confirmations as re-listing.
-    confirmPricing: submissionUiFor(context).confirmPricing,
-    confirmListing: async () => {
-      let confirmed = false
-      await QZAlertDialog.showCustomMainAxisSizeMinChildDialog(
-        context,
-        <SecondSureChildWidget viewModel={viewModel} />,
-        () => (confirmed = true),
-        '确定',
-        '确认上架',
-        { cancelStr: '取消' },
-      )
-      return confirmed
-    },
+    confirmPricing: confirmPricingOn(context),
+    confirmListing: () => confirmOnShelf(context, <SecondSureChildWidget viewModel={viewModel} />),
     askCloudLogin: async () => {
       let login: boolean | null = null
       await QZAlertDialog.showCustomDialog3(
@@ -33,9 +21,6 @@ export function makePriceUiFor(context: BuildContext, viewModel: MakePriceViewMo
       )
       return login
     },
-    // Without the page below in the stack, popping further would leave the module: nothing moves.
-    popUntil: name => {
-      if (context.navigator.routes.some(r => r.settings.name === name)) NavigatorUtils.popUntil(context, name)
-    },
+    backTo: name => backTo(context, name),
   }
 }

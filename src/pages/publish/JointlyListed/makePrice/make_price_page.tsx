@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
+import { useEffect, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react'
 import { designPx } from '../../../../app/screen_util'
 import { BasePage } from '../../../../base/base_page'
-import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
+import { useBuildContext } from '../../../../base/navigator_context'
 import { ProviderConsumerWidget } from '../../../../base/provider_consumer_widget'
 import { useListenable } from '../../../../base/use_listenable'
 import { useControllerText } from '../../../../base/text_editing_controller'
@@ -11,28 +11,26 @@ import { QZContainerDelegate } from '../../../../container/qz_container_delegate
 import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
 import type { PageArgs } from '../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
-import { toastShow } from '../../../../util/custom_toast'
 import { LogD } from '../../../../util/log_util'
 import { AssetImage } from '../../../../widget/asset_image'
-import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import { isTopModulePage } from '../../../goodsOrderList/jointGoodsOrderList/top_module_page'
 import { showBargainingRuleIfFirst } from '../../../sellerDetail/common/widget/bargaining_rule_notice'
 import { CommonWidget } from '../../../sellerDetail/common/widget/common_widget'
 import { ProductParamModel, SubmitV2Model } from '../../classify/model/product_param_model'
 import { PublishSensorsTool } from '../../publish_sensors_tool'
 import { ShowCloudUserLoginOverlay } from '../CloudInspection/show_cloud_user_login_widget'
-import { FeedbackWidget } from '../common/nv_pricing_control/feedback_widget'
-import { NvPricingControlLoadingPlaceholder } from '../common/nv_pricing_control/nv_pricing_control_loading_placeholder'
-import { NvPricingControlSection } from '../common/nv_pricing_control/nv_pricing_control_section'
-import { PriceCardTitle } from '../JointlyAgainEdit/widget/price_card_title'
+import { BargainingRow } from '../common/listing_price/bargaining_row'
+import { GoodsHeaderCard } from '../common/listing_price/goods_header_card'
+import { OwnChannelPriceCard } from '../common/listing_price/own_channel_price_card'
+import { useBreakdowns, usePageBody } from '../common/listing_price/page_geometry'
+import { imeiScan, openScanner } from '../common/scanner'
 import { makePriceAssets } from './make_price_assets'
 import { makePriceUiFor } from './make_price_dialogs'
-import { MakePriceState, type MarketChannel } from './make_price_state'
+import { MakePriceState } from './make_price_state'
 import { MakePriceSubmission } from './make_price_submission'
 import { MarketPriceCard } from './widget/market_price_card'
 import amount from '../../../../widget/amount_font.module.css'
-import hairline from '../../../../widget/hairline.module.css'
-import widgets from '../JointlyAgainEdit/widget/again_edit_widgets.module.css'
+import listing from '../common/listing_price/listing_price.module.css'
 import styles from './make_price_page.module.css'
 
 const bargainingNoticeDelayMs = 300
@@ -101,31 +99,15 @@ function MakePriceBody({ submitV2Model, form }: { submitV2Model: SubmitV2Model; 
 
 function MakePriceLayers({ state, submission }: { state: MakePriceState; submission: MakePriceSubmission }) {
   useListenable(state)
-  const bodyRef = useRef<HTMLDivElement>(null)
-  const breakdowns = useRef<Record<MarketChannel, HTMLDivElement | null>>({ 1: null, 3: null })
-  const local = (x: number, y: number) => {
-    const body = bodyRef.current?.getBoundingClientRect()
-    return { x: x - (body?.left ?? 0), y: y - (body?.top ?? 0) }
-  }
-  const market = (channel: MarketChannel) => (
-    <MarketPriceCard
-      state={state}
-      channel={channel}
-      breakdownRef={element => void (breakdowns.current[channel] = element)}
-      onOpened={() =>
-        requestAnimationFrame(() =>
-          breakdowns.current[channel]?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }),
-        )
-      }
-    />
-  )
+  const { bodyRef, pointOf } = usePageBody()
+  const breakdowns = useBreakdowns()
   const form = state.form
   const bottom = state.bottomBarHeight
   return (
     <div ref={bodyRef} className={styles.body}>
       {state.noticeText !== null && (
         <div className={styles.notice} style={{ height: designPx(state.noticeHeight) }}>
-          <p className={styles.noticeText}>{state.noticeText}</p>
+          <p className={[listing.clamped, styles.stripText].join(' ')}>{state.noticeText}</p>
         </div>
       )}
       <div
@@ -140,16 +122,16 @@ function MakePriceLayers({ state, submission }: { state: MakePriceState; submiss
         <PriceSection
           state={state}
           onPriceTip={(type, x, y) => {
-            const p = local(x, y)
+            const p = pointOf(x, y)
             state.togglePriceTip(type, p.x, p.y)
           }}
           onBargainTip={event => {
-            const p = local(event.clientX, event.clientY)
-            state.toggleBargainTip(p.x, p.y)
+            const p = pointOf(event.clientX, event.clientY)
+            state.toggleBargainingTip(p.x, p.y)
           }}
         />
-        {state.hasChannel(1) && market(1)}
-        {state.hasChannel(3) && market(3)}
+        {state.hasChannel(1) && <MarketPriceCard state={state} channel={1} breakdowns={breakdowns} />}
+        {state.hasChannel(3) && <MarketPriceCard state={state} channel={3} breakdowns={breakdowns} />}
         {state.isEditing && <ImeiSection state={state} />}
         <div className={styles.endSpace} />
       </div>
@@ -158,7 +140,7 @@ function MakePriceLayers({ state, submission }: { state: MakePriceState; submiss
           className={styles.opTip}
           style={{ bottom: designPx(bottom), height: designPx(state.opTipHeight) }}
         >
-          <p className={styles.opTipText}>{state.opTipText}</p>
+          <p className={[listing.clamped, styles.stripText].join(' ')}>{state.opTipText}</p>
         </div>
       )}
       <BottomBar state={state} submission={submission} />
@@ -175,19 +157,25 @@ function MakePriceLayers({ state, submission }: { state: MakePriceState; submiss
             role="tooltip"
             style={{ left: state.priceTip.x - 25, top: state.priceTip.y - 84 - 35 + 8 }}
           >
-            <p className={styles.bubbleText}>{state.priceTip.text}</p>
+            <p className={[listing.tipBox, listing.clamped, styles.bubbleText].join(' ')}>
+              {state.priceTip.text}
+            </p>
             <span className={styles.bubbleArrow} />
           </div>
         </div>
       )}
-      {state.bargainTip.shown && (
-        <div className={styles.tipLayer} role="presentation" onPointerDown={state.hideBargainTip}>
-          <p className={styles.bargainBubble} role="tooltip" style={{ top: state.bargainTip.y - 35 - 46 }}>
+      {state.bargainingTipShown && (
+        <div className={styles.tipLayer} role="presentation" onPointerDown={state.hideBargainingTip}>
+          <p
+            className={[listing.tipBox, styles.bargainBubble].join(' ')}
+            role="tooltip"
+            style={{ top: state.bargainingTipY - 35 - 46 }}
+          >
             买家出价金额大于等于前值，小于后值，就会推送议价任务
           </p>
           <span
             className={styles.bubbleArrow}
-            style={{ position: 'absolute', left: state.bargainTip.x - 25, top: state.bargainTip.y - 35 }}
+            style={{ position: 'absolute', left: state.bargainingTipX - 25, top: state.bargainingTipY - 35 }}
           />
         </div>
       )}
@@ -212,23 +200,19 @@ function DeviceSection({ state }: { state: MakePriceState }): ReactElement {
     NavigatorUtils.popUntil(context, 'ChooseDeviceAllInfoPage')
   }
   return (
-    <section className={[widgets.card, widgets.header].join(' ')} aria-label="物品信息">
-      <h2 className={widgets.model}>{refer?.model ?? ''}</h2>
-      {sku !== '' && <p className={widgets.sku}>{sku}</p>}
-      {form.hasAccessory === true && (
-        <div className={widgets.accessory}>{CommonWidget.arrowAccessoriesTagWidget(context)}</div>
-      )}
+    <GoodsHeaderCard
+      model={refer?.model ?? ''}
+      sku={sku === '' ? null : sku}
+      hasAccessory={form.hasAccessory === true}
+      onEditCondition={editCondition}
+    >
       {form.type === '1' && (
         <div className={styles.codeBox}>
           <p>{`物品编码：${form.merchandiseId}`}</p>
           <p>{`IMEI号：${form.imei}`}</p>
         </div>
       )}
-      <button type="button" className={widgets.editLink} onClick={editCondition}>
-        <AssetImage path={makePriceAssets.edit} className={widgets.editIcon} />
-        修改已选机况
-      </button>
-    </section>
+    </GoodsHeaderCard>
   )
 }
 
@@ -236,7 +220,7 @@ function QuantitySection({ state }: { state: MakePriceState }): ReactElement {
   const controller = state.viewModel.quantityController
   const text = useControllerText(controller)
   return (
-    <section className={[widgets.card, styles.quantity].join(' ')} aria-label="数量">
+    <section className={[listing.card, styles.quantity].join(' ')} aria-label="数量">
       <span className={styles.quantityTitle}>
         数量<span className={styles.quantityUnit}> (个)</span>
       </span>
@@ -276,61 +260,28 @@ function PriceSection({
   onPriceTip: (type: number, x: number, y: number) => void
   onBargainTip: (event: PointerEvent<HTMLButtonElement>) => void
 }): ReactElement {
-  const context = useBuildContext()
-  const vm = state.viewModel
-  const refer = vm.referPriceModel
+  const refer = state.viewModel.referPriceModel
   return (
-    <section className={widgets.card} aria-label="青禾">
-      <PriceCardTitle
-        logo="nv_logo"
-        name="青禾"
-        referPrice={refer?.referPrice ?? '0'}
-        grade={state.submitV2Model.fineness}
-        pricingTag={refer?.evaluationLevel ?? null}
-        onFeedback={() => openFeedback(context, state)}
-      />
-      <div className={[widgets.divider, hairline.line].join(' ')} />
-      {refer?.onSalePrice?.show === true &&
-        CommonWidget.ShowReferencePrice(refer, (touch, type) => onPriceTip(type, touch.x, touch.y))}
-      <div className={widgets.pricing}>
-        {vm.referPriceLoaded ? (
-          <NvPricingControlSection
-            controller={state.nvPricing}
-            startFocusNode={state.startFocus}
-            onceFocusNode={state.onceFocus}
-            showSteppers={false}
-            showEmptyPriceHint
-            footer={<BargainingRow state={state} onExplain={onBargainTip} />}
-          />
-        ) : (
-          <NvPricingControlLoadingPlaceholder />
-        )}
-      </div>
-    </section>
-  )
-}
-
-function openFeedback(context: BuildContext, state: MakePriceState): void {
-  void QZAlertDialog.showBottomDialog(
-    context,
-    <FeedbackWidget
-      context={context}
-      priceController={state.feedbackPriceField}
-      reasonController={state.feedbackReasonField}
-      priceHint="请输入正整数的价格"
-      reasonHint="输入反馈内容"
-      onConfirm={(reset, close) =>
-        void state.submitFeedback().then(ok => {
-          if (!ok) return reset()
-          toastShow('反馈成功')
-          close()
-        })
+    <OwnChannelPriceCard
+      state={state}
+      grade={state.submitV2Model.fineness}
+      referenceLines={
+        refer?.onSalePrice?.show === true &&
+        CommonWidget.ShowReferencePrice(refer, (touch, type) => onPriceTip(type, touch.x, touch.y))
       }
-    />,
+      section={{
+        startFocusNode: state.startFocus,
+        onceFocusNode: state.onceFocus,
+        showSteppers: false,
+        showEmptyPriceHint: true,
+        footer: <MakePriceBargainingRow state={state} onExplain={onBargainTip} />,
+      }}
+    />
   )
 }
 
-function BargainingRow({
+/** The range shows only for a start price with bargaining on and a range known. */
+function MakePriceBargainingRow({
   state,
   onExplain,
 }: {
@@ -341,41 +292,24 @@ function BargainingRow({
   const start = useControllerText(vm.startPriceController)
   const on = vm.bargainingOn
   return (
-    <div className={widgets.bargaining}>
-      <span>参与暗拍议价</span>
-      {start !== '' && on && vm.minBargainingPrice !== '0' && (
-        <>
-          <span className={widgets.bargainingRange}>
-            {`可议价范围 ${vm.minBargainingPrice}~${vm.maxBargainingPrice}`}
-          </span>
-          <button
-            type="button"
-            className={widgets.iconButton}
-            aria-label="可议价范围说明"
-            onPointerDown={onExplain}
-          >
-            <AssetImage path={makePriceAssets.doubt} className={widgets.doubtIcon} />
-          </button>
-        </>
-      )}
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-label="参与暗拍议价"
-        className={[widgets.iconButton, widgets.choice].join(' ')}
-        onClick={state.toggleBargaining}
-      >
-        <AssetImage path={makePriceAssets.bargaining(on)} className={widgets.choiceIcon} />
-      </button>
-    </div>
+    <BargainingRow
+      selected={on}
+      rangeShown={start !== '' && on && vm.minBargainingPrice !== '0'}
+      minPrice={vm.minBargainingPrice}
+      maxPrice={vm.maxBargainingPrice}
+      choiceIcon={makePriceAssets.bargaining(on)}
+      choiceRole="switch"
+      className={styles.bargainingRow}
+      onToggle={state.toggleBargaining}
+      onExplain={onExplain}
+    />
   )
 }
 
 function ImeiSection({ state }: { state: MakePriceState }): ReactElement {
   const text = useControllerText(state.imeiField)
   return (
-    <section className={[widgets.card, styles.imei].join(' ')} aria-label="IMEI/序列号">
+    <section className={[listing.card, styles.imei].join(' ')} aria-label="IMEI/序列号">
       <h3 className={styles.imeiTitle}>
         IMEI/序列号<span className={styles.star}>*</span>
       </h3>
@@ -390,14 +324,9 @@ function ImeiSection({ state }: { state: MakePriceState }): ReactElement {
         />
         <button
           type="button"
-          className={widgets.iconButton}
+          className={listing.iconButton}
           aria-label="扫描IMEI"
-          onClick={() =>
-            QZContainerDelegate.pushNativePage(
-              { scanType: 'imei', titleName: 'IMEI' },
-              'ScanQrcodeViewController',
-            )
-          }
+          onClick={() => openScanner(imeiScan)}
         >
           <AssetImage path={makePriceAssets.scan} className={styles.scanIcon} />
         </button>
@@ -440,7 +369,11 @@ function BottomBar({ state, submission }: { state: MakePriceState; submission: M
         <button type="button" className={styles.saveButton} onClick={() => void submission.saveAction()}>
           {state.isEditing ? '保存编辑' : '保存至待上架'}
         </button>
-        <button type="button" className={styles.listButton} onClick={() => void submission.surePublish()}>
+        <button
+          type="button"
+          className={[listing.fillButton, styles.listButton].join(' ')}
+          onClick={() => void submission.surePublish()}
+        >
           确认上架
         </button>
       </div>

@@ -1,22 +1,20 @@
-import { QZManagerData } from '../../../../app/qz_manager_data'
-import { ChangeNotifier } from '../../../../base/change_notifier'
 import { FocusNode } from '../../../../base/focus_node'
 import { TextEditingController } from '../../../../base/text_editing_controller'
-import { toastShow } from '../../../../util/custom_toast'
 import { fenToWholeYuanCeil, fenToWholeYuanFloor, yuanTextToFen } from '../../../../util/money'
 import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
 import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
 import type { ProductParamModel, SubmitV2Model } from '../../classify/model/product_param_model'
 import { PublishSensorsTool } from '../../publish_sensors_tool'
 import { FromDeviceInfoSelectPageRouter } from '../chooseGoodInfo/common/publish_flow_modes'
-import { NvPricingControlController } from '../common/nv_pricing_control/nv_pricing_control_controller'
+import type { MarketChannel } from '../common/listing_price/channel_guides'
+import { groundingPriceConfigPath } from '../common/listing_price/listing_price_api'
+import { ListingPriceState, type ListingPriceStateOptions } from '../common/listing_price/listing_price_state'
+import { priceInputText, quantityInputRule } from '../common/nv_pricing_control/nv_price_input_field'
 import { NvPricingScene, ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
-import { groundingPriceConfigPath, referPricePath } from './make_price_api'
+import { referPricePath } from './make_price_api'
 import { MakePriceViewModel } from './make_price_view_model'
 
-export const watcherPeriodMs = 500
 export const imeiCharactersToast = '只能输入【数字】【大写字母】【/】【-】'
-export type MarketChannel = 1 | 3
 
 /** The reference lines' explanations by price type. */
 export const priceTipTexts: Readonly<Record<number, string>> = {
@@ -76,26 +74,20 @@ export function judgeMarketPrices(
 /** A fen amount in whole yuan, rounded up; an absent amount is 0. */
 export const shownYuan = (fen: number | null | undefined): string => String(fenToWholeYuanCeil(fen ?? 0))
 
-export interface MakePriceStateOptions {
-  viewModel?: MakePriceViewModel
-  toast?: (text: string) => void
-  now?: () => number
+export interface MakePriceStateOptions extends ListingPriceStateOptions<MakePriceViewModel> {
   screenWidth?: () => number
 }
 
 /**
  * The make-price page's own state: the opening chain, the focus rules of the price inputs, the marketplace
- * rows, the quantity and IMEI rules, the tip bubbles and the layout values. It notifies when a field the
- * page draws has changed.
+ * rows, the quantity and IMEI rules, the reference-line tips and the layout values, over what re-listing
+ * shares with it.
  */
-export class MakePriceState extends ChangeNotifier {
-  readonly viewModel: MakePriceViewModel
+export class MakePriceState extends ListingPriceState<MakePriceViewModel> {
   readonly startFocus = new FocusNode()
   readonly onceFocus = new FocusNode()
   readonly xianyuFocus = new FocusNode()
   readonly paipaiFocus = new FocusNode()
-  readonly feedbackPriceField = new TextEditingController()
-  readonly feedbackReasonField = new TextEditingController()
   readonly imeiField = new TextEditingController()
   cloudLoginShown = false
   decreaseEnabled = false
@@ -110,36 +102,29 @@ export class MakePriceState extends ChangeNotifier {
   lastValidImei = ''
   scene: ScenesType = ScenesType.NowPublish
   priceTip = { x: 0, y: 0, shown: false, type: 0, text: '' }
-  bargainTip = { x: 0, y: 0, shown: false }
   pageShowTime = ''
   noticeText: string | null = null
-  lastStartText = '0'
   xianyuFinalText = '--'
   paipaiFinalText = '--'
 
-  private _nvPricing: NvPricingControlController | undefined
-  private timer: ReturnType<typeof setInterval> | undefined
   private keyboardShown = false
-  private readonly toast: (text: string) => void
-  private readonly now: () => number
   private readonly screenWidth: () => number
-  private readonly removers: (() => void)[] = []
 
   constructor(
     readonly submitV2Model: SubmitV2Model,
     readonly productParamModel: ProductParamModel,
-    { viewModel, toast = toastShow, now = Date.now, screenWidth = () => 375 }: MakePriceStateOptions = {},
+    { viewModel, screenWidth = () => 375, ...options }: MakePriceStateOptions = {},
   ) {
-    super()
-    this.viewModel = viewModel ?? new MakePriceViewModel()
-    this.toast = toast
-    this.now = now
+    super(viewModel ?? new MakePriceViewModel(), options)
     this.screenWidth = screenWidth
   }
 
-  get nvPricing(): NvPricingControlController {
-    if (this._nvPricing === undefined) throw new Error('the pricing control is made when the page opens')
-    return this._nvPricing
+  protected get startInput(): TextEditingController {
+    return this.viewModel.startPriceController
+  }
+
+  protected get onceInput(): TextEditingController {
+    return this.viewModel.oncePriceController
   }
 
   get form(): ProductParamModel {
@@ -165,16 +150,9 @@ export class MakePriceState extends ChangeNotifier {
   /** The page is in place; the order matters, as later steps read what earlier ones set. */
   start(): void {
     const vm = this.viewModel
-    this._nvPricing = new NvPricingControlController(
-      vm.startPriceController,
-      vm.oncePriceController,
-      NvPricingScene.publish,
-    )
-    this.removers.push(this._nvPricing.addListener(() => this.rebuild()))
+    this.startPricing(NvPricingScene.publish)
     vm.submitV2Model = this.submitV2Model
     vm.productParamModel = this.productParamModel
-    // The control is bound whenever the data changes, never while the page draws.
-    this.removers.push(vm.addListener(() => this._syncNvPricingContext()))
     void vm.messageGetActiveStrRequest().then(content => {
       if (content === null || this.isDisposed) return
       this.noticeText = content.replace(/<[^>]*>/g, '').trim()
@@ -201,29 +179,7 @@ export class MakePriceState extends ChangeNotifier {
     this._startTimer()
   }
 
-  private listenFocus(node: FocusNode, listener: () => void): void {
-    this.removers.push(node.addListener(listener))
-  }
-
-  private rebuild(): void {
-    if (!this.isDisposed) this.notifyListeners()
-  }
-
   // ---- opening
-
-  _syncNvPricingContext = (): void => {
-    if (this._nvPricing === undefined) return
-    const vm = this.viewModel
-    this._nvPricing.bindExternal(
-      vm.referPriceModel,
-      vm.merchandiseReferPrice?.reversePriceNotEmpty === true,
-      QZManagerData.isFloorPriceMode,
-    )
-  }
-
-  get _nvUsingPlatformReferPrice(): boolean {
-    return this.nvPricing.usingPlatformReferPrice
-  }
 
   private referPriceArrived(): void {
     const vm = this.viewModel
@@ -276,22 +232,7 @@ export class MakePriceState extends ChangeNotifier {
     this.rebuild()
   }
 
-  /** At most one interval request per tick, and only after the start price changed. */
-  _startTimer(): void {
-    clearInterval(this.timer)
-    this.timer = setInterval(() => {
-      const start = this.viewModel.startPriceController
-      if (start.text === this.lastStartText) return
-      this.lastStartText = start.text
-      void this.viewModel.bargainingPriceIntervalRequest(start)
-    }, watcherPeriodMs)
-  }
-
   // ---- start and once price
-
-  set oncePriceIsEmpty(value: boolean) {
-    this.nvPricing.oncePriceIsEmpty = value
-  }
 
   _startingPriceOnFocusChange = (): void => {
     if (!this.startFocus.hasFocus) {
@@ -452,9 +393,8 @@ export class MakePriceState extends ChangeNotifier {
     this.viewModel.quantityController.text = String(n)
   }
 
-  /** Digits only, as they are typed. */
   quantityInput = (text: string): void => {
-    this.viewModel.quantityController.text = text.replace(/\D/g, '')
+    this.viewModel.quantityController.text = priceInputText(text, quantityInputRule)
   }
 
   private quantityTyped = (): void => {
@@ -503,16 +443,6 @@ export class MakePriceState extends ChangeNotifier {
     this.rebuild()
   }
 
-  toggleBargainTip = (x: number, y: number): void => {
-    this.bargainTip = { x, y, shown: !this.bargainTip.shown }
-    this.rebuild()
-  }
-
-  hideBargainTip = (): void => {
-    this.bargainTip = { ...this.bargainTip, shown: false }
-    this.rebuild()
-  }
-
   toggleBargaining = (): void => {
     this.viewModel.bargainingOn = !this.viewModel.bargainingOn
     this.rebuild()
@@ -528,24 +458,15 @@ export class MakePriceState extends ChangeNotifier {
     this.rebuild()
   }
 
-  /** The feedback sheet's confirm; true when the report went through. */
-  submitFeedback = (): Promise<boolean> =>
-    this.viewModel.referPriceFeedback(
-      this.feedbackReasonField.text,
-      this.viewModel.referPriceModel?.referPrice ?? '',
-      this.feedbackPriceField.text,
-    )
+  protected sendFeedback(reason: string, referPrice: string, wantPrice: string): Promise<boolean> {
+    return this.viewModel.referPriceFeedback(reason, referPrice, wantPrice)
+  }
 
   override dispose(): void {
-    this._nvPricing?.dispose()
-    this.feedbackPriceField.dispose()
-    this.feedbackReasonField.dispose()
+    super.dispose()
     this.viewModel.scrollController.dispose()
     this.viewModel.disposeInputs()
     this.imeiField.dispose()
-    for (const remove of this.removers.splice(0)) remove()
     for (const node of [this.startFocus, this.onceFocus, this.xianyuFocus, this.paipaiFocus]) node.dispose()
-    clearInterval(this.timer)
-    super.dispose()
   }
 }

@@ -40,7 +40,7 @@ beforeEach(() => {
     confirmPricing: vi.fn(async () => true),
     confirmListing: vi.fn(async () => true),
     askCloudLogin: vi.fn(async () => false),
-    popUntil: vi.fn(),
+    backTo: vi.fn(),
     isMounted: vi.fn(() => true),
   }
   QZManagerData.cloudDetectionUserToken = 'C1'
@@ -94,7 +94,7 @@ describe('MakePriceSubmission list now', () => {
     expect(api.publish).toHaveBeenCalledTimes(1)
     expect(api.publish.mock.calls[0]![0]).toMatchObject({ scenesType: 0, bidType: '1,3,6' })
     expect(toast).toHaveBeenCalledWith('上架成功')
-    expect(ui.popUntil).toHaveBeenCalledWith('JointlyListedClassifyPage')
+    expect(ui.backTo).toHaveBeenCalledWith('JointlyListedClassifyPage')
   })
 
   it('stops when the margin check fails', async () => {
@@ -149,7 +149,7 @@ describe('MakePriceSubmission.seccessAction', () => {
   ])('returns from %s to its page', async (_, fields, page) => {
     const { submission } = await priced(fields)
     submission.seccessAction()
-    expect(ui.popUntil).toHaveBeenCalledWith(page)
+    expect(ui.backTo).toHaveBeenCalledWith(page)
   })
 
   it('hands a publish from the hot lists back to the host', async () => {
@@ -157,7 +157,7 @@ describe('MakePriceSubmission.seccessAction', () => {
     const { submission } = await priced({ fromNativeJump: true })
     submission.seccessAction()
     expect(send).toHaveBeenCalledWith('publishSuccess_popToNative_method', {})
-    expect(ui.popUntil).not.toHaveBeenCalled()
+    expect(ui.backTo).not.toHaveBeenCalled()
     send.mockRestore()
   })
 })

@@ -1,9 +1,7 @@
 import { ChannelManager } from '../../../../container/channel_manager'
 import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
-import { toastShow } from '../../../../util/custom_toast'
 import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
 import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
-import type { HighPriceServiceFeeRule } from '../../classify/model/refer_price_model'
 import { _asInt } from '../../classify/model/refer_price_model'
 import { JointlyListedTool } from '../../jointly_listed_tool'
 import { PublishSensorsTool } from '../../publish_sensors_tool'
@@ -11,8 +9,8 @@ import {
   EditNewSelectType,
   FromDeviceInfoSelectPageRouter,
 } from '../chooseGoodInfo/common/publish_flow_modes'
+import { ListingPriceSubmission, type ListingPriceUi } from '../common/listing_price/listing_price_submission'
 import { ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
-import type { PricingAbnormalType } from '../JointlyAgainEdit/jointly_again_edit_submission'
 import type { MakePriceState } from './make_price_state'
 import type { PublishOutcome } from './make_price_view_model'
 
@@ -23,54 +21,25 @@ export const savedToast = '保存到待上架成功'
 export const cloudLoggedOutToast = '云检账号已退出'
 
 /** The dialogs and page moves of the submission; the page gives them its context. */
-export interface MakePriceSubmissionUi {
-  /** The high-price fee and abnormal-price confirmations; true when the merchant goes on. */
-  confirmPricing(
-    abnormalType: PricingAbnormalType,
-    rule: HighPriceServiceFeeRule | null,
-    promptFee: boolean,
-  ): Promise<boolean>
+export interface MakePriceSubmissionUi extends ListingPriceUi {
   /** "确认上架" with the prices about to be listed; true for "确定". */
   confirmListing(): Promise<boolean>
   /** "云检账号已退出": true for "立即登录", false for "不登录", null when closed otherwise. */
   askCloudLogin(): Promise<boolean | null>
-  popUntil(name: string): void
-  isMounted(): boolean
+  /** Back to the page of that name, or, without it in the stack, this page closes. */
+  backTo(name: string): void
 }
 
 /**
  * The two bottom buttons' chains: the checks in their order, the confirmations, the margin check for a
- * listing, the submission, the cloud-inspection log-in expiry, and the way back after success. One chain at
- * a time: taps while one runs are ignored.
+ * listing, the submission, the cloud-inspection log-in expiry, and the way back after success.
  */
-export class MakePriceSubmission {
-  private isRunning = false
-
-  constructor(
-    private readonly state: MakePriceState,
-    private readonly ui: MakePriceSubmissionUi,
-    private readonly toast: (text: string) => void = toastShow,
-  ) {}
-
-  get isBusy(): boolean {
-    return this.isRunning
-  }
-
+export class MakePriceSubmission extends ListingPriceSubmission<MakePriceState, MakePriceSubmissionUi> {
   /** "确认上架". */
   surePublish = (): Promise<void> => this.guarded(() => this.listNow())
 
   /** "保存至待上架" / "保存编辑". */
   saveAction = (): Promise<void> => this.guarded(() => this.save())
-
-  private async guarded(chain: () => Promise<void>): Promise<void> {
-    if (this.isRunning) return
-    this.isRunning = true
-    try {
-      await chain()
-    } finally {
-      this.isRunning = false
-    }
-  }
 
   private get form() {
     return this.state.form
@@ -82,21 +51,6 @@ export class MakePriceSubmission {
     if (this.state.agreeChecked || this.state.isEditing) return true
     this.toast('请先同意联营卖家交易规则')
     return false
-  }
-
-  _validatePriceNotEmpty(): boolean {
-    this.state._syncNvPricingContext()
-    return this.state.nvPricing.validatePriceNotEmpty()
-  }
-
-  _validatePriceRange(): boolean {
-    this.state._syncNvPricingContext()
-    return this.state.nvPricing.validatePriceRange()
-  }
-
-  _validateMarkedPriceRange(): boolean {
-    this.state._syncNvPricingContext()
-    return this.state.nvPricing.validateMarkedPriceRange()
   }
 
   _validateTocExpectedPrice(): boolean {
@@ -128,26 +82,8 @@ export class MakePriceSubmission {
   }
 
   /** True to go on: at once with the platform price, else after the confirmations shown. */
-  async _confirmAbnormalPriceThen(): Promise<boolean> {
-    const s = this.state
-    s._syncNvPricingContext()
-    const control = s.nvPricing
-    if (control.usingPlatformReferPrice) {
-      this._applyPlatformReferPrice()
-      return true
-    }
-    control.flushStartInputTips({ notify: false })
-    control.flushOnceInputTips()
-    return this.ui.confirmPricing(
-      control.combinedAbnormalType as PricingAbnormalType,
-      control.highPriceServiceFeeRule,
-      control.shouldPromptHighPriceFee,
-    )
-  }
-
-  _applyPlatformReferPrice(): void {
-    this.state._syncNvPricingContext()
-    this.state.nvPricing.applyPlatformReferPrice()
+  _confirmAbnormalPriceThen(): Promise<boolean> {
+    return this.confirmOwnPrice(false)
   }
 
   _syncPublishPricing(): void {
@@ -172,7 +108,7 @@ export class MakePriceSubmission {
       this.confirmSubmissionClick()
       PublishSensorsTool.pathId = ''
       this.editPricePageShowAction()
-      this.ui.popUntil(goodsListPageName)
+      this.ui.backTo(goodsListPageName)
       return
     }
     this.state.scene = ScenesType.NowPublish
@@ -185,7 +121,7 @@ export class MakePriceSubmission {
     const vm = this.state.viewModel
     if (this.state.isEditing) {
       this._syncPublishPricing()
-      if (await vm.merchandiseEditNowOnShelf(this.form.editNewSelectType)) this.ui.popUntil(goodsListPageName)
+      if (await vm.merchandiseEditNowOnShelf(this.form.editNewSelectType)) this.ui.backTo(goodsListPageName)
       return
     }
     this.state.scene = ScenesType.PendingListing
@@ -253,8 +189,8 @@ export class MakePriceSubmission {
       router === FromDeviceInfoSelectPageRouter.BatchReplenishmentSelect ||
       router === FromDeviceInfoSelectPageRouter.BatchReplenishmentListSelect
     )
-      return this.ui.popUntil(goodsListPageName)
-    if (!this.form.fromNativeJump) return this.ui.popUntil(classifyPageName)
+      return this.ui.backTo(goodsListPageName)
+    if (!this.form.fromNativeJump) return this.ui.backTo(classifyPageName)
     ChannelManager.sendNativeMethod('publishSuccess_popToNative_method', {})
   }
 

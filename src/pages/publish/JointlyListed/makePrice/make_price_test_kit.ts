@@ -1,4 +1,3 @@
-import { vi, type Mock } from 'vitest'
 import {
   groundingPriceConfig,
   operationNotices,
@@ -12,38 +11,34 @@ import {
 } from '../../classify/model/price_config_model'
 import { ProductParamModel, SubmitV2Model } from '../../classify/model/product_param_model'
 import { referPriceModelFromJson } from '../../classify/model/refer_price_model'
+import { fakeCalls, type CallReplies, type FakeCalls } from '../common/listing_price/listing_price_test_kit'
 import type { MakePriceApi } from './make_price_api'
 import { scmOutReferPriceModelFromJson } from './model/scm_out_price_model'
 
-export const okReply = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope: { code: '0000' } })
-export const requestFailure: ApiResult<never> = { ok: false, reason: 'request' }
+export { okReply, requestFailure } from '../common/listing_price/listing_price_test_kit'
 export const decodeFailure: ApiResult<never> = { ok: false, reason: 'decode', error: new Error('bad') }
 const text = (json: unknown) => JSON.stringify(json)
 
-export type FakeMakePriceApi = { [K in keyof MakePriceApi]: Mock<MakePriceApi[K]> }
+export type FakeMakePriceApi = FakeCalls<MakePriceApi>
 
 /** Every call answering as the stand-in does for the seeded iPhone evaluation; replace any with `overrides`. */
-export function fakeApi(
-  overrides: Partial<{ [K in keyof MakePriceApi]: Awaited<ReturnType<MakePriceApi[K]>> }> = {},
-): FakeMakePriceApi {
-  const answer = <K extends keyof MakePriceApi>(key: K, value: unknown) =>
-    vi.fn(async () => (key in overrides ? overrides[key] : okReply(value))) as unknown as FakeMakePriceApi[K]
-  return {
-    referPrice: answer('referPrice', referPriceModelFromJson(text(referPrices()[0]))),
-    scmOutReferPrice: answer('scmOutReferPrice', scmOutReferPriceModelFromJson(text(scmOutReferPrices()))),
-    article: answer('article', '<p>1. 底价<b>规则</b></p>'),
-    groundingPriceConfig: answer(
-      'groundingPriceConfig',
-      merchandiseReferPriceFromJson(text(groundingPriceConfig())),
-    ),
-    operationInfo: answer('operationInfo', orderOperationInfoModelFromJson(text(operationNotices()))),
-    bargainingInterval: answer('bargainingInterval', { minBargainingPrice: '0', maxBargainingPrice: '0' }),
-    scmOutFinalPrice: answer('scmOutFinalPrice', []),
-    margin: answer('margin', null),
-    feedback: answer('feedback', null),
-    publish: answer('publish', null),
-    editNowOnShelf: answer('editNowOnShelf', null),
-  }
+export function fakeApi(overrides: CallReplies<MakePriceApi> = {}): FakeMakePriceApi {
+  return fakeCalls<MakePriceApi>(
+    {
+      referPrice: referPriceModelFromJson(text(referPrices()[0])),
+      scmOutReferPrice: scmOutReferPriceModelFromJson(text(scmOutReferPrices())),
+      article: '<p>1. 底价<b>规则</b></p>',
+      groundingPriceConfig: merchandiseReferPriceFromJson(text(groundingPriceConfig())),
+      operationInfo: orderOperationInfoModelFromJson(text(operationNotices())),
+      bargainingInterval: { minBargainingPrice: '0', maxBargainingPrice: '0' },
+      scmOutFinalPrice: [],
+      margin: null,
+      feedback: null,
+      publish: null,
+      editNowOnShelf: null,
+    },
+    overrides,
+  )
 }
 
 export function publishForm(fields: Partial<ProductParamModel> = {}): ProductParamModel {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { TextEditingController } from '../../../../base/text_editing_controller'
+import { toastShow, toastStore } from '../../../../util/custom_toast'
 import { memoryStore } from '../../../../util/preferences_store'
 import { SharedPreferencesUtil } from '../../../../util/share_prefercences_util'
 import {
@@ -194,6 +195,23 @@ describe('MakePriceViewModel listing', () => {
       reservePrice: '10000',
       scenesType: 0,
     })
+  })
+
+  it.each<[string, (vm: MakePriceViewModel) => Promise<unknown>, keyof FakeMakePriceApi]>([
+    ['the listing', vm => vm.merchandiseAppPublish(ScenesType.NowPublish), 'publish'],
+    ['the edit', vm => vm.merchandiseEditNowOnShelf(EditNewSelectType.NowPublish), 'editNowOnShelf'],
+    ['the margin check', vm => vm.bidGetMargin(), 'margin'],
+    ['the price feedback', vm => vm.referPriceFeedback('偏低', '3450', '3600'), 'feedback'],
+  ])('tells a time-out of %s, and nothing more of a failure already told', async (_, submit, call) => {
+    for (const [shown, said] of [
+      [false, '请求失败'],
+      [true, ''],
+    ] as const) {
+      toastShow('')
+      api[call].mockResolvedValueOnce({ ok: false, reason: 'request', shown } as never)
+      await submit(viewModel())
+      expect(toastStore.current()?.text ?? '').toBe(said)
+    }
   })
 
   it('refuses an edit without IMEI, scrolling to its row', async () => {

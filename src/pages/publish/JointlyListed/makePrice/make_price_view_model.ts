@@ -1,19 +1,18 @@
+import { tellFailure } from '../../../../net/api'
 import { QZManagerData } from '../../../../app/qz_manager_data'
-import { BaseViewModel } from '../../../../base/base_viewmodel'
 import { TextEditingController } from '../../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
 import { toastShow } from '../../../../util/custom_toast'
-import { yuanTextToFen } from '../../../../util/money'
 import { SharedPreferencesUtil } from '../../../../util/share_prefercences_util'
 import { UIUtil } from '../../../../util/uiutil'
-import type { MerchandiseReferPrice, OrderOperationInfoModel } from '../../classify/model/price_config_model'
+import type { OrderOperationInfoModel } from '../../classify/model/price_config_model'
 import { ProductParamModel, SubmitV2Model } from '../../classify/model/product_param_model'
-import type { ReferPriceModel } from '../../classify/model/refer_price_model'
 import { publishedGoodsCodeKey, publishedTotalNumKey } from '../../jointly_listed_tool'
 import type { EditNewSelectType } from '../chooseGoodInfo/common/publish_flow_modes'
 import type { NvPricingControlController } from '../common/nv_pricing_control/nv_pricing_control_controller'
 import type { ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
-import { yuanInputToFen } from '../JointlyAgainEdit/jointly_again_edit_view_model'
+import { strictGuideReading } from '../common/listing_price/channel_guides'
+import { feedbackFenText, ListingPriceViewModel } from '../common/listing_price/listing_price_view_model'
 import {
   bidTypeOf,
   editBodyOf,
@@ -23,7 +22,7 @@ import {
   type ListingInputs,
 } from './listing_body'
 import { makePriceApi, type MakePriceApi } from './make_price_api'
-import type { ScmOutFinalPriceModel, ScmOutReferPriceModel } from './model/scm_out_price_model'
+import type { ScmOutFinalPriceModel } from './model/scm_out_price_model'
 
 export const finalPriceFailedToast = '获取最终定价失败'
 export const quantityToast = '请正确物品设置数量'
@@ -53,57 +52,83 @@ export interface MakePriceDependencies {
 
 let publishCount: Promise<void> = Promise.resolve()
 
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '')
-const fenOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isSafeInteger(value) ? value : null
-
 /**
  * The make-price page's data and requests: the evaluated device's reference prices, the grounding
  * configuration, the operation notice, the marketplace guide and final prices, the bargaining range and the
  * two listing submissions. Each request ends with a notification.
  */
-export class MakePriceViewModel extends BaseViewModel {
+export class MakePriceViewModel extends ListingPriceViewModel<MakePriceApi> {
   submitV2Model: SubmitV2Model = new SubmitV2Model()
-  referPriceModel: ReferPriceModel | null = null
-  merchandiseReferPrice: MerchandiseReferPrice | null = null
   operationInfoList: OrderOperationInfoModel[] | null = null
   readonly startPriceController = new TextEditingController()
   readonly oncePriceController = new TextEditingController()
   readonly xianyuPriceController = new TextEditingController()
   readonly paipaiPriceController = new TextEditingController()
   readonly quantityController = new TextEditingController('2')
-  scmOutReferPriceList: ScmOutReferPriceModel[] | null = null
   xianyuFinalPriceModel: ScmOutFinalPriceModel | null = null
   paipaiFinalPriceModel: ScmOutFinalPriceModel | null = null
-  /** Fen. */
-  xianyuAvgSellPrice: number | null = null
-  paipaiAvgSellPrice: number | null = null
-  paipaiMinPrice: number | null = null
-  paipaiMaxPrice: number | null = null
-  xianyuEvaluationLevel = ''
-  xianyuFineness = ''
-  paipaiEvaluationLevel = ''
-  paipaiFineness = ''
-  referPriceLoaded = false
-  /** Yuan texts. */
-  minBargainingPrice = '0'
-  maxBargainingPrice = '0'
   bidType = ''
   bargainingOn = false
   productParamModel: ProductParamModel = new ProductParamModel()
-  pricingIntent: string | null = null
-  referPriceVersion: string | null = null
   usePlatformReferPrice = false
 
-  private readonly api: MakePriceApi
   private readonly toast: (text: string) => void
-  private intervalGeneration = 0
   private readonly finalGeneration = { 1: 0, 3: 0 }
 
   constructor({ api = makePriceApi, toast = toastShow }: Partial<MakePriceDependencies> = {}) {
-    super()
-    this.api = api
+    super(api, strictGuideReading)
     this.toast = toast
+  }
+
+  // ---- the marketplaces' guides, by this page's names (fen)
+
+  get xianyuAvgSellPrice(): number | null {
+    return this.guides[1].avgSellPrice
+  }
+  set xianyuAvgSellPrice(fen: number | null) {
+    this.guides[1].avgSellPrice = fen
+  }
+  get xianyuFineness(): string {
+    return this.guides[1].fineness
+  }
+  set xianyuFineness(text: string) {
+    this.guides[1].fineness = text
+  }
+  get xianyuEvaluationLevel(): string {
+    return this.guides[1].evaluationLevel
+  }
+  set xianyuEvaluationLevel(text: string) {
+    this.guides[1].evaluationLevel = text
+  }
+  get paipaiAvgSellPrice(): number | null {
+    return this.guides[3].avgSellPrice
+  }
+  set paipaiAvgSellPrice(fen: number | null) {
+    this.guides[3].avgSellPrice = fen
+  }
+  get paipaiMinPrice(): number | null {
+    return this.guides[3].minPrice
+  }
+  set paipaiMinPrice(fen: number | null) {
+    this.guides[3].minPrice = fen
+  }
+  get paipaiMaxPrice(): number | null {
+    return this.guides[3].maxPrice
+  }
+  set paipaiMaxPrice(fen: number | null) {
+    this.guides[3].maxPrice = fen
+  }
+  get paipaiFineness(): string {
+    return this.guides[3].fineness
+  }
+  set paipaiFineness(text: string) {
+    this.guides[3].fineness = text
+  }
+  get paipaiEvaluationLevel(): string {
+    return this.guides[3].evaluationLevel
+  }
+  set paipaiEvaluationLevel(text: string) {
+    this.guides[3].evaluationLevel = text
   }
 
   private get recordId(): number | null {
@@ -129,35 +154,12 @@ export class MakePriceViewModel extends BaseViewModel {
     return result.ok
   }
 
-  sellerScmOutReferPriceAction = async (): Promise<void> => {
-    const result = await this.api.scmOutReferPrice({
+  sellerScmOutReferPriceAction = (): Promise<void> =>
+    this.askGuides({
       recordId: this.recordId,
       recordIdType: 2,
       channelIdList: this.productParamModel.channelIdList,
     })
-    if (!result.ok) return
-    this.scmOutReferPriceList = result.value
-    this.xianyuAvgSellPrice = null
-    this.paipaiAvgSellPrice = null
-    this.xianyuFineness = ''
-    this.xianyuEvaluationLevel = ''
-    this.paipaiFineness = ''
-    this.paipaiEvaluationLevel = ''
-    for (const item of result.value) {
-      if (item.channelId === 1) {
-        this.xianyuAvgSellPrice = fenOrNull(item.avgSellPrice)
-        this.xianyuFineness = textOrEmpty(item.fineness)
-        this.xianyuEvaluationLevel = textOrEmpty(item.evaluationLevel)
-      } else if (item.channelId === 3) {
-        this.paipaiAvgSellPrice = fenOrNull(item.avgSellPrice)
-        this.paipaiMinPrice = item.minPrice
-        this.paipaiMaxPrice = fenOrNull(item.maxPrice)
-        this.paipaiFineness = textOrEmpty(item.fineness)
-        this.paipaiEvaluationLevel = textOrEmpty(item.evaluationLevel)
-      }
-    }
-    this.notifyListeners()
-  }
 
   /** The notice article's content; none when it failed or has no content text. */
   messageGetActiveStrRequest = async (): Promise<string | null> => {
@@ -192,20 +194,6 @@ export class MakePriceViewModel extends BaseViewModel {
     return true
   }
 
-  /** Only the reply of the latest request lands; an empty start price asks nothing. */
-  bargainingPriceIntervalRequest = async (start: TextEditingController): Promise<void> => {
-    if (start.text === '') return
-    const generation = ++this.intervalGeneration
-    const result = await this.api.bargainingInterval({
-      categoryId: this.referPriceModel?.categoryId ?? 0,
-      reservePrice: yuanInputToFen(start.text) ?? 0,
-    })
-    if (!result.ok || generation !== this.intervalGeneration) return
-    this.minBargainingPrice = result.value.minBargainingPrice
-    this.maxBargainingPrice = result.value.maxBargainingPrice
-    this.notifyListeners()
-  }
-
   xySellerScmOutFinalPriceAction = (list: ChannelPriceItem[]): Promise<boolean> => this.finalPrice(1, list)
 
   ppSellerScmOutFinalPriceAction = (list: ChannelPriceItem[]): Promise<boolean> => this.finalPrice(3, list)
@@ -227,37 +215,22 @@ export class MakePriceViewModel extends BaseViewModel {
     return true
   }
 
-  bidGetMargin = async (): Promise<boolean> => {
-    const result = await this.api.margin({})
-    if (result.ok) this.notifyListeners()
-    return result.ok
-  }
-
   /** Prices are yuan texts, sent in fen as decimal texts; true when the report went through. */
-  referPriceFeedback = async (
-    reason: string,
-    referPriceText: string,
-    wantPriceText: string,
-  ): Promise<boolean> => {
-    const fenText = (yuan: string) => String(yuanTextToFen(yuan) ?? 0)
-    const result = await this.api.feedback({
+  referPriceFeedback = (reason: string, referPriceText: string, wantPriceText: string): Promise<boolean> =>
+    this.sendFeedback({
       inspectionId: this.recordId,
       reason,
       recordIdType: 2,
       merchandiseSourceType: 1,
       scene: 1,
-      referPrice: fenText(referPriceText),
-      wantReferPrice: fenText(wantPriceText),
+      referPrice: feedbackFenText(referPriceText),
+      wantReferPrice: feedbackFenText(wantPriceText),
       hasAccessory: this.productParamModel.hasAccessory ?? false,
     })
-    if (result.ok) this.notifyListeners()
-    return result.ok
-  }
 
+  /** A new listing also carries whether it goes at the platform's reference price. */
   syncPublishPricingFrom(control: NvPricingControlController): void {
-    const fields = control.buildPublishPricingFields(this.referPriceModel)
-    this.pricingIntent = fields.pricingIntent
-    this.referPriceVersion = fields.referPriceVersion
+    this.syncPricingFieldsFrom(control)
     this.usePlatformReferPrice = control.usingPlatformReferPrice
   }
 
@@ -298,10 +271,11 @@ export class MakePriceViewModel extends BaseViewModel {
     this.bidType = bidTypeOf(this.startPriceController.text, this.oncePriceController.text, this.bidType)
     if (this.quantityRefused()) return { kind: 'failed' }
     const result = await this.api.publish(publishBodyOf(this.inputs(publishScenesType(scene))))
-    if (!result.ok)
-      return result.reason === 'loginExpired'
-        ? { kind: 'loginExpired', message: result.message }
-        : { kind: 'failed' }
+    if (!result.ok) {
+      if (result.reason === 'loginExpired') return { kind: 'loginExpired', message: result.message }
+      tellFailure(result)
+      return { kind: 'failed' }
+    }
     this._recordPublishForSurvey()
     this.notifyListeners()
     return { kind: 'success' }
@@ -316,7 +290,10 @@ export class MakePriceViewModel extends BaseViewModel {
       return false
     }
     const result = await this.api.editNowOnShelf(editBodyOf(this.inputs(editScenesType(editType))))
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     SensorsMethodManager.sendMerchantsPublishSuccessTrack()
     this.notifyListeners()
     return true

@@ -3,9 +3,9 @@ import { getScreenHeight } from '../../../../app/screen_util'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { toastShow } from '../../../../util/custom_toast'
 import { LogD } from '../../../../util/log_util'
-import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
+import { BottomSheet } from '../../../../widget/dialog/bottom_sheet'
 import { QzCommonWidget } from '../../../../widget/dialog/qz_common_widget'
-import { closePopup } from '../../../../widget/dialog/show_popup'
+import { closePopup, showPopup } from '../../../../widget/dialog/show_popup'
 import hairline from '../../../../widget/hairline.module.css'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
 import type { SellerBehaviorTag } from '../../classify/model/publish_check_one_model'
@@ -192,17 +192,21 @@ export function tagsSheetHeightRatio(form: ProductParamModel): number {
 }
 
 /**
- * Opens the tags sheet in the scroll-controlled bottom sheet, dismissible by a tap outside; resolves
- * when it has closed, however it closed.
+ * Opens the tags sheet as the scroll-controlled bottom sheet of a fixed height does, with top corners of
+ * 16 and dismissible by a tap outside; resolves when it has closed, however it closed.
  */
 export async function showTagsBottomAlertWidget(
   context: BuildContext,
   props: TagsBottomAlertWidgetProps,
 ): Promise<void> {
-  await QZAlertDialog.showCustomBottomDialogH(
+  const height = getScreenHeight() * tagsSheetHeightRatio(props.productParamModel)
+  await showPopup(
     context,
-    <TagsBottomAlertWidget {...props} />,
-    getScreenHeight() * tagsSheetHeightRatio(props.productParamModel),
-    { dismissible: true },
+    () => (
+      <BottomSheet height={height} scrollControlled draggable={false} radius={16}>
+        <TagsBottomAlertWidget {...props} />
+      </BottomSheet>
+    ),
+    { name: 'TagsBottomAlertWidget', barrierDismissible: true, transition: 'sheet' },
   )
 }

@@ -19,7 +19,7 @@ import {
   FromDeviceInfoSelectPageRouter,
 } from '../../JointlyListed/chooseGoodInfo/common/publish_flow_modes'
 import type { MerchandisePictureTemplateModel } from '../../JointlyListed/addPhoto/merchandise_picture_model'
-import type { PublishCheckOneModel } from './publish_check_one_model'
+import { accessoryFlagOf, type PublishCheckOneModel } from './publish_check_one_model'
 import { ReferPriceModel } from './refer_price_model'
 
 /** One answer of a questionnaire question; exactly one option of a question is selected. */
@@ -147,6 +147,12 @@ export class ProductParamModel extends recordWithClientFields(productParamKeys, 
   'questionGroupList',
   'perfectAnswerList',
 ]) {}
+
+/** A parsed pre-check reply taken onto the form: the form holds it and its accessory flag follows it. */
+export function takePublishCheck(form: ProductParamModel, model: PublishCheckOneModel): void {
+  form.publishCheckOneModel = model
+  form.hasAccessory = accessoryFlagOf(model, form.hasAccessory)
+}
 
 export const productParamModelFromJson = (jsonText: string): ProductParamModel =>
   ProductParamModel.fromJson(readJson(jsonText))

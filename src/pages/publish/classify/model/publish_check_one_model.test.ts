@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { publishChecks } from '../../../../../server/fixtures/publish_fixtures'
-import { ProductParamModel } from './product_param_model'
+import { ProductParamModel, takePublishCheck } from './product_param_model'
 import {
   accessoryFlagOf,
   behaviorTagBlockHeight,
   PublishCheckOneModel,
   publishCheckOneModelFromJson,
-  takePublishCheck,
 } from './publish_check_one_model'
 
 const decode = (json: unknown) => publishCheckOneModelFromJson(JSON.stringify(json))

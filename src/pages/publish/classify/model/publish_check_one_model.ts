@@ -1,6 +1,5 @@
 import { bool, int, listOrEmpty, orDefault, readJson, recordOf, text } from '../../../../util/json_reader'
 import { nonNull } from '../../../sellerDetail/common/model/record_kinds'
-import type { ProductParamModel } from './product_param_model'
 
 /** The tag whose answers say whether the factory packaging accessories come with the device. */
 export const packagingTagTitle = '包装配件情况'
@@ -58,10 +57,4 @@ export function accessoryFlagOf(model: PublishCheckOneModel, current: boolean | 
     else if (option.name === withoutAccessory) flag = false
   }
   return flag
-}
-
-/** A parsed pre-check reply taken onto the form: the form holds it and its accessory flag follows it. */
-export function takePublishCheck(form: ProductParamModel, model: PublishCheckOneModel): void {
-  form.publishCheckOneModel = model
-  form.hasAccessory = accessoryFlagOf(model, form.hasAccessory)
 }

@@ -54,21 +54,135 @@ const selectedIn = (seriesList: readonly SeriesList[]): number =>
   seriesList.reduce((n, series) => n + series.modelList.filter(m => m.select).length, 0)
 
 /**
- * The goods filter's choices, shared by a list page, its tab lists and the filter panel through the
- * controller registry: the product tree with its selections, the level chips, the stock-age, pricing and
- * off-shelf choices, and the request values made from them. It lives for one visit of a list page.
+ * The model tree of a filter panel: the working tree with the merchant's ticks, the copy taken at the last
+ * confirm, the indexes the product picker moves and the request values the pages write. The goods filter
+ * and the invoice record goods filter load their trees each their own way.
  */
-export class FilterWidgetViewmodel extends BaseController {
+export abstract class ModelTreeViewmodel extends BaseController {
   virtualCategoryIndex = 0
   virtualSubtitleCategoryIndex = 0
   brandIndex = 0
   searchConditionModel: SearchConditionModel | null = null
   confirmedSearchConditionModel: SearchConditionModel | null = null
-  evaluationLevelModels: EvaluationLevelModel[] = []
-  confirmedEvaluationLevelModels: EvaluationLevelModel[] = []
   /** Scroll offsets of the series sections of the chosen brand, in design pixels. */
   seriesOffsets: number[] = []
   seriesIndex = 0
+  status: number | null = null
+  subBatchNo: string | null = null
+  orderCreateTimeBegin: number
+  orderCreateTimeEnd: number
+  virtualCategoryTabs: string[] = []
+  /** A recount leaves a brand without series at its old count. */
+  protected readonly keepsCountWithoutSeries: boolean = false
+  private generation = 0
+
+  constructor(now: number) {
+    super()
+    this.orderCreateTimeBegin = now - yearMs
+    this.orderCreateTimeEnd = now
+  }
+
+  /** Sends a tree request; null when a newer request, or the page leaving, has overtaken its reply. */
+  protected async sendForTree(
+    send: () => Promise<ApiResult<SearchConditionModel>>,
+  ): Promise<ApiResult<SearchConditionModel> | null> {
+    const generation = ++this.generation
+    const result = await send()
+    return generation !== this.generation || this.isClosed ? null : result
+  }
+
+  /** Takes a tree and marks its first virtual category, category and brand; false when it has none. */
+  protected takeTree(tree: SearchConditionModel): boolean {
+    this.searchConditionModel = tree
+    const virtual = tree.virtualCategoryList[0]
+    if (virtual === undefined) return false
+    virtual.virtualCategoryDidSelect = true
+    const category = virtual.categoryList[0]
+    if (category !== undefined) {
+      category.categorySelect = true
+      const brand = category.brandList[0]
+      if (brand !== undefined) brand.brandSelect = true
+    }
+    return true
+  }
+
+  protected resetIndexes(): void {
+    this.virtualCategoryIndex = 0
+    this.virtualSubtitleCategoryIndex = 0
+    this.brandIndex = 0
+  }
+
+  /** The ids of the chosen models of the whole tree, in tree order, as texts; null when none is chosen. */
+  getProductIds(): string[] | null {
+    const ids: string[] = []
+    for (const brand of brandsOf(this.searchConditionModel))
+      for (const series of brand.seriesList)
+        for (const model of series.modelList)
+          if (model.select && model.modelId !== null) ids.push(String(model.modelId))
+    return ids.length > 0 ? ids : null
+  }
+
+  /** Drops every model choice of the tree; the chosen virtual category, category and brand stay. */
+  cleanBrandAll(): void {
+    for (const brand of brandsOf(this.searchConditionModel)) {
+      brand.isBrandListSelectAll = false
+      brand.selectCount = 0
+      for (const series of brand.seriesList) for (const model of series.modelList) model.select = false
+    }
+    this.refreshPage()
+  }
+
+  countAllSelect(virtualIndex: number, categoryIndex: number, brandIndex: number): void {
+    const brand = brandAt(this.searchConditionModel, virtualIndex, categoryIndex, brandIndex)
+    if (brand !== undefined && !(this.keepsCountWithoutSeries && brand.seriesList.length === 0))
+      brand.selectCount = selectedIn(brand.seriesList)
+    this.refreshBrandModelPage()
+  }
+
+  getAllSelectCount(): number {
+    let count = 0
+    for (const brand of brandsOf(this.searchConditionModel)) count += selectedIn(brand.seriesList)
+    return count
+  }
+
+  isSeriesAllSelect(
+    virtualIndex: number,
+    categoryIndex: number,
+    brandIndex: number,
+    seriesIndex: number,
+  ): boolean {
+    const models = brandAt(this.searchConditionModel, virtualIndex, categoryIndex, brandIndex)?.seriesList[
+      seriesIndex
+    ]?.modelList
+    return models !== undefined && models.length > 0 && models.every(m => m.select)
+  }
+
+  findIndexInSortedArray(list: readonly number[], x: number): number {
+    return findIndexInSortedArray(list, x)
+  }
+
+  refreshPage(): void {
+    this.update([filterWidgetIds.filterWidget])
+  }
+
+  refreshBrandModelPage(): void {
+    this.update([filterWidgetIds.brandModelFilter])
+  }
+
+  override onClose(): void {
+    // A reply that lands after the page left calls nothing.
+    this.generation++
+  }
+}
+
+/**
+ * The goods filter's choices, shared by a list page, its tab lists and the filter panel through the
+ * controller registry: the product tree with its selections, the level chips, the stock-age, pricing and
+ * off-shelf choices, and the request values made from them. It lives for one visit of a list page.
+ */
+export class FilterWidgetViewmodel extends ModelTreeViewmodel {
+  evaluationLevelModels: EvaluationLevelModel[] = []
+  confirmedEvaluationLevelModels: EvaluationLevelModel[] = []
   /** 0 "全部", 1 "商家下架", 2 "平台下架". */
   removeShelfIndex = 0
   stockAgeIndex = -1
@@ -76,20 +190,12 @@ export class FilterWidgetViewmodel extends BaseController {
   /** The last search conditions came back without a virtual category. */
   noSearchCondition = false
   subType = 1
-  status: number | null = null
-  subBatchNo: string | null = null
-  orderCreateTimeBegin: number
-  orderCreateTimeEnd: number
-  virtualCategoryTabs: string[] = []
-  private generation = 0
 
   constructor(
     private readonly api: FilterWidgetApi = filterWidgetApi,
     now: number = TimeUtil.getTimeStamp(),
   ) {
-    super()
-    this.orderCreateTimeBegin = now - yearMs
-    this.orderCreateTimeEnd = now
+    super(now)
   }
 
   /** Loads the search conditions of `listType`; only the newest request's reply is taken. */
@@ -99,35 +205,24 @@ export class FilterWidgetViewmodel extends BaseController {
     error: () => void,
     { noDataCallBack }: ConditionCallbacks = {},
   ): Promise<void> => {
-    const generation = ++this.generation
-    const result = await this.send(listType)
-    if (generation !== this.generation || this.isClosed) return
+    const result = await this.sendForTree(() => this.send(listType))
+    if (result === null) return
     if (!result.ok) {
       // An unreadable reply is a failure too: the tree stays, and the invoice pages reload their first page.
       // A lapsed log-in is the host's to handle; a reload would only meet it again.
       if (result.reason !== 'loginExpired') error()
       return
     }
-    this.virtualCategoryIndex = 0
-    this.virtualSubtitleCategoryIndex = 0
-    this.brandIndex = 0
+    this.resetIndexes()
     const tree = result.value
-    this.searchConditionModel = tree
     this.evaluationLevelModels = levelChipsOf(tree.evaluationLevelList)
-    const virtual = tree.virtualCategoryList[0]
-    this.noSearchCondition = virtual === undefined
-    if (virtual === undefined) {
+    const hasTree = this.takeTree(tree)
+    this.noSearchCondition = !hasTree
+    if (!hasTree) {
       noDataCallBack?.()
       return
     }
-    virtual.virtualCategoryDidSelect = true
-    const category = virtual.categoryList[0]
-    if (category !== undefined) {
-      category.categorySelect = true
-      const brand = category.brandList[0]
-      if (brand !== undefined) brand.brandSelect = true
-    }
-    this.update([filterWidgetIds.filterWidget])
+    this.refreshPage()
     success()
   }
 
@@ -153,16 +248,6 @@ export class FilterWidgetViewmodel extends BaseController {
           ...window,
         })
     }
-  }
-
-  /** The ids of the chosen models of the whole tree, in tree order, as texts; null when none is chosen. */
-  getProductIds(): string[] | null {
-    const ids: string[] = []
-    for (const brand of brandsOf(this.searchConditionModel))
-      for (const series of brand.seriesList)
-        for (const model of series.modelList)
-          if (model.select && model.modelId !== null) ids.push(String(model.modelId))
-    return ids.length > 0 ? ids : null
   }
 
   /** The chosen level names without "类", "全部" left out; null when none is chosen. */
@@ -206,28 +291,6 @@ export class FilterWidgetViewmodel extends BaseController {
     this.update([filterWidgetIds.filterWidget])
   }
 
-  /** Drops every model choice of the tree; the chosen virtual category, category and brand stay. */
-  cleanBrandAll(): void {
-    for (const brand of brandsOf(this.searchConditionModel)) {
-      brand.isBrandListSelectAll = false
-      brand.selectCount = 0
-      for (const series of brand.seriesList) for (const model of series.modelList) model.select = false
-    }
-    this.update([filterWidgetIds.filterWidget])
-  }
-
-  countAllSelect(virtualIndex: number, categoryIndex: number, brandIndex: number): void {
-    const brand = brandAt(this.searchConditionModel, virtualIndex, categoryIndex, brandIndex)
-    if (brand !== undefined) brand.selectCount = selectedIn(brand.seriesList)
-    this.update([filterWidgetIds.brandModelFilter])
-  }
-
-  getAllSelectCount(): number {
-    let count = 0
-    for (const brand of brandsOf(this.searchConditionModel)) count += selectedIn(brand.seriesList)
-    return count
-  }
-
   countLevelselect(): number {
     return countSelectedLevels(this.evaluationLevelModels)
   }
@@ -236,36 +299,7 @@ export class FilterWidgetViewmodel extends BaseController {
     return this.evaluationLevelModels.every(chip => chip.select)
   }
 
-  isSeriesAllSelect(
-    virtualIndex: number,
-    categoryIndex: number,
-    brandIndex: number,
-    seriesIndex: number,
-  ): boolean {
-    const models = brandAt(this.searchConditionModel, virtualIndex, categoryIndex, brandIndex)?.seriesList[
-      seriesIndex
-    ]?.modelList
-    return models !== undefined && models.length > 0 && models.every(m => m.select)
-  }
-
-  findIndexInSortedArray(list: readonly number[], x: number): number {
-    return findIndexInSortedArray(list, x)
-  }
-
-  refreshPage(): void {
-    this.update([filterWidgetIds.filterWidget])
-  }
-
-  refreshBrandModelPage(): void {
-    this.update([filterWidgetIds.brandModelFilter])
-  }
-
   refreshLevelPage(): void {
     this.update([filterWidgetIds.levelWidget])
-  }
-
-  override onClose(): void {
-    // A reply that lands after the page left calls nothing.
-    this.generation++
   }
 }

@@ -39,7 +39,12 @@ export function EditPriceFrame({
   useListenable(state)
   const confirmHeight = `calc(${designPx(56)} + ${bottomInset}px)`
   return (
-    <div ref={rootRef} className={styles.sheet}>
+    // While the last-price bubble shows, the first tap hides it and still does what it was meant to.
+    <div
+      ref={rootRef}
+      className={styles.sheet}
+      onClickCapture={state.lastPriceBubble ? state.hideLastPrice : undefined}
+    >
       <div className={styles.statusStrip} style={{ height: getStatusBarHeight() }} />
       <header className={styles.header}>
         <button type="button" className={styles.back} aria-label="返回" onClick={state.back}>
@@ -65,7 +70,10 @@ export function EditPriceFrame({
   )
 }
 
-/** The explanation, last-price and bargaining bubbles, the last on top; the first tap only hides one. */
+/**
+ * The explanation, last-price and bargaining bubbles, the last on top. The first tap or drag while the
+ * explanation or the bargaining bubble shows only hides it; the last-price bubble lets its tap through.
+ */
 function EditPriceBubbles({
   state,
   lastPriceArrowShare,
@@ -94,22 +102,22 @@ function EditPriceBubbles({
         </div>
       )}
       {lastPrice && (
-        <div className={styles.cover} data-testid="last-price-cover" onClick={state.hideLastPrice}>
-          <div
-            className={styles.lastPrice}
-            role="tooltip"
-            style={{ top: `calc(${state.startPriceRowY}px - ${designPx(8)})` }}
-          >
-            <p className={styles.bubbleText}>
-              {lastPrice[0]}
-              <br />
-              {lastPrice[1]}
-            </p>
-            <span
-              className={styles.arrowDown}
-              style={{ left: `calc(${lastPriceArrowShare * 100}vw - ${designPx(50)})` }}
-            />
-          </div>
+        // No cover: the sheet's first tap hides it (a tap on the bubble itself only does that).
+        <div
+          className={`${styles.lastPrice} ${styles.onTop}`}
+          role="tooltip"
+          data-testid="last-price-cover"
+          style={{ top: `calc(${state.startPriceRowY}px - ${designPx(8)})` }}
+        >
+          <p className={styles.bubbleText}>
+            {lastPrice[0]}
+            <br />
+            {lastPrice[1]}
+          </p>
+          <span
+            className={styles.arrowDown}
+            style={{ left: `calc(${lastPriceArrowShare * 100}vw - ${designPx(50)})` }}
+          />
         </div>
       )}
       {state.bargainTipVisible && (

@@ -1,6 +1,7 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseViewModel } from '../../../../base/base_viewmodel'
 import { NetState } from '../../../../base/net_state'
+import { tellFailure, type ApiFailure } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
 import { UIUtil } from '../../../../util/uiutil'
 import type { NvPricingControlController } from '../../../publish/JointlyListed/common/nv_pricing_control/nv_pricing_control_controller'
@@ -25,6 +26,13 @@ import type { BatchUpdatePriceModel } from './joint/editPriceFailGoods/batch_upd
 import type { MerchandiseSameResultModel } from './joint/editPriceFailGoods/merchandise_same_result_model'
 
 /** The loading indicator as the requests drive it; a test hands in its own. */
+
+/** A failed submit, told once whatever the client has said of it: the submit's false. */
+export function told(failure: ApiFailure): false {
+  tellFailure(failure)
+  return false
+}
+
 export interface LoadingPorts {
   show(): void
   dismiss(): void
@@ -191,7 +199,7 @@ export abstract class EditPriceViewModel extends BaseViewModel {
       marketPrice,
     })
     const result = await this.api.referPriceFeedback(body)
-    if (!result.ok) return false
+    if (!result.ok) return told(result)
     this.toast('反馈成功')
     this.notifyListeners()
     return true

@@ -1,3 +1,4 @@
+import { tellFailure } from '../../../../net/api'
 import { SafeLoadingService } from '../../../../util/SafeLoadingService'
 import { toastShow } from '../../../../util/custom_toast'
 import { UIUtil } from '../../../../util/uiutil'
@@ -82,7 +83,10 @@ export class SameGoodsBatchTask {
     this.ports.showLoading()
     const batch = await this.api.batchUpdatePrice(body)
     this.ports.dismissLoading()
-    if (!batch.ok) return this.stop('failed')
+    if (!batch.ok) {
+      tellFailure(batch)
+      return this.stop('failed')
+    }
     this.batchUpdatePriceModel = batch.value
     const taskId = batch.value.taskId
     // No task to follow: a poll with a null id could never end well.
@@ -90,7 +94,10 @@ export class SameGoodsBatchTask {
     this.ports.showOverlay()
     for (let polls = 1; ; polls++) {
       const reply = await this.api.taskInfo({ taskId })
-      if (!reply.ok) return this.stop('failed')
+      if (!reply.ok) {
+        tellFailure(reply)
+        return this.stop('failed')
+      }
       this.sameResultModel = reply.value
       if (!reply.value.isRunning) return 'ended'
       if (polls >= maxPolls) {

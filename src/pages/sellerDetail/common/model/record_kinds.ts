@@ -27,6 +27,18 @@ export const textForm: Kind<string | null> = {
   write: value => value,
 }
 
+/** A fen amount as sent: any number, fractions included, within the range a number holds exactly. */
+export const fenNumber: Kind<number | null> = {
+  name: 'a number',
+  empty: null,
+  read(value, path) {
+    if (value === undefined || value === null) return null
+    if (typeof value === 'number' && Math.abs(value) <= Number.MAX_SAFE_INTEGER) return value
+    throw new JsonDecodeError(path, 'a number', value)
+  },
+  write: value => value,
+}
+
 /**
  * The base kind, with `fallback` for a missing or null key on reading; a record built without JSON keeps
  * the field empty (null).

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '../../../../net/api'
+import { RequestUtil } from '../../../../net/request'
 import { GoodsModel } from '../model/goods_model'
 import { notPassCountModelFromJson, type NotPassCountModel } from '../model/not_pass_count_model'
 import { returnaddrModelFromJson, type ReturnaddrModel } from '../model/returnaddr_model'
@@ -12,7 +13,21 @@ import {
 
 const envelope = { code: '0000' }
 const okOf = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope })
-const failed: ApiResult<never> = { ok: false, reason: 'request' }
+const failed: ApiResult<never> = { ok: false, reason: 'request', shown: true }
+/** A POST that got no reply: the client said nothing. */
+const silent: ApiResult<never> = { ok: false, reason: 'request', shown: false }
+/** What the client shows from here on, none of it on screen. */
+function toldSpy() {
+  const spy = vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
+  spy.mockClear()
+  return spy
+}
+const refusal = (message: string): ApiResult<never> => ({
+  ok: false,
+  reason: 'business',
+  code: '500',
+  message,
+})
 
 const addressJson = [
   { id: 301, contactName: '王建国', province: '浙江省', isPrimary: 1 },
@@ -154,13 +169,19 @@ describe('ReturnGoodsViewModel confirming the picker', () => {
     expect(sheet.close).not.toHaveBeenCalled()
   })
 
-  it('after a failed payment still reloads and closes the picker, without "退回成功"', async () => {
-    const { vm, sheet, reload, toast, confirm } = setUp({ payReply: Promise.resolve(failed) })
+  it('keeps the picker open after a failed payment, says so, and pays on the second tap', async () => {
+    const told = toldSpy()
+    const { vm, api, sheet, reload, toast, confirm } = setUp({ payReply: Promise.resolve(silent) })
     await vm.returnGoods(goods)
-    confirm(picked(0))
+    confirm(picked(1))
     await flush()
-    expect(toast).not.toHaveBeenCalled()
-    expect(reload).toHaveBeenCalledOnce()
+    expect(told.mock.calls).toEqual([['请求失败']])
+    expect([reload, sheet.close, toast].map(f => f.mock.calls.length)).toEqual([0, 0, 0])
+    api.payServiceFee.mockReturnValueOnce(Promise.resolve(okOf(null)))
+    confirm(picked(1))
+    await flush()
+    expect(api.payServiceFee.mock.calls[1]).toEqual(api.payServiceFee.mock.calls[0])
+    expect(toast).toHaveBeenCalledWith('退回成功')
     expect(sheet.close).toHaveBeenCalledOnce()
   })
 })
@@ -343,28 +364,21 @@ describe('ReturnGoodsViewModel for a list row, the batch bar and the detail', ()
     expect(chain.calls).toContain('operated')
   })
 
-  it('after a failed payment request still runs the continuation, without "退回成功"', async () => {
-    const chain = chainOf('row', { payReply: Promise.resolve(failed) })
-    await chain.start()
-    chain.calls.length = 0
-    chain.confirm()
-    await flush()
-    expect(chain.calls).toEqual(['dismiss', 'handleData ZS1', 'show', 'close picker'])
-  })
-
   it.each([
-    [
-      'a refused payment',
-      { payReply: Promise.resolve<ApiResult<null>>({ ok: false, reason: 'business', message: '不可退回' }) },
-    ],
-    ['a failed pre-check', { preCheckReply: Promise.resolve<ApiResult<NotPassCountModel>>(failed) }],
-  ])('leaves the picker open after %s', async (_, replies) => {
-    const chain = chainOf('batch', replies)
+    ['row', 'a payment that timed out', { payReply: Promise.resolve(silent) }, ['请求失败']],
+    ['detail', 'a payment that timed out', { payReply: Promise.resolve(silent) }, ['请求失败']],
+    ['batch', 'a payment refused with a message', { payReply: Promise.resolve(refusal('不可退回')) }, []],
+    ['detail', 'a payment refused without one', { payReply: Promise.resolve(refusal('')) }, ['请求失败']],
+    ['batch', 'a pre-check that timed out', { preCheckReply: Promise.resolve(silent) }, ['请求失败']],
+  ] as const)('%s: leaves the picker open after %s, told once', async (caller, _, replies, told) => {
+    const shown = toldSpy()
+    const chain = chainOf(caller, replies)
     await chain.start()
     chain.calls.length = 0
     chain.confirm()
     await flush()
-    expect(chain.calls).toEqual(['dismiss'])
+    expect(chain.calls.filter(c => c !== 'loading' && c !== 'operated')).toEqual(['dismiss'])
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(told)
   })
 
   it('closes the picker and shows the list again when the pre-check does not read', async () => {

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../net/api'
+import { tellFailure } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
 import { LogD } from '../../../../util/log_util'
 import { UIUtil } from '../../../../util/uiutil'
@@ -80,8 +80,8 @@ type ReturnRun =
 
 /** The pre-check's answer: go on with the payment, or stop (the step has said why). */
 type PreCheck = 'pass' | 'rejected' | 'stopped' | 'unreadable'
-/** The payment's answer: the continuation runs after `paid` and `requestFailed`. */
-type Payment = 'paid' | 'requestFailed' | 'stopped'
+/** The payment's answer; after a failure the picker stays open with its address, for a second tap. */
+type Payment = 'paid' | 'failed'
 
 const sendGoodsClick = (event: SensorsEvent, goods: GoodsModel): void =>
   SellerSensorsTool.sellerSensorsGoodsModelClickAction(event, goods, '直营')
@@ -222,7 +222,7 @@ export class ReturnGoodsViewModel {
       if (run.kind === 'detail') this.loading.show()
       const payment = await this.serviceFreePayRequest(run.ids)
       this.loading.dismiss()
-      if (payment === 'stopped') return
+      if (payment === 'failed') return
       this.afterPayment(run, sheet)
     } finally {
       this.isPaying = false
@@ -272,6 +272,7 @@ export class ReturnGoodsViewModel {
     const result = await preCheck({ merchandiseIdList: merchandiseIds })
     if (!result.ok) {
       if (result.reason === 'decode') LogD('return pre-check: the reply does not read; the return stops')
+      tellFailure(result)
       return result.reason === 'decode' ? 'unreadable' : 'stopped'
     }
     this.notPassCountModel = result.value
@@ -280,17 +281,8 @@ export class ReturnGoodsViewModel {
 
   /** Pays the service fee with the chosen address, which starts the return; "退回成功" on success. */
   async serviceFreePayRequest(merchandiseIds: string[]): Promise<Payment> {
-    const result: ApiResult<null> = await this.api.payServiceFee({
-      merchandiseIdList: merchandiseIds,
-      directSellerReturnAddressDTO: returnAddressBody(this.returnAddrModelList),
-    })
-    if (result.ok) {
-      this.loading.dismiss()
-      this.toast('退回成功')
-      return 'paid'
-    }
-    // Only a failed request goes on as a payment does; a refusal with a message leaves the picker open.
-    return result.reason === 'request' ? 'requestFailed' : 'stopped'
+    const paid = await this.sellerBatchReturnRequest(merchandiseIds, () => this.loading.dismiss())
+    return paid ? 'paid' : 'failed'
   }
 
   /** A second tap while the first return is still asking its questions is ignored. */
@@ -324,7 +316,10 @@ export class ReturnGoodsViewModel {
   /** -1 when the merchant has no return address, 0 when the first one is now chosen; null when the load failed. */
   async getUserReturnaddrRequest(): Promise<-1 | 0 | null> {
     const result = await this.api.returnAddresses({})
-    if (!result.ok) return null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
     this.returnAddrModelList = result.value
     LogD(`retrunAddrModelList:${result.value.length}`)
     const first = result.value[0]
@@ -336,17 +331,27 @@ export class ReturnGoodsViewModel {
   /** The reply's "data" as it came (false: no unpaid fee); null when the request failed. */
   async directUnpaidFee(merchandiseId: string): Promise<{ data: unknown } | null> {
     const result = await this.api.unpaidFee({ node: 2, operateType: 1, merchandiseId })
-    return result.ok ? { data: result.value } : null
+    if (result.ok) return { data: result.value }
+    tellFailure(result)
+    return null
   }
 
-  /** Pays the service fee of the goods and sends them to the chosen address; true on success. */
-  async sellerBatchReturnRequest(merchandiseIds: string[]): Promise<boolean> {
+  /**
+   * Pays the service fee of the goods and sends them to the chosen address; true on success. A failure
+   * is told, whatever the client has said of it; `beforeToast` runs before "退回成功".
+   */
+  async sellerBatchReturnRequest(merchandiseIds: string[], beforeToast?: () => void): Promise<boolean> {
     const result = await this.api.payServiceFee({
       merchandiseIdList: merchandiseIds,
       directSellerReturnAddressDTO: returnAddressBody(this.returnAddrModelList),
     })
-    if (result.ok) this.toast('退回成功')
-    return result.ok
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
+    beforeToast?.()
+    this.toast('退回成功')
+    return true
   }
 
   private async confirmReturn(
@@ -360,11 +365,14 @@ export class ReturnGoodsViewModel {
     if (!addresses.some(address => address.isSelected)) return
     this.isPaying = true
     this.returnAddrModelList = addresses
+    let paid: boolean
     try {
-      await this.sellerBatchReturnRequest([merchandiseId])
+      paid = await this.sellerBatchReturnRequest([merchandiseId])
     } finally {
       this.isPaying = false
     }
+    // A failed payment leaves the picker open on the chosen address: a second tap tries again.
+    if (!paid) return
     this.reload()
     closeSheet()
   }

@@ -59,7 +59,8 @@ export interface BargainingRuleOptions {
 
 /**
  * Asks the host app whether the merchant has seen the bargaining rules; unless it answers "true", shows
- * them in a sheet 70% of the screen high that a tap outside closes.
+ * them in a sheet 70% of the screen high that a tap outside closes. Nothing is shown, and nothing goes
+ * on, once the page that asked has closed meanwhile: the sheet would cover the page below.
  */
 export async function showBargainingRuleIfFirst(
   context: BuildContext,
@@ -71,11 +72,13 @@ export async function showBargainingRuleIfFirst(
   } catch {
     // A host that cannot answer counts as one that has not shown the notice.
   }
+  const isAsking = () => context.route === undefined || !context.route.isClosed
   if (answer === 'true') {
-    then?.(false)
+    if (isAsking()) then?.(false)
     return
   }
   if (delayMs > 0) await new Promise(resolve => setTimeout(resolve, delayMs))
+  if (!isAsking()) return
   const sheet = new SheetHandle()
   await QZAlertDialog.showCustomBottomDialogH(
     context,

@@ -113,6 +113,31 @@ describe('showBargainingRuleIfFirst', () => {
     expect(isPopupOpen()).toBe(false)
   })
 
+  it.each([
+    ['while the host answers', 'false', 0],
+    ["during the listing pages' delay", 'false', 300],
+    ['before a "true" answer comes', 'true', 0],
+  ])('shows nothing and goes nowhere when the page that asked closes %s', async (_, answer, delayMs) => {
+    let reply!: (text: string) => void
+    vi.spyOn(ChannelManager, 'invokeNativeMethod').mockReturnValue(new Promise(r => (reply = r)))
+    const { navigator, isPopupOpen } = renderNavigator()
+    act(() => void navigator.push({ settings: { name: '定价' }, build: () => <main>定价</main> }))
+    const context = { navigator, route: navigator.top }
+    const then = vi.fn()
+    let shown: Promise<void> | undefined
+    act(() => void (shown = showBargainingRuleIfFirst(context, { then, delayMs })))
+    const leave = () => act(() => void navigator.removeRoute(context.route!))
+    if (delayMs === 0) leave()
+    reply(answer)
+    if (delayMs > 0) {
+      await act(() => new Promise(r => setTimeout(r, delayMs / 2)))
+      leave()
+    }
+    // A notice over the page below would never end the call: give it the time it needs, no more.
+    await act(() => Promise.race([shown!, new Promise(r => setTimeout(r, delayMs + 100))]))
+    expect([isPopupOpen(), then.mock.calls.length]).toEqual([false, 0])
+  })
+
   it('otherwise shows the notice; "我知道了" closes it, then goes on', async () => {
     const ask = vi.spyOn(ChannelManager, 'invokeNativeMethod').mockResolvedValue('false')
     const { context, isPopupOpen } = renderNavigator()

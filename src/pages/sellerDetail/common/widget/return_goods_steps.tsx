@@ -14,7 +14,7 @@ import { LogisticsAlertContent } from './logistics_alert_content'
 import { SheetHandle } from './sheet_handle'
 import { SheetHandleBinder } from './sheet_handle_binder'
 
-const orange = '#FF4C00'
+const orange = 'var(--qz-orange)'
 
 /** The unpaid-fee notices, as the two direct goods pages word them. */
 export const unpaidFeeNotices = {

@@ -1,6 +1,8 @@
 import type { ReactElement, Ref } from 'react'
 import { designPx } from '../../../../../app/screen_util'
 import { EmptyWidget } from '../../../../../base/empty_widget'
+import { FailWidget } from '../../../../../base/fail_widget'
+import { assetPaths } from '../../../../../widget/app_assets'
 import type { GoodsModel } from '../../../../sellerDetail/common/model/goods_model'
 import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
 import { CopyRows } from '../../../../sellerDetail/common/widget/goods_code_info'
@@ -109,18 +111,25 @@ export function DirectOrderGoodsCard({
   )
 }
 
-/** The goods of the selected tab under one another, or the empty view. */
+/** The goods of the selected tab under one another, the empty view, or the failure view with its retry. */
 export function DirectOrderGoodsList({
   goods,
   height,
   isNotMergePrice,
   onTap,
+  failed,
+  onRetry,
 }: {
   goods: readonly GoodsModel[]
   height: number
   isNotMergePrice: boolean
   onTap: (goods: GoodsModel) => void
+  /** The first page of the tab did not come. */
+  failed: boolean
+  onRetry: () => void
 }): ReactElement {
+  if (goods.length === 0 && failed)
+    return <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={onRetry} />
   if (goods.length === 0) return <EmptyWidget text="暂无数据，一会再来看看" image={orderAssets.orderNoData} />
   return (
     <div

@@ -17,23 +17,9 @@ import {
   statusSteps,
   type InfoRow,
 } from '../direct_order_detail_rules'
+import { CopyLink } from '../../../common/order_card'
+import card from '../../../common/order_card.module.css'
 import styles from './direct_order_detail_header.module.css'
-
-function CopyButton({ text, label }: { text: string; label: string }): ReactElement {
-  return (
-    <>
-      <span className={[styles.separator, hairline.uprightLine].join(' ')} />
-      <button
-        type="button"
-        className={styles.copy}
-        aria-label={`复制${label}`}
-        onClick={() => copyWithToast(text)}
-      >
-        复制
-      </button>
-    </>
-  )
-}
 
 function Card({
   title,
@@ -136,8 +122,8 @@ export function DirectOrderDetailHeader({
       <Card title="订单信息">
         {rows.map(row => (
           <Row key={row.label} label={row.label} info={infoOf(row)}>
-            <span className={styles.valueText}>{row.value}</span>
-            {row.copy !== undefined && <CopyButton text={row.copy} label={row.label} />}
+            <span className={card.valueText}>{row.value}</span>
+            {row.copy !== undefined && <CopyLink text={row.copy} label={row.label} className={styles.copy} />}
           </Row>
         ))}
       </Card>
@@ -156,8 +142,8 @@ export function DirectOrderDetailHeader({
           <Row label="快递方式">{delivery.method}</Row>
           {delivery.waybill && (
             <Row label="物流单号">
-              <span className={styles.valueText}>{delivery.waybill.expressNo}</span>
-              <CopyButton text={delivery.waybill.expressNo} label="物流单号" />
+              <span className={card.valueText}>{delivery.waybill.expressNo}</span>
+              <CopyLink text={delivery.waybill.expressNo} label="物流单号" className={styles.copy} />
             </Row>
           )}
           {pickUp && (
@@ -165,7 +151,7 @@ export function DirectOrderDetailHeader({
               <Row label="预计上门取货时间">{pickUp.time}</Row>
               <Row label="快递员电话">
                 {pickUp.phone === '' ? (
-                  <span className={styles.valueText}>待分配快递员</span>
+                  <span className={card.valueText}>待分配快递员</span>
                 ) : (
                   <>
                     <button type="button" className={styles.phone} onClick={() => onCall(pickUp.phone)}>

@@ -1,4 +1,5 @@
 import { BaseController } from '../../../../../base/base_controller'
+import { tellFailure } from '../../../../../net/api'
 import { toastShow } from '../../../../../util/custom_toast'
 import { isJsonObject } from '../../../../../util/json_reader'
 import { LogD } from '../../../../../util/log_util'
@@ -123,6 +124,7 @@ export class QuickPickingPageViewmodel extends BaseController {
     callback: () => void = () => {},
   ): Promise<boolean> => {
     const result = await this.api.check({ merchandiseId, subOrderNo })
+    if (!result.ok) tellFailure(result)
     if (!result.ok || this.isClosed) return false
     this.orderFastPickingModel = result.value
     this.pickingType = PickingType.surePickingType
@@ -146,6 +148,7 @@ export class QuickPickingPageViewmodel extends BaseController {
       sealBagFlag: this.checkData?.sealBagFlag ?? null,
       sealBagCode,
     })
+    if (!result.ok) tellFailure(result)
     if (!result.ok || this.isClosed) return false
     this.quickEnterModel = result.value
     if (result.value.allEnterFlag === true) this.toast(allPickedToast)

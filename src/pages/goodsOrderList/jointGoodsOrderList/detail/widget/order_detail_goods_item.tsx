@@ -1,10 +1,8 @@
-import type { MouseEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import amountFont from '../../../../../widget/amount_font.module.css'
 import { AssetImage } from '../../../../../widget/asset_image'
 import { DelayButton } from '../../../../../widget/delay_button'
-import hairline from '../../../../../widget/hairline.module.css'
 import type { GoodsModel } from '../../../../sellerDetail/common/model/goods_model'
-import { copyWithToast } from '../../../../sellerDetail/common/widget/copy_text'
 import { detailAssets } from '../detail_assets'
 import {
   dealPriceText,
@@ -15,6 +13,7 @@ import {
   skuLine,
 } from '../joint_goods_order_detail_rules'
 import type { OrderDetailModel } from '../order_detail_model'
+import { CopyLink, stopTap } from '../../../common/order_card'
 import styles from './order_detail_item.module.css'
 
 type Callback = () => unknown
@@ -28,16 +27,14 @@ export interface OrderDetailGoodsItemProps {
   onPicking: Callback
 }
 
-const stop = (event: MouseEvent) => event.stopPropagation()
-
 function CardButton({ text, accent = false, onTap }: { text: string; accent?: boolean; onTap: Callback }) {
   return (
     <DelayButton
-      className={[styles.goodsButton, accent ? styles.accentButton : '', hairline.outline].join(' ')}
+      className={[styles.goodsButton, accent ? styles.accentButton : ''].join(' ')}
       // Locked until what the tap started has ended.
       onTap={() => Promise.resolve(onTap())}
     >
-      {text}
+      <span className={styles.goodsButtonLabel}>{text}</span>
     </DelayButton>
   )
 }
@@ -76,21 +73,7 @@ export function OrderDetailGoodsItem({
                 {line.label}
                 {line.value}
               </span>
-              {line.copyText !== undefined && (
-                <>
-                  <span className={[styles.vline, hairline.uprightLine].join(' ')} aria-hidden="true" />
-                  <button
-                    type="button"
-                    className={styles.copy}
-                    onClick={event => {
-                      stop(event)
-                      copyWithToast(line.copyText ?? '')
-                    }}
-                  >
-                    复制
-                  </button>
-                </>
-              )}
+              {line.copyText !== undefined && <CopyLink text={line.copyText} stopsTap />}
             </div>
           ))}
         </div>
@@ -107,7 +90,7 @@ export function OrderDetailGoodsItem({
             {dealPriceText(goods.dealPrice)}
           </span>
         </span>
-        <span className={styles.goodsButtons} onClick={stop}>
+        <span className={styles.goodsButtons} onClick={stopTap}>
           {buttons.cancelShipment && <CardButton text="取消发货" onTap={onCancelShipment} />}
           {buttons.replaceSealBag && <CardButton text="更换密封袋" onTap={onReplaceSealBag} />}
           {buttons.picking && <CardButton text="拣货" accent onTap={onPicking} />}

@@ -2,7 +2,6 @@ import type { PointerEvent, ReactNode } from 'react'
 import amountFont from '../../../../../widget/amount_font.module.css'
 import { AssetImage } from '../../../../../widget/asset_image'
 import hairline from '../../../../../widget/hairline.module.css'
-import { copyWithToast } from '../../../../sellerDetail/common/widget/copy_text'
 import { detailAssets } from '../detail_assets'
 import {
   logisticsCard,
@@ -13,6 +12,8 @@ import {
   type InfoRow,
 } from '../joint_goods_order_detail_rules'
 import type { OrderDetailModel } from '../order_detail_model'
+import { CopyLink } from '../../../common/order_card'
+import cardStyles from '../../../common/order_card.module.css'
 import styles from './order_detail_item.module.css'
 
 export interface OrderDetailInfoItemProps {
@@ -22,17 +23,6 @@ export interface OrderDetailInfoItemProps {
   onDeductionRules: () => void
   /** Tap-down on the icon after the total, at its screen position: the fee breakdown. */
   onFeeTip: (x: number, y: number) => void
-}
-
-function CopyLink({ text }: { text: string }): ReactNode {
-  return (
-    <>
-      <span className={[styles.vline, hairline.uprightLine].join(' ')} aria-hidden="true" />
-      <button type="button" className={styles.copy} onClick={() => copyWithToast(text)}>
-        复制
-      </button>
-    </>
-  )
 }
 
 function Row({
@@ -48,7 +38,7 @@ function Row({
         <div className={styles.infoRow}>
           <span className={styles.infoLabel}>{row.label}</span>
           <span className={styles.infoValue}>
-            <span className={styles.valueText}>{row.value}</span>
+            <span className={cardStyles.valueText}>{row.value}</span>
             {row.copyText !== undefined && <CopyLink text={row.copyText} />}
           </span>
         </div>
@@ -126,7 +116,7 @@ function Logistics({ detail }: { detail: OrderDetailModel | undefined }): ReactN
       <div className={styles.infoRow}>
         <span className={styles.infoLabel}>物流单号</span>
         <span className={styles.infoValue}>
-          <span className={styles.valueText}>{card.expressNo}</span>
+          <span className={cardStyles.valueText}>{card.expressNo}</span>
           <CopyLink text={card.expressNo} />
         </span>
       </div>

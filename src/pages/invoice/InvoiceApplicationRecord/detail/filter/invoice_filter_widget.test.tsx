@@ -89,6 +89,30 @@ describe('InvoiceFilterWidgetViewmodel', () => {
     expect(vm.getProductIds()).toBeNull()
     expect(brands.map(b => b.selectCount)).toEqual([0, 0])
   })
+
+  it('leaves a brand without series at its count, where the goods filter counts it 0', async () => {
+    const tree = structuredClone(conditionTree)
+    tree.virtualCategoryList[0]!.categoryList[0]!.brandList[1]!.seriesList = []
+    const vm = new InvoiceFilterWidgetViewmodel(fakeApi(() => conditionReply(tree)).api)
+    await vm.jointGoodsVirtualCategoryListRequest(
+      () => {},
+      () => {},
+    )
+    const bare = vm.searchConditionModel!.virtualCategoryList[0]!.categoryList[0]!.brandList[1]!
+    bare.selectCount = 2
+    vm.countAllSelect(0, 0, 1)
+    expect(bare.selectCount).toBe(2)
+  })
+
+  it('goes back to the first entries when it asks, so a failed tree leaves them there too', async () => {
+    const vm = new InvoiceFilterWidgetViewmodel(fakeApi(() => ({ ok: false, reason: 'request' })).api)
+    Object.assign(vm, { virtualCategoryIndex: 1, categoryIndex: 1, brandIndex: 1 })
+    await vm.jointGoodsVirtualCategoryListRequest(
+      () => {},
+      () => {},
+    )
+    expect([vm.virtualCategoryIndex, vm.categoryIndex, vm.brandIndex]).toEqual([0, 0, 0])
+  })
 })
 
 describe('InvoiceFilterWidget', () => {

@@ -1,24 +1,17 @@
-import type { ReactElement, Ref } from 'react'
-import { useFocusNodeRef } from '../../../../../base/focus_node'
+import type { ReactElement } from 'react'
 import { useControllerText } from '../../../../../base/text_editing_controller'
 import { fenToWholeYuanCeil } from '../../../../../util/money'
-import { AssetImage } from '../../../../../widget/asset_image'
-import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
-import { codeArrowPath } from '../../../../sellerDetail/JointGoodsList/joint_goods_assets'
-import { priceInputText } from '../../common/nv_pricing_control/nv_price_input_field'
+import { ChannelPriceCard } from '../../common/channel_price_card/channel_price_card'
+import type { Breakdowns } from '../../common/listing_price/page_geometry'
+import { PriceCardTitle } from '../../common/listing_price/price_card_title'
 import type { JointlyAgainEditState } from '../jointly_again_edit_state'
 import { ConsumerChannel } from '../jointly_again_edit_view_model'
-import { PriceCardTitle } from './price_card_title'
-import amount from '../../../../../widget/amount_font.module.css'
-import hairline from '../../../../../widget/hairline.module.css'
-import styles from './again_edit_widgets.module.css'
 
 export interface ConsumerChannelCardProps {
   state: JointlyAgainEditState
   channel: ConsumerChannel
-  /** Put on the breakdown row, so the page can scroll it into view. */
-  breakdownRef: Ref<HTMLDivElement>
-  onUnfolded: () => void
+  /** The page's breakdowns, so an unfolded one comes into view. */
+  breakdowns: Breakdowns
 }
 
 const cards = {
@@ -27,106 +20,43 @@ const cards = {
 } as const
 
 /** One outside channel: its guide price, the merchant's expected net price and the final price it makes. */
-export function ConsumerChannelCard({
-  state,
-  channel,
-  breakdownRef,
-  onUnfolded,
-}: ConsumerChannelCardProps): ReactElement {
-  const vm = state.viewModel
+export function ConsumerChannelCard({ state, channel, breakdowns }: ConsumerChannelCardProps): ReactElement {
   const card = cards[channel]
-  const isChannel1 = channel === ConsumerChannel.channel1
-  const avg = isChannel1 ? vm.xyAvgSellPrice : vm.ppAvgSellPrice
-  const view = state.channelCardView(channel)
-  const onFinalTap = () => {
-    if (!view.canUnfold) return
-    if (state.toggleBreakdown(channel)) onUnfolded()
-  }
-  return (
-    <section className={styles.card} aria-label={card.name}>
-      <PriceCardTitle
-        logo={card.logo}
-        name={card.name}
-        referPrice={avg === null || avg === 0 ? '0' : String(fenToWholeYuanCeil(avg))}
-        grade={isChannel1 ? vm.xyFineness : vm.ppFineness}
-        pricingTag={isChannel1 ? vm.xyEvaluationLevel : vm.ppEvaluationLevel}
-      />
-      <div className={[styles.divider, hairline.line].join(' ')} />
-      <div className={styles.inputRow}>
-        <span className={styles.inputLabel}>预计到手价</span>
-        <ExpectedPriceInput state={state} channel={channel} label={`${card.market}预计到手价`} />
-        <button
-          type="button"
-          className={styles.finalPrice}
-          aria-label="最终定价"
-          aria-expanded={view.canUnfold ? !view.isFolded : undefined}
-          onClick={onFinalTap}
-        >
-          <span className={styles.finalCaption}>最终定价</span>
-          <span className={[styles.finalValue, amount.amount].join(' ')}>
-            {view.finalPriceText === '--' ? '-- ' : `￥${view.finalPriceText} `}
-            {view.canUnfold && <AssetImage path={codeArrowPath(!view.isFolded)} className={styles.arrow} />}
-          </span>
-        </button>
-      </div>
-      {view.breakdown !== null && (
-        <div ref={breakdownRef} className={styles.breakdown} aria-label="最终定价明细">
-          {CommonWidget.lastPriceWidget(
-            view.breakdown.expect,
-            view.breakdown.final,
-            view.breakdown.platformFee,
-            view.breakdown.toolFee,
-          )}
-        </div>
-      )}
-    </section>
-  )
-}
-
-/** The expected price with -5 and +5; grey steps still react, and say why when they cannot step. */
-function ExpectedPriceInput({
-  state,
-  channel,
-  label,
-}: {
-  state: JointlyAgainEditState
-  channel: ConsumerChannel
-  label: string
-}): ReactElement {
+  const guide = state.viewModel.guides[channel]
+  const avg = guide.avgSellPrice
   const { controller, focus } = state.channelInput(channel)
-  const text = useControllerText(controller)
-  const attach = useFocusNodeRef(focus)
+  // The steps' shades follow every keystroke.
+  useControllerText(controller)
   const view = state.channelCardView(channel)
-  const step = (delta: number, dark: boolean) => (
-    <button
-      type="button"
-      className={[styles.step, dark ? '' : styles.stepGrey].join(' ')}
-      onClick={() => state.stepChannelPrice(channel, delta)}
-    >
-      {delta < 0 ? '-5' : '+5'}
-    </button>
-  )
   return (
-    <div className={styles.priceInput}>
-      {step(-5, view.minusDark)}
-      <input
-        ref={attach}
-        className={[styles.priceField, amount.amount].join(' ')}
-        type="text"
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="off"
-        aria-label={label}
-        placeholder="请输入"
-        value={text}
-        onChange={e => {
-          const next = priceInputText(e.target.value)
-          if (next === controller.text) return
-          controller.setText(next)
-          void state.channelPriceChanged(channel)
-        }}
-      />
-      {step(5, view.plusDark)}
-    </div>
+    <ChannelPriceCard
+      name={card.name}
+      titleRow={
+        <PriceCardTitle
+          logo={card.logo}
+          name={card.name}
+          referPrice={avg === null || avg === 0 ? '0' : String(fenToWholeYuanCeil(avg))}
+          grade={guide.fineness}
+          pricingTag={guide.evaluationLevel}
+        />
+      }
+      inputLabel={`${card.market}预计到手价`}
+      controller={controller}
+      focus={focus}
+      view={{
+        finalValue: view.finalPriceText,
+        canToggle: view.canUnfold,
+        isFolded: view.isFolded,
+        breakdown: view.breakdown,
+        minusDark: view.minusDark,
+        plusDark: view.plusDark,
+      }}
+      onTextChanged={() => void state.channelPriceChanged(channel)}
+      onStep={delta => state.stepChannelPrice(channel, delta)}
+      onFinalTap={() => {
+        if (view.canUnfold && state.toggleBreakdown(channel)) breakdowns._scrollToWidget(channel)
+      }}
+      breakdownRef={breakdowns.refOf(channel)}
+    />
   )
 }

@@ -4,6 +4,7 @@ import { type TextEditingController, useControllerText } from '../../../../../ba
 import { AssetImage } from '../../../../../widget/asset_image'
 import { againEditAssets } from '../jointly_again_edit_assets'
 import { maxQuantity, minQuantity } from '../jointly_again_edit_state'
+import listing from '../../common/listing_price/listing_price.module.css'
 import styles from './again_edit_widgets.module.css'
 
 export interface ReplenishQuantityCardProps {
@@ -26,7 +27,7 @@ export function ReplenishQuantityCard({
     <AssetImage path={path} className={[styles.stepperIcon, grey ? styles.stepperOff : ''].join(' ')} />
   )
   return (
-    <section className={[styles.card, styles.quantityCard].join(' ')} aria-label="补货数量">
+    <section className={[listing.card, styles.quantityCard].join(' ')} aria-label="补货数量">
       <div className={styles.quantityLabel}>
         <span className={styles.quantityTitle}>
           补货数量<span className={styles.star}>*</span>
@@ -34,7 +35,7 @@ export function ReplenishQuantityCard({
         <span className={styles.quantityHint}>最多填写1000个</span>
       </div>
       <div className={styles.stepper}>
-        <button type="button" className={styles.iconButton} aria-label="减少" onClick={onMinus}>
+        <button type="button" className={listing.iconButton} aria-label="减少" onClick={onMinus}>
           {icon(againEditAssets.quantityReduce, text === String(minQuantity))}
         </button>
         <input
@@ -48,7 +49,7 @@ export function ReplenishQuantityCard({
           value={text}
           onChange={e => controller.setText(e.target.value)}
         />
-        <button type="button" className={styles.iconButton} aria-label="增加" onClick={onPlus}>
+        <button type="button" className={listing.iconButton} aria-label="增加" onClick={onPlus}>
           {icon(againEditAssets.quantityAdd, text === String(maxQuantity))}
         </button>
       </div>

@@ -32,7 +32,7 @@ const toast = () => toastStore.current()?.text
 const ok = <T,>(value: T): Promise<ApiResult<T>> =>
   Promise.resolve({ ok: true, value, envelope: { code: '0000' } })
 const refused = (): Promise<ApiResult<never>> =>
-  Promise.resolve({ ok: false, reason: 'business', message: '失败' })
+  Promise.resolve({ ok: false, reason: 'business', code: '500', message: '失败' })
 
 /** The product's form as the product choice hands it on: suggested answers on, the colour open. */
 function formOf(productId: number, fields: Partial<ProductParamModel> = {}): ProductParamModel {

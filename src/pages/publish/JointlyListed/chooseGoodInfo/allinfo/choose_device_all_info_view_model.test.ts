@@ -65,12 +65,13 @@ describe('ChooseDeviceAllInfoViewModel.evaluationSubmitAction', () => {
     expect(bodies(evaluationSubmitPath)[2]).toMatchObject({ channelIdList: [], productId: 1517 })
   })
 
-  it.each<[string, string, boolean]>([
-    ['a "500" refusal', evaluationSubmitPath, false],
-    ['a reference price that fails', evaluationReferPricePath, true],
-  ])('ends the chain with -1 and no indicator after %s', async (_, path, canConfirm) => {
+  it.each<[string, string, string, boolean]>([
+    ['a "500" refusal', evaluationSubmitPath, '500', false],
+    ['another business code', evaluationSubmitPath, '4001', true],
+    ['a "500" of the reference price', evaluationReferPricePath, '500', true],
+  ])('ends the chain with -1 and no indicator after %s', async (_, path, code, canConfirm) => {
     const vm = answeredViewModel()
-    standIn.faults.push({ path, code: '500', message: '估价失败', times: 1 })
+    standIn.faults.push({ path, code, message: '估价失败', times: 1 })
     expect(await vm.evaluationSubmitAction()).toBe(-1)
     await settled()
     expect(loadingStore.isVisible()).toBe(false)
@@ -110,13 +111,16 @@ describe('ChooseDeviceAllInfoViewModel.getProductParamRequest', () => {
     })
   })
 
-  it('keeps the old form after a refusal and after a reply it cannot read', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a "500" refusal', { code: '500' }, 'refused'],
+    ['another business code', { code: '4001', message: '机型已下架' }, 'failed'],
+    ['an HTTP failure', { status: 502 }, 'failed'],
+    ['a reply it cannot read', { body: 'bad-data' }, 'failed'],
+  ])('keeps the old form after %s, which it reports as %s', async (_, fault, outcome) => {
     const vm = answeredViewModel()
     const old = vm.productParamModel
-    standIn.faults.push({ path: '/api/qz/seller/detection/form/init', code: '500', times: 1 })
-    expect(await vm.getProductParamRequest('1517')).toBe('refused')
-    standIn.faults.push({ path: '/api/qz/seller/detection/form/init', body: 'bad-data', times: 1 })
-    expect(await vm.getProductParamRequest('1517')).toBe('failed')
+    standIn.faults.push({ path: '/api/qz/seller/detection/form/init', ...fault, times: 1 })
+    expect(await vm.getProductParamRequest('1517')).toBe(outcome)
     expect(vm.productParamModel).toBe(old)
     await settled()
     expect(loadingStore.isVisible()).toBe(false)

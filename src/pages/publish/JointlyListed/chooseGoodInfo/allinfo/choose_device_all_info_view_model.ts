@@ -2,8 +2,12 @@ import type { ApiFailure } from '../../../../../net/api'
 import { BaseViewModel } from '../../../../../base/base_viewmodel'
 import { toastShow } from '../../../../../util/custom_toast'
 import { UIUtil } from '../../../../../util/uiutil'
-import { ProductParamModel, type SubmitV2Model } from '../../../classify/model/product_param_model'
-import { PublishCheckOneModel, takePublishCheck } from '../../../classify/model/publish_check_one_model'
+import {
+  ProductParamModel,
+  takePublishCheck,
+  type SubmitV2Model,
+} from '../../../classify/model/product_param_model'
+import { PublishCheckOneModel } from '../../../classify/model/publish_check_one_model'
 import type { ReferPriceModel } from '../../../classify/model/refer_price_model'
 import { JointlyListedTool } from '../../../jointly_listed_tool'
 import type { ChannelModel } from '../common/channel_model'
@@ -228,9 +232,9 @@ export class ChooseDeviceAllInfoViewModel extends BaseViewModel {
   }
 }
 
-// The request family reports "500" and the other business codes alike; both count as the server's refusal.
+// Only "500" is the refusal these replies name; another business code fails like any request.
 function isRefusal(result: ApiFailure): boolean {
-  return result.reason === 'business'
+  return result.reason === 'business' && result.code === '500'
 }
 
 /** An all-digit item code as its number; anything else null. */

@@ -164,7 +164,7 @@ WarrantyExpireDateSheet.show = async (
   const result = await showPopup<WarrantyExpirePickerResult>(
     context,
     () => (
-      <BottomSheet scrollControlled draggable={false}>
+      <BottomSheet scrollControlled draggable={false} radius={16}>
         <WarrantyExpireDateSheet initialDate={initialDate ?? null} />
       </BottomSheet>
     ),

@@ -86,6 +86,18 @@ describe('FeedbackWidget', () => {
     expect(confirmButton().getAttribute('aria-disabled')).toBeNull()
   })
 
+  it.each([
+    ['a signed price, which stays out', '-100', '', '反馈价格不能为空'],
+    ['a price with cents, in whole yuan', '1999.00', '1999', '反馈原因不能为空'],
+  ])('takes %s through the price filter', async (_, typed, kept, shown) => {
+    const h = host()
+    await user().click(screen.getByPlaceholderText('请输入正整数的价格'))
+    await user().paste(typed)
+    expect(h.price.text).toBe(kept)
+    await user().click(confirmButton())
+    expect([toast(), h.sent.length]).toEqual([shown, 0])
+  })
+
   it('stops the reason at 200 characters', async () => {
     const h = host()
     const field = screen.getByPlaceholderText('输入反馈内容')

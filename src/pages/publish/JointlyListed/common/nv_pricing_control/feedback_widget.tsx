@@ -2,7 +2,9 @@ import { useEffect, useId, useRef, useState, type ReactElement } from 'react'
 import { type BuildContext, useBuildContext } from '../../../../../base/navigator_context'
 import { type TextEditingController, useControllerText } from '../../../../../base/text_editing_controller'
 import { toastShow } from '../../../../../util/custom_toast'
+import { QZAlertDialog } from '../../../../../widget/dialog/custom_dialog'
 import { closePopup } from '../../../../../widget/dialog/show_popup'
+import { priceInputText } from './nv_price_input_field'
 import amount from '../../../../../widget/amount_font.module.css'
 import styles from './feedback_widget.module.css'
 
@@ -21,6 +23,20 @@ export interface FeedbackWidgetProps {
   /** Owned by the host, which keeps them across openings of the sheet. */
   priceController: TextEditingController
   reasonController: TextEditingController
+}
+
+export type FeedbackSheetOptions = Omit<FeedbackWidgetProps, 'context' | 'priceHint' | 'reasonHint'> &
+  Partial<Pick<FeedbackWidgetProps, 'priceHint' | 'reasonHint'>>
+
+/** Opens the feedback form in a bottom sheet, with the publish pages' hints unless the host names its own. */
+export function showFeedbackSheet(
+  context: BuildContext,
+  { priceHint = '请输入正整数的价格', reasonHint = '输入反馈内容', ...props }: FeedbackSheetOptions,
+): void {
+  void QZAlertDialog.showBottomDialog(
+    context,
+    <FeedbackWidget context={context} priceHint={priceHint} reasonHint={reasonHint} {...props} />,
+  )
 }
 
 /**
@@ -94,7 +110,7 @@ export function FeedbackWidget({
           autoComplete="off"
           value={price}
           placeholder={priceHint}
-          onChange={e => priceController.setText(e.target.value)}
+          onChange={e => priceController.setText(priceInputText(e.target.value))}
         />
       </div>
       <label className={[styles.label, styles.reasonLabel].join(' ')} htmlFor={reasonId}>

@@ -8,10 +8,40 @@ import amount from '../../../../../widget/amount_font.module.css'
 import hairline from '../../../../../widget/hairline.module.css'
 import styles from './nv_price_input_field.module.css'
 
-const maxDigits = 7
+export interface PriceInputRule {
+  /** Digits kept before the point; the pricing control takes at most seven. */
+  maxDigits?: number
+  /** Decimal places kept after one point; 0 (whole yuan) lets a point end the number. */
+  decimals?: number
+}
 
-/** Digits only, at most seven: the control reads whole yuan and never a fraction. */
-export const priceInputText = (typed: string): string => typed.replace(/\D/g, '').slice(0, maxDigits)
+/** Quantities and totals: whole numbers of any length, their limits checked where they are read. */
+export const quantityInputRule: PriceInputRule = { maxDigits: Infinity }
+
+// Full-width forms (U+FF01–FF5E) as their ASCII twins, and the ideographic full stop as a point.
+const halfWidth = (text: string): string =>
+  text.replace(/[\uFF01-\uFF5E]/g, c => String.fromCharCode(c.charCodeAt(0) - 0xfee0)).replace(/\u3002/g, '.')
+
+/**
+ * What a price or quantity field keeps of a typed or pasted text. It never reads a text as another
+ * number: what it cannot read ends the number (a point in a whole-yuan field, a minus sign, an exponent)
+ * and the text from there is dropped; other characters (letters, blanks, separators) are dropped alone.
+ */
+export function priceInputText(typed: string, { maxDigits = 7, decimals = 0 }: PriceInputRule = {}): string {
+  const text = halfWidth(typed)
+  const point = text.indexOf('.')
+  const secondPoint = point < 0 ? -1 : text.indexOf('.', point + 1)
+  const ends = [
+    text.search(/[-\u2212]/),
+    text.search(/(?<=[\d.])[eE]/),
+    decimals === 0 ? point : secondPoint,
+  ].filter(at => at >= 0)
+  const kept = ends.length === 0 ? text : text.slice(0, Math.min(...ends))
+  const [whole = '', fraction] = kept.split('.')
+  const digits = whole.replace(/\D/g, '').slice(0, maxDigits)
+  if (fraction === undefined) return digits
+  return `${digits}.${fraction.replace(/\D/g, '').slice(0, decimals)}`
+}
 
 export interface NvPriceInputFieldProps {
   controller: TextEditingController

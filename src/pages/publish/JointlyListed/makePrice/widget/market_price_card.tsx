@@ -1,14 +1,16 @@
-import type { ReactElement, Ref } from 'react'
+import type { ReactElement } from 'react'
 import { useFocusNodeRef } from '../../../../../base/focus_node'
 import { useControllerText } from '../../../../../base/text_editing_controller'
-import { AssetImage } from '../../../../../widget/asset_image'
 import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
-import { codeArrowPath } from '../../../../sellerDetail/JointGoodsList/joint_goods_assets'
-import { PriceCardTitle } from '../../JointlyAgainEdit/widget/price_card_title'
-import { shownYuan, type MakePriceState, type MarketChannel } from '../make_price_state'
+import { FinalPriceDisplay } from '../../common/channel_price_card/final_price_display'
+import type { MarketChannel } from '../../common/listing_price/channel_guides'
+import type { Breakdowns } from '../../common/listing_price/page_geometry'
+import { PriceCardTitle } from '../../common/listing_price/price_card_title'
+import { priceInputText } from '../../common/nv_pricing_control/nv_price_input_field'
+import { shownYuan, type MakePriceState } from '../make_price_state'
 import amount from '../../../../../widget/amount_font.module.css'
 import hairline from '../../../../../widget/hairline.module.css'
-import widgets from '../../JointlyAgainEdit/widget/again_edit_widgets.module.css'
+import listing from '../../common/listing_price/listing_price.module.css'
 import styles from './market_price_card.module.css'
 
 const rows = {
@@ -16,27 +18,18 @@ const rows = {
   3: { logo: 'pp_logo', name: '拍拍', label: '拍拍预计到手价' },
 } as const
 
-/** A decimal amount as typed: digits and one point. */
-const decimalText = (text: string): string => {
-  const cleaned = text.replace(/[^\d.]/g, '')
-  const point = cleaned.indexOf('.')
-  return point < 0 ? cleaned : cleaned.slice(0, point + 1) + cleaned.slice(point + 1).replace(/\./g, '')
-}
+// The marketplaces take the amount the seller gets in yuan and fen.
+const amountRule = { decimals: 2 }
 
 export interface MarketPriceCardProps {
   state: MakePriceState
   channel: MarketChannel
-  breakdownRef: Ref<HTMLDivElement>
-  onOpened: () => void
+  /** The page's breakdowns, so an opened one comes into view. */
+  breakdowns: Breakdowns
 }
 
 /** One outside marketplace: its guide price, the expected amount the seller gets and the final price it makes. */
-export function MarketPriceCard({
-  state,
-  channel,
-  breakdownRef,
-  onOpened,
-}: MarketPriceCardProps): ReactElement {
+export function MarketPriceCard({ state, channel, breakdowns }: MarketPriceCardProps): ReactElement {
   const vm = state.viewModel
   const row = rows[channel]
   const isXianyu = channel === 1
@@ -49,10 +42,10 @@ export function MarketPriceCard({
   const avg = isXianyu ? vm.xianyuAvgSellPrice : vm.paipaiAvgSellPrice
   const hasInterval = !isXianyu && vm.paipaiMinPrice !== null && vm.paipaiMaxPrice !== null
   const onFinalTap = () => {
-    if (finalText !== '--' && state.toggleFold(channel)) onOpened()
+    if (finalText !== '--' && state.toggleFold(channel)) breakdowns._scrollToWidget(channel)
   }
   return (
-    <section className={widgets.card} aria-label={row.name}>
+    <section className={listing.card} aria-label={row.name}>
       <PriceCardTitle
         logo={row.logo}
         name={row.name}
@@ -60,7 +53,7 @@ export function MarketPriceCard({
         grade={isXianyu ? vm.xianyuFineness : vm.paipaiFineness}
         pricingTag={isXianyu ? vm.xianyuEvaluationLevel : vm.paipaiEvaluationLevel}
       />
-      <div className={[widgets.divider, hairline.line].join(' ')} />
+      <div className={[listing.divider, hairline.line].join(' ')} />
       <div className={styles.inputRow}>
         <div className={styles.label}>
           <span>预计到手价</span>
@@ -81,26 +74,19 @@ export function MarketPriceCard({
             aria-label={row.label}
             placeholder=" 请输入"
             value={text}
-            onChange={e => controller.setText(decimalText(e.target.value))}
+            onChange={e => controller.setText(priceInputText(e.target.value, amountRule))}
           />
         </label>
-        <button
-          type="button"
-          className={widgets.finalPrice}
-          aria-label="最终定价"
-          aria-expanded={finalText === '--' ? undefined : !folded}
-          onClick={onFinalTap}
-        >
-          <span className={widgets.finalCaption}>最终定价</span>
-          <span className={[widgets.finalValue, amount.amount].join(' ')}>
-            {finalText === '--' ? '-- ' : `￥${finalText} `}
-            {finalText !== '--' && <AssetImage path={codeArrowPath(!folded)} className={widgets.arrow} />}
-          </span>
-        </button>
+        <FinalPriceDisplay
+          value={finalText}
+          canToggle={finalText !== '--'}
+          isFolded={folded}
+          onTap={onFinalTap}
+        />
       </div>
       {state.marketError(channel) && <p className={styles.error}>{state.marketErrorText(channel)}</p>}
       {!folded && (
-        <div ref={breakdownRef} className={styles.breakdown} aria-label="最终定价明细">
+        <div ref={breakdowns.refOf(channel)} className={styles.breakdown} aria-label="最终定价明细">
           {CommonWidget.lastPriceWidget(
             shownYuan(record?.expectPrice),
             finalText,

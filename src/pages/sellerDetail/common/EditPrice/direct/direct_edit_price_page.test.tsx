@@ -20,7 +20,10 @@ import { DirectEditPricePage } from './direct_edit_price_page'
 const user = () => userEvent.setup({ pointerEventsCheck: 0 })
 const okOf = <T,>(value: T): ApiResult<T> => ({ ok: true, value, envelope: { code: '0000' } })
 
-function stubBackEnd(sameTotal: number) {
+function stubBackEnd(
+  sameTotal: number,
+  referPrice = '{"flowNo":"RP1","referPrice":"1300","preReservePrice":1200}',
+) {
   vi.spyOn(editPriceApi, 'articleInfo').mockResolvedValue(okOf('<p>改价须知</p>'))
   vi.spyOn(editPriceApi, 'merchandiseSamePage').mockResolvedValue(
     okOf(merchandiseSameModelFromJson(JSON.stringify({ total: sameTotal }))),
@@ -35,7 +38,7 @@ function stubBackEnd(sameTotal: number) {
     okOf(directDetailModelFromJson('{"directMerchandiseDTO":{"merchandiseId":"ZS1"}}')),
   )
   vi.spyOn(directEditPriceApi, 'referPriceByMerchandiseId').mockResolvedValue(
-    okOf(referPriceModelFromJson('{"flowNo":"RP1","referPrice":"1300","preReservePrice":1200}')),
+    okOf(referPriceModelFromJson(referPrice)),
   )
   return {
     change: vi.spyOn(directEditPriceApi, 'changeReservePrice'),
@@ -44,8 +47,8 @@ function stubBackEnd(sameTotal: number) {
   }
 }
 
-async function openSheet(priceType: PriceType, sameTotal = 12) {
-  const backEnd = stubBackEnd(sameTotal)
+async function openSheet(priceType: PriceType, sameTotal = 12, referPrice?: string) {
+  const backEnd = stubBackEnd(sameTotal, referPrice)
   const kit = renderNavigator()
   const onPriceChanged = vi.fn()
   const goodsModel = GoodsModel.fromJson({
@@ -100,6 +103,41 @@ describe('the direct price sheet', () => {
     await waitFor(() => expect(change).toHaveBeenCalledTimes(1))
     await act(async () => release({ ok: false, reason: 'request' }))
     expect(change).toHaveBeenCalledTimes(1)
+  })
+
+  describe('while "您上一次的销售定价是：" shows', () => {
+    const withLastPrice = async () => {
+      // The start input is laid out 300 below the sheet's top, so the bubble shows above it.
+      vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return { top: this.classList.contains('sheet') ? 0 : 300, left: 0 } as DOMRect
+      })
+      const sheet = await openSheet(
+        PriceType.DirectUpdatePriceType,
+        0,
+        '{"flowNo":"RP1","referPrice":"1300","preReservePrice":1200,"priceRecord":{"reservePrice":110000}}',
+      )
+      await screen.findByText(/起拍价：1100元/)
+      return sheet
+    }
+
+    it('a first tap on "确认" hides the bubble and confirms', async () => {
+      const { change } = await withLastPrice()
+      change.mockResolvedValue(okOf(null))
+      await user().click(screen.getByRole('button', { name: '确认' }))
+      expect(screen.queryByText(/起拍价：1100元/)).toBeNull()
+      await waitFor(() => expect(change).toHaveBeenCalledTimes(1))
+    })
+
+    it('a first tap into the price input hides the bubble and focuses the input', async () => {
+      await withLastPrice()
+      const input = screen.getByRole('textbox', { name: '销售定价' })
+      await user().click(input)
+      expect(screen.queryByText(/起拍价：1100元/)).toBeNull()
+      expect(document.activeElement).toBe(input)
+    })
   })
 
   it('asks to pay an owed logistics fee before a confirmation and sends nothing', async () => {

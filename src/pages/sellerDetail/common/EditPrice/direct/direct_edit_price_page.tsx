@@ -1,7 +1,4 @@
-import { Fragment, useEffect, useState, type ReactElement } from 'react'
-import { BasePage } from '../../../../../base/base_page'
-import { useBuildContext } from '../../../../../base/navigator_context'
-import { ProviderConsumerWidget } from '../../../../../base/provider_consumer_widget'
+import { Fragment, type ReactElement } from 'react'
 import { useListenable } from '../../../../../base/use_listenable'
 import { QZContainerDelegate } from '../../../../../container/qz_container_delegate'
 import { AssetImage } from '../../../../../widget/asset_image'
@@ -12,13 +9,12 @@ import { unpaidFeeNotices } from '../../widget/return_goods_steps'
 import { editPriceAssets } from '../edit_price_assets'
 import {
   EditPriceBargainingRow,
-  EditPriceFrame,
   EditPriceNoticeBanner,
   EditPricePriceCard,
   EditPriceStockAgeChip,
   EditPriceSyncBlock,
 } from '../edit_price_frame'
-import { EditPriceSheetElements, editPriceSheetPorts } from '../edit_price_sheet_ports'
+import { EditPriceSheetPage, useEditPriceSheetState } from '../edit_price_sheet_page'
 import type { EditPriceSheetProps } from '../open_edit_price_sheet'
 import { DirectEditPriceSheetState, type DirectEditPriceSheetPorts } from './direct_edit_price_sheet_state'
 import { DirectEditPriceViewModel } from './direct_edit_price_view_model'
@@ -26,54 +22,36 @@ import styles from './direct_edit_price_page.module.css'
 
 /** The price sheet of a direct-agent item: change, confirm or re-price on sale. */
 export function DirectEditPricePage(props: EditPriceSheetProps<PriceType>): ReactElement {
-  const context = useBuildContext()
-  const [elements] = useState(() => new EditPriceSheetElements())
-  const [state] = useState(() => {
-    const { sheet, ...fields } = props
+  const { state, elements } = useEditPriceSheetState(props, (fields, ports, context) => {
     const vm = new DirectEditPriceViewModel(fields.goodsModel, fields.goodsId, fields.isOnShelfAdjust)
-    const ports: DirectEditPriceSheetPorts = {
-      ...editPriceSheetPorts(context, sheet, elements),
+    const directPorts: DirectEditPriceSheetPorts = {
+      ...ports,
       showUnpaidFee: () =>
         QZAlertDialog.showCustomDialog(context, '去处理', unpaidFeeNotices.search, {
           titleStr: '',
           cancelStr: '取消',
-          sureStrColor: '#FF4C00',
+          sureStrColor: 'var(--qz-orange)',
           sureCallback: () => QZContainerDelegate.pushNativePage({}, 'DeductOrPayView'),
         }),
     }
-    return new DirectEditPriceSheetState(fields, vm, ports)
+    return new DirectEditPriceSheetState(fields, vm, directPorts)
   })
-  useEffect(() => {
-    state.start()
-    return () => state.dispose()
-  }, [state])
-  const toSheet = elements.toSheet
   return (
-    <BasePage showAppBar={false} backgroundColor="#F5F6F8">
-      {({ bottomBarHeight }) => (
-        <ProviderConsumerWidget
-          model={state.vm}
-          builder={() => (
-            <EditPriceFrame
-              state={state}
-              bottomInset={bottomBarHeight}
-              rootRef={elements.attachRoot}
-              lastPriceArrowShare={0.7}
-            >
-              <EditPriceNoticeBanner text={state.noticeText} inset={12} />
-              <DirectGoodsHeaderCard state={state} />
-              <EditPricePriceCard
-                state={state}
-                startInputRef={elements.attachStartInput}
-                toSheet={toSheet}
-                extra={<EditPriceBargainingRow state={state} toSheet={toSheet} />}
-              />
-              <EditPriceSyncBlock state={state} />
-            </EditPriceFrame>
-          )}
-        />
+    <EditPriceSheetPage state={state} elements={elements} lastPriceArrowShare={0.7}>
+      {toSheet => (
+        <>
+          <EditPriceNoticeBanner text={state.noticeText} inset={12} />
+          <DirectGoodsHeaderCard state={state} />
+          <EditPricePriceCard
+            state={state}
+            startInputRef={elements.attachStartInput}
+            toSheet={toSheet}
+            extra={<EditPriceBargainingRow state={state} toSheet={toSheet} />}
+          />
+          <EditPriceSyncBlock state={state} />
+        </>
       )}
-    </BasePage>
+    </EditPriceSheetPage>
   )
 }
 

@@ -1,6 +1,7 @@
 import { QZManagerData } from '../../../../../app/qz_manager_data'
 import { NetState } from '../../../../../base/net_state'
 import { TimeUtil } from '../../../../../util/time_util'
+import { tellFailure } from '../../../../../net/api'
 import { sellerCommonApi, type SellerCommonApi } from '../../seller_common_api'
 import type { DirectDetailModel } from '../../model/direct_merchandise_dto'
 import type { GoodsModel } from '../../model/goods_model'
@@ -10,6 +11,7 @@ import {
   EditPriceViewModel,
   type EditPriceViewModelDeps,
   type FeedbackSource,
+  told,
   type PublishedPricing,
 } from '../edit_price_view_model'
 import { directEditPriceApi, type DirectEditPriceApi } from './direct_edit_price_api'
@@ -194,7 +196,7 @@ export class DirectEditPriceViewModel extends EditPriceViewModel {
       this.priceBody(PriceType.DirectUpdatePriceType, start, once),
     )
     this.loading.dismiss()
-    if (!result.ok) return false
+    if (!result.ok) return told(result)
     this.toast(`${QZManagerData.isFloorPriceMode ? '底价' : '定价'}修改成功`)
     return true
   }
@@ -202,7 +204,10 @@ export class DirectEditPriceViewModel extends EditPriceViewModel {
   /** The reply's "data" as it came (false: nothing owed); null when the check failed. */
   async directUnpaidFee(merchandiseId: string): Promise<{ data: unknown } | null> {
     const result = await this.unpaidFeeApi.unpaidFee({ node: 2, operateType: 2, merchandiseId })
-    if (!result.ok) return null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
     this.notifyListeners()
     return { data: result.value }
   }
@@ -211,7 +216,7 @@ export class DirectEditPriceViewModel extends EditPriceViewModel {
     const result = await this.directApi.confirmReservePrice(
       this.priceBody(PriceType.DirectSurePriceType, start, once),
     )
-    if (!result.ok) return false
+    if (!result.ok) return told(result)
     this.toast(QZManagerData.isFloorPriceMode ? '确认底价成功' : '确认定价成功')
     this.notifyListeners()
     return true
@@ -223,7 +228,7 @@ export class DirectEditPriceViewModel extends EditPriceViewModel {
       this.priceBody(PriceType.DirectReservePriceType, start, once),
     )
     this.loading.dismiss()
-    if (!result.ok) return false
+    if (!result.ok) return told(result)
     this.toast('调价成功')
     return true
   }

@@ -1,4 +1,4 @@
-import { fenToWholeYuanCeil, fenToWholeYuanFloor } from '../../../../../util/money'
+import { fenToWholeYuanCeil } from '../../../../../util/money'
 import { _asInt } from '../../../../publish/classify/model/refer_price_model'
 import type { ChannelMerchandise } from '../../model/goods_model'
 import type { ChannelPriceUpdateModel } from './channel_price_update_model'
@@ -38,12 +38,19 @@ export const channelFailureLabels: readonly (readonly [number, string])[] = [
   [SalesChannel.channel3, '拍拍寄卖修改定价失败'],
 ]
 
-export const minimumChannelPriceYuan = 2
-export const channelStepYuan = 5
-export const belowMinimumToast = '最小设置为2元'
-
-/** A text's whole-number value as the steppers and focus rules read it; a text that is none counts as 0. */
-export const channelInputValue = (text: string): number => _asInt(text) ?? 0
+// The card's input rules are the re-listing card's own: one set for both.
+export {
+  belowMinimumToast,
+  channelInputValue,
+  channelLimits,
+  channelStepYuan,
+  minimumChannelPriceYuan,
+  rejectsOnFocusLoss,
+  stepChannelInput,
+  stepColours,
+  type ChannelLimits,
+  type StepOutcome,
+} from '../../../../publish/JointlyListed/common/channel_price_card/channel_price_rules'
 
 /** The outside channels' records of a goods row; of several records of one channel, the last counts. */
 export function channelRecordsOf(
@@ -82,51 +89,6 @@ export const guideReferText = (guide: ChannelGuide): string =>
   guide.avgSellPrice === null || guide.avgSellPrice === 0
     ? '0'
     : String(fenToWholeYuanCeil(guide.avgSellPrice))
-
-export interface ChannelLimits {
-  lower: number
-  upper: number | null
-  /** The limits come from channel 3's guide band. */
-  band: boolean
-}
-
-/** Channel 3 with a full guide band is held inside it (whole yuan, rounded down); every other input from 2 up. */
-export function channelLimits(channel: OutsideChannel, guide: ChannelGuide): ChannelLimits {
-  if (channel === SalesChannel.channel3 && guide.minPrice !== null && guide.maxPrice !== null)
-    return {
-      lower: fenToWholeYuanFloor(guide.minPrice),
-      upper: fenToWholeYuanFloor(guide.maxPrice),
-      band: true,
-    }
-  return { lower: minimumChannelPriceYuan, upper: null, band: false }
-}
-
-export type StepOutcome = { kind: 'set'; text: string } | { kind: 'refused'; toast: string }
-
-/** "-5" or "+5" on an input; a step past a limit is refused with its toast. */
-export function stepChannelInput(text: string, delta: -5 | 5, limits: ChannelLimits): StepOutcome {
-  const next = channelInputValue(text) + delta
-  if (delta < 0 && next < limits.lower)
-    return { kind: 'refused', toast: limits.band ? '低于价格限制区间' : belowMinimumToast }
-  if (delta > 0 && limits.upper !== null && next > limits.upper)
-    return { kind: 'refused', toast: '超出价格限制区间' }
-  return { kind: 'set', text: String(next) }
-}
-
-/** Whether each step is drawn dark: it could step, or the input is empty. Grey steps still take taps. */
-export function stepColours(text: string, limits: ChannelLimits): { minusDark: boolean; plusDark: boolean } {
-  const value = channelInputValue(text)
-  return {
-    minusDark: text === '' || value - channelStepYuan >= limits.lower,
-    plusDark: text === '' || limits.upper === null || value + channelStepYuan <= limits.upper,
-  }
-}
-
-/** Leaving an input below 2 yuan empties it; channel 3 inside a full band is left to the stepper and the server. */
-export function rejectsOnFocusLoss(text: string, limits: ChannelLimits): boolean {
-  if (text === '' || limits.band) return false
-  return channelInputValue(text) < minimumChannelPriceYuan
-}
 
 /**
  * The final price shown for an input: "--" while it is empty; else whole yuan rounded up of the last
@@ -184,8 +146,8 @@ export function channelPriceList({
   return list
 }
 
-/** The channel price update's body, keys in the order the back end reads them; prices in fen. */
-export function channelPriceUpdateBody(values: {
+/** What both price bodies of the joint sheet are made of. */
+export interface JointPriceBodyValues {
   merchandiseId: string | null
   start: number | null
   once: number | null
@@ -194,53 +156,45 @@ export function channelPriceUpdateBody(values: {
   timestamp: string
   bargaining: 0 | 1
   bidType: string
-  channelMerchandises: ChannelPriceEntry[]
   pricingIntent: string | null
   referPriceVersion: string | null
-}): Record<string, unknown> {
-  const reservePrice = (values.start ?? 0) * 100
+}
+
+/** The keys both bodies send, in the order the back end reads them; the channel update's channels go before the intent. */
+function jointPriceBody(
+  values: JointPriceBodyValues,
+  reservePrice: number | null,
+  oncePrice: number | null,
+  channelMerchandises?: ChannelPriceEntry[],
+): Record<string, unknown> {
   return {
     merchandiseId: values.merchandiseId ?? '0',
     reservePrice,
-    oncePrice: values.isTwoPrice ? (values.once ?? 0) * 100 : reservePrice,
+    oncePrice,
     retailPrice: null,
     channel: 1,
     referPriceFlowNo: values.referPriceFlowNo,
     timestamp: values.timestamp,
     bargaining: values.bargaining,
     bidType: values.bidType,
-    channelMerchandises: values.channelMerchandises,
+    ...(channelMerchandises === undefined ? {} : { channelMerchandises }),
     pricingIntent: values.pricingIntent,
     referPriceVersion: values.referPriceVersion,
   }
 }
 
+/** The channel price update's body; prices in fen, an empty input as 0. */
+export function channelPriceUpdateBody(
+  values: JointPriceBodyValues & { channelMerchandises: ChannelPriceEntry[] },
+): Record<string, unknown> {
+  const reservePrice = (values.start ?? 0) * 100
+  const oncePrice = values.isTwoPrice ? (values.once ?? 0) * 100 : reservePrice
+  return jointPriceBody(values, reservePrice, oncePrice, values.channelMerchandises)
+}
+
 /** The re-price on sale's body: whole yuan, null for an empty input; the sale price stands for both in one-price mode. */
-export function onShelfPriceBody(values: {
-  merchandiseId: string | null
-  start: number | null
-  once: number | null
-  isTwoPrice: boolean
-  referPriceFlowNo: string | null
-  timestamp: string
-  bargaining: 0 | 1
-  bidType: string
-  pricingIntent: string | null
-  referPriceVersion: string | null
-}): Record<string, unknown> {
-  return {
-    merchandiseId: values.merchandiseId ?? '0',
-    reservePrice: values.start,
-    oncePrice: values.isTwoPrice ? values.once : values.start,
-    retailPrice: null,
-    channel: 1,
-    referPriceFlowNo: values.referPriceFlowNo,
-    timestamp: values.timestamp,
-    bargaining: values.bargaining,
-    bidType: values.bidType,
-    pricingIntent: values.pricingIntent,
-    referPriceVersion: values.referPriceVersion,
-  }
+export function onShelfPriceBody(values: JointPriceBodyValues): Record<string, unknown> {
+  return jointPriceBody(values, values.start, values.isTwoPrice ? values.once : values.start)
 }
 
 /**

@@ -1,7 +1,4 @@
-import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react'
-import { BasePage } from '../../../../../base/base_page'
-import { useBuildContext } from '../../../../../base/navigator_context'
-import { ProviderConsumerWidget } from '../../../../../base/provider_consumer_widget'
+import { Fragment, useState, type ReactElement, type ReactNode } from 'react'
 import { useListenable } from '../../../../../base/use_listenable'
 import { NavigatorUtils } from '../../../../../routers/navigator_utils'
 import { AssetImage } from '../../../../../widget/asset_image'
@@ -12,13 +9,12 @@ import type { JointPriceType } from '../../model/goods_enums'
 import {
   EditPriceBargainingRow,
   EditPriceDivider,
-  EditPriceFrame,
   EditPriceNoticeBanner,
   EditPricePriceCard,
   EditPriceStockAgeChip,
   EditPriceSyncBlock,
 } from '../edit_price_frame'
-import { EditPriceSheetElements, editPriceSheetPorts } from '../edit_price_sheet_ports'
+import { EditPriceSheetPage, useEditPriceSheetState } from '../edit_price_sheet_page'
 import type { EditPriceSheetProps } from '../open_edit_price_sheet'
 import { ChannelPriceCard } from './channel_price_card'
 import { guideReferText, outsideChannels, type OutsideChannel } from './joint_channel_prices'
@@ -30,14 +26,11 @@ import styles from './joint_edit_price_page.module.css'
 
 /** The price sheet of a jointly-listed item: re-price on sale, or change it with its outside channels' prices. */
 export function JointEditPricePage(props: EditPriceSheetProps<JointPriceType>): ReactElement {
-  const context = useBuildContext()
-  const [elements] = useState(() => new EditPriceSheetElements())
   const [breakdowns] = useState(() => new Map<OutsideChannel, HTMLDivElement | null>())
-  const [state] = useState(() => {
-    const { sheet, ...fields } = props
+  const { state, elements } = useEditPriceSheetState(props, (fields, ports, context) => {
     const vm = new JointEditPriceViewModel(fields.goodsModel, fields.goodsId, fields.isOnShelfAdjust)
-    const ports: JointEditPriceSheetPorts = {
-      ...editPriceSheetPorts(context, sheet, elements),
+    const jointPorts: JointEditPriceSheetPorts = {
+      ...ports,
       showChannelResult: lines =>
         QZAlertDialog.showCustomMainAxisSizeMinChildDialog(
           context,
@@ -53,58 +46,43 @@ export function JointEditPricePage(props: EditPriceSheetProps<JointPriceType>): 
           breakdowns.get(channel)?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }),
         ),
     }
-    return new JointEditPriceSheetState(fields, vm, ports)
+    return new JointEditPriceSheetState(fields, vm, jointPorts)
   })
-  useEffect(() => {
-    state.start()
-    return () => state.dispose()
-  }, [state])
-  const toSheet = elements.toSheet
   return (
-    <BasePage showAppBar={false} backgroundColor="#F5F6F8">
-      {({ bottomBarHeight }) => (
-        <ProviderConsumerWidget
-          model={state.vm}
-          builder={() => (
-            <EditPriceFrame
-              state={state}
-              bottomInset={bottomBarHeight}
-              rootRef={elements.attachRoot}
-              lastPriceArrowShare={0.55}
-            >
-              <EditPriceNoticeBanner text={state.noticeText} inset={15} />
-              <JointGoodsHeaderCard state={state} />
-              <EditPricePriceCard
+    <EditPriceSheetPage state={state} elements={elements} lastPriceArrowShare={0.55}>
+      {toSheet => (
+        <>
+          <EditPriceNoticeBanner text={state.noticeText} inset={15} />
+          <JointGoodsHeaderCard state={state} />
+          <EditPricePriceCard
+            state={state}
+            startInputRef={elements.attachStartInput}
+            toSheet={toSheet}
+            header={<OwnChannelTitle state={state} />}
+            extra={
+              <>
+                <EditPriceBargainingRow state={state} toSheet={toSheet} />
+                <div className={styles.gap10} />
+                <div className={styles.syncInCard}>
+                  <EditPriceSyncBlock state={state} />
+                </div>
+              </>
+            }
+          />
+          {outsideChannels.map(channel =>
+            state.showsCard(channel) ? (
+              <ChannelPriceCard
+                key={channel}
                 state={state}
-                startInputRef={elements.attachStartInput}
-                toSheet={toSheet}
-                header={<OwnChannelTitle state={state} />}
-                extra={
-                  <>
-                    <EditPriceBargainingRow state={state} toSheet={toSheet} />
-                    <div className={styles.gap10} />
-                    <div className={styles.syncInCard}>
-                      <EditPriceSyncBlock state={state} />
-                    </div>
-                  </>
-                }
+                channel={channel}
+                titleRow={<ChannelTitle state={state} channel={channel} />}
+                breakdownRef={el => void breakdowns.set(channel, el)}
               />
-              {outsideChannels.map(channel =>
-                state.showsCard(channel) ? (
-                  <ChannelPriceCard
-                    key={channel}
-                    state={state}
-                    channel={channel}
-                    titleRow={<ChannelTitle state={state} channel={channel} />}
-                    breakdownRef={el => void breakdowns.set(channel, el)}
-                  />
-                ) : null,
-              )}
-            </EditPriceFrame>
+            ) : null,
           )}
-        />
+        </>
       )}
-    </BasePage>
+    </EditPriceSheetPage>
   )
 }
 

@@ -1,5 +1,6 @@
 import { QZManagerData } from '../../../../../app/qz_manager_data'
 import { NetState } from '../../../../../base/net_state'
+import { tellFailure } from '../../../../../net/api'
 import { LogD } from '../../../../../util/log_util'
 import { TimeUtil } from '../../../../../util/time_util'
 import type { RetailConfigModelList } from '../../../../publish/classify/model/price_config_model'
@@ -11,6 +12,7 @@ import { bidTypeOf } from '../edit_price_rules'
 import {
   EditPriceViewModel,
   type EditPriceViewModelDeps,
+  told,
   type FeedbackSource,
   type PublishedPricing,
 } from '../edit_price_view_model'
@@ -226,7 +228,7 @@ export class JointEditPriceViewModel extends EditPriceViewModel {
   /** Only a "0000" reply lets the confirm go on; the client has shown any other. */
   async bidGetMargin(): Promise<boolean> {
     const result = await this.jointApi.bidGetMargin({})
-    if (!result.ok) return false
+    if (!result.ok) return told(result)
     this.notifyListeners()
     return true
   }
@@ -251,7 +253,7 @@ export class JointEditPriceViewModel extends EditPriceViewModel {
     this.loading.show()
     const result = await this.api.priceUpdateOnShelf(onShelfPriceBody(this.priceFields(start, once)))
     this.loading.dismiss()
-    if (!result.ok) return false
+    if (!result.ok) return told(result)
     LogD('price_update /api/qz/seller/merchandise/price/update/onShelf')
     this.toast('调价成功')
     return true
@@ -268,7 +270,10 @@ export class JointEditPriceViewModel extends EditPriceViewModel {
       channelPriceUpdateBody({ ...this.priceFields(start, once), channelMerchandises }),
     )
     this.loading.dismiss()
-    if (!result.ok) return null
+    if (!result.ok) {
+      tellFailure(result)
+      return null
+    }
     this.channelPriceUpdateModel = result.value
     this.notifyListeners()
     return result.value

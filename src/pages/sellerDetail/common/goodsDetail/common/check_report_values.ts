@@ -4,6 +4,26 @@ import { fenToYuanText, yuanTextToFen } from '../../../../../util/money'
 /** Group name → the group's item texts, in the order the detection record lists them. */
 export type CheckItemMap = ReadonlyMap<string, readonly string[]>
 
+/** Drops the group numbers ("12|") the back end puts before each check item. */
+export function removeNumbersBeforePipe(text: string): string {
+  return text.replace(/\d+\|/g, '')
+}
+
+/** "name:value&#&value,name:value" → name → values; a later name replaces the values in its first place. */
+export function itemMapOf(text: string): Map<string, string[]> {
+  const map = new Map<string, string[]>()
+  if (text === '') return map
+  for (const piece of text.split(',')) {
+    const first = piece.indexOf(':')
+    if (first < 0) {
+      map.set(piece, [piece])
+      continue
+    }
+    map.set(piece.slice(0, first), piece.slice(piece.lastIndexOf(':') + 1).split('&#&'))
+  }
+  return map
+}
+
 /** The detection source that selects the resource-machine report. */
 export const resourceMachineSource = 3
 

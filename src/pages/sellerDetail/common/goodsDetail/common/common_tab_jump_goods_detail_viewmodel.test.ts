@@ -77,6 +77,41 @@ describe('tab jumps and the tab by scroll offset', () => {
     expect(jump).toHaveBeenLastCalledWith(1548)
   })
 
+  it('keeps a tapped tab through the scroll its jump causes, and follows the merchant from there', () => {
+    // The list can scroll 1200 only: the jump to the records (1548) stops in the check report's range.
+    const listeners = new Set<() => void>()
+    const list = {
+      scrollTop: 0,
+      scrollHeight: 1900,
+      clientHeight: 700,
+      scrollTo({ top }: { top: number }) {
+        this.scrollTop = Math.min(Math.max(top, 0), 1200)
+      },
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    }
+    const scrolled = (top?: number) => {
+      if (top !== undefined) list.scrollTop = top
+      listeners.forEach(l => l())
+    }
+    const vm = new CommonTabJumpGoodsDetailViewmodel(fakeApi().api, () => undefined)
+    vm.scrollController.attach(list as unknown as HTMLElement)
+    Object.assign(vm, { goodsInfoHeight: 600, photoHeight: 48, checkReportHeight: 900 })
+    const controller = { refreshGoodsDetailTabWidget: vi.fn(), refreshPage: vi.fn() }
+    vm.followScroll(controller)
+    const seen = (): number => vm.currentTabIndex
+    vm.jumpToPositionX(2)
+    scrolled()
+    expect([list.scrollTop, seen()]).toEqual([1200, 2])
+    scrolled(1100)
+    expect(seen()).toBe(1)
+    vm.jumpToPositionX(0)
+    scrolled()
+    scrolled(30)
+    expect(seen()).toBe(0)
+    expect(controller.refreshGoodsDetailTabWidget).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps a height while its section is not laid out, and zeroes the direct photo height', () => {
     vi.useFakeTimers()
     const vm = new CommonTabJumpGoodsDetailViewmodel(fakeApi().api, s => (s === 1 ? 40 : undefined))

@@ -69,8 +69,9 @@ export class CommonTabJumpGoodsDetailViewmodel extends PagedListViewModel<Circul
   goodsInfoHeight = 0
   photoHeight = photoHeaderHeight * designScale()
   checkReportHeight = 0
-  /** Written only by the scroll listener. */
+  /** Written by the scroll listener, and by a tab jump for the scroll that jump causes. */
   currentTabIndex = 0
+  private jumpLanding: number | undefined
   dayList: string[] = []
   recordsByDay = new Map<string, CirculationItem[]>()
   private merchandiseId = ''
@@ -136,14 +137,20 @@ export class CommonTabJumpGoodsDetailViewmodel extends PagedListViewModel<Circul
     if (offset === undefined) return
     // The card may have changed since it was last measured; the new height serves the next jump.
     this.getCheckReportHAction()
+    this.currentTabIndex = tab
     this.scrollController.jumpTo(offset)
+    // Where the jump landed (short content stops it early); the scroll it causes keeps the tapped tab.
+    this.jumpLanding = this.scrollController.offset
   }
 
   /** The page's scroll listener: moves the tab selection along, rebuilding only the tab strip. */
   followScroll(controller: GoodsDetailTabController): () => void {
     return this.scrollController.addListener(() => {
+      const offset = this.scrollController.offset
+      if (this.jumpLanding !== undefined && Math.abs(offset - this.jumpLanding) < 1) return
+      this.jumpLanding = undefined
       this.currentTabIndex = tabForOffset(
-        this.scrollController.offset,
+        offset,
         this.goodsInfoHeight,
         this.photoHeight,
         this.checkReportHeight,

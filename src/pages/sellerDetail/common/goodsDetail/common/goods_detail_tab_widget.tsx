@@ -10,11 +10,18 @@ export const goodsDetailTabTitles = ['物品信息', '质检报告', '流转记�
 export interface GoodsDetailTabWidgetProps {
   selectedIndex: number
   onTap: (index: number) => void
+  /** The rebuild that drew the strip: a tapped cell holds until the next one. */
+  version?: number
 }
 
 /** The strip of three section tabs; a tap selects its cell at once, before the list has moved. */
-export function GoodsDetailTabWidget({ selectedIndex, onTap }: GoodsDetailTabWidgetProps): ReactNode {
-  const [selected, setSelected] = useState(selectedIndex)
+export function GoodsDetailTabWidget({
+  selectedIndex,
+  onTap,
+  version = 0,
+}: GoodsDetailTabWidgetProps): ReactNode {
+  const [tapped, setTapped] = useState<{ index: number; version: number } | null>(null)
+  const selected = tapped !== null && tapped.version === version ? tapped.index : selectedIndex
   return (
     <div className={styles.tabStrip} role="tablist">
       {goodsDetailTabTitles.map((title, index) => (
@@ -25,7 +32,7 @@ export function GoodsDetailTabWidget({ selectedIndex, onTap }: GoodsDetailTabWid
           aria-selected={index === selected}
           className={index === selected ? styles.tabSelected : styles.tab}
           onClick={() => {
-            setSelected(index)
+            setTapped({ index, version })
             onTap(index)
           }}
         >
@@ -37,8 +44,8 @@ export function GoodsDetailTabWidget({ selectedIndex, onTap }: GoodsDetailTabWid
 }
 
 /**
- * The tab strip as both pages place it: rebuilt under "GoodsDetailTabWidget", where it shows the page's
- * current tab again (a tapped cell holds only until then).
+ * The tab strip as both pages place it: one strip for the page's life, redrawn under
+ * "GoodsDetailTabWidget" with the page's current tab (a tapped cell holds only until then).
  */
 export function GoodsDetailTabStrip({
   controller,
@@ -53,7 +60,7 @@ export function GoodsDetailTabStrip({
       id={goodsDetailTabWidgetId}
       builder={c => (
         <GoodsDetailTabWidget
-          key={c.versionFor(goodsDetailTabWidgetId)}
+          version={c.versionFor(goodsDetailTabWidgetId)}
           selectedIndex={vm.currentTabIndex}
           onTap={vm.jumpToPositionX}
         />

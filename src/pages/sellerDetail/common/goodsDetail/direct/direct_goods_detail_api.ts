@@ -3,6 +3,7 @@ import {
   messageActiveModelFromJson,
   type MessageActiveModel,
 } from '../../../../messageCenter/activeNoticeChild/message_active_model'
+import { orAbsent } from '../common/detail_load_state'
 import { directGoodsListApi } from '../../../directGoodsList/direct_goods_list_api'
 import {
   goodsDetailModelFromJson,
@@ -17,9 +18,10 @@ export interface DirectDetailBody {
 
 /** The calls of the direct-agent goods detail. */
 export const directGoodsDetailApi = {
-  detail: postFor<GoodsDetailModel, DirectDetailBody>(
+  /** None: the back end answered without the goods. */
+  detail: postFor<GoodsDetailModel | null, DirectDetailBody>(
     '/api/qz/seller/direct/merchandise/detail',
-    goodsDetailModelFromJson,
+    orAbsent(goodsDetailModelFromJson),
   ),
   /** An unknown id answers without an article. */
   article: getFor<MessageActiveModel | null, { id: number }>(

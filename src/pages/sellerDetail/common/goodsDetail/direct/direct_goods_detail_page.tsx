@@ -27,6 +27,7 @@ import { returnGoodsViewModel } from '../../widget/return_goods_steps'
 import { CheckReportCard, useCheckReportRows } from '../common/check_report_rows'
 import { CheckResultContentToolWidget } from '../common/check_result_content_tool_widget'
 import { CommonTabJumpGoodsDetailViewmodel } from '../common/common_tab_jump_goods_detail_viewmodel'
+import { DetailStateView } from '../common/detail_state_view'
 import { DirectGoodsDetailController } from '../common/goods_detail_controllers'
 import { GoodsDetailTabStrip } from '../common/goods_detail_tab_widget'
 import { GoodsDetailSectionList } from '../common/transfer_record_section'
@@ -208,7 +209,11 @@ function BottomBar({ vm, actions }: { vm: SellerGoodsDetailViewModel; actions: D
         </button>
       )}
       <span className={styles.barGap} />
-      <DelayButton className={`${styles.barButton} ${hairline.outline}`} onTap={actions.returnGoods}>
+      <DelayButton
+        className={styles.barButton}
+        style={{ background: '#FFFFFF', fontSize: designPx(14) }}
+        onTap={actions.returnGoods}
+      >
         退回
       </DelayButton>
       <button type="button" className={styles.primaryButton} onClick={() => actions.priceAction('surePrice')}>
@@ -293,26 +298,28 @@ export function DirectGoodsDetailPage({
   const bottom = bottomAreaHeight(vm.block?.merchandiseStatus)
   return (
     <BasePage title="物品信息" right={<AppBarRight vm={vm} />}>
-      <div className={styles.body}>
-        <div className={styles.listArea} style={{ bottom: designPx(bottom) }}>
-          <GoodsDetailTabStrip controller={controller} vm={vm.tabs} />
-          <GoodsDetailSectionList
-            vm={vm.tabs}
-            onLoading={vm.loadMore}
-            sections={[
-              <GoodsCard key="card" vm={vm} context={context} />,
-              hasPictures ? <div className={styles.photoTitle}>图片信息</div> : null,
-              hasPictures ? <Thumbnails vm={vm} context={context} /> : null,
-              <CheckReportSection key="report" vm={vm} />,
-            ]}
-          />
+      <DetailStateView netState={vm.netState} failureText={vm.failureText} onRetry={vm.retry}>
+        <div className={styles.body}>
+          <div className={styles.listArea} style={{ bottom: designPx(bottom) }}>
+            <GoodsDetailTabStrip controller={controller} vm={vm.tabs} />
+            <GoodsDetailSectionList
+              vm={vm.tabs}
+              onLoading={vm.loadMore}
+              sections={[
+                <GoodsCard key="card" vm={vm} context={context} />,
+                hasPictures ? <div className={styles.photoTitle}>图片信息</div> : null,
+                hasPictures ? <Thumbnails vm={vm} context={context} /> : null,
+                <CheckReportSection key="report" vm={vm} />,
+              ]}
+            />
+          </div>
+          {bottom > 0 && (
+            <footer className={styles.bottomArea} style={{ height: designPx(bottom) }}>
+              <BottomBar vm={vm} actions={actions} />
+            </footer>
+          )}
         </div>
-        {bottom > 0 && (
-          <footer className={styles.bottomArea} style={{ height: designPx(bottom) }}>
-            <BottomBar vm={vm} actions={actions} />
-          </footer>
-        )}
-      </div>
+      </DetailStateView>
     </BasePage>
   )
 }

@@ -12,11 +12,10 @@ import {
   detailBarOf,
   type DetailBar,
   detailRequestBody,
-  itemMapOf,
   recheckAddress,
-  removeNumbersBeforePipe,
   SellerGoodsDetailViewModel,
 } from './seller_goods_detail_view_model'
+import { itemMapOf, removeNumbersBeforePipe } from '../common/check_report_values'
 
 const detailOf = (merchandise: object, extra: object = {}) =>
   goodsDetailModelFromJson(JSON.stringify({ directMerchandiseDTO: merchandise, ...extra }))

@@ -1,5 +1,7 @@
 import { QZManagerData } from '../../../../../app/qz_manager_data'
 import { BaseViewModel } from '../../../../../base/base_viewmodel'
+import { NetState } from '../../../../../base/net_state'
+import { tellFailure } from '../../../../../net/api'
 import { LogD } from '../../../../../util/log_util'
 import { fenToYuanText } from '../../../../../util/money'
 import { UIUtil } from '../../../../../util/uiutil'
@@ -11,7 +13,8 @@ import type {
 import { GoodsModel } from '../../model/goods_model'
 import type { SensorsEvent } from '../../seller_sensors_tool'
 import type { CommonTabJumpGoodsDetailViewmodel } from '../common/common_tab_jump_goods_detail_viewmodel'
-import { feeFen } from '../common/check_report_values'
+import { feeFen, itemMapOf, removeNumbersBeforePipe } from '../common/check_report_values'
+import { detailFailureText } from '../common/detail_load_state'
 import {
   directGoodsDetailApi,
   type DirectDetailBody,
@@ -19,26 +22,6 @@ import {
 } from './direct_goods_detail_api'
 
 export type ItemMap = Map<string, string[]>
-
-/** Drops the group numbers ("12|") the back end puts before each check item. */
-export function removeNumbersBeforePipe(text: string): string {
-  return text.replace(/\d+\|/g, '')
-}
-
-/** "name:value&#&value,name:value" → name → values; a later name replaces the values in its first place. */
-export function itemMapOf(text: string): ItemMap {
-  const map: ItemMap = new Map()
-  if (text === '') return map
-  for (const piece of text.split(',')) {
-    const first = piece.indexOf(':')
-    if (first < 0) {
-      map.set(piece, [piece])
-      continue
-    }
-    map.set(piece.slice(0, first), piece.slice(piece.lastIndexOf(':') + 1).split('&#&'))
-  }
-  return map
-}
 
 /** The detail body: an id text that is absent, "null" or not a whole number asks by the goods code. */
 export function detailRequestBody(
@@ -179,7 +162,10 @@ export class SellerGoodsDetailViewModel extends BaseViewModel {
   /** The item was changed here; the host app is told on close. */
   isOperateData = false
   isSurveyShown = true
+  /** The failure view's words after a failed first load. */
+  failureText = ''
   private generation = 0
+  private loadsInFlight = 0
   private readonly api: DirectGoodsDetailApi
   private readonly sensors: (event: SensorsEvent, goods: GoodsModel) => void
   private readonly loading: { show(): void; dismiss(): void }
@@ -212,22 +198,56 @@ export class SellerGoodsDetailViewModel extends BaseViewModel {
     await this.directMerchandiseDetailRequest(() => this.afterLoad())
   }
 
+  /** A load is on its way; a retry meanwhile would send a second one. */
+  get isLoading(): boolean {
+    return this.loadsInFlight > 0
+  }
+
+  /**
+   * A failure before any record shows the failure view (a record already shown stays, and the merchant
+   * is told); a readable reply without the goods block shows the empty view.
+   */
   directMerchandiseDetailRequest = async (completion: () => void): Promise<void> => {
     const generation = ++this.generation
-    const result = await this.api.detail(detailRequestBody(this.goodsIdText, this.merchandiseId))
+    this.loadsInFlight++
+    const result = await this.api
+      .detail(detailRequestBody(this.goodsIdText, this.merchandiseId))
+      .finally(() => this.loadsInFlight--)
     if (generation !== this.generation || this.isDisposed) return
     if (!result.ok) {
       if (result.reason === 'decode')
         LogD('direct goods detail: the reply did not read; the previous detail stays')
+      if (this.detail !== null) {
+        tellFailure(result)
+        return
+      }
+      this.failureText = detailFailureText(result)
+      this.netState = NetState.errorShowRefresh
+      this.notifyListeners()
       return
     }
     const detail = result.value
+    if (detail?.directMerchandiseDTO == null) {
+      this.detail = null
+      this.netState = NetState.emptyDataState
+      this.notifyListeners()
+      return
+    }
     this.detail = detail
+    this.netState = NetState.dataSuccessState
     const first = detail.merchandiseDetectionInformationDTOS[0]
     this.normalItems = itemMapOf(removeNumbersBeforePipe(textOf(first?.normalItem)))
     this.defectiveItems = itemMapOf(removeNumbersBeforePipe(textOf(first?.defectiveItem)))
     completion()
     this.notifyListeners()
+  }
+
+  /** The failure view's "点击重试": the full load again, one however often it is tapped. */
+  retry = (): void => {
+    if (this.isLoading || this.netState !== NetState.errorShowRefresh) return
+    this.netState = NetState.loadingState
+    this.notifyListeners()
+    void this.loadData()
   }
 
   private afterLoad(): void {
@@ -308,6 +328,7 @@ export class SellerGoodsDetailViewModel extends BaseViewModel {
     this.loading.show()
     const result = await this.api.bargainingCheck({ merchandiseId })
     this.loading.dismiss()
+    if (!result.ok) tellFailure(result)
     if (!result.ok || this.isDisposed) return
     if (typeof result.value !== 'boolean')
       LogD(`bargaining check of ${merchandiseId}: "data" is no boolean: ${JSON.stringify(result.value)}`)

@@ -55,22 +55,25 @@ export function OwnChannelRow({
       <AssetImage path={jointDetailAssets.logo0} className={styles.logo} />
       <span className={styles.channelTitle}>青禾</span>
       <DegreeTags degree={textOf(detail?.fineness)} level={detail?.evaluationLevel} />
-      <span className={styles.ownPrices}>
-        {merged ? (
-          <>
-            <span className={styles.caption}>销售定价</span>
-            <Amount value={detail?.reservePrice ?? '0'} className={styles.ownAmount} />
-          </>
-        ) : (
-          <>
-            <span className={styles.caption}>暗拍</span>
-            <Amount value={detail?.reservePrice ?? '0'} className={styles.ownAmount} />
-            <span className={styles.priceBar}>|</span>
-            <span className={styles.caption}>一口价</span>
-            <Amount value={detail?.oncePrice ?? '0'} className={styles.ownAmount} />
-          </>
-        )}
-      </span>
+      {/* Before the first reply the card shows no prices at all, not "¥0". */}
+      {detail !== null && (
+        <span className={styles.ownPrices}>
+          {merged ? (
+            <>
+              <span className={styles.caption}>销售定价</span>
+              <Amount value={detail?.reservePrice ?? '0'} className={styles.ownAmount} />
+            </>
+          ) : (
+            <>
+              <span className={styles.caption}>暗拍</span>
+              <Amount value={detail?.reservePrice ?? '0'} className={styles.ownAmount} />
+              <span className={styles.priceBar}>|</span>
+              <span className={styles.caption}>一口价</span>
+              <Amount value={detail?.oncePrice ?? '0'} className={styles.ownAmount} />
+            </>
+          )}
+        </span>
+      )}
     </div>
   )
 }

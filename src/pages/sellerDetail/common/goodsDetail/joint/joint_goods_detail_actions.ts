@@ -58,10 +58,11 @@ export class JointGoodsDetailActions {
     }
   }
 
+  /** Closes with {"isXiaJia": true}, which the price adjustment list answers with "下架成功". */
   private async offShelf(): Promise<void> {
     this.vm.sensorsGoodsClickAction('offShelf')
     if (!(await this.ports.confirm('确定要下架该物品吗', '下架'))) return
-    if (await this.vm.singleOffShelfRequest(this.vm.codeOr(''))) this.ports.closePage()
+    if (await this.vm.singleOffShelfRequest(this.vm.codeOr(''))) this.ports.closePage({ isXiaJia: true })
   }
 
   private async delete(): Promise<void> {

@@ -18,6 +18,7 @@ import { CommonWidget } from '../../widget/common_widget'
 import { showBargainingRuleIfFirst } from '../../widget/bargaining_rule_notice'
 import { CheckReportCard, useCheckReportRows } from '../common/check_report_rows'
 import { CommonTabJumpGoodsDetailViewmodel } from '../common/common_tab_jump_goods_detail_viewmodel'
+import { DetailStateView } from '../common/detail_state_view'
 import { JoinGoodsDetailController } from '../common/goods_detail_controllers'
 import { GoodsDetailTabStrip } from '../common/goods_detail_tab_widget'
 import { GoodsDetailSectionList } from '../common/transfer_record_section'
@@ -36,10 +37,7 @@ import {
   type BarButton,
 } from './joint_goods_detail_rules'
 import { JointGoodsDetailViewModel } from './joint_goods_detail_view_model'
-import hairline from '../../../../../widget/hairline.module.css'
 import styles from './joint_goods_detail_page.module.css'
-
-const primaryFill = '#FF6818'
 
 const loadFailed = (what: string) => (error: unknown) =>
   LogD(`${what} did not load: ${error instanceof Error ? error.message : String(error)}`)
@@ -91,9 +89,10 @@ function actionPorts(context: BuildContext, reload: () => void): JointDetailActi
 
 function BarButtonView({ button, onTap }: { button: BarButton; onTap: () => Promise<void> }) {
   return (
+    // The guard's button draws no fill and inherits its font unless told.
     <DelayButton
-      className={`${styles.barButton} ${button.primary ? styles.primary : `${styles.secondary} ${hairline.outline}`}`}
-      style={{ background: button.primary ? primaryFill : '#FFFFFF' }}
+      className={button.primary ? styles.primary : styles.secondary}
+      style={{ background: button.primary ? 'var(--qz-orange)' : '#FFFFFF', fontSize: designPx(14) }}
       onTap={onTap}
     >
       {button.text}
@@ -156,7 +155,7 @@ export function JointGoodsDetailPage({
   isFromOrderDetail,
 }: PageArgs['JointGoodsDetailPage']): ReactNode {
   const context = useBuildContext()
-  const [vm] = useState(() => new JointGoodsDetailViewModel(id, merchandiseId ?? 'null'))
+  const [vm] = useState(() => new JointGoodsDetailViewModel(id, merchandiseId ?? null))
   const [expanded, setExpanded] = useState(false)
   const [tag] = useState(() => `joint-detail-${++pageSerial}`)
   const controller = usePut(JoinGoodsDetailController, () => new JoinGoodsDetailController(), { tag })
@@ -196,15 +195,17 @@ export function JointGoodsDetailPage({
       <ProviderConsumerWidget
         model={vm}
         builder={() => (
-          <DetailBody
-            vm={vm}
-            state={state}
-            controller={controller}
-            context={context}
-            actions={actions}
-            expanded={expanded}
-            onToggle={setExpanded}
-          />
+          <DetailStateView netState={vm.netState} failureText={vm.failureText} onRetry={state.retry}>
+            <DetailBody
+              vm={vm}
+              state={state}
+              controller={controller}
+              context={context}
+              actions={actions}
+              expanded={expanded}
+              onToggle={setExpanded}
+            />
+          </DetailStateView>
         )}
       />
     </BasePage>

@@ -75,6 +75,11 @@ export class JointDetailPageState {
     })
   }
 
+  /** The failure view's "点击重试": the first load again, with its measurements and its show event. */
+  retry = (): void => {
+    if (this.vm.beginRetry()) void this.loadData(true)
+  }
+
   loadMore = (): void => {
     void this.tabs.merchandiseTransferRecordRequest(
       this.recordCode(),

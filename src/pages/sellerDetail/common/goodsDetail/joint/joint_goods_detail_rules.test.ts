@@ -28,7 +28,7 @@ const entry = (channel: number, status: number | null, more: Record<string, unkn
 describe('the detail request and the cancelled item', () => {
   it.each([
     ['a container route with the code alone', undefined, 'QZ1', { merchandiseId: 'QZ1' }],
-    ['an in-app route with "ID" alone', '123', 'null', { id: 123, merchandiseId: 'null' }],
+    ['an in-app route with "ID" alone', '123', null, { id: 123, merchandiseId: null }],
     ['an in-app route from an order', 'null', 'QZ1', { merchandiseId: 'QZ1' }],
     ['an id that is no decimal integer', '12a', 'QZ1', { merchandiseId: 'QZ1' }],
     ['an id beyond the exact range', '9007199254740993', 'QZ1', { merchandiseId: 'QZ1' }],

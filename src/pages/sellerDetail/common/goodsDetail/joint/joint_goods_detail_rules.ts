@@ -2,6 +2,7 @@ import { BaseTool } from '../../../../../util/base_tool'
 import { fenToWholeYuanCeil } from '../../../../../util/money'
 import type { ChannelMerchandise } from '../../model/goods_model'
 import { merchandiseStatusText } from '../../model/merchandise_status'
+import { itemMapOf, removeNumbersBeforePipe } from '../common/check_report_values'
 import type { JointGoodsDetailModel } from './joint_goods_detail_model'
 import type { PictureUploadOption } from './picture_upload_option'
 
@@ -9,11 +10,11 @@ import type { PictureUploadOption } from './picture_upload_option'
 export const getNVStatusStr = (status: number | null | undefined): string =>
   merchandiseStatusText(status, 'full')
 
+/** The detail request's body; a goods code the page was not given goes out as JSON null. */
+export type JointDetailBody = { merchandiseId: string | null } | { id: number; merchandiseId: string | null }
+
 /** The detail request's body: an id only when it is a decimal integer. */
-export function detailBody(
-  id: string | null | undefined,
-  merchandiseId: string,
-): { merchandiseId: string } | { id: number; merchandiseId: string } {
+export function detailBody(id: string | null | undefined, merchandiseId: string | null): JointDetailBody {
   const trimmed = id?.trim() ?? ''
   if (id === 'null' || !/^[+-]?\d+$/.test(trimmed)) return { merchandiseId }
   const value = Number(trimmed)
@@ -41,18 +42,7 @@ export function headerStatus(record: JointGoodsDetailModel | null): number {
 
 /** "1|屏幕:划痕&#&磕碰,2|外观:正常" → 屏幕: [划痕, 磕碰], 外观: [正常]; a later key replaces an earlier one. */
 export function itemTextToMap(text: unknown): Map<string, string[]> {
-  const map = new Map<string, string[]>()
-  const cleaned = (typeof text === 'string' ? text : '').replace(/\d+\|/g, '')
-  if (cleaned === '') return map
-  for (const part of cleaned.split(',')) {
-    const first = part.indexOf(':')
-    if (first < 0) {
-      map.set(part, [part])
-      continue
-    }
-    map.set(part.slice(0, first), part.slice(part.lastIndexOf(':') + 1).split('&#&'))
-  }
-  return map
+  return itemMapOf(removeNumbersBeforePipe(typeof text === 'string' ? text : ''))
 }
 
 export interface ChannelFlags {

@@ -6,7 +6,8 @@ import { JointGoodsDetailViewModel, type JointDetailDeps } from './joint_goods_d
 
 const envelope = { code: '0000', message: '' }
 const okOf = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope })
-const record = (json: Record<string, unknown>) => JointGoodsDetailModel.fromJson(json)
+/** A detail reply naming the item 7, with `json` over it. */
+const record = (json: Record<string, unknown>) => JointGoodsDetailModel.fromJson({ id: 7, ...json })
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -134,12 +135,12 @@ async function loaded(json: Record<string, unknown>, isFromOrderDetail = false, 
 }
 
 describe('the bar actions', () => {
-  it('takes the item off the shelf after the dialog, toasting only after the success', async () => {
+  it('takes the item off the shelf after the dialog, toasting and closing with {"isXiaJia": true} after the success', async () => {
     const { actions, api, deps, p } = await loaded({ merchandiseStatus: 20 })
     await actions.run('offShelf')
     expect(api.offShelf).toHaveBeenCalledWith({ merchandiseId: '' })
     expect(deps.toast).toHaveBeenCalledWith('操作成功')
-    expect(p.closePage).toHaveBeenCalledWith()
+    expect(p.closePage).toHaveBeenCalledWith({ isXiaJia: true })
     expect(deps.goodsSensors.mock.calls[0]![0]).toEqual({ event: 'B2B_APP_OnSaleDetail_OffShelfclick' })
   })
 

@@ -1,11 +1,14 @@
 import { BaseViewModel } from '../../../../../base/base_viewmodel'
+import { NetState } from '../../../../../base/net_state'
 import { ChannelManager } from '../../../../../container/channel_manager'
 import { SensorsMethodManager } from '../../../../../container/sensors_method_manager'
+import { tellFailure } from '../../../../../net/api'
 import { toastShow } from '../../../../../util/custom_toast'
 import { LogD } from '../../../../../util/log_util'
 import { UIUtil } from '../../../../../util/uiutil'
 import { GoodsModel } from '../../model/goods_model'
 import { SellerSensorsTool } from '../../seller_sensors_tool'
+import { detailFailureText } from '../common/detail_load_state'
 import { jointGoodsDetailApi, type JointGoodsDetailApi } from './joint_goods_detail_api'
 import type { JointGoodsDetailModel } from './joint_goods_detail_model'
 import {
@@ -59,32 +62,60 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
   hasChannel1 = false
   /** Channel 3. */
   hasChannel3 = false
+  /** The failure view's words after a failed first load. */
+  failureText = ''
   private generation = 0
+  private loadsInFlight = 0
   private readonly deps: JointDetailDeps
 
   constructor(
     readonly id: string | undefined,
-    readonly merchandiseId: string,
+    readonly merchandiseId: string | null,
     deps: Partial<JointDetailDeps> = {},
   ) {
     super()
     this.deps = { ...defaultDeps, ...deps }
   }
 
+  /** A load is on its way; a retry meanwhile would send a second one. */
+  get isLoading(): boolean {
+    return this.loadsInFlight > 0
+  }
+
   /**
    * Loads the detail; the later of two loads wins. On success the record and the maps are replaced, the
-   * callback runs and the page rebuilds; a failed or unreadable reply leaves everything as it was.
+   * callback runs and the page rebuilds. A failure before any record shows the failure view (a record
+   * already shown stays); a readable reply without the item shows the empty view.
    */
   async directMerchandiseDetailRequest(callback?: () => void): Promise<boolean> {
     const generation = ++this.generation
-    const result = await this.deps.api.detail(detailBody(this.id, this.merchandiseId))
+    this.loadsInFlight++
+    const result = await this.deps.api
+      .detail(detailBody(this.id, this.merchandiseId))
+      .finally(() => this.loadsInFlight--)
     if (generation !== this.generation || this.isDisposed) return false
     if (!result.ok) {
       if (result.reason === 'decode') LogD(`物品详情解析失败: ${String(result.error)}`)
+      // A reload that fails keeps what the page shows, and says so.
+      if (this.detail !== null) {
+        tellFailure(result)
+        return false
+      }
+      this.failureText = detailFailureText(result)
+      this.netState = NetState.errorShowRefresh
+      this.notifyListeners()
       return false
     }
     const detail = result.value
+    // A record that names no item (no id, no goods code) is an answer without it, not one to draw.
+    if (detail === null || (detail.id === null && detail.merchandiseId === null)) {
+      this.detail = null
+      this.netState = NetState.emptyDataState
+      this.notifyListeners()
+      return false
+    }
     this.detail = detail
+    this.netState = NetState.dataSuccessState
     const flags = channelFlags(detail)
     this.hasChannel1 = flags.channel1
     this.hasChannel3 = flags.channel3
@@ -92,6 +123,14 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
     this.normalItems = itemTextToMap(detection?.normalItem ?? '')
     this.defectiveItems = itemTextToMap(detection?.defectiveItem ?? '')
     callback?.()
+    this.notifyListeners()
+    return true
+  }
+
+  /** The failure view's retry: back to the frame, and one load however often it is tapped. */
+  beginRetry(): boolean {
+    if (this.isLoading || this.netState !== NetState.errorShowRefresh) return false
+    this.netState = NetState.loadingState
     this.notifyListeners()
     return true
   }
@@ -145,6 +184,7 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
     const result = await this.deps.api.offShelf({ merchandiseId })
     if (!result.ok) {
       this.deps.loading.dismiss()
+      tellFailure(result)
       return false
     }
     this.deps.toast('操作成功')
@@ -157,7 +197,10 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
     this.deps.loading.show()
     const result = await this.deps.api.delete({ id, channel: '1' })
     this.deps.loading.dismiss()
-    if (!result.ok) return false
+    if (!result.ok) {
+      tellFailure(result)
+      return false
+    }
     this.deps.toast('操作成功')
     return true
   }
@@ -166,7 +209,10 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
     this.deps.loading.show()
     const result = await this.deps.api.bargainingCheck({ merchandiseId })
     this.deps.loading.dismiss()
-    if (!result.ok) return 'failed'
+    if (!result.ok) {
+      tellFailure(result)
+      return 'failed'
+    }
     if (typeof result.value !== 'boolean') return 'unreadable'
     return result.value ? 'open' : 'closed'
   }

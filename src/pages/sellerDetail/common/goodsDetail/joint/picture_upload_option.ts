@@ -5,26 +5,23 @@ import { nonNull } from '../../model/record_kinds'
 const texts = listOrEmpty(nonNull(text))
 const integers = listOrEmpty(nonNull(int))
 
-/** A standard picture slot of a listed item: its title and its picture. */
-export class StandardList extends recordOf({
-  code: int,
+/** The keys a standard and a defect slot share after their first, in wire order. */
+const slotKeys = {
   name: text,
   iconUrl: text,
   pictureId: int,
   pictureUrl: text,
   merchandiseId: raw,
   exampleUrlList: raw,
-} as const) {}
+} as const
+
+/** A standard picture slot of a listed item: its title and its picture. */
+export class StandardList extends recordOf({ code: int, ...slotKeys } as const) {}
 
 /** A defect picture slot: the defect's title and its pictures. */
 export class OptionList extends recordOf({
   id: int,
-  name: text,
-  iconUrl: text,
-  pictureId: int,
-  pictureUrl: text,
-  merchandiseId: raw,
-  exampleUrlList: raw,
+  ...slotKeys,
   pictureIdList: raw,
   pictureUrlList: texts,
   pictureNum: int,

@@ -15,7 +15,6 @@ import { failedCountOf, reEditActionOf } from './edit_price_fail_goods_rules'
 import { FailGoodsRow } from './fail_goods_row'
 import type { MerchandiseSameResultModel } from './merchandise_same_result_model'
 import closeIcon from './assets/edit_price_fail_close.svg'
-import hairline from '../../../../../../widget/hairline.module.css'
 import styles from './edit_price_fail_goods.module.css'
 
 const closeIconPath = 'images/svg/seller/edit_price_fail_close.svg'
@@ -70,7 +69,7 @@ export function EditPriceFailGoods({
                         <p className={styles.reason}>原因：{item.failedReason ?? ''}</p>
                         <button
                           type="button"
-                          className={`${styles.reEdit} ${hairline.outline}`}
+                          className={styles.reEdit}
                           onClick={() => onReEdit(action.kind, goods)}
                         >
                           {action.text}

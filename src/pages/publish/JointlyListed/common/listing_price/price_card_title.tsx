@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react'
 import { AssetImage } from '../../../../../widget/asset_image'
 import { channelLogoPath } from '../../../../sellerDetail/JointGoodsList/joint_goods_assets'
-import { nvPricingGradeTag } from '../../common/nv_pricing_control/nv_pricing_grade_tag'
+import { nvPricingGradeTag } from '../nv_pricing_control/nv_pricing_grade_tag'
 import amount from '../../../../../widget/amount_font.module.css'
-import styles from './again_edit_widgets.module.css'
+import styles from './listing_price.module.css'
 
 export interface PriceCardTitleProps {
   logo: 'nv_logo' | 'xy_logo' | 'pp_logo'

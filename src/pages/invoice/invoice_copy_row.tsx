@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactElement } from 'react'
-import { copyWithToast } from '../../sellerDetail/common/widget/copy_text'
+import { copyWithToast } from '../sellerDetail/common/widget/copy_text'
 import styles from './invoice_copy_row.module.css'
+import textStyles from './invoice_text.module.css'
 
 /** A label and its value; a copyable row ends in "｜复制", which copies the value and leaves the card's tap alone. */
 export function InvoiceCopyRow({
@@ -27,7 +28,7 @@ export function InvoiceCopyRow({
           <span className={styles.separator}>｜</span>
           <button
             type="button"
-            className={styles.copy}
+            className={`${textStyles.blueLink} ${styles.copy}`}
             aria-label={`复制${label.replace('：', '')}`}
             onClick={copy}
           >

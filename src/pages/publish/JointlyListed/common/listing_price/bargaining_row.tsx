@@ -1,13 +1,21 @@
 import type { PointerEvent, ReactElement } from 'react'
 import { AssetImage } from '../../../../../widget/asset_image'
-import { againEditAssets } from '../jointly_again_edit_assets'
-import styles from './again_edit_widgets.module.css'
+import { listingPriceAssets } from './listing_price_assets'
+import styles from './listing_price.module.css'
 
 export interface BargainingRowProps {
   selected: boolean
-  /** Yuan texts; "0" while unknown. */
+  /** Whether the range shows; each page's Part has its own condition for it. */
+  rangeShown: boolean
+  /** Yuan texts. */
   minPrice: string
   maxPrice: string
+  /** The choice's picture, by the path each page names. */
+  choiceIcon: string
+  /** Make price draws the choice as a switch, re-listing as a tick box. */
+  choiceRole: 'switch' | 'checkbox'
+  /** Sets the row's height where it is not re-listing's. */
+  className?: string
   onToggle: () => void
   /** The tap-down on the question icon, at its position in the page. */
   onExplain: (event: PointerEvent<HTMLButtonElement>) => void
@@ -16,16 +24,19 @@ export interface BargainingRowProps {
 /** "参与暗拍议价" with the range buyers' offers must reach, and the merchant's choice. */
 export function BargainingRow({
   selected,
+  rangeShown,
   minPrice,
   maxPrice,
+  choiceIcon,
+  choiceRole,
+  className,
   onToggle,
   onExplain,
 }: BargainingRowProps): ReactElement {
-  const rangeKnown = minPrice !== '0' || maxPrice !== '0'
   return (
-    <div className={styles.bargaining}>
+    <div className={className === undefined ? styles.bargaining : [styles.bargaining, className].join(' ')}>
       <span>参与暗拍议价</span>
-      {selected && rangeKnown && (
+      {rangeShown && (
         <>
           <span className={styles.bargainingRange}>{`可议价范围 ${minPrice}~${maxPrice}`}</span>
           <button
@@ -34,42 +45,20 @@ export function BargainingRow({
             aria-label="可议价范围说明"
             onPointerDown={onExplain}
           >
-            <AssetImage path={againEditAssets.doubtExplanation} className={styles.doubtIcon} />
+            <AssetImage path={listingPriceAssets.doubtExplanation} className={styles.doubtIcon} />
           </button>
         </>
       )}
       <button
         type="button"
-        role="checkbox"
+        role={choiceRole}
         aria-checked={selected}
         aria-label="参与暗拍议价"
         className={[styles.iconButton, styles.choice].join(' ')}
         onClick={onToggle}
       >
-        <AssetImage path={againEditAssets.bargainingChoice(selected)} className={styles.choiceIcon} />
+        <AssetImage path={choiceIcon} className={styles.choiceIcon} />
       </button>
-    </div>
-  )
-}
-
-/** The explanation under the tap that opened it; any tap or drag on the layer closes it. */
-export function BargainingTipOverlay({
-  x,
-  y,
-  onHide,
-}: {
-  x: number
-  y: number
-  onHide: () => void
-}): ReactElement {
-  return (
-    <div className={styles.overlay} role="presentation" onPointerDown={onHide} onTouchMove={onHide}>
-      <div className={styles.overlayArrow} style={{ left: x - 15, top: y + 5 }}>
-        <AssetImage path={againEditAssets.upArrow} />
-      </div>
-      <p className={styles.overlayBox} role="tooltip" style={{ top: y + 13 }}>
-        买家出价金额大于等于前值，小于后值，就会推送议价任务
-      </p>
     </div>
   )
 }

@@ -1,0 +1,40 @@
+import type { Locator } from 'playwright-core'
+import type { HostSession } from './harness'
+
+type CameraCall = {
+  method: string
+  args: { name?: string; arguments?: { list?: { type: string; code: unknown }[] } }
+}
+
+/**
+ * The listing photos step as a merchant goes through it: a slot's button opens the host camera, which
+ * takes every slot of the template but the teardown ones (switched off) and reports each upload.
+ */
+export async function fillPhotoSlots(session: HostSession, slotButton = '拍摄背面'): Promise<void> {
+  const { module, page } = session
+  await module.getByRole('button', { name: slotButton }).click()
+  await page.getByText('相机 CustomCameraController').waitFor()
+  const calls = await session.host<CameraCall[]>('window.devHost.calls()')
+  const camera = calls.filter(c => c.method === 'pushNative' && c.args.name === 'CustomCameraController')
+  const slots = camera.at(-1)!.args.arguments!.list!
+  await page.getByRole('button', { name: 'native back' }).click()
+  await module.getByRole('switch', { name: '是否拆机' }).click()
+  for (const slot of slots.filter(s => s.type !== '4')) {
+    const upload = JSON.stringify({
+      code: String(slot.code),
+      type: slot.type,
+      titleName: '',
+      pictureUrlList: [
+        { status: '1', imageId: '8000', url: `${session.backend}/dev/host_assets/pictures/shot_1.svg` },
+      ],
+    })
+    await session.host(`window.devHost.callMethod('sendUploadImageData', ${JSON.stringify(upload)})`)
+  }
+}
+
+/** The one orange of the publish pages (var(--qz-orange)), as the browser computes it. */
+export const qzOrange = 'rgb(255, 76, 0)'
+
+/** A computed style of the element, as the merchant's screen draws it. */
+export const computedStyle = (locator: Locator, property: string): Promise<string> =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property)
