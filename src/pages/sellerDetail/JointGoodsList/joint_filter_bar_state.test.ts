@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { GoodsFilterType } from './filterWidget/filter_types'
-import { JointFilterBarState, type JointBarFilter } from './joint_filter_bar_state'
+import type { GoodsBarFilter as JointBarFilter } from '../common/goodsList/goods_filter_bar_state'
+import { JointFilterBarState } from './joint_filter_bar_state'
 
 function barOf(filter: Partial<JointBarFilter> = {}) {
   const f: JointBarFilter = {

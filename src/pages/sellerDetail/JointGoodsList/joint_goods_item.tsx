@@ -12,9 +12,9 @@ import {
   returnReasonOf,
   showsTakeDownChip,
   stockAgeColours,
-  toggleSelectItem,
   type CardButton,
 } from '../common/widget/goods_card_rules'
+import { GoodsSelectTick } from '../common/widget/goods_select_tick'
 import { sellerAssets } from '../common/widget/seller_assets'
 import { channelLogoPath, codeArrowPath, jointGoodsAssets } from './joint_goods_assets'
 import {
@@ -219,20 +219,13 @@ export function JointGoodsItem({
         ].join(' ')}
       >
         {showSelect && (
-          <button
-            type="button"
+          <GoodsSelectTick
+            goods={goods}
             className={styles.tick}
-            role="checkbox"
-            aria-checked={goods.selectItem}
-            aria-label="选择物品"
-            onClick={() => {
-              toggleSelectItem(goods)
-              rebuild()
-              onSelectChanged?.()
-            }}
-          >
-            <AssetImage path={goods.selectItem ? sellerAssets.jointCheckOn : sellerAssets.jointCheckOff} />
-          </button>
+            icons={{ on: sellerAssets.jointCheckOn, off: sellerAssets.jointCheckOff }}
+            rebuild={rebuild}
+            onSelectChanged={onSelectChanged}
+          />
         )}
         {CommonWidget.goodsNameTitleWidget(
           <TypeContentView content={typeContent} goods={goods} />,

@@ -143,6 +143,11 @@ export function typeContentOf(goods: GoodsModel, subTab: number | null, nowMs: n
   return { kind: 'bargain', shows: goods.bargaining === 1 && status === 20 }
 }
 
+/** The card counts down, so the list's redraw moves it each second. */
+export function countsDown(goods: GoodsModel, tabIndex: number, statusSelectMap: StatusSelectMap): boolean {
+  return typeContentOf(goods, chosenSubTab(tabIndex, statusSelectMap), 0).kind === 'countdown'
+}
+
 export type BottomStrip = 'none' | 'actions' | 'empty'
 
 const actionStatuses: ReadonlySet<number> = new Set([1, 2, 6, 17, 18, 20, 23, 24, 25, 26])

@@ -1,6 +1,4 @@
-import { BaseViewModel } from '../../../base/base_viewmodel'
-import { JointGoodsListPageEvent, ScanResultModel } from '../../../container/channel_events'
-import type { EventBus, Subscription } from '../../../container/event_bus'
+import { JointGoodsListPageEvent, type ScanResultModel } from '../../../container/channel_events'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
 import { LogD } from '../../../util/log_util'
 import { TimerUtils } from '../../../util/timer_utils'
@@ -8,6 +6,13 @@ import {
   goodsStatusListSelectModelFromJson,
   type GoodsStatusListSelectModel,
 } from '../common/model/goods_status_list_select_model'
+import {
+  GoodsListPageViewModel,
+  type GoodsListPageHost,
+  type GoodsListPageOptions,
+  type GoodsListPageRules,
+} from '../common/goodsList/goods_list_page_view_model'
+import { afterSaleStatusTabs, type StatusTabEntry } from '../common/goodsList/goods_status_tabs'
 import { freshEntry, onSaleTab, pendingListingTab, removedSub } from './child/joint_goods_list_body'
 import { JointGoodsList } from './child/joint_goods_list_event'
 import type {
@@ -15,11 +20,10 @@ import type {
   JointListChildCallbacks,
   JointMerchantOrderListChildViewModel,
 } from './child/joint_merchant_order_list_child_view_model'
-import type { FilterWidgetViewmodel } from './filterWidget/filter_widget_viewmodel'
 import { JointFilterBarState } from './joint_filter_bar_state'
 import { jointTabNameOf } from './joint_goods_item_rules'
 
-type Table = Readonly<Record<string, { list: number[]; selectIndex: number }>>
+type Table = Readonly<Record<string, StatusTabEntry>>
 
 /** The status tabs in tab order, with their status codes (待上架: one per sub-tab). */
 export const merchandiseStatusListMap: Table = {
@@ -27,11 +31,7 @@ export const merchandiseStatusListMap: Table = {
   待上架: { list: [17, 6, 1, 2], selectIndex: 0 },
   流拍待上拍: { list: [26], selectIndex: 0 },
   销售中: { list: [20], selectIndex: 0 },
-  议价待成交: { list: [28], selectIndex: 0 },
-  待买家付款: { list: [23], selectIndex: 0 },
-  待发货: { list: [24], selectIndex: 0 },
-  已发货: { list: [25], selectIndex: 0 },
-  销售完成: { list: [18], selectIndex: 0 },
+  ...afterSaleStatusTabs,
 }
 
 /** The Xianyu grid's cells; only the names are read, the codes come from `getXyStatus`. */
@@ -105,93 +105,70 @@ export function pendingListingTitlesOf(map: Partial<CountersMap>): string[] {
   })
 }
 
-/** The tab of the "index" argument; outside 0–8 it is the first tab. */
-export const tabIndexOf = (index: number): number =>
-  Number.isInteger(index) && index >= 0 && index <= 8 ? index : 0
-
-/** The survey countdown: ten seconds for a merchant, four on a test host. */
-export const surveyDelayMs = (isProduction: boolean): number => (isProduction ? 10_000 : 4_000)
+const pageRules: GoodsListPageRules = {
+  customerServicePosition: '联营物品-联营物品列表',
+  events: { listRefreshed: JointGoodsList, pageVisible: JointGoodsListPageEvent },
+  scanPausesSurvey: true,
+}
 
 /** What the page's view model asks of its surroundings. */
-export interface JointListPageHost {
-  /** Opens the goods search; resolves when it closes. */
+export interface JointListPageHost extends GoodsListPageHost {
   pushSearch(args: Record<string, unknown>): Promise<void>
-  pushNative(args: Record<string, unknown>, name: string): void
-  invokeNative(method: string, args: Record<string, unknown>): void
-  sensorsClick(event: Record<string, unknown>): void
   showSurvey(type: SurveySendType, params: Record<string, unknown>): void
   listSensors(companyId: string, tabIndex: number, total: number, entry: GoodsStatusListSelectModel): void
 }
 
-export interface JointListSession {
-  readonly isProduction: boolean
-  readonly userID: string
-  readonly sellerType: number
-}
-
-export interface JointMerchantGoodsListOptions {
-  index: number
+export interface JointMerchantGoodsListOptions extends GoodsListPageOptions {
   pendingListingIndex?: number | null
   platformRemoval?: number | null
-  bus: EventBus
-  filterViewModel: FilterWidgetViewmodel
   host: JointListPageHost
-  session: JointListSession
 }
 
 /**
  * The jointly-listed goods list page's state: nine status tabs, the sub-tab chips with their counters,
  * the channel panel, the filter bar, the reloads of the shown tab, the app bar's buttons and the survey.
  */
-export class JointMerchantGoodsListViewModel extends BaseViewModel {
-  currentIndex: number
+export class JointMerchantGoodsListViewModel extends GoodsListPageViewModel<
+  JointMerchantOrderListChildViewModel,
+  JointFilterBarState,
+  JointListPageHost
+> {
   statusSelectMap: Record<string, GoodsStatusListSelectModel> = {}
   xyStatusSelectMap: Record<string, GoodsStatusListSelectModel> = {}
   ppStatusSelectMap: Record<string, GoodsStatusListSelectModel> = {}
   scmChannel: number | null = null
   channelMerchandiseStatusList: number[] = []
-  pendingListingIndex = 0
   inSalesingIndex = 0
   pendingListingTitles: string[] = [...pendingListingNames]
   inSalesingTitles: string[] = [...inSalesingNames]
   hasHighPrice = false
   offshelfReasonType = -1
   showChannelPanel = false
-  canOpenSearch = true
-  surveyRearm = false
   ownCellIndex: number
   xyCellIndex: number | null = null
   ppCellIndex: number | null = null
-  readonly childViewModels = new Map<string, JointMerchantOrderListChildViewModel>()
-  readonly filterViewModel: FilterWidgetViewmodel
   readonly filterBar: JointFilterBarState
-  /** Only a result of a scan this page started counts. */
-  private isScanPending = false
-  private readonly bus: EventBus
-  private readonly host: JointListPageHost
-  private readonly session: JointListSession
-  private subscriptions: Subscription[] = []
-  private readonly surveyTimer = new TimerUtils({ singleCallback: () => this._surveyDialog() })
 
   constructor(options: JointMerchantGoodsListOptions) {
-    super()
-    this.bus = options.bus
-    this.host = options.host
-    this.session = options.session
-    this.filterViewModel = options.filterViewModel
-    this.currentIndex = tabIndexOf(options.index)
+    super(options, merchandiseStatusListMap, pageRules)
     this.ownCellIndex = this.currentIndex
     this.filterBar = new JointFilterBarState(this.filterViewModel, {
-      showsRemoveShelf: () => this.showsRemoveShelf,
       filterLoadData: () => this.filterLoadData(),
       setOffshelfReasonType: reason => (this.offshelfReasonType = reason),
       changed: () => this.notifyListeners(),
     })
-    this.redrawAfterConditions()
     this.merchandiseStatusListMapToModel(() => {
       if (this.currentIndex === pendingListingTab && options.platformRemoval === 1)
         this._setDefaultData(options.pendingListingIndex ?? 0, options.platformRemoval)
     })
+  }
+
+  protected get statusEntries(): Record<string, GoodsStatusListSelectModel> {
+    return this.statusSelectMap
+  }
+
+  protected onSaleSubTab(): number {
+    return this.inSalesingIndex
   }
 
   private readonly visitedTabs = new Set<number>()
@@ -202,8 +179,9 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
     return [...this.visitedTabs]
   }
 
-  get tabNames(): readonly string[] {
-    return Object.keys(this.statusSelectMap)
+  /** The channel panel is the page's panel of every status. */
+  get isPanelOpen(): boolean {
+    return this.showChannelPanel
   }
 
   get xyNames(): readonly string[] {
@@ -239,14 +217,6 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
     }
   }
 
-  /** The bar greys its items when the search conditions come back empty; the filter tells no one then. */
-  private redrawAfterConditions(): void {
-    const vm = this.filterViewModel
-    const request = vm.jointGoodsVirtualCategoryListRequest
-    vm.jointGoodsVirtualCategoryListRequest = (...args) =>
-      request(...args).finally(() => this.notifyListeners())
-  }
-
   merchandiseStatusListMapToModel(callback: () => void): void {
     this.statusSelectMap = goodsStatusListSelectModelFromJson(JSON.stringify(merchandiseStatusListMap))
     this.xyStatusSelectMap = goodsStatusListSelectModelFromJson(JSON.stringify(xyMerchandiseStatusListMap))
@@ -267,28 +237,14 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
     }
   }
 
-  start(): void {
-    this.subscriptions = [
-      this.bus.on(JointGoodsList, () => this.filterBar.onListRefreshed()),
-      this.bus.on(ScanResultModel, event => this.onScanResult(event)),
-      this.bus.on(JointGoodsListPageEvent, () => this.onPageVisible()),
-    ]
-    this.timerCreate()
-  }
-
-  private get currentEntry(): GoodsStatusListSelectModel | undefined {
-    const name = jointTabNameOf(this.currentIndex)
-    return Object.hasOwn(this.statusSelectMap, name) ? this.statusSelectMap[name] : undefined
-  }
-
   /** Reloads the shown tab on sub-tab `sub`; a tab list not yet made reads it when it starts. */
   loadChildListData = (sub: number): void => {
     const entry = this.currentEntry
     if (entry) entry.selectIndex = sub
-    const child = this.childViewModels.get(String(this.currentIndex))
-    if (child && !child.isDisposed) child.removeAll()
+    const child = this.shownChild
+    child?.removeAll()
     if (entry) entry.offshelfReasonType = this.offshelfReasonType
-    if (!child || child.isDisposed) return
+    if (!child) return
     child.offshelfReasonType = this.offshelfReasonType
     void child.sellerMerchandiseRequest(() => {
       // A failure before any reply leaves the chips without numbers rather than with made-up zeros.
@@ -300,16 +256,6 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
         this.currentEntry ?? freshEntry(),
       )
     })
-  }
-
-  filterLoadData = (): void => {
-    const sub =
-      this.currentIndex === pendingListingTab
-        ? this.pendingListingIndex
-        : this.currentIndex === onSaleTab
-          ? this.inSalesingIndex
-          : 0
-    this.loadChildListData(sub)
   }
 
   _updateCounts = (map: Partial<CountersMap>): void => {
@@ -337,15 +283,8 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
     this.ppCellIndex = -1
     this.cleanChannelData()
     this.filterBar.cleanAllFilter()
-    this.currentIndex = tabIndexOf(index)
+    this.currentIndex = this.tabOf(index)
     this.ownCellIndex = this.currentIndex
-    this.notifyListeners()
-  }
-
-  tapPendingListingChip = (index: number): void => {
-    this.filterBar.cleanAllFilter()
-    this.loadChildListData(index)
-    this.pendingListingIndex = index
     this.notifyListeners()
   }
 
@@ -365,7 +304,7 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
     this.xyCellIndex = -1
     this.ppCellIndex = -1
     this.cleanChannelData()
-    this.currentIndex = tabIndexOf(index)
+    this.currentIndex = this.tabOf(index)
     this.ownCellIndex = this.currentIndex
     this.showAndHidenFilterView()
     this.loadChildListData(this.currentEntry?.selectIndex ?? 0)
@@ -391,60 +330,19 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
     this.loadChildListData(0)
   }
 
-  tapCustomerService = (): void => {
-    this.surveyRearm = true
-    this.surveyTimer.cancel()
-    this.host.invokeNative('kefu_method', { 入口位置: '联营物品-联营物品列表' })
-    this.host.sensorsClick({
-      event: 'B2B_APP_CustomerServiceConsultation_Click',
-      page_position: '联营物品-联营物品列表',
-    })
-  }
-
-  tapScan = (): void => {
-    this.isScanPending = true
-    this.host.pushNative({ scanType: '8', selectType: '0' }, 'ScanQrcodePage')
-  }
-
-  tapSearch = (): void => {
-    if (!this.canOpenSearch) return
-    this.openSearch({})
-  }
-
-  onScanResult = (event: ScanResultModel): void => {
-    if (!this.isScanPending) return LogD(`scan result not asked for by this page: ${event.scanType}`)
-    this.isScanPending = false
-    if (!this.canOpenSearch) return
-    this.openSearch({
+  protected searchArgsOf(event: ScanResultModel): Record<string, unknown> {
+    return {
       code: event.scanResult,
       isImei: event.scanType === '2',
       selectIndex: event.scanType === '1' ? 0 : 1,
-    })
-  }
-
-  private openSearch(args: Record<string, unknown>): void {
-    this.canOpenSearch = false
-    this.surveyRearm = true
-    this.isScanPending = false
-    this.surveyTimer.cancel()
-    void this.host.pushSearch(args).then(() => {
-      this.canOpenSearch = true
-    })
-  }
-
-  onPageVisible = (): void => {
-    if (!this.surveyRearm) return LogD('page visible without a paused survey')
-    this.surveyRearm = false
-    this.timerCreate()
+    }
   }
 
   /** Starts the one survey countdown afresh; a pending run is replaced, never doubled. */
-  timerCreate = (): void => {
-    this.surveyTimer.startSingle(surveyDelayMs(this.session.isProduction))
-  }
+  timerCreate = (): void => this.startSurveyTimer()
 
-  get isSurveyTimerRunning(): boolean {
-    return this.surveyTimer.isActive
+  protected askSurvey(): void {
+    this._surveyDialog()
   }
 
   _surveyDialog = (): void => {
@@ -464,19 +362,6 @@ export class JointMerchantGoodsListViewModel extends BaseViewModel {
     onLeave: () => this.surveyTimer.cancel(),
     onShow: () => this.timerCreate(),
     onSheetClosed: () => this.timerCreate(),
-    onOpenOtherPage: () => {
-      this.surveyTimer.cancel()
-      this.surveyRearm = true
-      this.isScanPending = false
-    },
-  }
-
-  override dispose(): void {
-    for (const s of this.subscriptions) s.cancel()
-    this.subscriptions = []
-    this.surveyTimer.cancel()
-    // The choices end with the page.
-    this.filterViewModel.close()
-    super.dispose()
+    onOpenOtherPage: () => this.pauseSurveyForOtherPage(),
   }
 }

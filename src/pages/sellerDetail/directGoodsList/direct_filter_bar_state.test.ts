@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { GoodsFilterType } from '../JointGoodsList/filterWidget/filter_types'
-import { barColours, DirectFilterBarState, type DirectBarFilter } from './direct_filter_bar_state'
+import {
+  barColours,
+  type GoodsBarFilter as DirectBarFilter,
+} from '../common/goodsList/goods_filter_bar_state'
+import { DirectFilterBarState } from './direct_filter_bar_state'
 
 const { grey, black, orange } = barColours
 

@@ -1,15 +1,19 @@
-import { BaseViewModel } from '../../../base/base_viewmodel'
-import { ScanResultModel, SellerDirectagentGoodsListPageEvent } from '../../../container/channel_events'
-import type { EventBus, Subscription } from '../../../container/event_bus'
+import { SellerDirectagentGoodsListPageEvent, type ScanResultModel } from '../../../container/channel_events'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
 import { LogD } from '../../../util/log_util'
-import { TimerUtils } from '../../../util/timer_utils'
+import {
+  GoodsListPageViewModel,
+  type GoodsListPageHost,
+  type GoodsListPageOptions,
+  type GoodsListPageRules,
+  type GoodsListSession,
+} from '../common/goodsList/goods_list_page_view_model'
+import { afterSaleStatusTabs, type StatusTabEntry } from '../common/goodsList/goods_status_tabs'
 import {
   goodsStatusListSelectModelFromJson,
   type GoodsStatusListSelectModel,
 } from '../common/model/goods_status_list_select_model'
-import { directTabNames, tabNameOf } from '../common/widget/goods_card_rules'
-import type { FilterWidgetViewmodel } from '../JointGoodsList/filterWidget/filter_widget_viewmodel'
+import { tabNameOf } from '../common/widget/goods_card_rules'
 import { DirectGoodsList } from './child/direct_goods_list_event'
 import type {
   DirectagentGoodsListChildCallbacks,
@@ -27,17 +31,13 @@ import {
 } from './direct_total_model'
 
 /** The status tabs in tab order: their status codes and chosen sub-tab. */
-export const merchandiseStatusListMap: Readonly<Record<string, { list: number[]; selectIndex: number }>> = {
+export const merchandiseStatusListMap: Readonly<Record<string, StatusTabEntry>> = {
   全部: { list: [0], selectIndex: 0 },
   检测中: { list: [7], selectIndex: 0 },
   待上架: { list: [17, 1], selectIndex: 0 },
   流拍待上拍: { list: [26], selectIndex: 0 },
   销售中: { list: [20], selectIndex: 0 },
-  议价待成交: { list: [28], selectIndex: 0 },
-  待买家付款: { list: [23], selectIndex: 0 },
-  待发货: { list: [24], selectIndex: 0 },
-  已发货: { list: [25], selectIndex: 0 },
-  销售完成: { list: [18], selectIndex: 0 },
+  ...afterSaleStatusTabs,
   已退货: { list: [15], selectIndex: 0 },
 }
 
@@ -45,107 +45,94 @@ export const pendingListingTab = 2
 export const onSaleTab = 4
 const highPriceSub = 3
 
-/** The tab of the "index" argument: outside 0–10 it is the first tab. */
-export function tabIndexOf(index: number): number {
-  return Number.isInteger(index) && index >= 0 && index < directTabNames.length ? index : 0
-}
-
 /** The 待上架 chip of the "subBizId" argument: 1 待审核, anything else 待确认底价. */
 export const pendingListingIndexOf = (subBizId: number | null | undefined): number => (subBizId === 1 ? 1 : 0)
 
+const pageRules: GoodsListPageRules = {
+  customerServicePosition: '直营物品列表页',
+  events: { listRefreshed: DirectGoodsList, pageVisible: SellerDirectagentGoodsListPageEvent },
+  // The countdown keeps running while a scanned code is searched.
+  scanPausesSurvey: false,
+}
+
 /** What the page's view model asks of its surroundings: navigation, the host app, surveys, analytics. */
-export interface DirectListPageHost {
+export interface DirectListPageHost extends GoodsListPageHost {
   /** Opens the goods search; resolves when it closes, false at once when nothing opened. */
   pushSearch(args: Record<string, unknown>): Promise<boolean>
-  pushNative(args: Record<string, unknown>, pageName: string): void
-  invokeNative(method: string, args: Record<string, unknown>): void
-  sensorsClick(event: Record<string, unknown>): void
   /** Resolves with whether the pop-up was shown; `onClose` runs when a shown one closes. */
   showSurvey(type: SurveySendType, params: Record<string, unknown>, onClose: () => void): Promise<boolean>
 }
 
-export interface DirectListSession {
-  readonly isProduction: boolean
+export interface DirectListSession extends GoodsListSession {
   readonly gray: boolean
-  readonly userID: string
-  readonly sellerType: number
 }
 
-export interface SellerDirectagentGoodsListOptions {
-  index: number
+export interface SellerDirectagentGoodsListOptions extends GoodsListPageOptions {
   subBizId?: number | null
   api: Pick<DirectGoodsListApi, 'total'>
-  bus: EventBus
-  filterViewModel: FilterWidgetViewmodel
   host: DirectListPageHost
   session: DirectListSession
 }
-
-/** The survey countdown: ten seconds for a merchant, four on a test host. */
-export const surveyDelayMs = (isProduction: boolean): number => (isProduction ? 10_000 : 4_000)
 
 /**
  * The direct-agent goods list page's state: the status tabs, the sub-tab chips with the seller's totals,
  * the filter bar, the reloads of the shown tab, the app bar's scan, search and customer service, and the
  * two surveys with their countdown.
  */
-export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
+export class SellerDirectagentGoodsListViewModel extends GoodsListPageViewModel<
+  DirectagentGoodsListChildViewModel,
+  DirectFilterBarState,
+  DirectListPageHost
+> {
   readonly merchandiseStatusListMap = merchandiseStatusListMap
   statusSelectModels: Record<string, GoodsStatusListSelectModel> = {}
-  currentIndex: number
   directTotalModel: DirectTotalModel | null = null
-  /** The tab lists that have started, by tab index as text. */
-  readonly childViewModels = new Map<string, DirectagentGoodsListChildViewModel>()
   pendingListingTitles: string[] = [...pendingListingNames]
-  pendingListingIndex: number
   onSaleTitles: string[] = [...onSaleNames]
   onSaleIndex = 0
   showHighPriceTip = false
   statusGridOpen = false
-  canPushSearch = true
-  resumeSurvey = false
   goodsSurveyPending = false
   surePriceSurveyPending = false
   surePriceMerchandiseId: string | null = null
-  readonly filterViewModel: FilterWidgetViewmodel
   readonly filterBar: DirectFilterBarState
-  /** Only a result of a scan this page started counts. */
-  private isScanPending = false
   private readonly api: Pick<DirectGoodsListApi, 'total'>
-  private readonly bus: EventBus
-  private readonly host: DirectListPageHost
-  private readonly session: DirectListSession
-  private subscriptions: Subscription[] = []
-  private surveyContinuation: () => void = () => {}
-  private readonly surveyTimer = new TimerUtils({ singleCallback: () => this.surveyContinuation() })
+  private readonly directSession: DirectListSession
 
   constructor(options: SellerDirectagentGoodsListOptions) {
-    super()
+    super(options, merchandiseStatusListMap, pageRules)
     this.api = options.api
-    this.bus = options.bus
-    this.host = options.host
-    this.session = options.session
-    this.filterViewModel = options.filterViewModel
-    this.currentIndex = tabIndexOf(options.index)
+    this.directSession = options.session
     this.pendingListingIndex = pendingListingIndexOf(options.subBizId)
     this.filterBar = new DirectFilterBarState(this.filterViewModel, {
       currentTab: () => this.currentIndex,
       filterLoadData: () => this.filterLoadData(),
       changed: () => this.notifyListeners(),
     })
-    this.redrawAfterConditions()
     this.merchandiseStatusListMapToModel(() => {
       const pending = this.statusSelectModels[tabNameOf(pendingListingTab)]
       if (pending) pending.selectIndex = this.pendingListingIndex
     })
   }
 
-  get title(): string {
-    return this.session.gray ? '直营物品.' : '直营物品'
+  protected get statusEntries(): Record<string, GoodsStatusListSelectModel> {
+    return this.statusSelectModels
   }
 
-  get tabNames(): readonly string[] {
-    return Object.keys(this.merchandiseStatusListMap)
+  protected onSaleSubTab(): number {
+    return this.onSaleIndex
+  }
+
+  get canPushSearch(): boolean {
+    return this.canSearch
+  }
+
+  get isPanelOpen(): boolean {
+    return this.statusGridOpen
+  }
+
+  get title(): string {
+    return this.directSession.gray ? '直营物品.' : '直营物品'
   }
 
   /** The height the layout keeps for the sub-tab area of the shown tab, in design pixels. */
@@ -169,17 +156,6 @@ export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
     return this.onSaleIndex === highPriceSub && this.showHighPriceTip
   }
 
-  /**
-   * The bar greys 品类机型 and 等级 when the search conditions come back empty, and the filter view model
-   * tells no one then; so every condition reply of this page's own instance redraws the page.
-   */
-  private redrawAfterConditions(): void {
-    const vm = this.filterViewModel
-    const request = vm.jointGoodsVirtualCategoryListRequest
-    vm.jointGoodsVirtualCategoryListRequest = (...args) =>
-      request(...args).finally(() => this.notifyListeners())
-  }
-
   merchandiseStatusListMapToModel(continuation: () => void): void {
     const jsonString = JSON.stringify(this.merchandiseStatusListMap)
     LogD(`jsonStringjsonString:${jsonString}`)
@@ -188,14 +164,9 @@ export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
   }
 
   /** Asks for the totals, listens to the bus and starts the survey countdown. */
-  start(): void {
+  override start(): void {
     this._sellerDirectTotalrequest()
-    this.subscriptions = [
-      this.bus.on(DirectGoodsList, () => this.filterBar.onListRefreshed()),
-      this.bus.on(ScanResultModel, event => this.onScanResult(event)),
-      this.bus.on(SellerDirectagentGoodsListPageEvent, () => this.onPageVisible()),
-    ]
-    this.timerCreat(this._directGoodsSurveyDialog)
+    super.start()
   }
 
   getSellerDirectTotalRequest = async (continuation: () => void): Promise<void> => {
@@ -218,48 +189,30 @@ export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
   /** Reloads the shown tab on sub-tab `subIndex`; a tab list that has not started reads it when it starts. */
   loadChildListData = (subIndex: number): void => {
     this._sellerDirectTotalrequest()
-    const name = tabNameOf(this.currentIndex)
-    const entry = Object.hasOwn(this.statusSelectModels, name) ? this.statusSelectModels[name] : undefined
+    const entry = this.currentEntry
     if (entry) entry.selectIndex = subIndex
-    const child = this.childViewModels.get(String(this.currentIndex))
-    if (!child || child.isDisposed) return
+    const child = this.shownChild
+    if (!child) return
     child.removeAll()
     void child.sellerDirectagentRequest(child.sendTabSensors)
-  }
-
-  filterLoadData = (): void => {
-    const sub =
-      this.currentIndex === pendingListingTab
-        ? this.pendingListingIndex
-        : this.currentIndex === onSaleTab
-          ? this.onSaleIndex
-          : 0
-    this.loadChildListData(sub)
   }
 
   /** A tap on the tab row clears the stock-age choice and closes the drawer. */
   tapTab = (index: number): void => {
     this.filterBar.cleanAllFilter()
-    this.currentIndex = tabIndexOf(index)
+    this.currentIndex = this.tabOf(index)
     this.notifyListeners()
   }
 
   /** A choice in the status grid keeps the filter as it is. */
   tapGridCell = (index: number): void => {
-    this.currentIndex = tabIndexOf(index)
+    this.currentIndex = this.tabOf(index)
     this.showAndHidenFilterView()
   }
 
   /** Opens and closes the status grid. */
   showAndHidenFilterView = (): void => {
     this.statusGridOpen = !this.statusGridOpen
-    this.notifyListeners()
-  }
-
-  tapPendingListingChip = (index: number): void => {
-    this.filterBar.cleanAllFilter()
-    this.loadChildListData(index)
-    this.pendingListingIndex = index
     this.notifyListeners()
   }
 
@@ -270,51 +223,16 @@ export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
     this.notifyListeners()
   }
 
-  tapScan = (): void => {
-    this.isScanPending = true
-    this.host.pushNative({ scanType: '8', selectType: '0' }, 'ScanQrcodePage')
+  protected searchArgsOf(event: ScanResultModel): Record<string, unknown> | null {
+    if (event.scanType === '1') return { code: event.scanResult, selectIndex: 0 }
+    if (event.scanType === '2') return { code: event.scanResult, isImei: true, selectIndex: 1 }
+    return null
   }
 
-  tapSearch = (): void => {
-    if (!this.canPushSearch) return
-    this.surveyTimer.cancel()
-    this.openSearch({})
-  }
-
-  tapCustomerService = (): void => {
-    this.resumeSurvey = true
-    this.surveyTimer.cancel()
-    this.host.invokeNative('kefu_method', { 入口位置: '直营物品列表页' })
-    this.host.sensorsClick({
-      event: 'B2B_APP_CustomerServiceConsultation_Click',
-      page_position: '直营物品列表页',
-    })
-  }
-
-  onScanResult = (event: ScanResultModel): void => {
-    if (!this.isScanPending) return LogD(`scan result not asked for by this page: ${event.scanType}`)
-    this.isScanPending = false
-    let args: Record<string, unknown>
-    if (event.scanType === '1') args = { code: event.scanResult, selectIndex: 0 }
-    else if (event.scanType === '2') args = { code: event.scanResult, isImei: true, selectIndex: 1 }
-    else return LogD(`scan result of an unknown type: ${event.scanType}`)
-    if (!this.canPushSearch) return
-    this.openSearch(args)
-  }
-
-  private openSearch(args: Record<string, unknown>): void {
-    this.canPushSearch = false
-    this.resumeSurvey = true
-    this.isScanPending = false
-    void this.host.pushSearch(args).then(opened => this.searchClosed(opened))
-  }
-
-  private searchClosed(opened: boolean): void {
-    if (this.isDisposed) return
-    this.canPushSearch = true
-    if (!opened) {
+  protected override afterSearch(opened: unknown): void {
+    if (opened !== true) {
       // Nothing covered the page, so no "back in view" will restart the countdown.
-      this.resumeSurvey = false
+      this.rearmsSurvey = false
       if (!this.surveyTimer.isActive) this.timerCreat(this._directGoodsSurveyDialog)
       return
     }
@@ -322,22 +240,13 @@ export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
       this.filterLoadData()
   }
 
-  onPageVisible = (): void => {
-    if (!this.resumeSurvey) return
-    this.resumeSurvey = false
-    this.timerCreat(this._directGoodsSurveyDialog)
-  }
-
   /** Starts the one survey countdown afresh. */
-  timerCreat = (continuation: () => void): void => {
-    this.surveyContinuation = continuation
-    this.surveyTimer.startSingle(surveyDelayMs(this.session.isProduction))
-  }
+  timerCreat = (continuation: () => void): void => this.startSurveyTimer(continuation)
 
   cancelSurveyTimer = (): void => this.surveyTimer.cancel()
 
-  get isSurveyTimerRunning(): boolean {
-    return this.surveyTimer.isActive
+  protected askSurvey(): void {
+    this._directGoodsSurveyDialog()
   }
 
   /** The two surveys never show at once: one asked for while the other is pending waits for it. */
@@ -386,24 +295,11 @@ export class SellerDirectagentGoodsListViewModel extends BaseViewModel {
     refreshTotalCallBack: () => this._sellerDirectTotalrequest(),
     leaveCurrentPageCallBack: () => this.surveyTimer.cancel(),
     showCurrentPageCallBack: () => this.timerCreat(this._directGoodsSurveyDialog),
-    pushPageCallBack: () => {
-      this.surveyTimer.cancel()
-      this.resumeSurvey = true
-      this.isScanPending = false
-    },
+    pushPageCallBack: () => this.pauseSurveyForOtherPage(),
     restartTimerCallBack: () => this.timerCreat(this._directGoodsSurveyDialog),
     surePriceSurveyCallBack: merchandiseId => {
       this.surePriceMerchandiseId = merchandiseId
       this._directGoodsSurePriceSurveyDialog()
     },
-  }
-
-  override dispose(): void {
-    for (const s of this.subscriptions) s.cancel()
-    this.subscriptions = []
-    this.surveyTimer.cancel()
-    // The choices end with the page.
-    this.filterViewModel.close()
-    super.dispose()
   }
 }

@@ -17,6 +17,7 @@ import { isTopModulePage } from '../../goodsOrderList/jointGoodsOrderList/top_mo
 import type { GoodsModel } from '../common/model/goods_model'
 import { goodsSearchAssets } from './goods_search_assets'
 import { SearchMode, type GoodsSearchViewModel, type SearchTools } from './goods_search_view_model'
+import searchBar from '../../goodsOrderList/common/order_search_bar.module.css'
 import styles from './goods_search_page.module.css'
 
 export const searchTools: SearchTools = {
@@ -74,7 +75,7 @@ function SearchBar({ vm }: { vm: GoodsSearchViewModel }): ReactNode {
       <div className={styles.field}>
         <AssetImage path={goodsSearchAssets.graySearchIcon} className={styles.fieldIcon} />
         <input
-          className={styles.input}
+          className={searchBar.input}
           aria-label="搜索内容"
           value={text}
           placeholder={vm.hint}

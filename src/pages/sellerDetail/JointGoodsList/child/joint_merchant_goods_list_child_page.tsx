@@ -1,26 +1,11 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react'
-import { EmptyWidget } from '../../../../base/empty_widget'
-import { loadingFooterText } from '../../../../base/loading_footer'
-import { NetState } from '../../../../base/net_state'
-import { useBuildContext } from '../../../../base/navigator_context'
-import { PullToRefresh } from '../../../../base/pull_to_refresh'
-import type { LoadStatus } from '../../../../base/refresh_controller'
-import { RefreshHeader } from '../../../../base/refresh_header'
-import { useListenable } from '../../../../base/use_listenable'
-import { VirtualList } from '../../../../base/virtual_list'
-import { ChannelManager } from '../../../../container/channel_manager'
-import { toastShow } from '../../../../util/custom_toast'
-import { UIUtil } from '../../../../util/uiutil'
-import { AssetImage } from '../../../../widget/asset_image'
-import type { GoodsModel } from '../../common/model/goods_model'
+import type { ReactElement } from 'react'
+import { GoodsListBatchBar, GoodsListTab, useGoodsListTab } from '../../common/goodsList/goods_list_tab'
 import type { GoodsStatusListSelectModel } from '../../common/model/goods_status_list_select_model'
-import { SellerSensorsTool } from '../../common/seller_sensors_tool'
 import { ReplenishmentCheck } from '../../common/view_model/replenishment_check'
-import { GoodsListFailure } from '../../common/widget/goods_list_failure'
 import { sellerAssets } from '../../common/widget/seller_assets'
 import { JointGoodsItem } from '../joint_goods_item'
+import { countsDown } from '../joint_goods_item_rules'
 import { jointGoodsListApi } from '../joint_goods_list_api'
-import { jointListAssets } from '../joint_goods_list_assets'
 import { jointCardActionsHost } from './joint_card_actions_host'
 import { JointGoodsCardActions } from './joint_goods_card_actions'
 import {
@@ -41,14 +26,6 @@ export interface JointMerchantGoodsListChildPageProps {
 
 const ignoreCountdownEnd = () => {}
 
-function ListFooter({ status }: { status: LoadStatus }): ReactElement {
-  return (
-    <div className={styles.footer} role="status" aria-label="加载状态">
-      {status === 'noMore' ? '没有更多数据' : loadingFooterText(status)}
-    </div>
-  )
-}
-
 function BatchBar({
   vm,
   actions,
@@ -57,21 +34,13 @@ function BatchBar({
   actions: JointGoodsCardActions
 }): ReactElement {
   return (
-    <div className={styles.batchBar} role="group" aria-label="批量操作">
-      <button
-        type="button"
-        className={styles.selectAll}
-        aria-pressed={vm.isSelectAll}
-        onClick={vm.selectAllItem}
-      >
-        <AssetImage
-          path={vm.isSelectAll ? sellerAssets.jointCheckOn : sellerAssets.jointCheckOff}
-          className={styles.tick}
-        />
-        全选
-      </button>
-      <span className={styles.count}>{`已选 ${vm.selectedCount} 个`}</span>
-      <span className={styles.spacer} />
+    <GoodsListBatchBar
+      vm={vm}
+      count={vm.selectedCount}
+      ticks={[sellerAssets.jointCheckOn, sellerAssets.jointCheckOff]}
+      classes={styles}
+      label="批量操作"
+    >
       {actions.batchButtons().map(b => (
         <button
           key={b.text}
@@ -82,7 +51,7 @@ function BatchBar({
           {b.text}
         </button>
       ))}
-    </div>
+    </GoodsListBatchBar>
   )
 }
 
@@ -94,28 +63,19 @@ export function JointMerchantGoodsListChildPage({
   callbacks,
   filterViewModel,
 }: JointMerchantGoodsListChildPageProps): ReactElement {
-  const context = useBuildContext()
-  const [vm] = useState(
-    () =>
+  const { vm, actions } = useGoodsListTab(
+    '联营',
+    shared =>
       new JointMerchantOrderListChildViewModel({
+        ...shared,
         tabIndex,
         pageViewModel,
         statusSelectMap,
         callbacks,
         filter: filterViewModel,
         api: jointGoodsListApi,
-        bus: ChannelManager.eventBus,
-        tools: {
-          toast: toastShow,
-          loadingShow: UIUtil.QZLoadingShow,
-          loadingDismiss: UIUtil.QZLoadingDismiss,
-          tabSensors: (companyId, tab, total, entry) =>
-            SellerSensorsTool.sellerSensorsMethodAction(companyId, tab, total, entry, '联营'),
-        },
       }),
-  )
-  const [actions] = useState(
-    () =>
+    (vm, context) =>
       new JointGoodsCardActions(
         vm,
         jointGoodsListApi,
@@ -123,25 +83,20 @@ export function JointMerchantGoodsListChildPage({
         new ReplenishmentCheck(vm, { keepContentOnFailure: true }),
       ),
   )
-  useListenable(vm)
-  useEffect(() => {
-    vm.start()
-    vm.firstLoad()
-    return () => vm.dispose()
-  }, [vm])
 
-  const showsCountBand = tabIndex !== 1 && tabIndex !== 3
-  const row = (rowIndex: number): ReactNode => {
-    const goods: GoodsModel | undefined = vm.items[rowIndex]
-    if (goods === undefined) return null
-    return (
-      <div className={styles.row} onClick={() => void actions.onCardTap(goods)}>
-        {rowIndex === 0 &&
-          (showsCountBand ? (
-            <div className={styles.countBand}>{`共${vm.total ?? 0}件物品`}</div>
-          ) : (
-            <div className={styles.topGap} />
-          ))}
+  return (
+    <GoodsListTab
+      vm={vm}
+      testId={`joint-tab-${tabIndex}`}
+      accentIndicators={false}
+      emptyText="暂无物品"
+      onRetry={() => void vm.loadData()}
+      estimatedRowHeight={240}
+      // 待上架 and 销售中 show their chips' counts instead.
+      showsCount={tabIndex !== 1 && tabIndex !== 3}
+      onCardTap={goods => void actions.onCardTap(goods)}
+      countsDown={goods => countsDown(goods, tabIndex, statusSelectMap)}
+      renderCard={goods => (
         <JointGoodsItem
           model={goods}
           tabIndex={tabIndex}
@@ -151,40 +106,8 @@ export function JointMerchantGoodsListChildPage({
           onItemClick={type => void actions.onItemClick(type, goods)}
           onCountdownEnd={ignoreCountdownEnd}
         />
-      </div>
-    )
-  }
-
-  const isEmpty = vm.netState === NetState.emptyDataState && vm.items.length === 0
-  const hasFailed = vm.netState === NetState.errorShowRefresh && vm.items.length === 0
-  return (
-    <div className={styles.tabList} data-testid={`joint-tab-${tabIndex}`}>
-      <div className={`${styles.listArea} ${vm.showsBatchBar ? styles.withBatchBar : ''}`}>
-        <PullToRefresh
-          controller={vm.refreshController}
-          enablePullDown
-          enablePullUp={!isEmpty && !hasFailed}
-          onRefresh={vm.onPullRefresh}
-          onLoading={() => void vm.loadMoreData()}
-          scrollController={vm.scrollController}
-          header={status => <RefreshHeader status={status} />}
-          footer={status => <ListFooter status={status} />}
-        >
-          {hasFailed ? (
-            <GoodsListFailure image={jointListAssets.noGoods} onRetry={() => void vm.loadData()} />
-          ) : isEmpty ? (
-            <EmptyWidget text="暂无物品" marginTop={147} image={jointListAssets.noGoods} />
-          ) : (
-            <VirtualList
-              count={vm.items.length}
-              renderRow={row}
-              rowKey={i => vm.items[i]?.merchandiseId ?? i}
-              estimatedRowHeight={240}
-            />
-          )}
-        </PullToRefresh>
-      </div>
-      {vm.showsBatchBar && <BatchBar vm={vm} actions={actions} />}
-    </div>
+      )}
+      batchBar={<BatchBar vm={vm} actions={actions} />}
+    />
   )
 }

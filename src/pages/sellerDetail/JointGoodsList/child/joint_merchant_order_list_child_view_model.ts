@@ -4,6 +4,7 @@ import type { EventBus, Subscription } from '../../../../container/event_bus'
 import { tellFailure, type ApiFailure, type ApiResult } from '../../../../net/api'
 import { LogD } from '../../../../util/log_util'
 import { TimerUtils } from '../../../../util/timer_utils'
+import type { GoodsListTools } from '../../common/goodsList/goods_list_tools'
 import type { GoodsListModel } from '../../common/model/goods_list_model'
 import type { GoodsModel } from '../../common/model/goods_model'
 import type { GoodsStatusListSelectModel } from '../../common/model/goods_status_list_select_model'
@@ -63,13 +64,6 @@ export interface JointListFilter extends JointListFilterChoices {
   cleanStockAgeAll(): void
 }
 
-export interface JointListTools {
-  toast(text: string): void
-  loadingShow(): void
-  loadingDismiss(): void
-  tabSensors(companyId: string, tabIndex: number, total: number, entry: GoodsStatusListSelectModel): void
-}
-
 export interface JointListChildOptions {
   tabIndex: number
   pageViewModel: JointListPageReader
@@ -81,7 +75,7 @@ export interface JointListChildOptions {
     'list' | 'batchOn' | 'batchOff' | 'batchDel' | 'offShelfPreview' | 'offShelfSubmit'
   >
   bus: EventBus
-  tools: JointListTools
+  tools: GoodsListTools
 }
 
 /** Tabs whose cards count down. */
@@ -122,7 +116,7 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
   readonly filter: JointListFilter
   private readonly api: JointListChildOptions['api']
   private readonly bus: EventBus
-  readonly tools: JointListTools
+  readonly tools: GoodsListTools
   private subscription: Subscription | undefined
   private readonly redrawTimer = new TimerUtils({ repeatingCallback: () => this.redraw() })
   private firstPageCalls = 0

@@ -255,3 +255,12 @@ export function statusPartOf(
     showsBargainBadge: goods.bargaining === 1 && status === 20,
   }
 }
+
+/** The card counts down, so the list's redraw moves it each second. */
+export function countsDown(
+  goods: GoodsModel,
+  tabIndex: number,
+  statusSelectMap: Readonly<Record<string, GoodsStatusListSelectModel>>,
+): boolean {
+  return statusPartOf(goods, subStatusOf(tabIndex, statusSelectMap), 0, '').kind === 'countdown'
+}

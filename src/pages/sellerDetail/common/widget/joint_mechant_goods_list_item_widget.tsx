@@ -3,7 +3,6 @@ import { QZManagerData } from '../../../../app/qz_manager_data'
 import { designPx } from '../../../../app/screen_util'
 import { useBuildContext } from '../../../../base/navigator_context'
 import { TimeUtil } from '../../../../util/time_util'
-import { AssetImage } from '../../../../widget/asset_image'
 import type { GoodsListType, ItemClickType } from '../model/goods_enums'
 import type { GoodsModel } from '../model/goods_model'
 import type { GoodsStatusListSelectModel } from '../model/goods_status_list_select_model'
@@ -25,10 +24,10 @@ import {
   statusPartOf,
   stockAgeColours,
   subStatusOf,
-  toggleSelectItem,
   type StatusPart,
 } from './goods_card_rules'
 import { AbnormalPriceTag, HighPriceTag } from './price_tags'
+import { GoodsSelectTick } from './goods_select_tick'
 import { sellerAssets } from './seller_assets'
 import styles from './joint_mechant_goods_list_item_widget.module.css'
 import hairline from '../../../../widget/hairline.module.css'
@@ -138,20 +137,13 @@ export function JointMechantGoodsListItemWidget({
     <div className={styles.card} onClick={keepButtonTaps}>
       <div className={selectMode ? `${styles.upper} ${styles.selectMode}` : styles.upper}>
         {selectMode && (
-          <button
-            type="button"
+          <GoodsSelectTick
+            goods={goods}
             className={styles.check}
-            role="checkbox"
-            aria-checked={goods.selectItem}
-            aria-label="选择物品"
-            onClick={() => {
-              toggleSelectItem(goods)
-              rebuild()
-              onSelectChanged?.()
-            }}
-          >
-            <AssetImage path={goods.selectItem ? sellerAssets.selectIcon : sellerAssets.unSelect} />
-          </button>
+            icons={{ on: sellerAssets.selectIcon, off: sellerAssets.unSelect }}
+            rebuild={rebuild}
+            onSelectChanged={onSelectChanged}
+          />
         )}
         {CommonWidget.goodsNameTitleWidget(
           <StatusPartView part={statusPart} goods={goods} />,

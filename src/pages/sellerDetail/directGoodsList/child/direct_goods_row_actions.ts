@@ -1,5 +1,6 @@
 import type { ItemClickType } from '../../common/model/goods_enums'
 import type { GoodsModel } from '../../common/model/goods_model'
+import type { DirectagentGoodsListChildViewModel } from './directagent_goods_list_child_view_model'
 
 /**
  * What a tab list does when the merchant acts on its goods: a card's button or the card itself, and
@@ -13,3 +14,6 @@ export interface DirectGoodsRowActions {
   /** "预约退回" with the ticked rows. */
   scheduleReturn(): void
 }
+
+/** Makes the row actions of one tab list. */
+export type DirectGoodsRowActionsFactory = (vm: DirectagentGoodsListChildViewModel) => DirectGoodsRowActions

@@ -8,7 +8,7 @@ import { CommonDialog } from '../../../../widget/dialog/common_dialog'
 import { SellerSensorsTool } from '../../common/seller_sensors_tool'
 import { showBargainingRuleIfFirst } from '../../common/widget/bargaining_rule_notice'
 import { returnGoodsViewModel, showLogisticsSheet } from '../../common/widget/return_goods_steps'
-import type { DirectGoodsRowActionsFactory } from './directagent_goods_list_child_page'
+import type { DirectGoodsRowActionsFactory } from './direct_goods_row_actions'
 import { DirectGoodsRowFlows, type DirectRowFlowPorts } from './direct_goods_row_flows'
 
 const loadFailed = (what: string) => (error: unknown) =>

@@ -10,6 +10,7 @@ import type { EventBus, Subscription } from '../../../../container/event_bus'
 import { tellFailure, type ApiResult } from '../../../../net/api'
 import { LogD } from '../../../../util/log_util'
 import { TimerUtils } from '../../../../util/timer_utils'
+import type { GoodsListTools } from '../../common/goodsList/goods_list_tools'
 import type { GoodsModel } from '../../common/model/goods_model'
 import type { LogisticsModel } from '../../common/model/logistics_model'
 import type { SellerCommonApi } from '../../common/seller_common_api'
@@ -41,14 +42,6 @@ export interface DirectListFilter extends DirectListFilterChoices {
   cleanStockAgeAll(): void
 }
 
-export interface DirectListTools {
-  toast(text: string): void
-  loadingShow(): void
-  loadingDismiss(): void
-  /** The list-tab analytics of `SellerSensorsTool.sellerSensorsMethodAction`, source "直营". */
-  tabSensors(companyId: string, tabIndex: number, total: number, entry: GoodsStatusListSelectModel): void
-}
-
 export interface DirectagentGoodsListChildOptions {
   index: number
   listViewModel: DirectListPageReader
@@ -60,7 +53,7 @@ export interface DirectagentGoodsListChildOptions {
   rowApi?: Pick<DirectGoodsListApi, 'bargainingCheck' | 'addSchedule'>
   logisticsApi?: Pick<SellerCommonApi, 'expressInfo'>
   bus: EventBus
-  tools: DirectListTools
+  tools: GoodsListTools
 }
 
 /** The 销售中 tab and its sub-tabs whose rows can be ticked for a batch. */
@@ -101,9 +94,11 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
   private readonly rowApi: Pick<DirectGoodsListApi, 'bargainingCheck' | 'addSchedule'>
   private readonly logistics: GoodsLogisticsViewModel
   private readonly bus: EventBus
-  private readonly tools: DirectListTools
+  private readonly tools: GoodsListTools
   private subscription: Subscription | undefined
-  private readonly refreshTimer = new TimerUtils({ repeatingCallback: () => this.notifyListeners() })
+  private readonly refreshTimer = new TimerUtils({ repeatingCallback: () => this.redraw() })
+  /** Bumped on every redraw tick, so the page can tell which rows to draw again. */
+  tick = 0
   // Each first-page request counts here, so a caller can tell its own reply from a newer one.
   private firstPageCalls = 0
   private firstPageOutcome: FirstPageOutcome = 'failed'
@@ -148,6 +143,11 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
         this.callbacks.refreshTotalCallBack()
       })
     if (tickingTabs.includes(this.index)) this.refreshTimer.startRepeating()
+  }
+
+  private redraw(): void {
+    this.tick++
+    this.notifyListeners()
   }
 
   /** The first load, once the tab list is bound, when its tab is the one shown. */

@@ -1,4 +1,4 @@
-/** The pictures of the jointly-listed goods list page, by the asset paths it names; ours are drawn as SVG. */
+/** The pictures of both goods list pages, by the asset paths they name; ours are drawn as SVG. */
 import closeIcon from './assets/close_icon.svg'
 import downIconSelect from './assets/down_icon_select.svg'
 import downUpIcon from './assets/down_up_icon.svg'
@@ -8,11 +8,11 @@ import noGoods from './assets/no_goods.svg'
 import scanIcon from './assets/scan_icon.svg'
 import searchIcon from './assets/search_icon.svg'
 import tabbarListIcon from './assets/tabbar_list_icon.svg'
-import { registerAssets } from '../../../widget/app_assets'
+import { registerAssets } from '../../../../widget/app_assets'
 
 const seller = 'images/svg/seller/'
 
-export const jointListAssets = {
+export const goodsListAssets = {
   kefu: `${seller}kefu.svg`,
   scanIcon: `${seller}scan_icon.svg`,
   searchIcon: `${seller}search_icon.svg`,
@@ -25,16 +25,16 @@ export const jointListAssets = {
 } as const
 
 registerAssets({
-  [jointListAssets.kefu]: kefu,
-  [jointListAssets.scanIcon]: scanIcon,
-  [jointListAssets.searchIcon]: searchIcon,
-  [jointListAssets.tabbarListIcon]: tabbarListIcon,
-  [jointListAssets.closeIcon]: closeIcon,
-  [jointListAssets.markIcon]: markIcon,
-  [jointListAssets.downUpIcon]: downUpIcon,
-  [jointListAssets.downIconSelect]: downIconSelect,
-  [jointListAssets.noGoods]: noGoods,
+  [goodsListAssets.kefu]: kefu,
+  [goodsListAssets.scanIcon]: scanIcon,
+  [goodsListAssets.searchIcon]: searchIcon,
+  [goodsListAssets.tabbarListIcon]: tabbarListIcon,
+  [goodsListAssets.closeIcon]: closeIcon,
+  [goodsListAssets.markIcon]: markIcon,
+  [goodsListAssets.downUpIcon]: downUpIcon,
+  [goodsListAssets.downIconSelect]: downIconSelect,
+  [goodsListAssets.noGoods]: noGoods,
 })
 
-/** The bar's arrow as a mask, so a colour can be laid over it. */
+/** The filter bar's arrow as a mask, so a colour can be laid over it. */
 export const downUpIconUrl: string = downUpIcon

@@ -1,0 +1,276 @@
+import {
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react'
+import type { BaseViewModel } from '../../../../base/base_viewmodel'
+import { EmptyWidget } from '../../../../base/empty_widget'
+import { loadingFooterText } from '../../../../base/loading_footer'
+import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
+import { NetState } from '../../../../base/net_state'
+import { PullToRefresh } from '../../../../base/pull_to_refresh'
+import type { LoadStatus, RefreshController, RefreshStatus } from '../../../../base/refresh_controller'
+import { RefreshHeader } from '../../../../base/refresh_header'
+import type { ScrollController } from '../../../../base/scroll_controller'
+import { VirtualList } from '../../../../base/virtual_list'
+import { ChannelManager } from '../../../../container/channel_manager'
+import type { EventBus } from '../../../../container/event_bus'
+import { AssetImage } from '../../../../widget/asset_image'
+import type { GoodsModel } from '../model/goods_model'
+import { GoodsListFailure } from '../widget/goods_list_failure'
+import { goodsListAssets } from './goods_list_assets'
+import { goodsListTools, type GoodsListTools } from './goods_list_tools'
+import styles from './goods_list_tab.module.css'
+
+/** A tab list's view model, whose countdown redraw bumps `tick` before it notifies. */
+export type TickingViewModel = BaseViewModel & { readonly tick: number }
+
+export interface GoodsListTabShared {
+  bus: EventBus
+  tools: GoodsListTools
+}
+
+/**
+ * A tab list's view model and the actions on its cards, made once; the view model registers with the page
+ * and makes its first load when mounted, and is let go on unmount.
+ */
+export function useGoodsListTab<VM extends TickingViewModel & { start(): void; firstLoad(): void }, Actions>(
+  /** The source its analytics name: "联营" or "直营". */
+  source: string,
+  makeViewModel: (shared: GoodsListTabShared) => VM,
+  makeActions: (vm: VM, context: BuildContext) => Actions,
+): { vm: VM; actions: Actions } {
+  const context = useBuildContext()
+  const [vm] = useState(() => makeViewModel({ bus: ChannelManager.eventBus, tools: goodsListTools(source) }))
+  const [actions] = useState(() => makeActions(vm, context))
+  // The countdown redraw moves only the rows that count down (each listens for it), not the whole tab.
+  const content = () => vm.version - vm.tick
+  useSyncExternalStore(vm.subscribe, content, content)
+  useEffect(() => {
+    vm.start()
+    vm.firstLoad()
+    return () => vm.dispose()
+  }, [vm])
+  return { vm, actions }
+}
+
+/** What the tab frame reads of a tab list's view model. */
+export interface GoodsTabListState extends TickingViewModel {
+  readonly items: readonly GoodsModel[]
+  /** The goods on the tab, as its first page said. */
+  readonly total: number | null
+  readonly netState: NetState
+  readonly showsBatchBar: boolean
+  readonly refreshController: RefreshController
+  readonly scrollController: ScrollController
+  onPullRefresh(): void
+  loadMoreData(): Promise<unknown>
+}
+
+export interface GoodsListTabProps {
+  vm: GoodsTabListState
+  testId: string
+  /**
+   * An orange ring for the refresh header and the footer's loading states in the accent orange with a
+   * spinner; otherwise the app's text header and a grey footer.
+   */
+  accentIndicators: boolean
+  emptyText: string
+  onRetry: () => void
+  estimatedRowHeight: number
+  /** Above the first card: the count of the goods on this tab, else a 12-high gap. */
+  showsCount: boolean
+  onCardTap: (goods: GoodsModel) => void
+  rowTestId?: string
+  renderCard: (goods: GoodsModel) => ReactNode
+  /** The card shows a countdown, so it is drawn again on each tick of the redraw. */
+  countsDown: (goods: GoodsModel) => boolean
+  batchBar: ReactNode
+}
+
+function Footer({ status, accent }: { status: LoadStatus; accent: boolean }): ReactElement {
+  const noMore = status === 'noMore'
+  const className = accent
+    ? `${styles.footer} ${styles.accentFooter} ${noMore ? styles.noMore : ''}`
+    : styles.footer
+  return (
+    <div className={className} role="status" aria-label="加载状态">
+      {noMore ? '没有更多数据' : loadingFooterText(status)}
+      {accent && status === 'loading' && <span className={styles.footerSpinner} />}
+    </div>
+  )
+}
+
+/** The material-style refresh header: an orange ring that spins while the tab reloads. */
+function RingHeader({ status }: { status: RefreshStatus }): ReactElement {
+  return (
+    <div className={styles.header} role="status" aria-label="刷新状态">
+      {status !== 'idle' && (
+        <span className={`${styles.ring} ${status === 'refreshing' ? styles.spinning : ''}`} />
+      )}
+    </div>
+  )
+}
+
+const ringHeader = (status: RefreshStatus) => <RingHeader status={status} />
+const textHeader = (status: RefreshStatus) => <RefreshHeader status={status} />
+
+const rowKeyOf =
+  (items: readonly GoodsModel[]) =>
+  (i: number): Key =>
+    items[i]?.merchandiseId ?? i
+
+/** One status tab of a goods list: its cards in a pull-to-refresh list, the empty and failure views, the batch bar. */
+export function GoodsListTab({
+  vm,
+  testId,
+  accentIndicators,
+  emptyText,
+  onRetry,
+  estimatedRowHeight,
+  showsCount,
+  onCardTap,
+  rowTestId,
+  renderCard,
+  countsDown,
+  batchBar,
+}: GoodsListTabProps): ReactElement {
+  // Made again only when the tab draws again for a change of its content, so rows that did not change
+  // are not built again while the list scrolls.
+  const row = (index: number): ReactNode => {
+    const goods = vm.items[index]
+    if (goods === undefined) return null
+    return (
+      <GoodsListRow
+        vm={vm}
+        goods={goods}
+        index={index}
+        showsCount={showsCount}
+        total={vm.total}
+        onTap={onCardTap}
+        testId={rowTestId}
+        renderCard={renderCard}
+        countsDown={countsDown(goods)}
+      />
+    )
+  }
+  const isEmpty = vm.netState === NetState.emptyDataState && vm.items.length === 0
+  const hasFailed = vm.netState === NetState.errorShowRefresh && vm.items.length === 0
+  return (
+    <div className={styles.tabList} data-testid={testId}>
+      <div className={`${styles.listArea} ${vm.showsBatchBar ? styles.withBatchBar : ''}`}>
+        <PullToRefresh
+          controller={vm.refreshController}
+          enablePullDown
+          enablePullUp={!isEmpty && !hasFailed}
+          onRefresh={vm.onPullRefresh}
+          onLoading={() => void vm.loadMoreData()}
+          scrollController={vm.scrollController}
+          header={accentIndicators ? ringHeader : textHeader}
+          footer={status => <Footer status={status} accent={accentIndicators} />}
+        >
+          {hasFailed ? (
+            <GoodsListFailure image={goodsListAssets.noGoods} onRetry={onRetry} />
+          ) : isEmpty ? (
+            <EmptyWidget text={emptyText} marginTop={147} image={goodsListAssets.noGoods} />
+          ) : (
+            <VirtualList
+              count={vm.items.length}
+              renderRow={row}
+              rowKey={rowKeyOf(vm.items)}
+              estimatedRowHeight={estimatedRowHeight}
+            />
+          )}
+        </PullToRefresh>
+      </div>
+      {vm.showsBatchBar && batchBar}
+    </div>
+  )
+}
+
+interface GoodsRowProps {
+  vm: TickingViewModel
+  goods: GoodsModel
+  index: number
+  showsCount: boolean
+  total: number | null
+  onTap: (goods: GoodsModel) => void
+  testId?: string
+  renderCard: (goods: GoodsModel) => ReactNode
+  countsDown: boolean
+}
+
+const noTick = () => 0
+
+/** A card's row, its whole face the tap area; the first row carries the count or a gap above its card. */
+const GoodsListRow = memo(function GoodsListRow({
+  vm,
+  goods,
+  index,
+  showsCount,
+  total,
+  onTap,
+  testId,
+  renderCard,
+  countsDown,
+}: GoodsRowProps) {
+  const tick = countsDown ? () => vm.tick : noTick
+  useSyncExternalStore(vm.subscribe, tick, tick)
+  return (
+    <div className={styles.row} data-testid={testId} onClick={() => onTap(goods)}>
+      {index === 0 &&
+        (showsCount ? (
+          <div className={styles.countBand}>{`共${total ?? 0}件物品`}</div>
+        ) : (
+          <div className={styles.topGap} />
+        ))}
+      {renderCard(goods)}
+    </div>
+  )
+})
+
+export interface BatchBarProps {
+  vm: { readonly isSelectAll: boolean; selectAllItem(): void }
+  count: number
+  /** The select-all mark, on and off. */
+  ticks: readonly [string, string]
+  /** The tab's own look of the bar, its mark and its count. */
+  classes: { readonly batchBar?: string; readonly tick?: string; readonly count?: string }
+  label?: string
+  children: ReactNode
+}
+
+/** The batch bar along a tab's bottom: select all, the count chosen, and the tab's own buttons. */
+export function GoodsListBatchBar({
+  vm,
+  count,
+  ticks,
+  classes,
+  label,
+  children,
+}: BatchBarProps): ReactElement {
+  return (
+    <div
+      className={`${styles.batchBar} ${classes.batchBar ?? ''}`}
+      role={label === undefined ? undefined : 'group'}
+      aria-label={label}
+    >
+      <button
+        type="button"
+        className={styles.selectAll}
+        aria-pressed={vm.isSelectAll}
+        onClick={() => vm.selectAllItem()}
+      >
+        <AssetImage path={vm.isSelectAll ? ticks[0] : ticks[1]} className={classes.tick} />
+        全选
+      </button>
+      <span className={classes.count}>{`已选 ${count} 个`}</span>
+      <span className={styles.spacer} />
+      {children}
+    </div>
+  )
+}
