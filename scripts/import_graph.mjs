@@ -1,7 +1,8 @@
-// `node scripts/import_graph.mjs [--list]`: the static imports of the shipped code (src/) and of the
+// `node scripts/import_graph.mjs [--list] [--check]`: the static imports of the shipped code (src/) and of the
 // stand-in (server/), tests and test kits left out. Counts the arrows that run from a lower floor up to a
 // higher one and the circles (groups of files that import each other); `--list` names them. Dynamic
 // `import()` is a loader, not a dependency of the importing module's evaluation, and is not an arrow.
+// `--check` fails on a circle or on a shared floor that imports a page or the app.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { root } from './lib.mjs'
@@ -122,9 +123,27 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const groups = circles(edges)
   const list = process.argv.includes('--list')
   console.log(`import graph: ${edges.size} files, ${up.length} upward arrows, ${groups.length} circles`)
-  if (list) {
+  const shared = new Set(
+    floors
+      .slice(
+        0,
+        floors.findIndex(([name]) => name === 'pages'),
+      )
+      .map(([name]) => name),
+  )
+  const intoFeatures = up.filter(
+    ([from, to]) => shared.has(floors[floorOf(from)][0]) && !shared.has(floors[floorOf(to)][0]),
+  )
+  const failing = process.argv.includes('--check') && (groups.length > 0 || intoFeatures.length > 0)
+  if (list || failing) {
     for (const [from, to] of up)
       console.log(`  up: ${from} (${floors[floorOf(from)][0]}) → ${to} (${floors[floorOf(to)][0]})`)
     for (const group of groups) console.log(`  circle of ${group.length}: ${group.join(', ')}`)
+  }
+  if (failing) {
+    console.error(
+      `${groups.length} circles, ${intoFeatures.length} arrows from the shared floors into the pages or the app`,
+    )
+    process.exitCode = 1
   }
 }

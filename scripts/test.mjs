@@ -23,6 +23,11 @@ const steps = [
   ['expression parser', 'node', ['scripts/gen_parser.mjs']],
   ['type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  [
+    'import graph: no circle, no shared floor importing a page',
+    'node',
+    ['scripts/import_graph.mjs', '--check'],
+  ],
   ['unit and component tests', bin('vitest'), ['run']],
   // Once more half a day away, so a test that depends on the hour fails at any hour, not half the time.
   ...clockSteps(),
