@@ -1,7 +1,7 @@
 /** The material pages' pictures, by the asset paths the pages name; ours are drawn as SVG. */
 import addressIcon from './assets/address_icon.svg'
-import arrowRight from './assets/arrow_right.svg'
-import closeIcon from './assets/close_icon.svg'
+import arrowRight from '../../assets/shared/material_arrow_right.svg'
+import closeIcon from '../../assets/shared/material_close_icon.svg'
 import detailIcon from './assets/detail_icon.svg'
 import myPurchase from './assets/my_purchase.svg'
 import { registerAssets } from '../../widget/app_assets'

@@ -1,8 +1,8 @@
 /** The pictures of the order pages, by the asset paths the pages name. */
-import kefu from './assets/kefu.svg'
+import kefu from '../../assets/shared/kefu.svg'
 import orderNoData from './assets/order_no_data.svg'
-import scanIcon from './assets/scan_icon.svg'
-import searchIcon from './assets/search_icon.svg'
+import scanIcon from '../../assets/shared/scan_icon.svg'
+import searchIcon from '../../assets/shared/search_icon.svg'
 import { assetPaths, assetUrl } from '../../widget/app_assets'
 import { orderAssetTable } from './common/order_asset_table'
 

@@ -1,6 +1,6 @@
 /** The price adjustment pages' pictures, by the asset paths the pages name; ours are drawn as SVG. */
 import failLoadIcon from './assets/fail_load_icon.svg'
-import kefu from './assets/kefu.svg'
+import kefu from '../../assets/shared/kefu.svg'
 import { assetPaths, registerAssets } from '../../widget/app_assets'
 
 export const priceAdjustmentAssets = {

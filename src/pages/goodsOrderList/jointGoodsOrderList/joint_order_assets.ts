@@ -1,5 +1,5 @@
 /** The pictures of the booking sheet and quick picking, by the asset paths the pages name. */
-import clearIcon from './assets/clear_icon.svg'
+import clearIcon from '../../../assets/shared/clear_icon.svg'
 import closeLogistics from './assets/close_logistics.svg'
 import pickingSuccess from './assets/picking_success.svg'
 import { orderAssetTable } from '../common/order_asset_table'

@@ -1,7 +1,7 @@
 /** The search pages' pictures, by the asset paths the pages name; ours are drawn as SVG. */
 import { assetPaths, assetUrl, registerAssets } from '../../../widget/app_assets'
 import { goodsListAssets } from '../common/goodsList/goods_list_assets'
-import clearIcon from './assets/clear_icon.svg'
+import clearIcon from '../../../assets/shared/clear_icon.svg'
 import graySearchIcon from './assets/gray_search_icon.svg'
 
 export const goodsSearchAssets = {

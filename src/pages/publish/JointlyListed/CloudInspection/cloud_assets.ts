@@ -1,5 +1,5 @@
 /** The cloud-inspection account's pictures, by the asset paths its sheets name; ours are drawn as SVG. */
-import clearIcon from './assets/clear_icon.svg'
+import clearIcon from '../../../../assets/shared/clear_icon.svg'
 import cloudCloseIcon from './assets/cloud_close_icon.svg'
 import passwordClose from './assets/password_close.svg'
 import passwordIcon from './assets/password_icon.svg'

@@ -2,7 +2,7 @@
 import selectIcon from '../../../../assets/seller/select_icon.svg'
 import unSelectIcon from '../../../../assets/seller/un_select.svg'
 import scanIcon from '../inputDevice/assets/scan_icon.svg'
-import selectBargaining from '../common/listing_price/assets/select_bargaining.svg'
+import selectBargaining from '../../../../assets/shared/select_bargaining.svg'
 import { listingPriceAssets } from '../common/listing_price/listing_price_assets'
 import { registerAssets } from '../../../../widget/app_assets'
 

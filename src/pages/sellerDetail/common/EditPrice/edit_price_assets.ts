@@ -1,9 +1,9 @@
 /** The pictures of the price sheets, by the asset paths the sheets name; ours are drawn as SVG. */
 import levelBg from './assets/level_bg.svg'
 import noSelectPrice from './assets/noSelect_price.svg'
-import selectBargaining from './assets/select_bargaining.svg'
+import selectBargaining from '../../../../assets/shared/select_bargaining.svg'
 import selectPrice from './assets/select_price.svg'
-import unselectBargaining from './assets/unselect_bargaining.svg'
+import unselectBargaining from '../../../../assets/shared/unselect_bargaining.svg'
 import { registerAssets } from '../../../../widget/app_assets'
 
 export const editPriceAssets = {

@@ -1,12 +1,12 @@
 /** The pictures of both goods list pages, by the asset paths they name; ours are drawn as SVG. */
 import closeIcon from './assets/close_icon.svg'
-import downIconSelect from './assets/down_icon_select.svg'
-import downUpIcon from './assets/down_up_icon.svg'
-import kefu from './assets/kefu.svg'
+import downIconSelect from '../../../../assets/shared/down_icon_select.svg'
+import downUpIcon from '../../../../assets/shared/down_up_icon.svg'
+import kefu from '../../../../assets/shared/kefu.svg'
 import markIcon from './assets/mark_icon.svg'
 import noGoods from './assets/no_goods.svg'
-import scanIcon from './assets/scan_icon.svg'
-import searchIcon from './assets/search_icon.svg'
+import scanIcon from '../../../../assets/shared/scan_icon.svg'
+import searchIcon from '../../../../assets/shared/search_icon.svg'
 import tabbarListIcon from './assets/tabbar_list_icon.svg'
 import { registerAssets } from '../../../../widget/app_assets'
 

@@ -1,8 +1,8 @@
 /** The pictures both pricing pages draw, by the asset paths the pages name; ours are drawn as SVG. */
 import doubtExplanationIcon from './assets/doubt_explanation_icon.svg'
 import editIcon from './assets/edit_icon.svg'
-import selectBargaining from './assets/select_bargaining.svg'
-import unselectBargaining from './assets/unselect_bargaining.svg'
+import selectBargaining from '../../../../../assets/shared/select_bargaining.svg'
+import unselectBargaining from '../../../../../assets/shared/unselect_bargaining.svg'
 import { registerAssets } from '../../../../../widget/app_assets'
 import '../../../../sellerDetail/JointGoodsList/joint_goods_assets'
 

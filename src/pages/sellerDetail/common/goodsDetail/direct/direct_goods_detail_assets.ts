@@ -1,5 +1,5 @@
 /** The pictures of the direct-agent detail, by the asset paths the page names; ours are drawn as SVG. */
-import kefu from './assets/kefu.svg'
+import kefu from '../../../../../assets/shared/kefu.svg'
 import levelDes from './assets/level_des.svg'
 import redArrowIcon from './assets/red_arrow_icon.svg'
 import topArrow from './assets/top_arrow.svg'

@@ -1,5 +1,5 @@
 /** The pictures of the jointly-listed detail, by the asset paths the page names; ours are drawn as SVG. */
-import kefu from './assets/kefu.svg'
+import kefu from '../../../../../assets/shared/kefu.svg'
 import { channelLogoPath } from '../../../JointGoodsList/joint_goods_assets'
 import { registerAssets } from '../../../../../widget/app_assets'
 import { checkReportAssets } from '../common/check_report_assets'
