@@ -29,7 +29,7 @@ export class GlobalViewmodel {
         QZManagerData.isFloorPriceMode = !(model.data?.isMergePrice ?? false)
         QZManagerData.isSupportBargain = model.data?.isSupportBargain ?? false
       },
-      { requestErrorCallback: () => {} },
+      { requestErrorCallback: () => {}, afterPaint: true },
     )
   }
 }

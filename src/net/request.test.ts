@@ -274,6 +274,23 @@ describe('RequestUtil requests', () => {
     expect(second!.query).toEqual({ q: '1' })
   })
 
+  it('sends a request held for the paint before any later one, with the session of its call', async () => {
+    const sent: string[] = []
+    RequestUtil.useAdapter(config => {
+      sent.push(`${config.url} ${String(config.headers.token)}`)
+      return Promise.resolve({ data: '', status: 200, statusText: 'OK', headers: {}, config })
+    })
+    QZManagerData.token = 'T1'
+    const held = RequestUtil.instance.get(echoPath, {}, success, { afterPaint: true })
+    QZManagerData.token = 'T2'
+    await new Promise(r => setTimeout(r, 0))
+    await RequestUtil.instance.get('/next', {}, success)
+    await held
+    // Alone, it still goes out.
+    await RequestUtil.instance.get('/alone', {}, success, { afterPaint: true })
+    expect(sent).toEqual([`${base}${echoPath} T1`, `${base}/next T2`, `${base}/alone T2`])
+  })
+
   it('reports the elapsed time of a reply and of a failure', async () => {
     const times: number[] = []
     await RequestUtil.instance.postbody(echoPath, { n: 1 }, success, {

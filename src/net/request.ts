@@ -38,7 +38,13 @@ export interface PostOptions extends LogOption {
 export type GetOptions = Pick<
   PostOptions,
   'requestErrorCallback' | 'loadingDismiss' | 'requestTime' | 'keepOutOfLog'
->
+> & {
+  /**
+   * Sent once the page being built has painted (a request the page does not wait for), or at once before
+   * any other request, so the back end still receives the calls in the order they were made.
+   */
+  afterPaint?: boolean
+}
 /**
  * What `put` takes beyond its positional callbacks; "508" still shows nothing and calls no callback of its
  * own. With `businessErrorCallback` a business code reaches it in place of the error callback.
@@ -116,6 +122,25 @@ const messageText = (envelope: Envelope): string =>
     : envelope.message === undefined || envelope.message === null
       ? ''
       : String(envelope.message)
+
+// Requests waiting for the page to paint, in the order they were made.
+const held: (() => void)[] = []
+// A WebView in the background draws no frames: a held request goes out after this at the latest.
+const heldAtMostMs = 300
+
+function sendHeld(): void {
+  for (const send of held.splice(0)) send()
+}
+
+function holdUntilPainted<T>(request: () => Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    held.push(() => void request().then(resolve, reject))
+    if (held.length > 1) return
+    // A task after the next frame's paint: what the current task builds has been drawn.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(sendHeld, 0))
+    setTimeout(sendHeld, heldAtMostMs)
+  })
+}
 
 /** Every call of the module to the platform's back end goes through this one client. */
 export class RequestUtil {
@@ -231,11 +256,17 @@ export class RequestUtil {
   }
 
   get(path: string, params: Params, success: SuccessCallback, options: GetOptions = {}): Promise<void> {
-    const { requestErrorCallback, loadingDismiss = true, requestTime, keepOutOfLog = false } = options
+    const {
+      requestErrorCallback,
+      loadingDismiss = true,
+      requestTime,
+      keepOutOfLog = false,
+      afterPaint = false,
+    } = options
     const note = replyNote(keepOutOfLog)
     const started = Date.now()
     return this.settle(
-      this.send('GET', path, params).then(
+      this.send('GET', path, params, afterPaint).then(
         reply => {
           requestTime?.(Date.now() - started)
           this.logMessage(reply, path, params, keepOutOfLog)
@@ -337,16 +368,22 @@ export class RequestUtil {
     return QZManagerData.host + path.trim()
   }
 
-  private async send(method: Method, path: string, params: Params): Promise<Reply> {
+  private async send(method: Method, path: string, params: Params, afterPaint = false): Promise<Reply> {
     const viaHost = path === cloudLoginPath && (await hostOffers('http'))
-    const response = await this.http.request({
-      method,
-      url: this.url(path),
-      headers: this.getHeader(),
-      ...(method === 'GET' ? { params } : { data: params }),
-      ...(viaHost ? { adapter: hostHttpAdapter } : {}),
-    })
-    return toReply(response)
+    // The session of the call's moment, even for a request sent later.
+    const url = this.url(path)
+    const headers = this.getHeader()
+    const request = () =>
+      this.http.request({
+        method,
+        url,
+        headers,
+        ...(method === 'GET' ? { params } : { data: params }),
+        ...(viaHost ? { adapter: hostHttpAdapter } : {}),
+      })
+    if (afterPaint) return toReply(await holdUntilPainted(request))
+    sendHeld()
+    return toReply(await request())
   }
 
   private captureCloudToken(path: string, reply: Reply): void {
