@@ -62,7 +62,7 @@ function Grid({
   open: boolean
 }): ReactElement {
   return (
-    <section className={styles.gridSection} aria-label={title}>
+    <section aria-label={title}>
       <div className={styles.gridTitle}>{title}</div>
       <div className={styles.grid}>
         {names.map((name, i) => (

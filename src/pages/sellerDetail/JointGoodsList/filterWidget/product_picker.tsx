@@ -195,7 +195,7 @@ function SeriesSection({
     index,
   )
   return (
-    <section className={styles.section} aria-label={series.seriesName ?? ''}>
+    <section aria-label={series.seriesName ?? ''}>
       {index === 0 && (
         <div className={styles.brandAllRow}>
           <Chip
