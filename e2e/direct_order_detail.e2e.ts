@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { directOrderDetailFixtures as fixtures } from '../server/store/direct_order_detail_seed'
 import { enteredLines } from '../server/store/direct_order_seed'
 import { hostSessions, type HostSession } from './harness'
-import { card, hostStack, identity } from './joint_order_steps'
+import { card, hostStack, identity, pastListStartGuard } from './joint_order_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/directagent/order'
@@ -21,6 +21,7 @@ const row = (session: HostSession, i: number) =>
 describe('DirectOrderDetailPage through the development host', () => {
   it('edits the counts of an order to be sent, ships it, deletes a line, and goes back to the list after a host refresh', async () => {
     const session = await host.open({ route: 'DirectGoodsOrderPage', args: { ...identity, index: '0' } })
+    const opened = Date.now()
     const { module } = session
     await card(session, fixtures.toBeSent).click()
     await module.getByText('订单详情').waitFor()
@@ -68,6 +69,7 @@ describe('DirectOrderDetailPage through the development host', () => {
     const lists = session.requests(`${base}/list/v2`).length
     await session.page.evaluate(() => window.devHost.callMethod('DirectOrderDetailPageRefreshMethod', null))
     await session.waitForRequest(infoPath, infos + 1)
+    await pastListStartGuard(opened)
     await module.getByRole('button', { name: '返回' }).first().click()
     await card(session, fixtures.toBeSent).waitFor()
     expect(await module.getByText('订单详情').count()).toBe(0)

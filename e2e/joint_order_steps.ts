@@ -4,6 +4,15 @@ import type { HostSession } from './harness'
 /** The identity the host app pushes the joint order pages with. */
 export const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
 
+/**
+ * Waits until an order list opened at `openedAt` acts on coming back to the front: for its first second
+ * it ignores that (a merchant is never that quick, a flow can be).
+ */
+export async function pastListStartGuard(openedAt: number): Promise<void> {
+  const startGuardMs = 1000
+  await new Promise(r => setTimeout(r, Math.max(0, openedAt + startGuardMs + 100 - Date.now())))
+}
+
 export const card = (session: HostSession, orderNo: string) =>
   session.module.getByRole('article', { name: `订单 ${orderNo}` })
 
