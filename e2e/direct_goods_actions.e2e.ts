@@ -95,7 +95,7 @@ describe('the direct-agent row actions through the development host', () => {
     const { module } = session
     const goods = firstOf(session, g => g.merchandiseStatus === 17)
     await rowButton(session, goods.merchandiseId, '退回').click()
-    const cards = module.getByRole('radio')
+    const cards = module.getByRole('radiogroup', { name: '退回地址' }).getByRole('radio')
     await expect.poll(() => cards.count()).toBe(3)
     await cards.nth(1).click()
     await shot(session, 'return-picker')
@@ -148,7 +148,7 @@ describe('the direct-agent row actions through the development host', () => {
       await row(session, goods.merchandiseId).getByRole('checkbox', { name: '选择物品' }).click()
     await module.getByText('已选 2 个').waitFor()
     await module.getByRole('button', { name: '退回', exact: true }).last().click()
-    const cards = module.getByRole('radio')
+    const cards = module.getByRole('radiogroup', { name: '退回地址' }).getByRole('radio')
     await expect.poll(() => cards.count()).toBe(3)
     const listedBefore = session.requests(listPath).length
     await module.getByRole('button', { name: '确认退回' }).click()

@@ -72,7 +72,7 @@ describe('DirectOrderDetailPage through the development host', () => {
     await pastListStartGuard(opened)
     await module.getByRole('button', { name: '返回' }).first().click()
     await card(session, fixtures.toBeSent).waitFor()
-    expect(await module.getByText('订单详情').count()).toBe(0)
+    await expect.poll(() => module.getByText('订单详情').count()).toBe(0)
     await session.waitForRequest(`${base}/list/v2`, lists + 1)
   })
 

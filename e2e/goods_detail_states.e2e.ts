@@ -121,7 +121,7 @@ describe('a failed submit of the details', () => {
     expect(owesFee(session.standIn.store, goods.merchandiseId)).toBe(false)
     const { module } = session
     await module.getByRole('button', { name: '退回', exact: true }).click()
-    const addresses = module.getByRole('radio')
+    const addresses = module.getByRole('radiogroup', { name: '退回地址' }).getByRole('radio')
     await addresses.nth(1).click()
     await module.getByRole('button', { name: '确认退回' }).click()
     await module.getByText('请求超时--500').waitFor()

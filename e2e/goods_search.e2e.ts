@@ -236,7 +236,7 @@ describe('the direct goods search through the development host', () => {
     await shot(session, 'direct-by-code')
 
     await module.getByRole('button', { name: '退回', exact: true }).click()
-    const cards = module.getByRole('radio')
+    const cards = module.getByRole('radiogroup', { name: '退回地址' }).getByRole('radio')
     await expect.poll(() => cards.count()).toBeGreaterThan(0)
     await shot(session, 'direct-return-picker')
     await module.getByRole('button', { name: '确认退回' }).click()

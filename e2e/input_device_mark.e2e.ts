@@ -51,8 +51,8 @@ describe('the item code and IMEI step through the development host', () => {
 
     await scan(session, '物品条码', '20261226001')
     await scan(session, 'IMEI', '356789012345670')
-    expect(await module.getByLabel('请输入物品条码').inputValue()).toBe('20261226001')
-    expect(await module.getByLabel('请输入IMEI').inputValue()).toBe('356789012345670')
+    await expect.poll(() => module.getByLabel('请输入物品条码').inputValue()).toBe('20261226001')
+    await expect.poll(() => module.getByLabel('请输入IMEI').inputValue()).toBe('356789012345670')
     const scannerOpenings = (
       await session.host<{ method: string; args: { name?: string; arguments?: unknown } }[]>(
         'window.devHost.calls()',
@@ -143,6 +143,6 @@ describe('the item code and IMEI step through the development host', () => {
       ),
     )
     await expect.poll(() => session.host<{ kind: string }[]>('window.devHost.stack()')).toEqual([])
-    expect(await session.module.getByText('录入设备标识').count()).toBe(0)
+    await expect.poll(() => session.module.getByText('录入设备标识').count()).toBe(0)
   })
 })

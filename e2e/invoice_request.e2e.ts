@@ -195,7 +195,7 @@ describe('InvoiceRequestPage through the development host', () => {
     await module.getByRole('button', { name: '提交电子发票' }).click()
     await module.getByText('当前抬头已失效，请重新选择').waitFor()
     expect(session.requests(paths.submit)).toHaveLength(3)
-    expect(await module.getByRole('dialog').count()).toBe(0)
+    await expect.poll(() => module.getByRole('dialog').count()).toBe(0)
     await module.getByText('申请详情').waitFor()
   })
 })

@@ -3,6 +3,7 @@ import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
 const api = (path: string) => `/api/qz/${path}`
+const tabReloadGuardMs = 2000
 
 const nativeTop = (session: HostSession) =>
   session.page.evaluate(() => {
@@ -30,10 +31,16 @@ describe('the messages of one type', () => {
     expect(await refused.getByRole('img', { name: '未读' }).count()).toBe(0)
     expect(await refused.getByRole('button', { name: '更多' }).count()).toBe(0)
 
+    // A tab change reloads the built lists at most once in two seconds: wait that out, so the
+    // switch reloads the unread list even if it was built before the read.
+    await new Promise(r => setTimeout(r, tabReloadGuardMs))
+    const pagesRead = session.requests(api('message/pageMessage')).length
     await unreadTab.click()
+    await expect
+      .poll(() => session.requests(api('message/pageMessage')).slice(pagesRead).map(r => r.body))
+      .toContainEqual(expect.objectContaining({ type: 4, status: 1 }))
     await card(session, '待退回').waitFor()
-    expect(await module.getByRole('article', { name: '售后未通过' }).count()).toBe(1)
-    expect(session.requests(api('message/pageMessage')).at(-1)?.body).toMatchObject({ type: 4, status: 1 })
+    await expect.poll(() => module.getByRole('article', { name: '售后未通过' }).count()).toBe(1)
 
     const pagesBefore = session.requests(api('message/pageMessage')).length
     await module.getByRole('button', { name: '清理' }).click()

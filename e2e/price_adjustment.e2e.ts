@@ -52,7 +52,7 @@ describe('the price adjustment page', () => {
     expect(await notice.count()).toBe(1)
     await shot(session, 'direct')
     await card(session, directId).getByRole('button', { name: '退回', exact: true }).click()
-    const addresses = module.getByRole('radio')
+    const addresses = module.getByRole('radiogroup', { name: '退回地址' }).getByRole('radio')
     await addresses.first().waitFor()
     await addresses.nth(1).click()
     await module.getByRole('button', { name: '确认退回' }).click()

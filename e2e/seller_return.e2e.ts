@@ -60,7 +60,7 @@ describe('returning a direct-sale item through the development host', () => {
     const session = await host.open({ route: 'mainPage' })
     const { module } = session
     await tapReturn(session)
-    const cards = module.getByRole('radio')
+    const cards = module.getByRole('radiogroup', { name: '退回地址' }).getByRole('radio')
     await expect.poll(() => cards.count()).toBe(3)
     expect(await cards.nth(0).getAttribute('aria-checked')).toBe('true')
     await cards.nth(1).click()
