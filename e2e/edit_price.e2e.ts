@@ -180,7 +180,7 @@ describe('changing a direct-agent price through the development host', () => {
     })
 
     await module.getByRole('button', { name: '价格问题反馈' }).click()
-    await module.getByPlaceholder('请输入目前的市场销售价').fill('6500')
+    await module.getByPlaceholder('请输入目前的市场销售价').pressSequentially('6500.5')
     await module.getByPlaceholder('请输入合理的价格反馈原因').fill('同款成交价更低')
     await shot(session, 'reprice-feedback')
     await module.getByRole('button', { name: '确认' }).last().click()
@@ -191,7 +191,7 @@ describe('changing a direct-agent price through the development host', () => {
       merchandiseSourceType: 2,
       scene: 2,
       referPrice: '708000',
-      wantReferPrice: '650000',
+      wantReferPrice: '650050',
     })
     await module.getByText('反馈成功').waitFor()
     await expect.poll(() => module.getByText('价格问题反馈', { exact: true }).count()).toBe(1)

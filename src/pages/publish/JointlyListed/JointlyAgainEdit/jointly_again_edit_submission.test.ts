@@ -124,6 +124,20 @@ describe('the submission chain', () => {
       null,
     ],
     [
+      'a starting price with a fraction',
+      { inputs: { start: '2800.50' } },
+      { margin: 1, onShelf: 0, replenishment: 0 },
+      ['请输入整数金额'],
+      null,
+    ],
+    [
+      'a consumer price with a fraction',
+      { inputs: { channel1: '3000.5' } },
+      { margin: 1, onShelf: 0, replenishment: 0 },
+      ['请输入整数金额'],
+      null,
+    ],
+    [
       'both consumer prices empty',
       { inputs: { channel1: '', channel3: '' } },
       { margin: 1, onShelf: 0, replenishment: 0 },
@@ -204,32 +218,33 @@ describe('the submission chain', () => {
     ])
   })
 
-  it('re-lists with the second confirmation of the prices as typed and the channels of the goods', async () => {
-    const { submission, api, ui } = await submissionOf({
-      inputs: { start: '2800', once: '', channel1: '3000', channel3: '3400' },
-    })
-    await submission.surePublish()
-    expect(ui.confirmOnShelf).toHaveBeenCalledWith({
-      start: '2800',
-      once: '',
-      channel1: '3000',
-      channel3: '3400',
-    })
-    expect(api.onShelf.mock.calls[0]![0]).toMatchObject({
-      reservePrice: 280000,
-      oncePrice: 0,
-      channelMerchandises: [
-        { channel: 1, expectPrice: 300000 },
-        { channel: 3, expectPrice: 340000 },
-        { channel: 0, expectPrice: 280000 },
-      ],
-      pricingIntent: 'LOW',
-      referPriceVersion: 'V20250301',
-    })
-    expect(SensorsMethodManager.sensorsClickEvent).toHaveBeenCalledWith(
-      expect.objectContaining({ event: 'B2B_APP_Price_page_submit', dark_auction_price_modified: '2800' }),
-    )
-  })
+  it.each([
+    ['whole yuan', '2800', '3000'],
+    ['zero cents', '2800.00', '3000.00'],
+  ])(
+    're-lists prices typed in %s with their confirmation as typed and the channels of the goods',
+    async (_, start, channel1) => {
+      const { submission, api, ui } = await submissionOf({
+        inputs: { start, once: '', channel1, channel3: '3400' },
+      })
+      await submission.surePublish()
+      expect(ui.confirmOnShelf).toHaveBeenCalledWith({ start, once: '', channel1, channel3: '3400' })
+      expect(api.onShelf.mock.calls[0]![0]).toMatchObject({
+        reservePrice: 280000,
+        oncePrice: 0,
+        channelMerchandises: [
+          { channel: 1, expectPrice: 300000 },
+          { channel: 3, expectPrice: 340000 },
+          { channel: 0, expectPrice: 280000 },
+        ],
+        pricingIntent: 'LOW',
+        referPriceVersion: 'V20250301',
+      })
+      expect(SensorsMethodManager.sensorsClickEvent).toHaveBeenCalledWith(
+        expect.objectContaining({ event: 'B2B_APP_Price_page_submit', dark_auction_price_modified: start }),
+      )
+    },
+  )
 
   it('replenishes without the consumer checks or the second confirmation, and reports it', async () => {
     const { submission, state, api, ui } = await submissionOf({
@@ -275,6 +290,18 @@ describe('the submission chain', () => {
       expect(api.replenishment.mock.calls[0]![0]).toMatchObject({ num: Number(shown) })
     },
   )
+
+  it('refuses a quantity with a fraction, keeping it as typed', async () => {
+    const { submission, state, api, toast } = await submissionOf({ editType: '2' })
+    const quantity = state.batchReplenishmentTextEditingController
+    quantity.text = '12.5'
+    await submission.surePublish()
+    expect([quantity.text, toast.mock.calls, sent(api)]).toEqual([
+      '12.5',
+      [['请输入整数数量']],
+      { margin: 0, onShelf: 0, replenishment: 0 },
+    ])
+  })
 
   it('with the platform reference price passes the checks without a dialog and sends that price', async () => {
     const api = fakeApi({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QZManagerData } from '../../../../../app/qz_manager_data'
+import { toastShow, toastStore } from '../../../../../util/custom_toast'
 import type { ApiResult } from '../../../../../net/api'
 import { merchandiseReferPriceFromJson } from '../../../../publish/classify/model/price_config_model'
 import { referPriceModelFromJson } from '../../../../publish/classify/model/refer_price_model'
@@ -264,6 +265,18 @@ describe('the same-goods sync block', () => {
 })
 
 describe('confirming a direct price', () => {
+  it.each([
+    ['a start price with a fraction', '65.20', '请输入整数金额', null],
+    ['a start price with zero cents', '6520.00', null, 652000],
+  ])('takes %s as it shows', async (_, typed, refusal, sentFen) => {
+    const { state, directApi } = await loaded()
+    toastShow('')
+    state.startPriceController.text = typed
+    await state.confirm()
+    const sent = directApi.changeReservePrice.mock.calls[0]?.[0] as { reservePrice: number } | undefined
+    expect([toastStore.current()?.text || null, sent?.reservePrice ?? null]).toEqual([refusal, sentFen])
+  })
+
   const oneSale = async (options: SetUpOptions = {}) => {
     QZManagerData.isFloorPriceMode = false
     const s = await loaded({ sameTotal: 12, ...options })
