@@ -175,6 +175,40 @@ describe('the re-listing page through the development host', () => {
     })
   })
 
+  it('shows a quantity its field corrected before sending it, also when the tap itself took the focus', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    const [goods] = replenishableGoods(session.standIn.store)
+    await openAgainEdit(session, goods!, '2')
+    const quantity = module.getByRole('textbox', { name: '补货数量' })
+    const sure = module.getByRole('button', { name: '确认补货' })
+    // No count to round: it stays as typed and is refused.
+    await quantity.fill('')
+    await quantity.pressSequentially('12.5')
+    await sure.tap()
+    await module.getByRole('status').getByText('请输入整数数量').waitFor()
+    expect(await quantity.inputValue()).toBe('12.5')
+    // A finger's tap on the button takes the focus from the field, whose rule then corrects it.
+    for (const [typed, shown] of [
+      ['0', '2'],
+      ['-5', '2'],
+      ['1e3', '2'],
+      ['99999', '1000'],
+    ]) {
+      await quantity.fill('')
+      await quantity.pressSequentially(typed)
+      await sure.tap()
+      await expect.poll(() => quantity.inputValue()).toBe(shown)
+    }
+    await shot(session, 'replenish_settled')
+    // Long enough for a replenishment to have closed the page.
+    await session.page.waitForTimeout(500)
+    expect(session.requests(marginPath)).toHaveLength(0)
+    await sure.tap()
+    expect((await session.waitForRequest(`${base}/replenishment`)).body).toMatchObject({ num: 1000 })
+    await module.getByText('成功生成1000个物品，可在销售中查看！').waitFor()
+  })
+
   it('sends a changed model to the questionnaire a second after its check, to list it afresh', async () => {
     const session = await host.open({ route: 'mainPage' })
     const { module } = session

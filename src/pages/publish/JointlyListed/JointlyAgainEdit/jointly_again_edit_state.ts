@@ -23,6 +23,7 @@ import {
 import { ListingPriceState, type ListingPriceStateOptions } from '../common/listing_price/listing_price_state'
 import { yuanInputToFen } from '../common/listing_price/listing_price_view_model'
 import type { NvBindOptions } from '../common/nv_pricing_control/nv_pricing_control_controller'
+import { FieldCorrections } from '../common/number_field/field_corrections'
 import {
   fieldRefusal,
   fieldWholeValue,
@@ -87,6 +88,8 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
   ppBreakdownFolded = true
   xyFinalPriceReady = false
   ppFinalPriceReady = false
+  /** What the fields' own rules rewrote on leaving, so the tap that left one sends nothing. */
+  readonly corrections = new FieldCorrections()
 
   private stopShakeLog: (() => void) | undefined
   private loadGeneration = 0
@@ -244,7 +247,10 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
       }
       this._refreshStartPriceRangeFlag()
     } else {
-      if (text !== '') this.toast(`${twoPrice ? '起拍价' : '销售定价'}最小设置2`)
+      if (text !== '') {
+        this.toast(`${twoPrice ? '起拍价' : '销售定价'}最小设置2`)
+        this.corrections.corrected()
+      }
       this.startingPriceSetEmpty()
       this.darkPriceRange = false
     }
@@ -257,6 +263,7 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
     if (text !== '' && valueOf(text) < minimumChannelPriceYuan) {
       this.toast('一口价最小设置2元')
       this.oncePriceController.text = ''
+      this.corrections.corrected()
       this.oncePriceRange = false
       return this.rebuild()
     }
@@ -274,6 +281,7 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
     if (!focus.hasFocus && rejectsOnFocusLoss(controller.text, this.channelPriceLimits(channel))) {
       this.toast(belowMinimumToast)
       controller.text = ''
+      this.corrections.corrected()
       this.resetFinalPrice(channel)
     }
     this.rebuild()
@@ -295,10 +303,13 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
    * becomes 2. A fraction other than zeros stays as typed, for 确认 to refuse: it is no count to round.
    */
   _validateAndFixValue(): void {
-    const reading = readNumberField(this.batchReplenishmentTextEditingController.text)
+    const controller = this.batchReplenishmentTextEditingController
+    const before = controller.text
+    const reading = readNumberField(before)
     if (reading.kind === 'number' && !reading.isWhole) return
     const value = reading.kind === 'number' ? reading.whole : minQuantity
     this._setControllerValue(Math.min(maxQuantity, Math.max(minQuantity, value)))
+    if (controller.text !== before) this.corrections.corrected()
   }
 
   _setControllerValue(value: number): void {

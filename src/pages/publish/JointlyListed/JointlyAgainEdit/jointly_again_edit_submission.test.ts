@@ -16,6 +16,7 @@ import { JointlyAgainEditViewModel } from './jointly_again_edit_view_model'
 import {
   detailJson,
   fakeApi,
+  fakeInput,
   fakeReplenishmentCheck,
   okReply,
   requestFailure,
@@ -302,6 +303,31 @@ describe('the submission chain', () => {
       { margin: 0, onShelf: 0, replenishment: 0 },
     ])
   })
+
+  it.each([
+    ['the quantity', '2', '0', '2', { margin: 1, onShelf: 0, replenishment: 1 }],
+    ['the starting price', '1', '1', '', { margin: 1, onShelf: 0, replenishment: 0 }],
+  ])(
+    'sends nothing on the tap that took the focus from %s it then corrected, and goes on at the next',
+    async (_, editType, typed, shown, second) => {
+      const { submission, state, api } = await submissionOf({ editType, inputs: { once: '3000' } })
+      const [controller, node] =
+        editType === '2'
+          ? [state.batchReplenishmentTextEditingController, state.batchReplenishmentFocusNode]
+          : [state.startingPriceController, state.startingPriceFocusNode]
+      const input = fakeInput(node)
+      input.focus()
+      controller.text = typed
+      // A finger's tap: the press, then the field loses its focus, then the click.
+      state.corrections.pressed()
+      input.leave()
+      await submission.surePublish()
+      expect([controller.text, sent(api)]).toEqual([shown, { margin: 0, onShelf: 0, replenishment: 0 }])
+      state.corrections.pressed()
+      await submission.surePublish()
+      expect(sent(api)).toEqual(second)
+    },
+  )
 
   it('with the platform reference price passes the checks without a dialog and sends that price', async () => {
     const api = fakeApi({

@@ -87,8 +87,10 @@ export class JointlyAgainEditSubmission extends ListingPriceSubmission<JointlyAg
   private async chain(): Promise<void> {
     const s = this.state
     const vm = s.viewModel
+    // What a field corrected on leaving is shown first, also when this very tap took its focus; the next
+    // tap sends it.
+    if (s.corrections.correctedByThisTap()) return
     if (s.editType === JointEditType.replenish) {
-      // A quantity the field brought within its limits is shown first; the next tap sends it.
       if (!s.settleQuantity()) return
       const refusal = s.quantityRefusal
       if (refusal !== null) return this.toast(refusal)

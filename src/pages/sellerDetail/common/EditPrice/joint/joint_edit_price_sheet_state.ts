@@ -195,6 +195,7 @@ export class JointEditPriceSheetState extends EditPriceSheetState<JointPriceType
     if (rejectsOnFocusLoss(card.controller.text, this.limitsOf(channel))) {
       this.toast(belowMinimumToast)
       card.controller.text = ''
+      this.corrections.corrected()
       this.resetChannel(card)
     } else {
       void this.updateChannelPrice(channel)
