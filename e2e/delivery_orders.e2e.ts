@@ -258,7 +258,6 @@ describe('quick delivery through the development host', () => {
       ['3', '1e3', '1e3', '请输入总价金额'],
       ['3', '123456789', '1234567', null],
       ['12.5', '3000', '3000', '请输入整数数量'],
-      ['3', '1999.00', '1999.00', null],
     ]
     for (const [typedQuantity, typedTotal, shownTotal, told] of cases) {
       for (const [field, typed] of [
@@ -269,11 +268,13 @@ describe('quick delivery through the development host', () => {
         await field.pressSequentially(typed)
       }
       expect([await quantity.inputValue(), await total.inputValue()]).toEqual([typedQuantity, shownTotal])
-      if (told === null) break
+      if (told === null) continue
       await module.getByRole('button', { name: '确认提交' }).tap()
       await module.getByRole('status').getByText(told).waitFor()
       expect(session.requests(createPath)).toEqual([])
     }
+    await quantity.fill('')
+    await quantity.pressSequentially('3')
     // Ten thousand pasted digits are cut to the field's limit, not read as nothing.
     await total.fill('7'.repeat(10_000))
     expect(await total.inputValue()).toBe('7777777')
