@@ -3,7 +3,14 @@ import { TextEditingController } from '../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../container/sensors_method_manager'
 import { toastShow } from '../../../util/custom_toast'
 import { PublishSensorsTool } from '../publish_sensors_tool'
-import { QuickDeliveryViewModel, quickInputText, wholeOrZero } from './quick_delivery_view_model'
+import { fieldRefusal } from '../JointlyListed/common/number_field/number_field_rule'
+import {
+  QuickDeliveryViewModel,
+  quickInputText,
+  quickQuantityField,
+  quickTotalField,
+  wholeOrZero,
+} from './quick_delivery_view_model'
 
 /** Where the page goes: the new order's detail, and the rules article. */
 export interface QuickDeliveryNavigation {
@@ -29,11 +36,11 @@ export class QuickDeliveryPageState extends ChangeNotifier {
   }
 
   onQuantityChanged = (typed: string): void => {
-    this.quantityController.text = quickInputText(typed)
+    this.quantityController.text = quickInputText(typed, quickQuantityField)
   }
 
   onTotalChanged = (typed: string): void => {
-    this.totalController.text = quickInputText(typed)
+    this.totalController.text = quickInputText(typed, quickTotalField)
   }
 
   openRules = async (navigation: QuickDeliveryNavigation): Promise<void> => {
@@ -54,8 +61,12 @@ export class QuickDeliveryPageState extends ChangeNotifier {
     const quantity = wholeOrZero(this.quantityController.text)
     const total = wholeOrZero(this.totalController.text)
     if (total <= 0) return toastShow('请输入总价金额')
+    const totalRefusal = fieldRefusal(this.totalController.text, quickTotalField)
+    if (totalRefusal !== null) return toastShow(totalRefusal)
     if (!this.agreed) return toastShow('请阅读并勾选协议')
     if (quantity < 1) return toastShow('请输入数量')
+    const quantityRefusal = fieldRefusal(this.quantityController.text, quickQuantityField)
+    if (quantityRefusal !== null) return toastShow(quantityRefusal)
     this.isSubmitting = true
     try {
       const orderNo = await this.viewModel.directagentOrderCreateRequest(quantity, total)

@@ -5,21 +5,29 @@ import { UIUtil } from '../../../util/uiutil'
 import { StringTool } from '../../../util/string_tool'
 import type { OperationInfoModel } from '../classify/model/price_config_model'
 import {
-  priceInputText,
-  quantityInputRule,
-} from '../JointlyListed/common/nv_pricing_control/nv_price_input_field'
+  fieldWholeValue,
+  numberFieldText,
+  quantityField,
+  wholeYuanField,
+  type NumberFieldRule,
+} from '../JointlyListed/common/number_field/number_field_rule'
 import { noticeNeedsArrow } from '../classify/jointly_listed_classify_view_model'
 import { quickDeliveryApi, rulesArticleId, type QuickDeliveryApi } from './quick_delivery_api'
 
-/** A whole-number input that can never start with 0: such a text is cleared whole. */
-export function quickInputText(typed: string): string {
-  const digits = priceInputText(typed, quantityInputRule)
-  return /^[1-9]/.test(digits) ? digits : ''
+/** The quantity: up to five digits of items. */
+export const quickQuantityField = quantityField(5)
+/** The total in whole yuan, as many digits as a price. */
+export const quickTotalField = wholeYuanField()
+
+/** What an input keeps of a text; one that does not start with a digit from 1 to 9 is cleared whole. */
+export function quickInputText(typed: string, rule: NumberFieldRule): string {
+  const kept = numberFieldText(typed, rule)
+  return /^[1-9]/.test(kept) ? kept : ''
 }
 
-/** An input's whole number; an empty text or one that is no number counts as 0. */
+/** An input's whole part; an empty text or one that is no number counts as 0. */
 export function wholeOrZero(text: string): number {
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0
+  return fieldWholeValue(text) ?? 0
 }
 
 /** A quick-delivery order: the notices around it, the rules article and the order itself. */

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../../base/base_viewmodel'
 import { TextEditingController } from '../../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
+import { tellFailure } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
 import { UIUtil } from '../../../../util/uiutil'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
@@ -140,7 +141,7 @@ export class InputDeviceMarkViewModel extends BaseViewModel {
     }
   }
 
-  /** Calls back 0 when the pair may be listed and −1 on every failure (the client has shown its message). */
+  /** Calls back 0 when the pair may be listed and −1 on every failure, which has been told. */
   async merchandiseImeiAvailableRequest(
     code: string,
     imei: string,
@@ -153,7 +154,10 @@ export class InputDeviceMarkViewModel extends BaseViewModel {
       recordId: form.submitV2Model?.recordId ?? null,
     })
     if (this.isDisposed) return
-    if (!result.ok) return callback(-1)
+    if (!result.ok) {
+      tellFailure(result)
+      return callback(-1)
+    }
     callback(0)
     this.notifyListeners()
   }

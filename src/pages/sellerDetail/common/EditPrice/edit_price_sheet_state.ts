@@ -6,6 +6,7 @@ import { SafeLoadingService } from '../../../../util/SafeLoadingService'
 import { toastShow } from '../../../../util/custom_toast'
 import { NvPricingControlController } from '../../../publish/JointlyListed/common/nv_pricing_control/nv_pricing_control_controller'
 import { NvPricingScene } from '../../../publish/JointlyListed/common/nv_pricing_control/nv_pricing_types'
+import { FieldCorrections } from '../../../publish/JointlyListed/common/number_field/field_corrections'
 import type { HighPriceServiceFeeRule } from '../../../publish/classify/model/refer_price_model'
 import type { GoodsModel } from '../model/goods_model'
 import { SellerSensorsTool } from '../seller_sensors_tool'
@@ -117,6 +118,8 @@ export abstract class EditPriceSheetState<
   contentStr: string | null = null
   /** 1 "否" (the default) or 0 "是". */
   syncChoice: 0 | 1 = 1
+  /** What the inputs' own rules emptied on leaving, so the tap on 确认 that left one sends nothing. */
+  readonly corrections = new FieldCorrections()
   protected readonly loading: LoadingPorts
   protected readonly overlay: OverlayPorts
   /** The direct sheet hides the overlay before it closes; the joint sheet closes first. */
@@ -268,7 +271,10 @@ export abstract class EditPriceSheetState<
         }
         nv.flushStartInputTips()
       } else {
-        if (outcome.kind === 'belowMinimum') toastShow(outcome.toast)
+        if (outcome.kind === 'belowMinimum') {
+          toastShow(outcome.toast)
+          this.corrections.corrected()
+        }
         this.startingPriceSetEmpty()
         nv.darkPriceRange = false
       }
@@ -283,6 +289,7 @@ export abstract class EditPriceSheetState<
       if (outcome.kind === 'belowMinimum') {
         toastShow(outcome.toast)
         this.oncePriceController.text = ''
+        this.corrections.corrected()
         this.nvPricing.oncePriceRange = false
       } else {
         this.nvPricing.flushOnceInputTips()
@@ -391,6 +398,8 @@ export abstract class EditPriceSheetState<
    * ignored; the chain ends when its requests have answered or a dialog was left.
    */
   confirm = async (): Promise<void> => {
+    // A price the tap itself refused on leaving its input is emptied and told; it is never sent as 0.
+    if (this.corrections.correctedByThisTap()) return
     if (this.confirming) return
     this.confirming = true
     try {
