@@ -105,7 +105,7 @@ describe('the header and the settlement line', () => {
   it.each([
     [{ status: 4, settlementStatus: 1 }, '未结算', undefined],
     [{ status: 5, settlementStatus: 2, settlementAmountShow: 3899.7 }, '部分结算', '3,899.7'],
-    [{ status: 5, settlementStatus: 3, settlementAmountShow: 10 }, '全部结算', '10.0'],
+    [{ status: 5, settlementStatus: 3, settlementAmountShow: 1500 }, '全部结算', '1,500'],
     [{ status: 6, settlementStatus: 3 }, '已取消', '0.0'],
     [{ status: 6, settlementStatus: 1 }, '已取消', undefined],
     [{ status: 3, settlementStatus: 1 }, undefined, undefined],
