@@ -20,7 +20,11 @@ describe('jointCardButtons', () => {
   it.each([
     ['awaiting shipment, not picked', { status: 3, enterFlag: 0 }, ['cancelOrder', 'quickPicking']],
     ['picked, no waybill', { status: 3, enterFlag: 1 }, ['cancelOrder', 'booking']],
-    ['picked, an empty waybill', { status: 3, enterFlag: 1, expressNo: '' }, ['cancelOrder', 'booking']],
+    [
+      'picked, an empty waybill',
+      { status: 3, enterFlag: 1, expressNo: '' },
+      ['cancelOrder', 'lookLogistics'],
+    ],
     ['picked, a waybill', { status: 3, enterFlag: 1, expressNo: 'SF1' }, ['cancelOrder', 'lookLogistics']],
     [
       'may leave stock',
@@ -74,6 +78,17 @@ describe('the card rows', () => {
         ['物品总数', '5', undefined],
         ['订单金额', '¥25760', undefined],
         ['物流单号', '--', undefined],
+      ],
+    ],
+    [
+      'frozen with an empty waybill: its empty first part, and copied',
+      { status: 8, expressNo: '' },
+      [
+        ['创建时间', '2024-11-26 10:30:00', undefined],
+        ['订单编号', 'LY1', 'LY1'],
+        ['物品总数', '5', undefined],
+        ['订单金额', '¥25760', undefined],
+        ['物流单号', '', ''],
       ],
     ],
     [
