@@ -172,6 +172,39 @@ describe('the bottom bar of JointGoodsOrderDetailPage', () => {
   })
 })
 
+describe('booking again from the logistics view of JointGoodsOrderDetailPage', () => {
+  it('closes the sheet on "确认预约" before the slow booking answers, then tells it and reloads', async () => {
+    const session = await openOrders()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bookedFirstCourier
+    await module.getByRole('tab', { name: /^待揽收/ }).tap()
+    await card(session, orderNo).getByText('订单编号').tap()
+    await module.getByRole('heading', { name: '待发货' }).waitFor()
+    await module.getByRole('button', { name: '查看物流' }).tap()
+    const sheet = module.getByRole('dialog')
+    await sheet.getByRole('heading', { name: '已预约物流' }).waitFor()
+    await sheet.getByRole('button', { name: '再次预约' }).tap()
+    await sheet.getByRole('heading', { name: '预约物流' }).waitFor()
+    await sheet.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:00-\d{2}:00$/).waitFor()
+
+    session.standIn.faults.push({ path: `${base}/reservation`, delayMs: 1500, times: 1 })
+    const details = session.requests(`${base}/detail`).length
+    await sheet.getByRole('button', { name: '确认预约' }).tap()
+    expect((await session.waitForRequest(`${base}/reservation`)).body).toMatchObject({
+      orderNo,
+      expressCompany: 1,
+    })
+    await expect.poll(() => module.getByRole('heading', { name: '预约物流' }).count()).toBe(0)
+    // Gone while the booking is still on its way.
+    expect(await module.getByRole('status').getByText('物流预约成功').count()).toBe(0)
+    await module.getByRole('status').getByText('物流预约成功').waitFor()
+    await session.waitForRequest(`${base}/detail`, details + 1)
+    const start = await session.waitForRequest('/api/survey/surveys/union-start')
+    expect(start.body).toMatchObject({ parameters: { orderNo } })
+    expect(session.requests(`${base}/reservation`)).toHaveLength(1)
+  })
+})
+
 describe('JointGoodsOrderDetailPage when its first record fails', () => {
   it('shows the failure view with no order drawn, and its retry opens the order with its goods', async () => {
     const session = await openOrders()
