@@ -278,6 +278,38 @@ describe('JoinGoodsOrderSearchPage through the development host', () => {
     expect(searches()).toBe(beforeClose + 2)
   })
 
+  it('asks for a text keyboard on 订单编号 and 物品编码, digits on IMEI号, and finds a typed order', async () => {
+    const session = await openOrders()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bookable
+    await card(session, jointOrderFixtures.bigCompensation).waitFor()
+    await module.getByRole('button', { name: '搜索' }).tap()
+    const input = module.getByLabel('搜索内容')
+    const keyboards: [string, string | null][] = []
+    for (const kind of ['物品编码', 'IMEI号', '订单编号']) {
+      await module.getByRole('tab', { name: kind }).tap()
+      await module.getByRole('tab', { name: kind, selected: true }).waitFor()
+      keyboards.push([kind, await input.getAttribute('inputmode')])
+    }
+    expect(keyboards).toEqual([
+      ['物品编码', 'text'],
+      ['IMEI号', 'numeric'],
+      ['订单编号', 'text'],
+    ])
+    await input.tap()
+    await input.pressSequentially(orderNo)
+    expect(await input.inputValue()).toBe(orderNo)
+    const before = session.requests(listPath).length
+    await module.getByRole('button', { name: '搜索', exact: true }).tap()
+    expect((await session.waitForRequest(listPath, before + 1)).body).toEqual({
+      pageNum: 1,
+      pageSize: 30,
+      useCustomOrder: 1,
+      orderNo,
+    })
+    await card(session, orderNo).waitFor()
+  })
+
   it('switches to the kind of a host scan and searches it once', async () => {
     const session = await openOrders()
     const { module } = session

@@ -55,7 +55,6 @@ export function useOrderSearchPage(wiring: OrderSearchWiring): void {
 interface OrderSearchBarProps {
   vm: Search
   hint: string
-  inputMode: 'numeric' | 'text'
   /** The bar's height: each search gives its own. */
   className: string
   /** "搜索"; the keyboard's search key does nothing by itself. */
@@ -63,7 +62,7 @@ interface OrderSearchBarProps {
 }
 
 /** The search field with its search and scan icons, and "搜索". */
-function OrderSearchBar({ vm, hint, inputMode, className, onSearch }: OrderSearchBarProps): ReactNode {
+function OrderSearchBar({ vm, hint, className, onSearch }: OrderSearchBarProps): ReactNode {
   const text = useControllerText(vm.input)
   return (
     <div className={[bar.searchRow, className].join(' ')}>
@@ -74,7 +73,8 @@ function OrderSearchBar({ vm, hint, inputMode, className, onSearch }: OrderSearc
           aria-label="搜索内容"
           value={text}
           placeholder={hint}
-          inputMode={inputMode}
+          // Order numbers and goods codes carry letters: digits alone only for an IMEI.
+          inputMode={vm.searchKind === 2 ? 'numeric' : 'text'}
           enterKeyHint="search"
           autoComplete="off"
           spellCheck={false}
