@@ -15,6 +15,24 @@ const goodsCard = (session: HostSession, merchandiseId: string) =>
   session.module.getByRole('article', { name: `物品 ${merchandiseId}` })
 const listBodies = (session: HostSession) =>
   session.requests(listPath).map(r => r.body as Record<string, unknown>)
+/** The order search, opened by a tap on the orders page's search icon. */
+async function openSearch() {
+  const session = await openOrders()
+  await card(session, jointOrderFixtures.bigCompensation).waitFor()
+  await session.module.getByRole('button', { name: '搜索' }).tap()
+  await session.module.getByRole('tab', { name: '订单编号', selected: true }).waitFor()
+  return session
+}
+/** Types `text` into the order search key by key and taps "搜索"; the body the stand-in received. */
+async function searchTyped(session: HostSession, text: string) {
+  const input = session.module.getByLabel('搜索内容')
+  await input.tap()
+  await input.pressSequentially(text)
+  expect(await input.inputValue()).toBe(text)
+  const before = session.requests(listPath).length
+  await session.module.getByRole('button', { name: '搜索', exact: true }).tap()
+  return (await session.waitForRequest(listPath, before + 1)).body
+}
 /** Fen of whole yuan as the notices show them, below 1,000 yuan. */
 const yuanText = (fen: number) => (fen / 100).toFixed(2).replace(/(\.\d)0$/, '$1')
 
@@ -279,11 +297,9 @@ describe('JoinGoodsOrderSearchPage through the development host', () => {
   })
 
   it('asks for a text keyboard on 订单编号 and 物品编码, digits on IMEI号, and finds a typed order', async () => {
-    const session = await openOrders()
+    const session = await openSearch()
     const { module } = session
     const orderNo = jointOrderFixtures.bookable
-    await card(session, jointOrderFixtures.bigCompensation).waitFor()
-    await module.getByRole('button', { name: '搜索' }).tap()
     const input = module.getByLabel('搜索内容')
     const keyboards: [string, string | null][] = []
     for (const kind of ['物品编码', 'IMEI号', '订单编号']) {
@@ -296,18 +312,29 @@ describe('JoinGoodsOrderSearchPage through the development host', () => {
       ['IMEI号', 'numeric'],
       ['订单编号', 'text'],
     ])
-    await input.tap()
-    await input.pressSequentially(orderNo)
-    expect(await input.inputValue()).toBe(orderNo)
-    const before = session.requests(listPath).length
-    await module.getByRole('button', { name: '搜索', exact: true }).tap()
-    expect((await session.waitForRequest(listPath, before + 1)).body).toEqual({
+    expect(await searchTyped(session, orderNo)).toEqual({
       pageNum: 1,
       pageSize: 30,
       useCustomOrder: 1,
       orderNo,
     })
     await card(session, orderNo).waitFor()
+  })
+
+  it('ends a complete result with "没有更多了", and a pull-up then asks for nothing', async () => {
+    const session = await openSearch()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bookable
+    await searchTyped(session, orderNo)
+    await card(session, orderNo).waitFor()
+    const footer = module.getByRole('status', { name: '加载状态' })
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+    const searches = session.requests(listPath).length
+    await footer.scrollIntoViewIfNeeded()
+    await dragUp(session.page, 160)
+    await new Promise(r => setTimeout(r, 300))
+    expect(session.requests(listPath)).toHaveLength(searches)
+    expect(await footer.textContent()).toBe('没有更多了')
   })
 
   it('switches to the kind of a host scan and searches it once', async () => {
