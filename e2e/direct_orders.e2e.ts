@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
+import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
 import { card, dragUp, hostStack, identity, reveal } from './joint_order_steps'
 
@@ -106,6 +107,24 @@ describe('DirectGoodsOrderPage through the development host', () => {
     expect(await sheet.getByTestId('route-node').count()).toBeGreaterThanOrEqual(2)
     await sheet.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => sheet.count()).toBe(0)
+  })
+})
+
+describe('the chips of DirectGoodsOrderPage when their counts fail', () => {
+  it('show the bare words, and their counts once a pull-down brings them', async () => {
+    const session = await openOrders('0')
+    const { module } = session
+    session.standIn.faults.push({ path: `${base}/count`, status: 500, before: true, times: 1 })
+    await card(session, directOrderFixtures.awaitingSending).waitFor()
+    await session.waitForRequest(`${base}/count`)
+    const chips = module.getByRole('tablist', { name: '待发货筛选' }).getByRole('tab')
+    await expect.poll(() => chips.allTextContents()).toEqual(['待寄出', '待揽件'])
+
+    await (
+      await finger(session.page)
+    )(187, 300, 300)
+    await session.waitForRequest(`${base}/count`, 2)
+    await expect.poll(() => chips.allTextContents()).toEqual(['待寄出25', '待揽件5'])
   })
 })
 

@@ -53,6 +53,7 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
   /** The last order-list reply; its total feeds the cancelled tab's count line. */
   orderListModel: JointOrderListModel | undefined
   sendingAddrModel: SellerOrderSendingaddrModel | undefined
+  /** The counts of the current tab; none until they came, so its chips show no made-up 0. */
   orderCountModel: OrderListMenuModel | undefined
   controlCheckModel: ControlCheckModel | undefined
   selectedCourierTab = 0
@@ -139,6 +140,8 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
 
   /** A status tab was tapped (the selected one too): its first sub-tab and first page. */
   selectTab = (index: number): void => {
+    // Another tab's counts would stand on these chips until this tab's came.
+    if (index !== this.tabIndex) this.orderCountModel = undefined
     this.tabIndex = index
     this.subTabIndex = 0
     this.refreshPage()
