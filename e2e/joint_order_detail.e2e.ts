@@ -15,10 +15,11 @@ const goodsCard = (session: HostSession, merchandiseId: string) =>
   session.module.getByRole('article', { name: `物品 ${merchandiseId}` })
 const listBodies = (session: HostSession) =>
   session.requests(listPath).map(r => r.body as Record<string, unknown>)
-/** The order search, opened by a tap on the orders page's search icon. */
+/** The order search, opened by a tap on the orders page's search icon once that page has its counts. */
 async function openSearch() {
   const session = await openOrders()
   await card(session, jointOrderFixtures.bigCompensation).waitFor()
+  await session.module.getByRole('tab', { name: '待拣货35' }).waitFor()
   await session.module.getByRole('button', { name: '搜索' }).tap()
   await session.module.getByRole('tab', { name: '订单编号', selected: true }).waitFor()
   return session
@@ -335,6 +336,31 @@ describe('JoinGoodsOrderSearchPage through the development host', () => {
     await new Promise(r => setTimeout(r, 300))
     expect(session.requests(listPath)).toHaveLength(searches)
     expect(await footer.textContent()).toBe('没有更多了')
+  })
+
+  it('leaves the orders page showing what a detail opened from the search changed', async () => {
+    const session = await openSearch()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bigCompensation
+    await searchTyped(session, orderNo)
+    await card(session, orderNo).getByText('订单编号').tap()
+    await module.getByRole('heading', { name: '待发货' }).waitFor()
+    await module.getByRole('button', { name: '取消订单' }).tap()
+    await module.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    expect((await session.waitForRequest(`${base}/close`)).body).toEqual({ orderNo })
+    await module.getByRole('heading', { name: '已取消' }).waitFor()
+
+    await module.getByRole('button', { name: '返回' }).tap()
+    await module.getByLabel('搜索内容').waitFor()
+    const counts = session.requests(`${base}/count/bypickup`).length
+    await module.getByRole('button', { name: '返回' }).tap()
+    await module.getByRole('heading', { name: '订单管理' }).waitFor()
+    expect((await session.waitForRequest(`${base}/count/bypickup`, counts + 1)).query).toEqual({
+      orderStatus: '3',
+    })
+    await module.getByRole('tab', { name: '待拣货34' }).waitFor()
+    await card(session, jointOrderFixtures.risky).waitFor()
+    await expect.poll(() => card(session, orderNo).count()).toBe(0)
   })
 
   it('switches to the kind of a host scan and searches it once', async () => {

@@ -176,6 +176,22 @@ describe('the counts of JointGoodsOrderViewmodel', () => {
   })
 })
 
+describe('back from the search page of JointGoodsOrderViewmodel', () => {
+  it.each([
+    ['nothing changed there', undefined, 0],
+    ['a found order changed there', true, 1],
+  ])('%s: the counts again, and the first page only after a change', async (_, returned, pages) => {
+    const { vm, backend } = setup()
+    await vm.openSearchPage(async () => {
+      expect(vm.scanFlag).toBe(false)
+      return returned
+    })
+    expect(vm.scanFlag).toBe(true)
+    expect(backend.of('countByPickup')).toHaveLength(1)
+    expect(backend.of('orderList')).toHaveLength(pages)
+  })
+})
+
 describe('the order actions of JointGoodsOrderViewmodel', () => {
   it('hands the compensation over in yuan, and nothing when it fails or does not decode', async () => {
     const { vm, backend, toast, loading } = setup()

@@ -162,16 +162,24 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
     open()
   }
 
-  /** Opens the search page through `push` (by the icon or a scan); resolves with what it returned. */
-  openSearchPage = async (push: () => Promise<unknown>): Promise<unknown> => {
+  /**
+   * Opens the search page through `push` (by the icon or a scan). Back from it the counts are asked again,
+   * as after a detail: a detail opened from the search reloaded the orders as it closed, but not the
+   * counts. True (a found order was changed there) reloads the first page too.
+   */
+  openSearchPage = async (push: () => Promise<unknown>): Promise<void> => {
     this.scanFlag = false
     this.canShowJointOrderSurvey = false
     this.cancelDelayedTask()
+    let changed: unknown
     try {
-      return await push()
+      changed = await push()
     } finally {
       this.scanFlag = true
     }
+    if (this.isClosed) return
+    void this.jointSellerOrderCountBypickupRequest()
+    if (changed === true) void this.jointOrderListRequest()
   }
 
   /** Back from quick picking: the survey may show again, and the list reloads from its first page. */
