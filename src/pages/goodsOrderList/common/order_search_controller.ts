@@ -1,6 +1,5 @@
 import { BaseController } from '../../../base/base_controller'
 import { NetState } from '../../../base/net_state'
-import type { ListEndRule } from '../../../base/paged_list_view_model'
 import type { RefreshController } from '../../../base/refresh_controller'
 import { TextEditingController } from '../../../base/text_editing_controller'
 import type { ApiResult } from '../../../net/api'
@@ -22,12 +21,9 @@ export abstract class OrderSearchController<Reply> extends BaseController {
   /** The orders found; drives the result list's header and footer. */
   protected readonly found: OrderPagedList<OrderGoods, Reply>
 
-  protected constructor(
-    private readonly rebuildId: string,
-    endRule?: ListEndRule<OrderGoods>,
-  ) {
+  protected constructor(private readonly rebuildId: string) {
     super()
-    this.found = new OrderPagedList<OrderGoods, Reply>(pageNum => this.sendSearch(pageNum), endRule)
+    this.found = new OrderPagedList<OrderGoods, Reply>(pageNum => this.sendSearch(pageNum))
   }
 
   /** A new search from page 1. */

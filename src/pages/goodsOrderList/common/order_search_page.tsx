@@ -9,7 +9,7 @@ import { assetPaths } from '../../../widget/app_assets'
 import { AssetImage } from '../../../widget/asset_image'
 import { DisDisposeModel } from '../dis_dispose_model'
 import { GoodsOrderCommonWidget } from '../goods_order_common_widget'
-import { isTopModulePage } from '../jointGoodsOrderList/top_module_page'
+import { isTopModulePage } from '../../../container/top_module_page'
 import { orderAssets } from '../order_assets'
 import { OrderCardList, type OrderCardListProps } from './order_card_list'
 import listStyles from './order_card_list.module.css'
@@ -55,7 +55,6 @@ export function useOrderSearchPage(wiring: OrderSearchWiring): void {
 interface OrderSearchBarProps {
   vm: Search
   hint: string
-  inputMode: 'numeric' | 'text'
   /** The bar's height: each search gives its own. */
   className: string
   /** "搜索"; the keyboard's search key does nothing by itself. */
@@ -63,7 +62,7 @@ interface OrderSearchBarProps {
 }
 
 /** The search field with its search and scan icons, and "搜索". */
-function OrderSearchBar({ vm, hint, inputMode, className, onSearch }: OrderSearchBarProps): ReactNode {
+function OrderSearchBar({ vm, hint, className, onSearch }: OrderSearchBarProps): ReactNode {
   const text = useControllerText(vm.input)
   return (
     <div className={[bar.searchRow, className].join(' ')}>
@@ -74,7 +73,8 @@ function OrderSearchBar({ vm, hint, inputMode, className, onSearch }: OrderSearc
           aria-label="搜索内容"
           value={text}
           placeholder={hint}
-          inputMode={inputMode}
+          // Order numbers and goods codes carry letters: digits alone only for an IMEI.
+          inputMode={vm.searchKind === 2 ? 'numeric' : 'text'}
           enterKeyHint="search"
           autoComplete="off"
           spellCheck={false}

@@ -53,6 +53,7 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
   /** The last order-list reply; its total feeds the cancelled tab's count line. */
   orderListModel: JointOrderListModel | undefined
   sendingAddrModel: SellerOrderSendingaddrModel | undefined
+  /** The counts of the current tab; none until they came, so its chips show no made-up 0. */
   orderCountModel: OrderListMenuModel | undefined
   controlCheckModel: ControlCheckModel | undefined
   selectedCourierTab = 0
@@ -139,6 +140,8 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
 
   /** A status tab was tapped (the selected one too): its first sub-tab and first page. */
   selectTab = (index: number): void => {
+    // Another tab's counts would stand on these chips until this tab's came.
+    if (index !== this.tabIndex) this.orderCountModel = undefined
     this.tabIndex = index
     this.subTabIndex = 0
     this.refreshPage()
@@ -159,16 +162,24 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
     open()
   }
 
-  /** Opens the search page through `push` (by the icon or a scan); resolves with what it returned. */
-  openSearchPage = async (push: () => Promise<unknown>): Promise<unknown> => {
+  /**
+   * Opens the search page through `push` (by the icon or a scan). Back from it the counts are asked again,
+   * as after a detail: a detail opened from the search reloaded the orders as it closed, but not the
+   * counts. True (a found order was changed there) reloads the first page too.
+   */
+  openSearchPage = async (push: () => Promise<unknown>): Promise<void> => {
     this.scanFlag = false
     this.canShowJointOrderSurvey = false
     this.cancelDelayedTask()
+    let changed: unknown
     try {
-      return await push()
+      changed = await push()
     } finally {
       this.scanFlag = true
     }
+    if (this.isClosed) return
+    void this.jointSellerOrderCountBypickupRequest()
+    if (changed === true) void this.jointOrderListRequest()
   }
 
   /** Back from quick picking: the survey may show again, and the list reloads from its first page. */
