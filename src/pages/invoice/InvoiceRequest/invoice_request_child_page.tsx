@@ -181,7 +181,7 @@ export function InvoiceRequestChildPage({ controller, index }: InvoiceRequestChi
     <div className={styles.column}>
       <InvoiceRefreshList
         count={goods.length}
-        state={controller.loadState.state}
+        loadState={controller.loadState}
         renderRow={row}
         rowKey={i => goods[i]!.merchandiseId ?? `row-${i}`}
         estimatedRowHeight={190}
