@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { catalog } from '../server/store/goods_seed'
 import { invoices, type InvoiceGoodsWire } from '../server/store/invoice_seed'
+import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
@@ -17,6 +18,8 @@ const paths = {
   setting: '/api/qz/invoice/setting',
   submit: '/api/qz/invoice/submit',
   article: '/api/qz/auction/article/info',
+  statistics: '/api/qz/invoice/goods/statistics',
+  condition: '/api/qz/invoice/goods/page/searchCondition',
 }
 
 /** The request page opened by the host; the first-visit notice is left open. */
@@ -126,6 +129,28 @@ describe('InvoiceRequestPage through the development host', () => {
         ? expect.objectContaining({ type: 1, subType: 1, orderCreateTimeBegin: today })
         : { merchandiseIds: [ofToday[0]!.merchandiseId] },
     )
+  })
+
+  it('tells a lapsed log-in of its counts and of its search conditions, and a finger pull asks them again', async () => {
+    const session = await openRequestPage()
+    const { module, page } = session
+    await closeNotice(session)
+    const pullDown = async () => (await finger(page))(187, 300, 300)
+    for (const [path, message] of [
+      [paths.statistics, '统计失败：登录已失效'],
+      [paths.condition, '筛选失败：登录已失效'],
+    ] as const) {
+      session.standIn.faults.push({ path, code: '508', message, times: 1 })
+      await page.reload()
+      await page.evaluate(() => window.devHost.started)
+      await module.getByText(message).waitFor()
+      const asked = session.requests(path).length
+      await module.getByRole('checkbox', { name: `选择${shownGoods(session)[0]!.merchandiseId}` }).waitFor()
+      await pullDown()
+      await expect.poll(() => session.requests(path).length).toBe(asked + 1)
+      await module.getByRole('button', { name: '可开票 45' }).waitFor()
+    }
+    expect(lastBody(session, paths.condition)).toMatchObject({ type: 1, subType: 1 })
   })
 
   it('changes the title and submits: the result replaces the confirmation and leads to the records', async () => {

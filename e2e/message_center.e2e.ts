@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pullUpAtEnd } from './finger'
 import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
@@ -37,7 +38,12 @@ describe('the messages of one type', () => {
     const pagesRead = session.requests(api('message/pageMessage')).length
     await unreadTab.click()
     await expect
-      .poll(() => session.requests(api('message/pageMessage')).slice(pagesRead).map(r => r.body))
+      .poll(() =>
+        session
+          .requests(api('message/pageMessage'))
+          .slice(pagesRead)
+          .map(r => r.body),
+      )
       .toContainEqual(expect.objectContaining({ type: 4, status: 1 }))
     await card(session, '待退回').waitFor()
     await expect.poll(() => module.getByRole('article', { name: '售后未通过' }).count()).toBe(1)
@@ -62,6 +68,22 @@ describe('the messages of one type', () => {
       merchandiseId: expect.stringMatching(/^\w+$/),
     })
     expect(session.requests(api('message/readMessage')).at(-1)?.body).toMatchObject({ type: 5 })
+  })
+
+  it('ends the platform messages with 没有更多了 once all came, and a finger pull-up asks for no more', async () => {
+    const session = await host.open({ route: 'MessageCenterListPage' })
+    const { module } = session
+    await module.getByRole('button', { name: '平台消息' }).tap()
+    await card(session, '平台规则更新').waitFor()
+    const all = () =>
+      session.requests(api('message/pageMessage')).filter(r => (r.body as { status: number }).status === 0)
+    const footer = module.getByRole('status', { name: '加载状态' })
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+    expect(all().map(r => r.body)).toEqual([expect.objectContaining({ type: 7, pageNum: 1, pageSize: 30 })])
+    expect(await module.getByRole('article').count()).toBe(5)
+    await pullUpAtEnd(session)
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+    expect(all()).toHaveLength(1)
   })
 
   it('opens a platform message in its detail page and reads it with type 7', async () => {

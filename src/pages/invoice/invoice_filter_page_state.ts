@@ -164,7 +164,7 @@ export abstract class InvoiceFilterPageState<C extends OrderTimeWindowHolder> {
   }
 
   /** The filter's conditions for the new choice; success and failure alike reload the first page. */
-  private askConditions(onNoCategory: () => void): Promise<void> {
+  protected askConditions(onNoCategory: () => void): Promise<void> {
     return this.filter.jointGoodsVirtualCategoryListRequest(this.listType, this.firstPage, this.firstPage, {
       noDataCallBack: onNoCategory,
     })

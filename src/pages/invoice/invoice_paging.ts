@@ -13,6 +13,8 @@ export type GoodsPageOutcome = 'stored' | 'noMore' | 'failed' | 'superseded'
  */
 export class InvoiceListState {
   state: NetState = NetState.loadingState
+  /** Counts the first pages taken in: the list's footer starts over with each. */
+  firstPages = 0
 
   /** A first page is on its way; true when a failure view gave way to it, so the list must redraw. */
   begin(): boolean {
@@ -22,6 +24,7 @@ export class InvoiceListState {
   }
 
   arrived(rowCount: number): void {
+    this.firstPages++
     this.state = rowCount === 0 ? NetState.emptyDataState : NetState.dataSuccessState
   }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react'
+import { useLayoutEffect, useState, type ReactNode } from 'react'
 import { EmptyWidget } from '../../base/empty_widget'
 import { FailWidget } from '../../base/fail_widget'
 import { NetState } from '../../base/net_state'
@@ -7,6 +7,7 @@ import { RefreshController } from '../../base/refresh_controller'
 import { VirtualList } from '../../base/virtual_list'
 import { assetPaths } from '../../widget/app_assets'
 import { invoiceAssets } from './invoice_assets'
+import type { InvoiceListState } from './invoice_paging'
 import styles from './invoice_refresh_list.module.css'
 
 /** The failure view of the invoice pages' first loads, with its retry. */
@@ -20,7 +21,7 @@ export function InvoiceFailView({ onRetry }: { onRetry: () => void }): ReactNode
  */
 export function InvoiceRefreshList({
   count,
-  state,
+  loadState,
   renderRow,
   rowKey,
   estimatedRowHeight,
@@ -29,7 +30,7 @@ export function InvoiceRefreshList({
   onRetry,
 }: {
   count: number
-  state: NetState
+  loadState: InvoiceListState
   renderRow: (index: number) => ReactNode
   rowKey: (index: number) => string
   estimatedRowHeight: number
@@ -38,6 +39,9 @@ export function InvoiceRefreshList({
   onRetry: () => void
 }): ReactNode {
   const [refresh] = useState(() => new RefreshController())
+  const { state, firstPages } = loadState
+  // A new first page is a new list: the "没有更多了" of the one before must not keep its pull-up from loading.
+  useLayoutEffect(() => refresh.loadComplete(), [refresh, firstPages])
   if (count === 0)
     return (
       <div className={styles.empty}>

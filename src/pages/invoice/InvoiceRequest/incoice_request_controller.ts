@@ -173,7 +173,12 @@ export class IncoiceRequestController extends InvoicePagedController<InvoiceItem
         { loadingDismiss: false },
       ),
     )
-    if (generation !== this.countGeneration || this.isClosed || !result.ok) return
+    if (generation !== this.countGeneration || this.isClosed) return
+    if (!result.ok) {
+      // The chips keep counts of another range or tab: say so.
+      tellFailure(result)
+      return
+    }
     this.countModel = result.value
     const counted = (title: string, n: number | null) => `${title} ${n === null || n === 0 ? '' : n}`
     this.tabTitles = [

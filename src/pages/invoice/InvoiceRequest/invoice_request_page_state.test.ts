@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RefreshController } from '../../../base/refresh_controller'
+import { RequestUtil } from '../../../net/request'
 import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
+import { GoodListType } from '../../sellerDetail/JointGoodsList/filterWidget/filter_types'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { IncoiceRequestController } from './incoice_request_controller'
 import { invoiceColours } from '../invoice_filter_page_state'
@@ -10,6 +13,7 @@ import { invoiceGoodsPageListModelFromJson } from './model/invoice_goods_page_li
 const held = standInForRequests()
 const pagePath = '/api/qz/invoice/goods/page'
 const conditionPath = '/api/qz/invoice/goods/page/searchCondition'
+const statisticsPath = '/api/qz/invoice/goods/statistics'
 const now = new Date(2024, 4, 17, 10, 0, 0).getTime()
 
 let state: InvoiceRequestPageState
@@ -135,5 +139,46 @@ describe('the goods-tab change', () => {
         modelIdList: null,
       }),
     )
+  })
+})
+
+describe('a failed count or search-condition request', () => {
+  beforeEach(() => {
+    RequestUtil.timeoutMs = 100
+    RequestUtil.useAdapter(undefined)
+    vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    RequestUtil.timeoutMs = 10_000
+  })
+  const told = () => vi.mocked(RequestUtil.instance.showErrorMessage).mock.calls.map(([text]) => text)
+
+  it.each([
+    ['a time-out', { delayMs: 400 }, '请求失败'],
+    ['a lapsed log-in', { code: '508', message: '登录已失效' }, '登录已失效'],
+  ])('tells %s of either, and a pull asks both again', async (_, fault, text) => {
+    for (const path of [statisticsPath, conditionPath]) held.standIn.faults.push({ path, times: 1, ...fault })
+    const titles = state.controller.tabTitles
+    await state.controller.requestFirstPage()
+    await vi.waitFor(() => expect(told()).toEqual([text]))
+    expect(state.controller.tabTitles).toBe(titles)
+    // The drawer's own request when it is built with the page.
+    await state.filter.jointGoodsVirtualCategoryListRequest(
+      GoodListType.INVOICE,
+      () => {},
+      () => {},
+    )
+    expect(told()).toEqual([text, text])
+
+    const refresh = new RefreshController()
+    refresh.requestRefresh()
+    await state.pull(refresh)
+    await vi.waitFor(() => expect(state.controller.tabTitles).not.toBe(titles))
+    expect([bodies(statisticsPath).length, bodies(conditionPath).length]).toEqual([2, 2])
+    expect(state.filter.searchConditionModel).not.toBeNull()
+    // Conditions that came are not asked again: the merchant's ticks stay as they are.
+    await state.pull(refresh)
+    expect(bodies(conditionPath)).toHaveLength(2)
+    expect(told()).toEqual([text, text])
   })
 })

@@ -1,5 +1,5 @@
 import { BaseController } from '../../../../base/base_controller'
-import type { ApiResult } from '../../../../net/api'
+import type { ApiFailure, ApiResult } from '../../../../net/api'
 import { TimeUtil } from '../../../../util/time_util'
 import { pricingTagFilterChoices } from '../../common/model/pricing_tag'
 import { countSelectedLevels, levelChipsOf, type EvaluationLevelModel } from './evaluation_level_model'
@@ -190,6 +190,8 @@ export class FilterWidgetViewmodel extends ModelTreeViewmodel {
   /** The last search conditions came back without a virtual category. */
   noSearchCondition = false
   subType = 1
+  /** Hears every failed search-condition request, the panel's own first one included. */
+  onConditionsFailed: ((failure: ApiFailure) => void) | null = null
 
   constructor(
     private readonly api: FilterWidgetApi = filterWidgetApi,
@@ -208,6 +210,7 @@ export class FilterWidgetViewmodel extends ModelTreeViewmodel {
     const result = await this.sendForTree(() => this.send(listType))
     if (result === null) return
     if (!result.ok) {
+      this.onConditionsFailed?.(result)
       // An unreadable reply is a failure too: the tree stays, and the invoice pages reload their first page.
       // A lapsed log-in is the host's to handle; a reload would only meet it again.
       if (result.reason !== 'loginExpired') error()
