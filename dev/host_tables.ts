@@ -40,9 +40,10 @@ export const routeNames: { name: string; example?: Record<string, unknown> }[] =
   { name: 'ExampleGridView' },
 ]
 
-export const hostMethods: { method: string; example: unknown }[] = [
+/** The host's methods; "init_host_method" delivers the back end the page was opened with. */
+export const hostMethodsFor = (backend: string): { method: string; example: unknown }[] => [
   { method: 'sendscancode_method', example: 'imei_356789012345678' },
-  { method: 'init_host_method', example: 'http://127.0.0.1:4010' },
+  { method: 'init_host_method', example: backend },
   {
     method: 'sendUploadImageData',
     example: JSON.stringify({
