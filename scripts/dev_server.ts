@@ -1,4 +1,5 @@
 // `npm start`: the stand-in back end and the development host (Vite) on 127.0.0.1.
+import { createServer as createNetServer } from 'node:net'
 import { createServer, loadEnv } from 'vite'
 import { createStandIn } from '../server/standin'
 import { developmentDefaults, standInEnv } from '../server/config'
@@ -35,6 +36,16 @@ Object.assign(
   ),
 )
 
+// Tried before Vite starts, so that a busy port stops the script before Vite's dependency scan says a word.
+await listenOn(
+  devHostPort,
+  'DEVHOST_PORT',
+  () =>
+    new Promise<void>((done, fail) => {
+      const probe = createNetServer()
+      probe.once('error', fail).listen(devHostPort, '127.0.0.1', () => probe.close(() => done()))
+    }),
+)
 const vite = await createServer({ server: { host: '127.0.0.1', port: devHostPort, strictPort: true } })
 // On a busy port the process ends at once: closing Vite first would let its dependency scan complain.
 await listenOn(devHostPort, 'DEVHOST_PORT', () => vite.listen())
