@@ -82,7 +82,7 @@ function nodeIsNewEnough(version) {
   return major > 22 || (major === 22 && minor >= 12)
 }
 
-/** Where the pinned Node.js goes: package.json and the lock of scripts/node_tools, and what npm adds. */
+/** The package.json and lock of the Node.js install in .tools/: the lock holds npm's integrity hashes. */
 const toolsLock = join(root, 'scripts', 'node_tools')
 
 /** What is wrong with a Node.js binary, or undefined when it runs and is the pinned version. */
