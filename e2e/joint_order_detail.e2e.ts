@@ -3,6 +3,7 @@ import { jointOrderGoods } from '../server/store/joint_order_detail_seed'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { hostSessions, type HostSession } from './harness'
 import { answerNative, card, dragUp, identity, reveal, topOfHost } from './joint_order_steps'
+import { shotPath } from './shots'
 
 const host = hostSessions()
 const base = '/api/qz/app/seller/order'
@@ -241,7 +242,7 @@ describe('JointGoodsOrderDetailPage when its first record fails', () => {
     await module.getByText('网络出问题啦，刷新试试～').waitFor()
     expect(await module.getByRole('region', { name: '订单信息' }).count()).toBe(0)
     expect(await module.getByRole('button', { name: '预约物流' }).count()).toBe(0)
-    await session.page.screenshot({ path: '/tmp/orders-shots/joint-detail-failed.png' })
+    await session.page.screenshot({ path: shotPath('joint-detail-failed') })
 
     await module.getByRole('button', { name: '点击重试' }).click()
     await module.getByRole('region', { name: '订单信息' }).getByText(orderNo).waitFor()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pullUpAtEnd } from './finger'
 import { hostSessions, type HostSession } from './harness'
+import { shotPath } from './shots'
 
 const host = hostSessions()
 const api = (path: string) => `/api/qz/${path}`
@@ -182,7 +183,7 @@ describe('the notice pages when their first request fails', () => {
     const { module } = session
     await module.getByText('网络出问题啦，刷新试试～').waitFor()
     expect(await module.getByRole('article').count()).toBe(0)
-    await session.page.screenshot({ path: '/tmp/orders-shots/activity-failed.png' })
+    await session.page.screenshot({ path: shotPath('activity-failed') })
     await module.getByRole('button', { name: '点击重试' }).click()
     await card(session, '春季回收节开启').waitFor()
     expect(session.requests(api('message/manualmessages/page'))).toHaveLength(2)
@@ -205,7 +206,7 @@ describe('the notice pages when their first request fails', () => {
     await open(3003)
     const { module } = session
     await module.getByText('网络出问题啦，刷新试试～').waitFor()
-    await session.page.screenshot({ path: '/tmp/orders-shots/official-failed.png' })
+    await session.page.screenshot({ path: shotPath('official-failed') })
     await module.getByRole('button', { name: '点击重试' }).click()
     await module.getByRole('main').getByRole('heading', { name: '端午节物流安排' }).waitFor()
     expect(session.requests(info).map(r => r.query)).toEqual([{ id: '3003' }, { id: '0' }, { id: '3003' }])
@@ -213,6 +214,6 @@ describe('the notice pages when their first request fails', () => {
     await open(424242)
     await module.getByText('暂无数据').waitFor()
     expect(await module.getByText('网络出问题啦，刷新试试～').count()).toBe(0)
-    await session.page.screenshot({ path: '/tmp/orders-shots/official-no-data.png' })
+    await session.page.screenshot({ path: shotPath('official-no-data') })
   })
 })

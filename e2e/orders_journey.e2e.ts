@@ -3,12 +3,13 @@ import { directOrderFixtures, directOrders } from '../server/store/direct_order_
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { hostSessions, type HostSession } from './harness'
 import { identity, pastListStartGuard, reveal } from './joint_order_steps'
+import { shotPath } from './shots'
 
 const host = hostSessions()
 const directBase = '/api/qz/seller/directagent/order'
 
 const shot = (session: HostSession, name: string) =>
-  session.page.screenshot({ path: `/tmp/orders-journey-${name}.png` })
+  session.page.screenshot({ path: shotPath(`orders-journey-${name}`) })
 
 describe('the orders journey', () => {
   it('goes from a joint-sale message "发货超时 … 去查看" to the order it names, awaiting shipment', async () => {
