@@ -229,15 +229,16 @@ export class SellerDirectagentGoodsListViewModel extends GoodsListPageViewModel<
     return null
   }
 
-  protected override afterSearch(opened: unknown): void {
+  protected override afterSearch(opened: unknown): boolean {
     if (opened !== true) {
       // Nothing covered the page, so no "back in view" will restart the countdown.
       this.rearmsSurvey = false
       if (!this.surveyTimer.isActive) this.timerCreat(this._directGoodsSurveyDialog)
-      return
+      return false
     }
-    if (this.currentIndex === onSaleTab && (this.onSaleIndex === 0 || this.onSaleIndex === 2))
-      this.filterLoadData()
+    if (this.currentIndex !== onSaleTab || (this.onSaleIndex !== 0 && this.onSaleIndex !== 2)) return false
+    this.filterLoadData()
+    return true
   }
 
   /** Starts the one survey countdown afresh. */

@@ -22,7 +22,7 @@ import { FilterWidget } from '../../JointGoodsList/filterWidget/filter_widget'
 import { FilterWidgetViewmodel } from '../../JointGoodsList/filterWidget/filter_widget_viewmodel'
 import type { BarItemLook, GoodsFilterBarState } from './goods_filter_bar_state'
 import { downUpIconUrl, goodsListAssets } from './goods_list_assets'
-import type { GoodsListPageViewModel } from './goods_list_page_view_model'
+import type { GoodsListPageViewModel, GoodsTabChild } from './goods_list_page_view_model'
 import styles from './goods_list_frame.module.css'
 
 /** The tab row's height in design pixels; the panels drop from under it. */
@@ -428,7 +428,7 @@ export interface FrameMeasures {
 }
 
 /** The page view model as the frame reads it. */
-type FramePageViewModel = GoodsListPageViewModel<{ readonly isDisposed: boolean }, GoodsFilterBarState>
+type FramePageViewModel = GoodsListPageViewModel<GoodsTabChild, GoodsFilterBarState>
 
 /** What a page's own lists, bar and drawer are. */
 export interface FrameProps {

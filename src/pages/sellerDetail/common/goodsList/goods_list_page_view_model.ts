@@ -4,6 +4,7 @@ import type { EventBus, EventType, Subscription } from '../../../../container/ev
 import { LogD } from '../../../../util/log_util'
 import { TimerUtils } from '../../../../util/timer_utils'
 import type { FilterWidgetViewmodel } from '../../JointGoodsList/filterWidget/filter_widget_viewmodel'
+import { gatherSearchedGoods } from '../../goodsSearch/goods_search_events'
 import type { GoodsStatusListSelectModel } from '../model/goods_status_list_select_model'
 import type { GoodsFilterBarState } from './goods_filter_bar_state'
 import type { StatusTabEntry } from './goods_status_tabs'
@@ -41,6 +42,13 @@ export interface GoodsListPageOptions {
   session: GoodsListSession
 }
 
+/** A tab list as its page drives it. */
+export interface GoodsTabChild {
+  readonly isDisposed: boolean
+  /** Reads again the held rows of these goods, as after their detail closed. */
+  rereadRows(merchandiseIds: readonly string[]): void
+}
+
 /** The tab of an "index" argument: outside the tabs it is the first one. */
 export const tabIndexWithin = (index: number, tabCount: number): number =>
   Number.isInteger(index) && index >= 0 && index < tabCount ? index : 0
@@ -54,7 +62,7 @@ export const surveyDelayMs = (isProduction: boolean): number => (isProduction ? 
  * closes. Each list adds its tabs, chips and surveys.
  */
 export abstract class GoodsListPageViewModel<
-  Child extends { readonly isDisposed: boolean },
+  Child extends GoodsTabChild,
   Bar extends GoodsFilterBarState,
   Host extends GoodsListPageHost = GoodsListPageHost,
 > extends BaseViewModel {
@@ -116,8 +124,10 @@ export abstract class GoodsListPageViewModel<
   /** Opens and closes the panel of every status under the tab row. */
   abstract showAndHidenFilterView: () => void
   abstract get isPanelOpen(): boolean
-  /** After a search page opened here has closed. */
-  protected afterSearch(_result: unknown): void {}
+  /** After a search page opened here has closed; true when it reloaded the shown tab. */
+  protected afterSearch(_result: unknown): boolean {
+    return false
+  }
 
   /** The entry of the shown tab; none for a tab the table lacks. */
   protected get currentEntry(): GoodsStatusListSelectModel | undefined {
@@ -207,11 +217,21 @@ export abstract class GoodsListPageViewModel<
     this.rearmsSurvey = true
     this.isScanPending = false
     if (pausesSurvey) this.surveyTimer.cancel()
+    const gathering = gatherSearchedGoods(this.bus)
     void this.host.pushSearch(args).then(result => {
+      const touched = gathering.stop()
       if (this.isDisposed) return
       this.canSearch = true
-      this.afterSearch(result)
+      const reloadedShown = this.afterSearch(result)
+      if (touched.length > 0) this.rereadAfterSearch(touched, reloadedShown)
     })
+  }
+
+  /** The goods the search acted on may sit in any tab list that lives, as rows that are no longer true. */
+  private rereadAfterSearch(merchandiseIds: readonly string[], reloadedShown: boolean): void {
+    const shown = this.shownChild
+    for (const child of this.childViewModels.values())
+      if (!child.isDisposed && !(reloadedShown && child === shown)) child.rereadRows(merchandiseIds)
   }
 
   onPageVisible = (): void => {

@@ -275,6 +275,12 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
     this.callbacks.refreshTotalCallBack()
   }
 
+  /** The goods were acted on elsewhere: each held row of them is read again, as after its detail. */
+  rereadRows = (merchandiseIds: readonly string[]): void => {
+    for (const row of this.items)
+      if (row.merchandiseId !== null && merchandiseIds.includes(row.merchandiseId)) void this.handleData(row)
+  }
+
   private applyFetched(handed: GoodsModel, fetched: GoodsModel): void {
     let position = -1
     let remove = false
