@@ -175,6 +175,18 @@ describe('the direct-agent goods list through the development host', () => {
     await session.module.getByRole('dialog').waitFor()
   })
 
+  it('shows the loading mark while its first page is on its way, and no load-more footer', async () => {
+    const session = await openList({ index: '0' })
+    session.standIn.faults.push({ path: listPath, delayMs: 2500, times: 1 })
+    const { module } = session
+    await module.getByRole('status', { name: '加载中' }).waitFor()
+    const tab = module.getByTestId('direct-tab-0')
+    expect(await tab.getByRole('status', { name: '加载状态' }).count()).toBe(0)
+    await shot(session, 'first_load_loading')
+    await tab.getByTestId('direct-row').first().waitFor()
+    await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)
+  })
+
   it('shows the failure view when the first page does not read, and its retry loads the tab', async () => {
     const session = await openList({ index: '0' })
     session.standIn.faults.push({ path: listPath, body: 'bad-data', before: true, times: 1 })

@@ -1,3 +1,4 @@
+import { NetState } from '../../../../base/net_state'
 import { PagedListViewModel, type ListEndRule, type ListPage } from '../../../../base/paged_list_view_model'
 import { BidBargaining } from '../../../../container/channel_events'
 import type { EventBus, Subscription } from '../../../../container/event_bus'
@@ -264,8 +265,10 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     void this.loadData()
   }
 
+  /** Empties the rows before the page reloads the tab, which then loads as at its first page. */
   removeAll = (): void => {
     this.items = []
+    this.netState = NetState.loadingState
     this.notifyListeners()
   }
 

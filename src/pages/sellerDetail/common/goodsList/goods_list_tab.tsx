@@ -160,13 +160,15 @@ export function GoodsListTab({
   }
   const isEmpty = vm.netState === NetState.emptyDataState && vm.items.length === 0
   const hasFailed = vm.netState === NetState.errorShowRefresh && vm.items.length === 0
+  // A first page on its way shows the loading indicator over a blank list, never a footer of its own.
+  const isLoading = vm.netState === NetState.loadingState && vm.items.length === 0
   return (
     <div className={styles.tabList} data-testid={testId}>
       <div className={`${styles.listArea} ${vm.showsBatchBar ? styles.withBatchBar : ''}`}>
         <PullToRefresh
           controller={vm.refreshController}
           enablePullDown
-          enablePullUp={!isEmpty && !hasFailed}
+          enablePullUp={!isEmpty && !hasFailed && !isLoading}
           onRefresh={vm.onPullRefresh}
           onLoading={() => void vm.loadMoreData()}
           scrollController={vm.scrollController}

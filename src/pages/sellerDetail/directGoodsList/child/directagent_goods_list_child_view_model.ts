@@ -1,3 +1,4 @@
+import { NetState } from '../../../../base/net_state'
 import {
   defaultListEnd,
   dropPastTotal,
@@ -242,9 +243,10 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
     void this.loadData()
   }
 
-  /** Empties the rows before a reload; the total stays. */
+  /** Empties the rows before a reload, which then loads as at its first page; the total stays. */
   removeAll = (): void => {
     if (this.hasPageRecord) this.items = []
+    this.netState = NetState.loadingState
     this.notifyListeners()
   }
 
