@@ -92,8 +92,8 @@ export function JointMerchantGoodsListChildPage({
       emptyText="暂无物品"
       onRetry={() => void vm.loadData()}
       estimatedRowHeight={240}
-      // 待上架 and 销售中 show their chips' counts instead.
-      showsCount={tabIndex !== 1 && tabIndex !== 3}
+      // 待上架 and 销售中 show their chips' counts instead, and their first card right under the bar.
+      aboveFirstCard={tabIndex === 1 || tabIndex === 3 ? 'none' : 'count'}
       onCardTap={goods => void actions.onCardTap(goods)}
       countsDown={goods => countsDown(goods, tabIndex, statusSelectMap)}
       renderCard={goods => (

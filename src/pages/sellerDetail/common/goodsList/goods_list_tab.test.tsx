@@ -15,7 +15,7 @@ function Tab({ vm }: { vm: JointMerchantOrderListChildViewModel }) {
       emptyText="暂无物品"
       onRetry={() => {}}
       estimatedRowHeight={240}
-      showsCount
+      aboveFirstCard="count"
       onCardTap={() => {}}
       renderCard={goods => <div>{goods.merchandiseId}</div>}
       countsDown={() => false}

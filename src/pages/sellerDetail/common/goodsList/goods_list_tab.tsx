@@ -71,6 +71,8 @@ export interface GoodsTabListState extends TickingViewModel {
   loadMoreData(): Promise<unknown>
 }
 
+export type FirstCardHead = 'count' | 'gap' | 'none'
+
 export interface GoodsListTabProps {
   vm: GoodsTabListState
   testId: string
@@ -82,8 +84,8 @@ export interface GoodsListTabProps {
   emptyText: string
   onRetry: () => void
   estimatedRowHeight: number
-  /** Above the first card: the count of the goods on this tab, else a 12-high gap. */
-  showsCount: boolean
+  /** What stands above the first card: the count of the goods on this tab, a 12-high gap, or nothing. */
+  aboveFirstCard: FirstCardHead
   onCardTap: (goods: GoodsModel) => void
   rowTestId?: string
   renderCard: (goods: GoodsModel) => ReactNode
@@ -132,7 +134,7 @@ export function GoodsListTab({
   emptyText,
   onRetry,
   estimatedRowHeight,
-  showsCount,
+  aboveFirstCard,
   onCardTap,
   rowTestId,
   renderCard,
@@ -149,7 +151,7 @@ export function GoodsListTab({
         vm={vm}
         goods={goods}
         index={index}
-        showsCount={showsCount}
+        head={aboveFirstCard}
         total={vm.total}
         onTap={onCardTap}
         testId={rowTestId}
@@ -198,7 +200,7 @@ interface GoodsRowProps {
   vm: TickingViewModel
   goods: GoodsModel
   index: number
-  showsCount: boolean
+  head: FirstCardHead
   total: number | null
   onTap: (goods: GoodsModel) => void
   testId?: string
@@ -208,12 +210,12 @@ interface GoodsRowProps {
 
 const noTick = () => 0
 
-/** A card's row, its whole face the tap area; the first row carries the count or a gap above its card. */
+/** A card's row, its whole face the tap area; the first row may carry the count or a gap above its card. */
 const GoodsListRow = memo(function GoodsListRow({
   vm,
   goods,
   index,
-  showsCount,
+  head,
   total,
   onTap,
   testId,
@@ -224,12 +226,8 @@ const GoodsListRow = memo(function GoodsListRow({
   useSyncExternalStore(vm.subscribe, tick, tick)
   return (
     <div className={styles.row} data-testid={testId} onClick={() => onTap(goods)}>
-      {index === 0 &&
-        (showsCount ? (
-          <div className={styles.countBand}>{`共${total ?? 0}件物品`}</div>
-        ) : (
-          <div className={styles.topGap} />
-        ))}
+      {index === 0 && head === 'count' && <div className={styles.countBand}>{`共${total ?? 0}件物品`}</div>}
+      {index === 0 && head === 'gap' && <div className={styles.topGap} />}
       {renderCard(goods)}
     </div>
   )

@@ -95,8 +95,8 @@ export function DirectagentGoodsListChildPage({
       emptyText="暂无数据，一会再来看看"
       onRetry={vm.retryFirstLoad}
       estimatedRowHeight={220}
-      // 待上架 and 销售中 show their chips' totals instead.
-      showsCount={index !== 2 && index !== 4}
+      // 待上架 and 销售中 show their chips' totals instead, and a gap above their first card.
+      aboveFirstCard={index === 2 || index === 4 ? 'gap' : 'count'}
       onCardTap={goods => actions.onCardTap(goods)}
       rowTestId="direct-row"
       countsDown={goods => countsDown(goods, index, statusSelectModels)}
