@@ -3,19 +3,25 @@ import { useSyncExternalStore } from 'react'
 import { describe, expect, it } from 'vitest'
 import type { JointMerchantOrderListChildViewModel } from '../../JointGoodsList/child/joint_merchant_order_list_child_view_model'
 import { childOf, heldCall, listReply, rows } from '../../JointGoodsList/child/joint_list_test_kit'
-import { GoodsListTab } from './goods_list_tab'
+import { GoodsListTab, textIndicators, type GoodsTabLook } from './goods_list_tab'
+
+const look: GoodsTabLook = {
+  source: '联营',
+  testIdPrefix: 'tab',
+  emptyText: '暂无物品',
+  estimatedRowHeight: 240,
+  aboveFirstCard: () => 'count',
+  indicators: textIndicators,
+}
 
 function Tab({ vm }: { vm: JointMerchantOrderListChildViewModel }) {
   useSyncExternalStore(vm.subscribe, () => vm.version)
   return (
     <GoodsListTab
+      look={look}
+      tabIndex={0}
       vm={vm}
-      testId="tab"
-      accentIndicators={false}
-      emptyText="暂无物品"
       onRetry={() => {}}
-      estimatedRowHeight={240}
-      aboveFirstCard="count"
       onCardTap={() => {}}
       renderCard={goods => <div>{goods.merchandiseId}</div>}
       countsDown={() => false}
