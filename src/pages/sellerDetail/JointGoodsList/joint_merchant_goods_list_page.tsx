@@ -2,6 +2,7 @@ import type { ReactElement } from 'react'
 import type { BuildContext } from '../../../base/navigator_context'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
 import {
+  countBarItems,
   GoodsListFrame,
   GoodsListSlidingPanel,
   GoodsListTipBar,
@@ -139,8 +140,7 @@ export const jointGoodsListVariant: GoodsListVariant<
   barItems: vm => {
     const bar = vm.filterBar
     return [
-      { look: bar.brandModelLook, onTap: bar.tapBrandModel },
-      { look: bar.levelLook, onTap: bar.tapLevel },
+      ...countBarItems(bar),
       vm.showsRemoveShelf
         ? { look: bar.removeShelfLook, onTap: bar.tapRemoveShelf }
         : { look: bar.stockAgeLook, onTap: bar.tapStockAge },

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react'
 import type { BuildContext } from '../../../base/navigator_context'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
 import {
+  countBarItems,
   GoodsListFrame,
   GoodsListSlidingPanel,
   GoodsListTipBar,
   GoodsListTipBox,
   goodsListTips,
   pendingListingChips,
-  type BarItem,
   type GoodsListVariant,
   type StripProps,
 } from '../common/goodsList/goods_list_frame'
@@ -117,10 +117,7 @@ export const directGoodsListVariant: GoodsListVariant<
   strip: vm => ({ ...subTabAreaOf(vm), height: vm.subTabbarHeight }),
   barItems: vm => {
     const bar = vm.filterBar
-    const items: BarItem[] = [
-      { look: bar.brandModelLook, onTap: bar.tapBrandModel },
-      { look: bar.levelLook, onTap: bar.tapLevel },
-    ]
+    const items = countBarItems(bar)
     if (bar.showsStockButton) items.push({ look: bar.stockAgeLook, onTap: bar.tapStockAge })
     return items
   },

@@ -293,6 +293,14 @@ export interface BarItem {
   onTap: () => void
 }
 
+/** 品类机型 and 等级, with which every list's bar starts. */
+export function countBarItems(bar: GoodsFilterBarState): BarItem[] {
+  return [
+    { look: bar.brandModelLook, onTap: bar.tapBrandModel },
+    { look: bar.levelLook, onTap: bar.tapLevel },
+  ]
+}
+
 function GoodsListFilterBar({ items, top }: { items: readonly BarItem[]; top: number }) {
   return (
     <div className={styles.filterBar} style={{ top: designPx(top) }} role="group" aria-label="筛选栏">
