@@ -57,12 +57,14 @@ describe('the joint goods search through the development host', () => {
     await expect.poll(() => jointCards(session).count()).toBe(1)
     expect(bodies(session, jointListPath)).toEqual([searchBody(1, { merchandiseId: item.merchandiseId })])
     expect(await module.getByRole('tab', { selected: true }).textContent()).toBe('物品编码')
+    const field = module.getByRole('textbox', { name: '搜索内容' })
+    expect(await field.getAttribute('inputmode')).toBe('text')
     await shot(session, 'joint-by-code')
 
     await module.getByRole('tab', { name: 'IMEI' }).click()
     await expect.poll(() => jointCards(session).count()).toBe(0)
-    const field = module.getByRole('textbox', { name: '搜索内容' })
     expect(await field.inputValue()).toBe('')
+    expect(await field.getAttribute('inputmode')).toBe('numeric')
     expect(await field.getAttribute('placeholder')).toBe('请输入imei')
     expect(await module.getByText('暂无物品').count()).toBe(0)
 

@@ -79,7 +79,8 @@ function SearchBar({ vm }: { vm: GoodsSearchViewModel }): ReactNode {
           aria-label="搜索内容"
           value={text}
           placeholder={vm.hint}
-          inputMode="numeric"
+          // Goods codes carry letters ("QZ…"); an IMEI is digits.
+          inputMode={vm.selectIndex === SearchMode.goodsCode ? 'text' : 'numeric'}
           enterKeyHint="search"
           autoComplete="off"
           spellCheck={false}

@@ -70,6 +70,16 @@ describe('FilterWidgetViewmodel search conditions', () => {
     ])
   })
 
+  it.each([GoodListType.JOINT, GoodListType.DIRECT])(
+    'list type %s leaves the loading indicator to the goods list under it',
+    async listType => {
+      const { api } = fakeFilterApi(() => conditionReply(conditionTree))
+      const goods = vi.spyOn(api, 'goodsSearchCondition')
+      await new FilterWidgetViewmodel(api, now).jointGoodsVirtualCategoryListRequest(listType, noop, noop)
+      expect(goods.mock.calls[0]![1]).toEqual({ loadingDismiss: false })
+    },
+  )
+
   it('takes a reply: chips "全部" and the levels, the first entries marked, the panel rebuilt, then success', async () => {
     const { api } = fakeFilterApi(() => conditionReply(conditionTree))
     const vm = new FilterWidgetViewmodel(api, now)

@@ -235,10 +235,11 @@ export class FilterWidgetViewmodel extends ModelTreeViewmodel {
       orderCreateTimeEnd: this.orderCreateTimeEnd,
     }
     switch (listType) {
+      // It never shows the loading indicator, so it must not end the one of the list's first page.
       case GoodListType.JOINT:
-        return this.api.goodsSearchCondition({ merchandiseSource: 1 })
+        return this.api.goodsSearchCondition({ merchandiseSource: 1 }, { loadingDismiss: false })
       case GoodListType.DIRECT:
-        return this.api.goodsSearchCondition({ merchandiseSource: 2 })
+        return this.api.goodsSearchCondition({ merchandiseSource: 2 }, { loadingDismiss: false })
       case GoodListType.INVOICE:
         return this.api.invoiceGoodsSearchCondition({ type: 1, subType: this.subType, ...window })
       case GoodListType.INVOICE_RECORD:
