@@ -12,6 +12,10 @@ export default defineConfig(
       '.e2e-dist/**',
       'src/survey/expression/generated/**',
       'test-results/**',
+      // Ignored output: screenshots and a developer's throw-away scripts, and the installed Node.js.
+      'tmp/**',
+      '.tools/**',
+      '.clock-sweep/**',
     ],
   },
   js.configs.recommended,
