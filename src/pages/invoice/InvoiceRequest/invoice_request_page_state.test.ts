@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RefreshController } from '../../../base/refresh_controller'
-import { RequestUtil } from '../../../net/request'
+import { timedRequests, untoldFaults } from '../invoice_test_kit'
 import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
 import { GoodListType } from '../../sellerDetail/JointGoodsList/filterWidget/filter_types'
@@ -145,20 +145,9 @@ describe('the goods-tab change', () => {
 })
 
 describe('a failed count or search-condition request', () => {
-  beforeEach(() => {
-    RequestUtil.timeoutMs = 100
-    RequestUtil.useAdapter(undefined)
-    vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    RequestUtil.timeoutMs = 10_000
-  })
-  const told = () => vi.mocked(RequestUtil.instance.showErrorMessage).mock.calls.map(([text]) => text)
+  const { told } = timedRequests()
 
-  it.each([
-    ['a time-out', { delayMs: 400 }, '请求失败'],
-    ['a lapsed log-in', { code: '508', message: '登录已失效' }, '登录已失效'],
-  ])('tells %s of either, and a pull asks both again', async (_, fault, text) => {
+  it.each(untoldFaults)('tells %s of either, and a pull asks both again', async (_, fault, text) => {
     for (const path of [statisticsPath, conditionPath]) held.standIn.faults.push({ path, times: 1, ...fault })
     const titles = state.controller.tabTitles
     await state.controller.requestFirstPage()
