@@ -173,6 +173,24 @@ describe('InvoiceApplicationRecord through the development host', () => {
     await module.getByRole('button', { name: '全部 70' }).waitFor()
   })
 
+  it('shows the loading mark over its first load until the rows come, whatever answers before them', async () => {
+    const session = await openRecords()
+    const { module, page } = session
+    session.standIn.faults.push({ path: paths.page, delayMs: 2500, times: 1 })
+    const conditions = session.requests(paths.condition).length
+    await page.reload()
+    await page.evaluate(() => window.devHost.started)
+    await session.waitForRequest(paths.condition, conditions + 1)
+    // Past the hide that a reply ending the indicator would start.
+    await page.waitForTimeout(500)
+    expect(await module.getByRole('status', { name: '加载中' }).count()).toBe(1)
+    await module
+      .getByRole('article', { name: shownRecords(session)[0]!.model })
+      .first()
+      .waitFor()
+    await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)
+  })
+
   it('exports to a checked address, and only toasts without records', async () => {
     const session = await openRecords()
     const { module } = session

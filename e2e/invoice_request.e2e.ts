@@ -193,6 +193,23 @@ describe('InvoiceRequestPage through the development host', () => {
     await expect.poll(() => drawerModel.getAttribute('aria-pressed')).toBe('true')
   })
 
+  it('shows the loading mark over its first load until the goods come, whatever answers before them', async () => {
+    const session = await openRequestPage()
+    const { module, page } = session
+    await closeNotice(session)
+    session.standIn.faults.push({ path: paths.page, delayMs: 2500, times: 1 })
+    const conditions = session.requests(paths.condition).length
+    await page.reload()
+    await page.evaluate(() => window.devHost.started)
+    await session.waitForRequest(paths.condition, conditions + 1)
+    await session.waitForRequest(paths.statistics)
+    // Past the hide that a reply ending the indicator would start.
+    await page.waitForTimeout(500)
+    expect(await module.getByRole('status', { name: '加载中' }).count()).toBe(1)
+    await module.getByRole('checkbox', { name: `选择${shownGoods(session)[0]!.merchandiseId}` }).waitFor()
+    await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)
+  })
+
   it('changes the title and submits: the result replaces the confirmation and leads to the records', async () => {
     const session = await openRequestPage()
     const { module } = session

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '../../../../net/api'
 import { conditionReply, conditionTree, fakeFilterApi } from './filter_test_kit'
+import type { FilterWidgetApi } from './filter_widget_api'
 import { GoodListType } from './filter_types'
 import { FilterWidgetViewmodel } from './filter_widget_viewmodel'
 import { copySearchConditionModel, type SearchConditionModel } from './search_condition_model'
@@ -70,15 +71,18 @@ describe('FilterWidgetViewmodel search conditions', () => {
     ])
   })
 
-  it.each([GoodListType.JOINT, GoodListType.DIRECT])(
-    'list type %s leaves the loading indicator to the goods list under it',
-    async listType => {
-      const { api } = fakeFilterApi(() => conditionReply(conditionTree))
-      const goods = vi.spyOn(api, 'goodsSearchCondition')
-      await new FilterWidgetViewmodel(api, now).jointGoodsVirtualCategoryListRequest(listType, noop, noop)
-      expect(goods.mock.calls[0]![1]).toEqual({ loadingDismiss: false })
-    },
-  )
+  it.each<[GoodListType, keyof FilterWidgetApi]>([
+    [GoodListType.JOINT, 'goodsSearchCondition'],
+    [GoodListType.DIRECT, 'goodsSearchCondition'],
+    [GoodListType.INVOICE, 'invoiceGoodsSearchCondition'],
+    [GoodListType.INVOICE_RECORD, 'invoiceRecordSearchCondition'],
+    [GoodListType.INVOICE_RECORD_DETAIL_GOODS, 'invoiceRecordSearchCondition'],
+  ])('list type %s leaves the loading indicator to the list under it', async (listType, call) => {
+    const { api } = fakeFilterApi(() => conditionReply(conditionTree))
+    const sent = vi.spyOn(api, call)
+    await new FilterWidgetViewmodel(api, now).jointGoodsVirtualCategoryListRequest(listType, noop, noop)
+    expect(sent.mock.calls[0]![1]).toEqual({ loadingDismiss: false })
+  })
 
   it('takes a reply: chips "全部" and the levels, the first entries marked, the panel rebuilt, then success', async () => {
     const { api } = fakeFilterApi(() => conditionReply(conditionTree))

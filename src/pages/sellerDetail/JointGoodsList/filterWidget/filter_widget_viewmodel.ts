@@ -310,23 +310,28 @@ export class FilterWidgetViewmodel extends ModelTreeViewmodel {
       orderCreateTimeBegin: this.orderCreateTimeBegin,
       orderCreateTimeEnd: this.orderCreateTimeEnd,
     }
+    // It never shows the loading indicator, so it must not end the one of the list's first page.
+    const leaveLoading = { loadingDismiss: false }
     switch (listType) {
-      // It never shows the loading indicator, so it must not end the one of the list's first page.
       case GoodListType.JOINT:
-        return this.api.goodsSearchCondition({ merchandiseSource: 1 }, { loadingDismiss: false })
+        return this.api.goodsSearchCondition({ merchandiseSource: 1 }, leaveLoading)
       case GoodListType.DIRECT:
-        return this.api.goodsSearchCondition({ merchandiseSource: 2 }, { loadingDismiss: false })
+        return this.api.goodsSearchCondition({ merchandiseSource: 2 }, leaveLoading)
       case GoodListType.INVOICE:
-        return this.api.invoiceGoodsSearchCondition({ type: 1, subType: this.subType, ...window })
+        return this.api.invoiceGoodsSearchCondition(
+          { type: 1, subType: this.subType, ...window },
+          leaveLoading,
+        )
       case GoodListType.INVOICE_RECORD:
-        return this.api.invoiceRecordSearchCondition({ type: 1, status: this.status, ...window })
+        return this.api.invoiceRecordSearchCondition(
+          { type: 1, status: this.status, ...window },
+          leaveLoading,
+        )
       case GoodListType.INVOICE_RECORD_DETAIL_GOODS:
-        return this.api.invoiceRecordSearchCondition({
-          type: 1,
-          status: this.status,
-          subBatchNo: this.subBatchNo,
-          ...window,
-        })
+        return this.api.invoiceRecordSearchCondition(
+          { type: 1, status: this.status, subBatchNo: this.subBatchNo, ...window },
+          leaveLoading,
+        )
     }
   }
 
