@@ -164,9 +164,12 @@ describe('a failed count or search-condition request', () => {
     const refresh = new RefreshController()
     refresh.requestRefresh()
     await state.pull(refresh)
-    await vi.waitFor(() => expect(state.controller.tabTitles).not.toBe(titles))
+    // The two replies land in either order.
+    await vi.waitFor(() => {
+      expect(state.controller.tabTitles).not.toBe(titles)
+      expect(state.filter.searchConditionModel).not.toBeNull()
+    })
     expect([bodies(statisticsPath).length, bodies(conditionPath).length]).toEqual([2, 2])
-    expect(state.filter.searchConditionModel).not.toBeNull()
     // Conditions that came are not asked again: the merchant's ticks stay as they are.
     await state.pull(refresh)
     expect(bodies(conditionPath)).toHaveLength(2)
