@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetState } from '../../../base/net_state'
 import type { ApiResult } from '../../../net/api'
+import { RequestUtil } from '../../../net/request'
 import { UIUtil } from '../../../util/uiutil'
 import {
   conditionReply,
@@ -66,6 +67,21 @@ describe('InvoiceApplicationRecordState', () => {
     expect(api.recordPage).toHaveBeenCalledTimes(3)
     release(2, 3)
     await vi.waitFor(() => expect(controller.recordModel?.items.map(r => r.id)).toEqual([3]))
+  })
+
+  it.each<[string, ApiResult<SearchConditionModel>, string]>([
+    ['a time-out', { ok: false, reason: 'request', shown: false }, '请求失败'],
+    ['a lapsed log-in', { ok: false, reason: 'loginExpired', message: '登录已失效' }, '登录已失效'],
+  ])('tells %s of the search conditions', async (_, failure, text) => {
+    const shown = vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
+    shown.mockClear()
+    const { state } = recordsPage(() => failure)
+    await state.filter.jointGoodsVirtualCategoryListRequest(
+      state.listType,
+      () => {},
+      () => {},
+    )
+    expect(shown.mock.calls).toEqual([[text]])
   })
 
   it('empties the rows of a range without categories, asks for no page and counts again', async () => {
