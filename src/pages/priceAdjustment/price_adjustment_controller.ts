@@ -8,7 +8,7 @@ import {
   type ListEndRule,
   type ListPage,
 } from '../../base/paged_list_view_model'
-import { tellFailure, type ApiResult } from '../../net/api'
+import { tellFailure, type ApiFailure, type ApiResult } from '../../net/api'
 import { MerchandiseStatus } from '../sellerDetail/common/model/merchandise_status'
 import type { GoodsListModel } from '../sellerDetail/common/model/goods_list_model'
 import type { GoodsModel } from '../sellerDetail/common/model/goods_model'
@@ -106,6 +106,11 @@ export class PriceAdjustmentController extends BaseController {
 
   get listState(): NetState {
     return this.list.netState
+  }
+
+  /** Why the first page did not come, for the failure view's words. */
+  get listFailure(): ApiFailure | null {
+    return this.list.loadFailure
   }
 
   get source(): 1 | 2 | null {

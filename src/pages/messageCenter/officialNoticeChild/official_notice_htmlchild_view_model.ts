@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../base/base_viewmodel'
 import { NetState } from '../../../base/net_state'
 import { singleFlight } from '../../../base/single_flight'
+import type { ApiFailure } from '../../../net/api'
 import { LogD } from '../../../util/log_util'
 import { UIUtil } from '../../../util/uiutil'
 import { toastShow } from '../../../util/custom_toast'
@@ -74,11 +75,13 @@ export class OfficialNoticeHtmlchildViewModel extends BaseViewModel {
     super()
   }
 
-  private async fetch(id: unknown): Promise<{ ok: boolean; record: RichTextInfoModel | null }> {
+  private async fetch(
+    id: unknown,
+  ): Promise<{ ok: boolean; record: RichTextInfoModel | null; failure?: ApiFailure }> {
     UIUtil.QZLoadingShow()
     const result = await this.api.richTextInfo({ id })
     UIUtil.QZLoadingDismiss()
-    if (!result.ok) return { ok: false, record: null }
+    if (!result.ok) return { ok: false, record: null, failure: result }
     LogD(`richText ${String(id)}: ${result.value?.title ?? 'no data'}`)
     return { ok: true, record: result.value }
   }
@@ -93,8 +96,9 @@ export class OfficialNoticeHtmlchildViewModel extends BaseViewModel {
       this.netState = NetState.loadingState
       this.notifyListeners()
     }
-    const { ok, record } = await this.fetch(item.richTextId)
+    const { ok, record, failure } = await this.fetch(item.richTextId)
     if (this.isDisposed) return
+    if (failure !== undefined) this.loadFailure = failure
     if (record !== null) this.main = record
     if (this.main !== null) this.netState = NetState.dataSuccessState
     else this.netState = ok ? NetState.emptyDataState : NetState.errorShowRefresh

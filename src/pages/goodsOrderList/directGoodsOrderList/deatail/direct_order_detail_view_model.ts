@@ -4,7 +4,7 @@ import { NetState } from '../../../../base/net_state'
 import type { ListPage } from '../../../../base/paged_list_view_model'
 import { RefreshController } from '../../../../base/refresh_controller'
 import { singleFlight, withLoadingOver } from '../../../../base/single_flight'
-import { tellFailure, type ApiResult } from '../../../../net/api'
+import { tellFailure, type ApiFailure, type ApiResult } from '../../../../net/api'
 import { BaseTool } from '../../../../util/base_tool'
 import { UIUtil } from '../../../../util/uiutil'
 import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
@@ -77,6 +77,8 @@ export class DirectOrderDetailViewModel extends BaseController {
   private readonly goods: OrderPagedList<GoodsModel>
   private readonly api: DirectOrderDetailApi
   private readonly routeOf: (expressNo: string) => Promise<ExpressRouteModel | undefined>
+  /** Why the order's first record did not come, for the failure view's words. */
+  loadFailure: ApiFailure | null = null
   private readonly loading: { show(): void; dismiss(): void }
   private readonly isNotMergePrice: () => boolean
   private readonly dial: (number: string) => void
@@ -122,6 +124,11 @@ export class DirectOrderDetailViewModel extends BaseController {
     return this.goods.netState === NetState.errorShowRefresh
   }
 
+  /** Why the selected tab's first goods page failed, for the failure view's words. */
+  get goodsFailure(): ApiFailure | null {
+    return this.goods.loadFailure
+  }
+
   /** The cards' heights summed, gaps left out. */
   get goodsListHeight(): number {
     return this.goods.items.reduce((sum, g) => sum + (g.cardHeight ?? 0), 0)
@@ -155,6 +162,7 @@ export class DirectOrderDetailViewModel extends BaseController {
     if (this.isClosed || generation < this.appliedDetailGeneration) return false
     if (!result.ok) {
       if (this.orderDetail === undefined && generation === this.detailGeneration) {
+        this.loadFailure = result
         this.netState = NetState.errorShowRefresh
         this.refreshPage()
       }

@@ -1,7 +1,7 @@
 import { BaseController } from '../../../../base/base_controller'
 import { controllerRegistry } from '../../../../base/controller_registry'
 import { singleFlight } from '../../../../base/single_flight'
-import { tellFailure } from '../../../../net/api'
+import { tellFailure, type ApiFailure } from '../../../../net/api'
 import { IncoiceRequestController } from '../incoice_request_controller'
 import { invoiceRequestApi, withLoading, type InvoiceRequestApi } from '../invoice_request_api'
 import type { IncoiceSubmitModel } from './incoice_submit_model'
@@ -30,6 +30,8 @@ export class IncoiceRequestDetailController extends BaseController {
   currentTitle: InvoiceTitleItem | null = null
   /** The default title did not come: the page offers to ask again instead of a title it does not have. */
   isLoadFailed = false
+  /** Why the default title did not come, for the failure view's words. */
+  loadFailure: ApiFailure | null = null
 
   constructor(
     private readonly api: InvoiceRequestApi = invoiceRequestApi,
@@ -60,6 +62,7 @@ export class IncoiceRequestDetailController extends BaseController {
     if (this.isClosed) return
     if (!result.ok) {
       this.isLoadFailed = this.titleDefaultModel === null
+      this.loadFailure = result
       this.refreshPage()
       return
     }
