@@ -162,6 +162,10 @@ describe('DirectGoodsOrderSearchPage through the development host', () => {
 
     await module.getByRole('button', { name: '返回' }).first().tap()
     await expect.poll(() => module.getByText('订单详情').count()).toBe(0)
+    // The search asks its result again as the detail leaves.
+    expect((await session.waitForRequest(listPath, searches + 2)).body).toMatchObject({
+      orderNoList: [orderNo],
+    })
     await pastListStartGuard(opened)
     const [lists, counts] = [session.requests(listPath).length, session.requests(`${base}/count`).length]
     await module.getByRole('button', { name: '返回' }).first().tap()
