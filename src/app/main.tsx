@@ -5,6 +5,10 @@ import { installHostAmountFont } from '../widget/amount_font'
 import { amountFontAddress, replyKeyBytes, surveyBaseAddress } from './config'
 import { MyApp } from './my_app'
 import './global.css'
+// The component library's document-wide rules (the body's text size and colour, its variables) come
+// with the entry, after ours as they always cascaded: loaded later with the library, they would restyle
+// a page already drawn.
+import 'antd-mobile/es/global/global.css'
 
 /** The module's entry: wire the page container, set the survey address and the amount face, run the root. */
 export function main(): void {
