@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
   if (mode !== 'production') input.host = resolve(import.meta.dirname, 'dev/index.html')
   return {
     base: './',
-    plugins: [react(), devHostAssets(mode), chunkPlan.plugin],
+    plugins: [react(), devHostAssets(mode), chunkPlan.plugin, lateStylesStayScoped()],
     define,
     css: {
       postcss: {
@@ -152,6 +152,55 @@ const chunkGroups = [
   { name: 'antlr4ng', test: /[\\/]node_modules[\\/]antlr4ng[\\/]/, priority: 2 },
   { name: (id: string) => chunkPlan.chunkOf(id), debugName: 'chunk plan', priority: 1 },
 ]
+
+/** The selectors of a style sheet that match without a class or id: they reach any page drawn. */
+export function globalSelectors(css: string): string[] {
+  const plain = css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/g, '""')
+    .replace(/@keyframes[^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, '')
+  const found: string[] = []
+  for (const [, prelude] of plain.matchAll(/([^{};]+)\{/g)) {
+    if (prelude!.trim().startsWith('@')) continue
+    for (const selector of prelude!.split(',').map(s => s.trim()))
+      if (!/[.#]/.test(selector.replace(/\[[^\]]*\]/g, ''))) found.push(selector)
+  }
+  return found
+}
+
+/**
+ * Style sheets that arrive after the first page has drawn (with a page's chunk, or fetched in idle time)
+ * may style only what carries their classes: a document-wide rule among them would restyle the pages
+ * already shown. Such rules belong in the entry's styles.
+ */
+function lateStylesStayScoped(): Plugin {
+  return {
+    name: 'late-styles-stay-scoped',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const early = new Set<string>()
+      const seen = new Set<string>()
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName]
+        if (seen.has(fileName) || chunk?.type !== 'chunk') return
+        seen.add(fileName)
+        for (const css of chunk.viteMetadata?.importedCss ?? []) early.add(css)
+        for (const next of chunk.imports) visit(next)
+      }
+      for (const output of Object.values(bundle))
+        if (output.type === 'chunk' && output.isEntry) visit(output.fileName)
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'asset' || !output.fileName.endsWith('.css') || early.has(output.fileName))
+          continue
+        const global = globalSelectors(String(output.source))
+        if (global.length > 0)
+          this.error(
+            `${output.fileName} loads after the first page and has document-wide rules (${[...new Set(global)].join(', ')}); put them in the entry's styles`,
+          )
+      }
+    },
+  }
+}
 
 /** What the host app serves the WebView from its own assets, and the files that stand in for them here. */
 const hostAssets: Record<string, string> = {
