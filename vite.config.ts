@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => {
   // Developer pages (index, examples, demo) ship only outside production builds.
   define.__DEV_PAGES__ = JSON.stringify(mode !== 'production')
   // The development host ships in every build but the production one; the browser tests load it.
-  const input: Record<string, string> = { module: resolve(import.meta.dirname, 'index.html') }
+  const input: Record<string, string> = { [moduleChunk]: moduleHtml }
   if (mode !== 'production') input.host = resolve(import.meta.dirname, 'dev/index.html')
   return {
     base: './',
@@ -66,6 +66,10 @@ export default defineConfig(({ mode }) => {
   }
 })
 
+// The module's entry, and the name of its chunk.
+const moduleHtml = resolve(import.meta.dirname, 'index.html')
+const moduleChunk = 'module'
+
 // Feature folders big enough to split once more, by their own subfolders.
 const splitFeatureFolders = new Set(['sellerDetail/common', 'publish/JointlyListed'])
 
@@ -91,8 +95,8 @@ const inNodeModules = /[\\/]node_modules[\\/]/
 const fewFeatures = 2
 
 /**
- * Where each module goes, from the module graph once it is complete. What an entry reaches by static
- * imports stays in the entry's chunks. Of the code loaded later, a module that one feature's pages alone
+ * Where each module goes, from the module graph once it is complete. What the module's entry reaches by
+ * static imports is in its one file. Of the code loaded later, a module that one feature's pages alone
  * use goes into that feature's chunk, wherever it lives; one that two features use, into a chunk of the
  * two; one that more use, into one of two shared chunks (the shared layers', the shared goods parts');
  * libraries into one vendor chunk. A page's code so comes in a few files, and the vendor and shared
@@ -106,14 +110,26 @@ const chunkPlan = (() => {
     buildEnd() {
       chunkOf.clear()
       const info = (id: string) => this.getModuleInfo(id)
-      const entry = new Set<string>()
-      const visitEntry = (id: string) => {
-        if (entry.has(id)) return
-        entry.add(id)
-        for (const next of info(id)?.importedIds ?? []) visitEntry(next)
+      const closure = (from: string, into = new Set<string>()) => {
+        const visit = (id: string) => {
+          if (into.has(id)) return
+          into.add(id)
+          for (const next of info(id)?.importedIds ?? []) visit(next)
+        }
+        visit(from)
+        return into
       }
       const ids = [...this.getModuleIds()]
-      for (const id of ids) if (info(id)?.isEntry) visitEntry(id)
+      const entries = ids.filter(id => info(id)?.isEntry)
+      const entry = new Set<string>()
+      for (const id of entries) closure(id, entry)
+      // The module's start-up code in its entry file alone: a chunk that it imports statically is one
+      // more file whose request waits for the entry's to be parsed. What another entry (the development
+      // host) reads too stays out, or that page would run the module.
+      const moduleStart = closure(entries.find(id => id === moduleHtml)!)
+      for (const other of entries)
+        if (other !== moduleHtml) for (const id of closure(other)) moduleStart.delete(id)
+      for (const id of moduleStart) chunkOf.set(id, moduleChunk)
       const readsNoSharedCode = (id: string) =>
         (info(id)?.importedIds ?? []).every(next => entry.has(next) || inNodeModules.test(next))
       const users = new Map<string, Set<string>>()
