@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client'
-import { wireContainer } from './app_init'
+import { initApp, wireContainer } from './app_init'
 import { setSurveyServiceBaseUrl } from '../survey/survey_service_address'
 import { installHostAmountFont } from '../widget/amount_font'
 import { amountFontAddress, replyKeyBytes, surveyBaseAddress } from './config'
@@ -19,6 +19,9 @@ export function main(): void {
   installHostAmountFont(amountFontAddress())
   const root = document.getElementById('root')
   if (!root) throw new Error('no #root element')
+  // The root's set-up ends with "ready": run before the root's first build rather than in it, the host's
+  // answer and its push of the first page arrive while the shell draws, and the page comes in its frame.
+  initApp()
   createRoot(root).render(<MyApp />)
 }
 
