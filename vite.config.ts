@@ -91,17 +91,20 @@ function folderChunk(id: string): string | null {
 // cache's database, the pure-JS cipher): never in the vendor chunk.
 const notVendor = /[\\/]node_modules[\\/](antlr4ng|dompurify|@sqlite\.org|@noble|entities)[\\/]/
 const inNodeModules = /[\\/]node_modules[\\/]/
-// Code that so few features share goes into a chunk of theirs, so the others never load it.
-const fewFeatures = 2
+// What the idle fetch after start loads (src/app/app_init.ts): it goes into the chunk of the code that two
+// features share, so that fetching it brings that chunk, and the chunks it imports bring the others.
+const idleFetch = resolve(import.meta.dirname, 'src/app/shared_chunks.ts')
+const pairChunk = 'shared-pairs'
 
 /**
  * Where each module goes, from the module graph once it is complete. What the module's entry reaches by
  * static imports is in its one file. Of the code loaded later, a module that one feature's pages alone
- * use goes into that feature's chunk, wherever it lives; one that two features use, into a chunk of the
- * two; one that more use, into one of two shared chunks (the shared layers', the shared goods parts');
- * libraries into one vendor chunk. A page's code so comes in a few files, and the vendor and shared
- * chunks are fetched once, in idle time after start. An importer's features are always among those of
- * what it imports, so these chunks never import each other in a circle.
+ * use goes into that feature's chunk, wherever it lives; one that two features use, into the chunk of
+ * such code; one that more use, into one of two shared chunks (the shared layers', the shared goods
+ * parts'); libraries into one vendor chunk. These four are fetched once, in idle time after start, so a
+ * page's push then fetches its feature's file alone (and its styles). An importer's features are always
+ * among those of what it imports, so the chunks import each other one way only: a feature's into the
+ * two-feature one, that into the shared ones.
  */
 const chunkPlan = (() => {
   const chunkOf = new Map<string, string | null>()
@@ -134,7 +137,9 @@ const chunkPlan = (() => {
         (info(id)?.importedIds ?? []).every(next => entry.has(next) || inNodeModules.test(next))
       const users = new Map<string, Set<string>>()
       for (const root of ids) {
-        if (entry.has(root) || (info(root)?.dynamicImporters.length ?? 0) === 0) continue
+        // The idle fetch is no feature: what it names is shared already.
+        if (entry.has(root) || root === idleFetch || (info(root)?.dynamicImporters.length ?? 0) === 0)
+          continue
         const feature = folderChunk(root) ?? root
         const seen = new Set<string>()
         const visit = (id: string) => {
@@ -150,14 +155,17 @@ const chunkPlan = (() => {
       for (const [id, features] of users) {
         if (inNodeModules.test(id)) chunkOf.set(id, notVendor.test(id) ? null : 'vendor')
         else if (features.size === 1) chunkOf.set(id, [...features][0]!)
-        // Loaded on first use by several features and reading only libraries and the entry's code (the
-        // pure-JS cipher): a chunk of its own. One that reads shared code stays with it, or the two
-        // chunks would import each other and could run out of order.
+        // Loaded on first use by several features and reading only libraries and the entry's code: a chunk
+        // of its own. One that reads shared code stays with it, or the two chunks would import each other
+        // and could run out of order.
         else if ((info(id)?.dynamicImporters.length ?? 0) > 0 && readsNoSharedCode(id)) chunkOf.set(id, null)
-        else if (features.size <= fewFeatures) chunkOf.set(id, [...features].sort().join('+'))
+        // A module loaded on demand stays out of it, or its loads would find it fetched in idle time.
+        else if (features.size === 2)
+          chunkOf.set(id, info(id)?.dynamicImporters.length ? [...features].sort().join('+') : pairChunk)
         // The rest, by floor: the shared layers' code, and the goods models and parts the features share.
         else chunkOf.set(id, /[\\/]src[\\/]pages[\\/]/.test(id) ? 'shared-pages' : 'shared')
       }
+      chunkOf.set(idleFetch, pairChunk)
     },
   }
   return { plugin, chunkOf: (id: string) => chunkOf.get(id) ?? null }
