@@ -193,6 +193,6 @@ describe('start-up in Chromium', () => {
         for (const side of order) await load(side)
       }
     },
-    { iterations: 1, time: 0, warmupIterations: 0 },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   )
 })
