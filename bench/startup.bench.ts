@@ -23,7 +23,7 @@ const served = resolve(root, 'node_modules/.bench/startup')
 const firstRoute = 'default'
 // Past the idle fetch of the shared chunks (1.5 s after start) and what it brings.
 const settleMs = 4000
-const loads = 7
+const loads = Number(process.env.BENCH_STARTUP_LOADS ?? 7)
 
 const others = (process.env.BENCH_STARTUP_OTHER ?? '').split(',').filter(Boolean)
 const sides = ['module', 'blank', ...others.map((_, i) => `other${i + 1}`)]
