@@ -283,9 +283,7 @@ beforeAll(async () => {
   cdp = await session.page.context().newCDPSession(session.page)
   // The survey pop-up that a list may ask for would cover it.
   session.standIn.faults.push({ path: '/api/survey/surveys/union-start', status: 503, times: 1e6 })
-  if (parts.has('heap')) await heapCycles().catch(error => (heap.failure = String(error).split('\n')[0]!))
-  if (parts.has('prepared')) await preparedPushes()
-}, 900_000)
+}, 300_000)
 
 const ms = (values: number[]) => (values.length === 0 ? '—' : `${median(values).toFixed(0)} ms`)
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
@@ -362,11 +360,14 @@ afterAll(async () => {
 
 describe('navigation in Chromium', () => {
   bench(
-    'every host page cold, early and settled, then warm',
+    'every host page cold, early and settled, then warm; prepared pushes; the heap over push / pop cycles',
     async () => {
       // A failure would otherwise only mark the run.
       if (parts.has('cold'))
         await coldPushes().catch(error => console.log(`the pushes stopped: ${String(error)}`))
+      if (parts.has('prepared')) await preparedPushes()
+      // Last: the heap profiler, once enabled, slows the pushes measured after it.
+      if (parts.has('heap')) await heapCycles().catch(error => (heap.failure = String(error).split('\n')[0]!))
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   )
