@@ -70,8 +70,13 @@ export default defineConfig(({ mode }) => {
 const moduleHtml = resolve(import.meta.dirname, 'index.html')
 const moduleChunk = 'module'
 
-// Feature folders big enough to split once more, by their own subfolders.
-const splitFeatureFolders = new Set(['sellerDetail/common', 'publish/JointlyListed'])
+// Feature folders big enough to split once more, by their own subfolders, with the depth of the split.
+const splitFeatureFolders = new Map([
+  ['sellerDetail/common', 3],
+  ['publish/JointlyListed', 3],
+  // The two goods details, whose push so loads the one shown.
+  ['sellerDetail/common/goodsDetail', 4],
+])
 
 /**
  * A module's folder as a chunk name: its feature folder under src/pages ("invoice",
@@ -83,7 +88,9 @@ function folderChunk(id: string): string | null {
   if (path[0] !== 'pages') return path[0]!
   const folders = path.slice(1, -1)
   if (folders.length === 0) return 'pages'
-  const depth = folders.length >= 3 && splitFeatureFolders.has(`${folders[0]}/${folders[1]}`) ? 3 : 2
+  let depth = 2
+  for (const [folder, split] of splitFeatureFolders)
+    if (folders.length >= split && folders.join('/').startsWith(`${folder}/`)) depth = Math.max(depth, split)
   return folders.slice(0, depth).join('-')
 }
 
