@@ -158,28 +158,29 @@ afterAll(async () => {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
   const own = entryLoad(resolve(served, 'module'))
   const blank = entryLoad(resolve(served, 'blank'))
-  console.log(
-    `\nentry JS + CSS gzip: module ${kb(own.bytes)} in ${own.files} files, blank React page ${kb(blank.bytes)} in ${blank.files}, ratio ${(own.bytes / blank.bytes).toFixed(2)} (goal ≤ 100 KB)`,
-  )
   const of = (side: string, figure: keyof Figures) => median(runs.get(side)!.map(r => r[figure]))
   const all = (side: string, figure: keyof Figures) =>
     runs
       .get(side)!
       .map(r => r[figure].toFixed(0))
       .join(' ')
-  console.log(
-    `\nstart-up at 4× CPU throttling, medians of ${runs.get('module')!.length} loads per side, in turn (each load: ms)`,
-  )
+  // One write: the runner heads every logged line with the line that logged it.
+  const lines = [
+    '',
+    `entry JS + CSS gzip: module ${kb(own.bytes)} in ${own.files} files, blank React page ${kb(blank.bytes)} in ${blank.files}, ratio ${(own.bytes / blank.bytes).toFixed(2)} (goal ≤ 100 KB)`,
+    `start-up at 4× CPU throttling, medians of ${runs.get('module')!.length} loads per side, in turn (each load, ms: the side's | the blank page's)`,
+  ]
   for (const [figure, label] of [
     ['firstText', 'first text (first contentful paint)'],
     ['atRest', 'page at rest (first screencast frame equal to the last)'],
   ] as const) {
-    console.log(`  ${label}:`)
+    lines.push(`  ${label}:`)
     for (const side of sides.filter(s => s !== 'blank'))
-      console.log(
+      lines.push(
         `    ${side === 'module' ? 'module' : others[Number(side.slice(5)) - 1]} ${of(side, figure).toFixed(0)} ms, blank React page ${of('blank', figure).toFixed(0)} ms, ratio ${(of(side, figure) / of('blank', figure)).toFixed(2)} (goal ≤ 1.5)  [${all(side, figure)} | ${all('blank', figure)}]`,
       )
   }
+  console.log(lines.join('\n'))
   await browser?.close()
   await standIn?.close()
 })
