@@ -12,6 +12,10 @@ export default defineConfig(
       '.e2e-dist/**',
       'src/survey/expression/generated/**',
       'test-results/**',
+      // Ignored output: screenshots and a developer's throw-away scripts, and the installed Node.js.
+      'tmp/**',
+      '.tools/**',
+      '.clock-sweep/**',
     ],
   },
   js.configs.recommended,
@@ -22,7 +26,11 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        // A key left out by destructuring its rest is a use: that is how a copy drops it.
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },

@@ -4,7 +4,9 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readdirSync, readFileSync } from 'node:fs'
 import { extname, resolve } from 'node:path'
 
-// The values every build must carry; a build without its own falls back to the development defaults.
+// The values every build must carry. A build without its own takes the development defaults of
+// .env.development, the production build too (CI's and a developer's build have no others); a release
+// build sets its own in the environment or .env.production.
 const requiredEnv = [
   'VITE_REPLY_AES_KEY',
   'VITE_TEST_HOST_1',
@@ -19,11 +21,8 @@ export default defineConfig(({ mode }) => {
   const fallback = loadEnv('development', process.cwd(), 'VITE_')
   const define: Record<string, string> = {}
   for (const key of requiredEnv) {
-    if (env[key] === undefined || env[key] === '') {
-      if (mode === 'production')
-        console.warn(`[config] ${key} not set for ${mode}; using the development default`)
+    if (env[key] === undefined || env[key] === '')
       define[`import.meta.env.${key}`] = JSON.stringify(fallback[key] ?? '')
-    }
   }
   // Developer pages (index, examples, demo) ship only outside production builds.
   define.__DEV_PAGES__ = JSON.stringify(mode !== 'production')

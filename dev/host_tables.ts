@@ -1,3 +1,5 @@
+import { pictureName, servedPictures } from '../server/store/pictures'
+
 /** What the host app may open and fire, with example arguments to start from. */
 
 export const routeNames: { name: string; example?: Record<string, unknown> }[] = [
@@ -9,7 +11,7 @@ export const routeNames: { name: string; example?: Record<string, unknown> }[] =
     example: {
       H5Params: JSON.stringify({
         pageName: 'DirectSingleGoodsListPage',
-        data: { merchandiseIds: ['M1001'] },
+        data: { merchandiseIds: ['ZS20250517001'] },
       }),
     },
   },
@@ -24,7 +26,7 @@ export const routeNames: { name: string; example?: Record<string, unknown> }[] =
   { name: 'PriceAdjustmentPage' },
   { name: 'MessageCenterListPage' },
   { name: 'MessageActiveNoticePage' },
-  { name: 'OfficialNoticeHtmlchildPage', example: { firstTitle: '公告', richTextId: 1 } },
+  { name: 'OfficialNoticeHtmlchildPage', example: { firstTitle: '公告', richTextId: 3001 } },
   { name: 'CommonNoticePage', example: { messageType: '1' } },
   { name: 'JointMerchantGoodsListPage', example: { index: '0' } },
   { name: 'SellerDirectagentGoodsListPage', example: { index: '0' } },
@@ -40,9 +42,10 @@ export const routeNames: { name: string; example?: Record<string, unknown> }[] =
   { name: 'ExampleGridView' },
 ]
 
-export const hostMethods: { method: string; example: unknown }[] = [
+/** The host's methods; "init_host_method" delivers the back end the page was opened with. */
+export const hostMethodsFor = (backend: string): { method: string; example: unknown }[] => [
   { method: 'sendscancode_method', example: 'imei_356789012345678' },
-  { method: 'init_host_method', example: 'http://127.0.0.1:4010' },
+  { method: 'init_host_method', example: backend },
   {
     method: 'sendUploadImageData',
     example: JSON.stringify({
@@ -50,12 +53,12 @@ export const hostMethods: { method: string; example: unknown }[] = [
       pictureUrlList: [],
       titleName: '正面',
       type: '1',
-      iconUrl: 'https:\\/\\/img.example\\/a.png',
+      iconUrl: servedPictures(pictureName('template', 'standard', 1), { host: new URL(backend).host }),
     }),
   },
   { method: 'clean_flutter_local_ClouldAccount_method', example: null },
   { method: 'local_exitLogin_method', example: null },
-  { method: 'add_goods_method', example: JSON.stringify({ orderNum: 'DO1001' }) },
+  { method: 'add_goods_method', example: JSON.stringify({ orderNum: 'DA202505191001' }) },
   { method: 'option_config_method', example: { showLogTag: '1' } },
   { method: 'finish_mine_address_method', example: null },
   { method: 'finish_sale_bidBargaining_method', example: null },
@@ -65,7 +68,7 @@ export const hostMethods: { method: string; example: unknown }[] = [
   { method: 'SuccessReplaceSealingBag', example: null },
   {
     method: 'update_my_bid_list_result_method',
-    example: JSON.stringify({ skuNum: '1', merchandiseId: 'M1', bidPrice: '1000' }),
+    example: JSON.stringify({ skuNum: '1', merchandiseId: 'QZ000000001', bidPrice: '1000' }),
   },
   {
     method: 'select_address_method',

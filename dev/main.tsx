@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client'
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { CameraScreen } from './camera_screen'
 import { HostSide, type NativeEntry, type PushReply } from './host_side'
-import { hostMethods, routeNames } from './host_tables'
+import { hostMethodsFor, routeNames } from './host_tables'
 import { ScannerScreen } from './scanner_screen'
 
 /**
@@ -12,6 +12,7 @@ import { ScannerScreen } from './scanner_screen'
 
 const params = new URLSearchParams(location.search)
 const backend = params.get('backend') ?? location.origin
+const hostMethods = hostMethodsFor(backend)
 const firstRoute = params.get('route') ?? 'default'
 const firstArgs = params.get('args')
 // The stand-in's control key, which opens its test controls and its request log.

@@ -98,7 +98,27 @@ describe('accurate delivery through the development host', () => {
     await codes.getByRole('button', { name: '关闭' }).click()
     await codes.waitFor({ state: 'detached' })
 
-    await module.getByRole('button', { name: '确认提交' }).click()
+    // Typed key by key: a price or a count with a fraction stays as it shows and is refused as such.
+    const price = module.getByLabel('物品单价')
+    const quantity = module.getByLabel('数量', { exact: true })
+    const refused = [
+      [price, '3300.50', '请输入整数金额'],
+      [quantity, '1.5', '请输入整数数量'],
+    ] as const
+    for (const [field, typed, told] of refused) {
+      const before = await field.inputValue()
+      await field.fill('')
+      await field.pressSequentially(typed)
+      expect(await field.inputValue()).toBe(typed)
+      await module.getByRole('button', { name: '确认提交' }).tap()
+      await module.getByRole('status').getByText(told).waitFor()
+      expect(session.requests(levelPath)).toEqual([])
+      await field.fill('')
+      await field.pressSequentially(before)
+    }
+    await price.fill('')
+    await price.pressSequentially('3300.00')
+    await module.getByRole('button', { name: '确认提交' }).tap()
     expect((await session.waitForRequest(levelPath)).body).toEqual({ evaluationLevel: 'A+' })
     const create = await session.waitForRequest(createPath)
     expect(create.body).toEqual({
@@ -165,9 +185,9 @@ describe('accurate delivery through the development host', () => {
     await openAccurateDelivery(session, orderNo)
 
     await module.getByRole('button', { name: '价格反馈' }).click()
-    // The wanted price is whole yuan: the point ends it.
-    await module.getByLabel('市场销售价').fill('3599.5')
-    expect(await module.getByLabel('市场销售价').inputValue()).toBe('3599')
+    // The wanted price goes in fen, so it keeps what is typed after the point, key by key.
+    await module.getByLabel('市场销售价').pressSequentially('3599.5')
+    expect(await module.getByLabel('市场销售价').inputValue()).toBe('3599.5')
     await module.getByLabel('反馈原因').fill('同款在售价更高')
     await shot(session, 'accurate_feedback')
     await module.getByRole('button', { name: '确认', exact: true }).click()
@@ -179,7 +199,7 @@ describe('accurate delivery through the development host', () => {
       merchandiseSourceType: 2,
       scene: 3,
       referPrice: '345000',
-      wantReferPrice: '359900',
+      wantReferPrice: '359950',
     })
 
     await module.getByLabel('物品单价').fill('2800')
@@ -217,7 +237,7 @@ describe('accurate delivery through the development host', () => {
 })
 
 describe('quick delivery through the development host', () => {
-  it('offers a retry when its notices fail to load, and orders the whole yuan of a total typed with cents', async () => {
+  it('offers a retry when its notices fail to load, and orders only what its fields show, typed key by key', async () => {
     const session = await host.open({ route: 'mainPage' })
     const { module } = session
     session.standIn.faults.push({ path: operationInfoPath, status: 500, before: true, times: 1 })
@@ -229,11 +249,39 @@ describe('quick delivery through the development host', () => {
     expect(session.requests(operationInfoPath)).toHaveLength(2)
     expect(session.requests(noticePath)).toHaveLength(1)
 
-    await module.getByLabel('物品数量').fill('3')
-    await module.getByLabel('物品总价').fill('1999.00')
-    expect(await module.getByLabel('物品总价').inputValue()).toBe('1999')
-    await module.getByRole('checkbox', { name: '同意交易规则' }).click()
-    await module.getByRole('button', { name: '确认提交' }).click()
+    await module.getByRole('checkbox', { name: '同意交易规则' }).tap()
+    const quantity = module.getByLabel('物品数量')
+    const total = module.getByLabel('物品总价')
+    // Typed key by key as a phone keyboard sends them; each text stays as it shows, or is refused as such.
+    const cases: [quantity: string, total: string, shownTotal: string, told: string | null][] = [
+      ['3', '19.99', '19.99', '请输入整数金额'],
+      ['3', '1e3', '1e3', '请输入总价金额'],
+      ['3', '123456789', '1234567', null],
+      ['12.5', '3000', '3000', '请输入整数数量'],
+    ]
+    for (const [typedQuantity, typedTotal, shownTotal, told] of cases) {
+      for (const [field, typed] of [
+        [quantity, typedQuantity],
+        [total, typedTotal],
+      ] as const) {
+        await field.fill('')
+        await field.pressSequentially(typed)
+      }
+      expect([await quantity.inputValue(), await total.inputValue()]).toEqual([typedQuantity, shownTotal])
+      if (told === null) continue
+      await module.getByRole('button', { name: '确认提交' }).tap()
+      await module.getByRole('status').getByText(told).waitFor()
+      expect(session.requests(createPath)).toEqual([])
+    }
+    await quantity.fill('')
+    await quantity.pressSequentially('3')
+    // Ten thousand pasted digits are cut to the field's limit, not read as nothing.
+    await total.fill('7'.repeat(10_000))
+    expect(await total.inputValue()).toBe('7777777')
+    await total.fill('')
+    await total.pressSequentially('1999.00')
+    await shot(session, 'quick_typed')
+    await module.getByRole('button', { name: '确认提交' }).tap()
     expect((await session.waitForRequest(createPath)).body).toMatchObject({
       estimatedGoodsNum: 3,
       estimatedPrice: 1999,

@@ -175,6 +175,31 @@ describe('the direct-agent goods list through the development host', () => {
     await session.module.getByRole('dialog').waitFor()
   })
 
+  it('leaves a 12 px gap above the first card of 待上架, and no count', async () => {
+    const session = await openList({ index: '2' })
+    const tab = session.module.getByTestId('direct-tab-2')
+    const row = tab.getByTestId('direct-row').first()
+    await row.waitFor()
+    const bar = (await session.module.getByRole('group', { name: '筛选栏' }).boundingBox())!
+    const card = (await row.boundingBox())!
+    // The row begins at the bar; its card 12 below.
+    const firstCard = (await row.locator(':scope > :last-child').boundingBox())!
+    expect([Math.round(card.y - (bar.y + bar.height)), Math.round(firstCard.y - card.y)]).toEqual([0, 12])
+    expect(await tab.getByText(/^共\d+件物品$/).count()).toBe(0)
+  })
+
+  it('shows the loading mark while its first page is on its way, and no load-more footer', async () => {
+    const session = await openList({ index: '0' })
+    session.standIn.faults.push({ path: listPath, delayMs: 2500, times: 1 })
+    const { module } = session
+    await module.getByRole('status', { name: '加载中' }).waitFor()
+    const tab = module.getByTestId('direct-tab-0')
+    expect(await tab.getByRole('status', { name: '加载状态' }).count()).toBe(0)
+    await shot(session, 'first_load_loading')
+    await tab.getByTestId('direct-row').first().waitFor()
+    await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)
+  })
+
   it('shows the failure view when the first page does not read, and its retry loads the tab', async () => {
     const session = await openList({ index: '0' })
     session.standIn.faults.push({ path: listPath, body: 'bad-data', before: true, times: 1 })

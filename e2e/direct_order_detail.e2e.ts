@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { directOrderDetailFixtures as fixtures } from '../server/store/direct_order_detail_seed'
 import { enteredLines } from '../server/store/direct_order_seed'
 import { hostSessions, type HostSession } from './harness'
-import { card, hostStack, identity, pastListStartGuard } from './joint_order_steps'
+import { card, hostStack, identity, listStarted, pastListStartGuard } from './joint_order_steps'
+import { shotPath } from './shots'
 
 const host = hostSessions()
 const base = '/api/qz/seller/directagent/order'
@@ -21,7 +22,7 @@ const row = (session: HostSession, i: number) =>
 describe('DirectOrderDetailPage through the development host', () => {
   it('edits the counts of an order to be sent, ships it, deletes a line, and goes back to the list after a host refresh', async () => {
     const session = await host.open({ route: 'DirectGoodsOrderPage', args: { ...identity, index: '0' } })
-    const opened = Date.now()
+    const opened = await listStarted(session, `${base}/list/v2`)
     const { module } = session
     await card(session, fixtures.toBeSent).click()
     await module.getByText('订单详情').waitFor()
@@ -160,7 +161,7 @@ describe('DirectOrderDetailPage when a request fails', () => {
     await module.getByText('网络出问题啦，刷新试试～').waitFor()
     for (const placeholder of ['下单时间', '发货数量', '1970-01-01 00:00:00', 'x0'])
       expect(await module.getByText(placeholder).count()).toBe(0)
-    await session.page.screenshot({ path: '/tmp/orders-shots/direct-detail-failed.png' })
+    await session.page.screenshot({ path: shotPath('direct-detail-failed') })
 
     await module.getByRole('button', { name: '点击重试' }).click()
     await module.getByRole('region', { name: '订单信息' }).getByText(fixtures.selfShipped).waitFor()
@@ -184,7 +185,7 @@ describe('DirectOrderDetailPage when a request fails', () => {
     await module.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await module.getByText('请求失败').waitFor()
     expect(await field.inputValue()).toBe('YT1234567890')
-    await session.page.screenshot({ path: '/tmp/orders-shots/direct-express-failed.png' })
+    await session.page.screenshot({ path: shotPath('direct-express-failed') })
 
     await module.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await module.getByText('修改成功').waitFor()

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
+import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
-import { card, dragUp, hostStack, identity, reveal } from './joint_order_steps'
+import {
+  card,
+  dragUp,
+  hostStack,
+  identity,
+  listStarted,
+  pastListStartGuard,
+  reveal,
+} from './joint_order_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/directagent/order'
@@ -109,7 +118,63 @@ describe('DirectGoodsOrderPage through the development host', () => {
   })
 })
 
+describe('the chips of DirectGoodsOrderPage when their counts fail', () => {
+  it('show the bare words, and their counts once a pull-down brings them', async () => {
+    const session = await openOrders('0')
+    const { module } = session
+    session.standIn.faults.push({ path: `${base}/count`, status: 500, before: true, times: 1 })
+    await card(session, directOrderFixtures.awaitingSending).waitFor()
+    await session.waitForRequest(`${base}/count`)
+    const chips = module.getByRole('tablist', { name: '待发货筛选' }).getByRole('tab')
+    await expect.poll(() => chips.allTextContents()).toEqual(['待寄出', '待揽件'])
+
+    await (
+      await finger(session.page)
+    )(187, 300, 300)
+    await session.waitForRequest(`${base}/count`, 2)
+    await expect.poll(() => chips.allTextContents()).toEqual(['待寄出25', '待揽件5'])
+  })
+})
+
 describe('DirectGoodsOrderSearchPage through the development host', () => {
+  it('leaves the list showing what a detail opened from the search changed', async () => {
+    const orderNo = directOrderFixtures.awaitingPickUp
+    const session = await openOrders('0')
+    const opened = await listStarted(session, listPath)
+    const { module } = session
+    await module.getByRole('tab', { name: '待揽件5' }).tap()
+    await card(session, orderNo).waitFor()
+    await module.getByRole('button', { name: '搜索' }).tap()
+    const field = module.getByRole('textbox', { name: '搜索内容' })
+    await field.tap()
+    await field.pressSequentially(orderNo)
+    const searches = session.requests(listPath).length
+    await module.getByRole('button', { name: '搜索', exact: true }).last().tap()
+    expect((await session.waitForRequest(listPath, searches + 1)).body).toMatchObject({
+      orderNoList: [orderNo],
+    })
+    await card(session, orderNo).getByText('订单编号').last().tap()
+    await module.getByText('订单详情').waitFor()
+    await module.getByRole('button', { name: '取消订单' }).tap()
+    await module.getByRole('dialog').getByRole('button', { name: '确认' }).tap()
+    expect((await session.waitForRequest(`${base}/cancel/v2`)).query).toEqual({ orderNo })
+    await module.getByText('订单已取消').waitFor()
+
+    await module.getByRole('button', { name: '返回' }).first().tap()
+    await expect.poll(() => module.getByText('订单详情').count()).toBe(0)
+    await pastListStartGuard(opened)
+    const [lists, counts] = [session.requests(listPath).length, session.requests(`${base}/count`).length]
+    await module.getByRole('button', { name: '返回' }).first().tap()
+    expect((await session.waitForRequest(listPath, lists + 1)).body).toEqual({
+      orderStatus: 7,
+      pageNum: 1,
+      pageSize: 10,
+    })
+    await session.waitForRequest(`${base}/count`, counts + 1)
+    await module.getByRole('tab', { name: '待揽件4' }).waitFor()
+    await expect.poll(() => card(session, orderNo).count()).toBe(0)
+  })
+
   it('opens on the IMEI tab for a scanned IMEI, finds an order by number, shows the empty box, and pops back', async () => {
     const session = await openOrders('0')
     const { module } = session

@@ -124,6 +124,44 @@ describe('changing a direct-agent price through the development host', () => {
     await shot(session, 'change-closed')
   })
 
+  it('sends no price its check refused, typed key by key and tapped as a finger does', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    pin(session, 'ZS20250517001', onSaleItem)
+    await openSheet(session, rowOf(session, 'ZS20250517001'), { priceType: 'DirectUpdatePriceType' })
+    await module.getByRole('heading', { name: '修改底价' }).waitFor()
+    const start = module.getByRole('textbox', { name: '暗拍起拍价' })
+    await expect.poll(() => start.inputValue()).toBe('6520')
+    await module.getByTestId('last-price-cover').tap()
+    const sure = module.getByRole('button', { name: '确认' })
+    const changePath = `${direct}/change/reservePrice`
+
+    // The tap takes the focus, and leaving the field refuses 0 and empties it: that tap sends nothing.
+    await start.fill('')
+    await start.pressSequentially('0')
+    await sure.tap()
+    await module.getByRole('status').getByText('起拍价最小设置2').waitFor()
+    expect(await start.inputValue()).toBe('')
+    await shot(session, 'change-start-refused')
+    // Long enough for a change to have gone out.
+    await session.page.waitForTimeout(500)
+    expect(session.requests(changePath)).toEqual([])
+
+    // A fraction stays as typed and is refused on 确认; zero cents are the whole yuan.
+    await start.pressSequentially('6300.50')
+    await sure.tap()
+    await module.getByRole('status').getByText('请输入整数金额').waitFor()
+    expect([await start.inputValue(), session.requests(changePath)]).toEqual(['6300.50', []])
+    await start.fill('')
+    await start.pressSequentially('6300.00')
+    await sure.tap()
+    expect((await session.waitForRequest(changePath)).body).toMatchObject({
+      reservePrice: 630000,
+      oncePrice: 704000,
+    })
+    await module.getByText('底价修改成功').waitFor()
+  })
+
   it('asks to pay an owed logistics fee before confirming a floor price, and confirms nothing', async () => {
     const session = await host.open({ route: 'mainPage' })
     const { module } = session
@@ -180,7 +218,7 @@ describe('changing a direct-agent price through the development host', () => {
     })
 
     await module.getByRole('button', { name: '价格问题反馈' }).click()
-    await module.getByPlaceholder('请输入目前的市场销售价').fill('6500')
+    await module.getByPlaceholder('请输入目前的市场销售价').pressSequentially('6500.5')
     await module.getByPlaceholder('请输入合理的价格反馈原因').fill('同款成交价更低')
     await shot(session, 'reprice-feedback')
     await module.getByRole('button', { name: '确认' }).last().click()
@@ -191,7 +229,7 @@ describe('changing a direct-agent price through the development host', () => {
       merchandiseSourceType: 2,
       scene: 2,
       referPrice: '708000',
-      wantReferPrice: '650000',
+      wantReferPrice: '650050',
     })
     await module.getByText('反馈成功').waitFor()
     await expect.poll(() => module.getByText('价格问题反馈', { exact: true }).count()).toBe(1)

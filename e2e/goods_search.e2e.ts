@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { directGoods, jointGoods, type GoodsWire } from '../server/store/goods'
 import { replenishmentChecks } from '../server/store/seller_common_seed'
-import { finger } from './finger'
+import { pullUpAtEnd } from './finger'
 import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
@@ -35,25 +35,6 @@ const searchBody = (source: 1 | 2, values: Record<string, unknown>) => ({
   ...values,
 })
 
-/** Scrolls the list to its end, whose rows are measured as they come into view, and pulls up there. */
-async function pullUpAtEnd(session: HostSession) {
-  const footer = session.module.getByRole('status', { name: '加载状态' })
-  await expect
-    .poll(async () => {
-      await session.moduleFrame().evaluate(() => {
-        const scroller = document.querySelector('[aria-label="加载状态"]')!.parentElement!.parentElement!
-        scroller.scrollTop = scroller.scrollHeight
-      })
-      await new Promise(r => setTimeout(r, 150))
-      const box = await footer.boundingBox()
-      return box !== null && box.y + box.height <= 813
-    })
-    .toBe(true)
-  await (
-    await finger(session.page)
-  )(187, 600, -200)
-}
-
 const codeShown = (session: HostSession, goods: GoodsWire) =>
   session.module.getByText(goods.merchandiseId, { exact: true })
 // The joint card keeps its codes folded: the rows are counted instead.
@@ -76,12 +57,14 @@ describe('the joint goods search through the development host', () => {
     await expect.poll(() => jointCards(session).count()).toBe(1)
     expect(bodies(session, jointListPath)).toEqual([searchBody(1, { merchandiseId: item.merchandiseId })])
     expect(await module.getByRole('tab', { selected: true }).textContent()).toBe('物品编码')
+    const field = module.getByRole('textbox', { name: '搜索内容' })
+    expect(await field.getAttribute('inputmode')).toBe('text')
     await shot(session, 'joint-by-code')
 
     await module.getByRole('tab', { name: 'IMEI' }).click()
     await expect.poll(() => jointCards(session).count()).toBe(0)
-    const field = module.getByRole('textbox', { name: '搜索内容' })
     expect(await field.inputValue()).toBe('')
+    expect(await field.getAttribute('inputmode')).toBe('numeric')
     expect(await field.getAttribute('placeholder')).toBe('请输入imei')
     expect(await module.getByText('暂无物品').count()).toBe(0)
 

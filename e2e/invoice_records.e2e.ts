@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { invoiceRecords, type InvoiceRecordWire } from '../server/store/invoice_record_seed'
+import { finger, pullUpAtEnd } from './finger'
 import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
@@ -105,6 +106,89 @@ describe('InvoiceApplicationRecord through the development host', () => {
     expect(lastBody(session, paths.page)).toMatchObject({ subBatchNo: first.subBatchNo, pageNum: 1 })
     const bar = module.getByRole('group', { name: '筛选栏' })
     await expect.poll(() => bar.last().textContent()).toMatch(/品类机型\d+/)
+  })
+
+  it('loads page 2 of the goods of a record when a finger pulls up after the model filter was reset', async () => {
+    const session = await openRecords()
+    const { module } = session
+    const first = shownRecords(session)[0]!
+    await module.getByRole('article', { name: first.model }).first().tap()
+    await module.getByRole('button', { name: '查看物品' }).tap()
+    await module.getByText('申请开票金额').first().waitFor()
+    const batch = shownRecords(session, r => r.subBatchNo === first.subBatchNo)
+    expect(batch.length).toBeGreaterThan(20)
+
+    // One model of the batch that the picker shows on its first brand: a list of one page.
+    await module.getByRole('button', { name: '品类机型' }).tap()
+    await module.getByRole('button', { name: '重置' }).waitFor()
+    let chosen: InvoiceRecordWire | undefined
+    for (const goods of batch)
+      if ((await module.getByRole('button', { name: goods.model, exact: true }).count()) > 0) {
+        chosen = goods
+        break
+      }
+    expect(chosen).toBeDefined()
+    await module.getByRole('button', { name: chosen!.model, exact: true }).tap()
+    await module.getByRole('button', { name: '确定（1）' }).tap()
+    await expect.poll(() => lastBody(session, paths.page)?.modelIdList).toEqual([String(chosen!.modelId)])
+    await pullUpAtEnd(session)
+    const footer = module.getByRole('status', { name: '加载状态' })
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+    expect(lastBody(session, paths.page)).toMatchObject({
+      pageNum: 2,
+      modelIdList: [String(chosen!.modelId)],
+    })
+
+    await module.getByRole('button', { name: /^品类机型/ }).tap()
+    await module.getByRole('button', { name: '重置' }).tap()
+    await expect.poll(() => lastBody(session, paths.page)).toMatchObject({ pageNum: 1, modelIdList: null })
+    await expect.poll(() => footer.textContent()).toBe('上拉加载更多')
+    await pullUpAtEnd(session)
+    await expect
+      .poll(() => lastBody(session, paths.page))
+      .toMatchObject({ subBatchNo: first.subBatchNo, pageNum: 2, pageSize: 20, modelIdList: null })
+    // The last goods of the batch came with page 2, and the list ends there.
+    await pullUpAtEnd(session)
+    await module.getByText(`物品编码：${batch.at(-1)!.merchandiseId}`, { exact: true }).waitFor()
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+  })
+
+  it('tells a lapsed log-in of its counts, and a finger pull asks them again', async () => {
+    const session = await openRecords()
+    const { module, page } = session
+    session.standIn.faults.push({ path: paths.count, code: '508', message: '统计失败：登录已失效', times: 1 })
+    await page.reload()
+    await page.evaluate(() => window.devHost.started)
+    await module.getByText('统计失败：登录已失效').waitFor()
+    await module
+      .getByRole('article', { name: shownRecords(session)[0]!.model })
+      .first()
+      .waitFor()
+    expect(await module.getByRole('button', { name: '全部', exact: true }).count()).toBe(1)
+    const asked = session.requests(paths.count).length
+    await (
+      await finger(page)
+    )(187, 300, 300)
+    await expect.poll(() => session.requests(paths.count).length).toBe(asked + 1)
+    await module.getByRole('button', { name: '全部 70' }).waitFor()
+  })
+
+  it('shows the loading mark over its first load until the rows come, whatever answers before them', async () => {
+    const session = await openRecords()
+    const { module, page } = session
+    session.standIn.faults.push({ path: paths.page, delayMs: 2500, times: 1 })
+    const conditions = session.requests(paths.condition).length
+    await page.reload()
+    await page.evaluate(() => window.devHost.started)
+    await session.waitForRequest(paths.condition, conditions + 1)
+    // Past the hide that a reply ending the indicator would start.
+    await page.waitForTimeout(500)
+    expect(await module.getByRole('status', { name: '加载中' }).count()).toBe(1)
+    await module
+      .getByRole('article', { name: shownRecords(session)[0]!.model })
+      .first()
+      .waitFor()
+    await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)
   })
 
   it('exports to a checked address, and only toasts without records', async () => {

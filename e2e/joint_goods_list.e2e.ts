@@ -295,6 +295,30 @@ describe('the jointly-listed goods list through the development host', () => {
     expect(calls.some(c => c.method === 'kefu_method')).toBe(true)
   })
 
+  it('puts the first card of 待上架 right under the filter bar, with no count and no gap', async () => {
+    const session = await openList({ index: '1' })
+    await expect.poll(() => cards(session, 1).count()).toBeGreaterThan(0)
+    const bar = (await session.module.getByRole('group', { name: '筛选栏' }).boundingBox())!
+    const card = (await tab(session, 1).getByTestId('joint-goods-item').first().boundingBox())!
+    expect(Math.round(card.y - (bar.y + bar.height))).toBe(0)
+    expect(
+      await tab(session, 1)
+        .getByText(/^共\d+件物品$/)
+        .count(),
+    ).toBe(0)
+  })
+
+  it('shows the loading mark while its first page is on its way, and no load-more footer', async () => {
+    const session = await openList({ index: '3' })
+    session.standIn.faults.push({ path: listPath, delayMs: 2500, times: 1 })
+    const { module } = session
+    await module.getByRole('status', { name: '加载中' }).waitFor()
+    expect(await tab(session, 3).getByRole('status', { name: '加载状态' }).count()).toBe(0)
+    await shot(session, 'first_load_loading')
+    await expect.poll(() => cards(session, 3).count()).toBeGreaterThan(0)
+    await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)
+  })
+
   it('shows the failure view when the first page fails, not the empty one, and its retry loads the tab', async () => {
     const session = await openList({ index: '3' })
     session.standIn.faults.push({ path: listPath, status: 500, before: true, times: 1 })

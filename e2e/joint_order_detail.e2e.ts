@@ -3,6 +3,7 @@ import { jointOrderGoods } from '../server/store/joint_order_detail_seed'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { hostSessions, type HostSession } from './harness'
 import { answerNative, card, dragUp, identity, reveal, topOfHost } from './joint_order_steps'
+import { shotPath } from './shots'
 
 const host = hostSessions()
 const base = '/api/qz/app/seller/order'
@@ -15,6 +16,25 @@ const goodsCard = (session: HostSession, merchandiseId: string) =>
   session.module.getByRole('article', { name: `物品 ${merchandiseId}` })
 const listBodies = (session: HostSession) =>
   session.requests(listPath).map(r => r.body as Record<string, unknown>)
+/** The order search, opened by a tap on the orders page's search icon once that page has its counts. */
+async function openSearch() {
+  const session = await openOrders()
+  await card(session, jointOrderFixtures.bigCompensation).waitFor()
+  await session.module.getByRole('tab', { name: '待拣货35' }).waitFor()
+  await session.module.getByRole('button', { name: '搜索' }).tap()
+  await session.module.getByRole('tab', { name: '订单编号', selected: true }).waitFor()
+  return session
+}
+/** Types `text` into the order search key by key and taps "搜索"; the body the stand-in received. */
+async function searchTyped(session: HostSession, text: string) {
+  const input = session.module.getByLabel('搜索内容')
+  await input.tap()
+  await input.pressSequentially(text)
+  expect(await input.inputValue()).toBe(text)
+  const before = session.requests(listPath).length
+  await session.module.getByRole('button', { name: '搜索', exact: true }).tap()
+  return (await session.waitForRequest(listPath, before + 1)).body
+}
 /** Fen of whole yuan as the notices show them, below 1,000 yuan. */
 const yuanText = (fen: number) => (fen / 100).toFixed(2).replace(/(\.\d)0$/, '$1')
 
@@ -172,6 +192,39 @@ describe('the bottom bar of JointGoodsOrderDetailPage', () => {
   })
 })
 
+describe('booking again from the logistics view of JointGoodsOrderDetailPage', () => {
+  it('closes the sheet on "确认预约" before the slow booking answers, then tells it and reloads', async () => {
+    const session = await openOrders()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bookedFirstCourier
+    await module.getByRole('tab', { name: /^待揽收/ }).tap()
+    await card(session, orderNo).getByText('订单编号').tap()
+    await module.getByRole('heading', { name: '待发货' }).waitFor()
+    await module.getByRole('button', { name: '查看物流' }).tap()
+    const sheet = module.getByRole('dialog')
+    await sheet.getByRole('heading', { name: '已预约物流' }).waitFor()
+    await sheet.getByRole('button', { name: '再次预约' }).tap()
+    await sheet.getByRole('heading', { name: '预约物流' }).waitFor()
+    await sheet.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:00-\d{2}:00$/).waitFor()
+
+    session.standIn.faults.push({ path: `${base}/reservation`, delayMs: 1500, times: 1 })
+    const details = session.requests(`${base}/detail`).length
+    await sheet.getByRole('button', { name: '确认预约' }).tap()
+    expect((await session.waitForRequest(`${base}/reservation`)).body).toMatchObject({
+      orderNo,
+      expressCompany: 1,
+    })
+    await expect.poll(() => module.getByRole('heading', { name: '预约物流' }).count()).toBe(0)
+    // Gone while the booking is still on its way.
+    expect(await module.getByRole('status').getByText('物流预约成功').count()).toBe(0)
+    await module.getByRole('status').getByText('物流预约成功').waitFor()
+    await session.waitForRequest(`${base}/detail`, details + 1)
+    const start = await session.waitForRequest('/api/survey/surveys/union-start')
+    expect(start.body).toMatchObject({ parameters: { orderNo } })
+    expect(session.requests(`${base}/reservation`)).toHaveLength(1)
+  })
+})
+
 describe('JointGoodsOrderDetailPage when its first record fails', () => {
   it('shows the failure view with no order drawn, and its retry opens the order with its goods', async () => {
     const session = await openOrders()
@@ -186,10 +239,13 @@ describe('JointGoodsOrderDetailPage when its first record fails', () => {
       times: 1,
     })
     await listed.getByText('订单编号').click()
-    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    // A refusal is told in the back end's words, in the failure view as in the toast.
+    const retry = module.getByRole('button', { name: '点击重试' })
+    await module.locator('div').filter({ has: retry }).last().getByText('系统繁忙').waitFor()
+    expect(await module.getByText('网络出问题啦，刷新试试～').count()).toBe(0)
     expect(await module.getByRole('region', { name: '订单信息' }).count()).toBe(0)
     expect(await module.getByRole('button', { name: '预约物流' }).count()).toBe(0)
-    await session.page.screenshot({ path: '/tmp/orders-shots/joint-detail-failed.png' })
+    await session.page.screenshot({ path: shotPath('joint-detail-failed') })
 
     await module.getByRole('button', { name: '点击重试' }).click()
     await module.getByRole('region', { name: '订单信息' }).getByText(orderNo).waitFor()
@@ -243,6 +299,72 @@ describe('JoinGoodsOrderSearchPage through the development host', () => {
     await module.getByRole('heading', { name: '订单管理' }).waitFor()
     await expect.poll(() => card(session, orderNo).count()).toBe(0)
     expect(searches()).toBe(beforeClose + 2)
+  })
+
+  it('asks for a text keyboard on 订单编号 and 物品编码, digits on IMEI号, and finds a typed order', async () => {
+    const session = await openSearch()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bookable
+    const input = module.getByLabel('搜索内容')
+    const keyboards: [string, string | null][] = []
+    for (const kind of ['物品编码', 'IMEI号', '订单编号']) {
+      await module.getByRole('tab', { name: kind }).tap()
+      await module.getByRole('tab', { name: kind, selected: true }).waitFor()
+      keyboards.push([kind, await input.getAttribute('inputmode')])
+    }
+    expect(keyboards).toEqual([
+      ['物品编码', 'text'],
+      ['IMEI号', 'numeric'],
+      ['订单编号', 'text'],
+    ])
+    expect(await searchTyped(session, orderNo)).toEqual({
+      pageNum: 1,
+      pageSize: 30,
+      useCustomOrder: 1,
+      orderNo,
+    })
+    await card(session, orderNo).waitFor()
+  })
+
+  it('ends a complete result with "没有更多了", and a pull-up then asks for nothing', async () => {
+    const session = await openSearch()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bookable
+    await searchTyped(session, orderNo)
+    await card(session, orderNo).waitFor()
+    const footer = module.getByRole('status', { name: '加载状态' })
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+    const searches = session.requests(listPath).length
+    await footer.scrollIntoViewIfNeeded()
+    await dragUp(session.page, 160)
+    await new Promise(r => setTimeout(r, 300))
+    expect(session.requests(listPath)).toHaveLength(searches)
+    expect(await footer.textContent()).toBe('没有更多了')
+  })
+
+  it('leaves the orders page showing what a detail opened from the search changed', async () => {
+    const session = await openSearch()
+    const { module } = session
+    const orderNo = jointOrderFixtures.bigCompensation
+    await searchTyped(session, orderNo)
+    await card(session, orderNo).getByText('订单编号').tap()
+    await module.getByRole('heading', { name: '待发货' }).waitFor()
+    await module.getByRole('button', { name: '取消订单' }).tap()
+    await module.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    expect((await session.waitForRequest(`${base}/close`)).body).toEqual({ orderNo })
+    await module.getByRole('heading', { name: '已取消' }).waitFor()
+
+    await module.getByRole('button', { name: '返回' }).tap()
+    await module.getByLabel('搜索内容').waitFor()
+    const counts = session.requests(`${base}/count/bypickup`).length
+    await module.getByRole('button', { name: '返回' }).tap()
+    await module.getByRole('heading', { name: '订单管理' }).waitFor()
+    expect((await session.waitForRequest(`${base}/count/bypickup`, counts + 1)).query).toEqual({
+      orderStatus: '3',
+    })
+    await module.getByRole('tab', { name: '待拣货34' }).waitFor()
+    await card(session, jointOrderFixtures.risky).waitFor()
+    await expect.poll(() => card(session, orderNo).count()).toBe(0)
   })
 
   it('switches to the kind of a host scan and searches it once', async () => {

@@ -83,6 +83,11 @@ describe('pick-up booking from the joint order list', () => {
     const session = await openOrders()
     const { module } = session
     await module.getByRole('tab', { name: /^待揽收/ }).click()
+    // An empty waybill text is a waybill on the card: its logistics view, and its row with "复制".
+    const emptyWaybill = card(session, jointOrderFixtures.emptyWaybill)
+    await emptyWaybill.getByRole('button', { name: '查看物流' }).waitFor()
+    expect(await emptyWaybill.getByRole('button', { name: '预约物流' }).count()).toBe(0)
+    expect(await emptyWaybill.getByRole('button', { name: '复制' }).count()).toBe(2)
     await card(session, jointOrderFixtures.bookedFirstCourier)
       .getByRole('button', { name: '查看物流' })
       .click()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
+import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
 import { dragUp } from './joint_order_steps'
 
@@ -71,6 +72,23 @@ describe('JointGoodsOrderPage through the development host', () => {
     )
     const toPick = all.filter(r => r.order.status === 3 && r.pickupStatus === 1)
     expect(last).toBe(`订单 ${toPick.at(-1)!.order.orderNo}`)
+  })
+
+  it('names the chips bare when their counts fail, and counts them once a pull-down brings them', async () => {
+    const countPath = '/api/qz/app/seller/order/count/bypickup'
+    const session = await openOrders('0')
+    const { module } = session
+    session.standIn.faults.push({ path: countPath, status: 500, before: true, times: 1 })
+    await card(session, jointOrderFixtures.bigCompensation).waitFor()
+    await session.waitForRequest(countPath)
+    const chips = module.getByRole('tablist', { name: '订单筛选' }).getByRole('tab')
+    await expect.poll(() => chips.allTextContents()).toEqual(['待拣货', '待揽收'])
+
+    await (
+      await finger(session.page)
+    )(187, 300, 300)
+    expect((await session.waitForRequest(countPath, 2)).query).toEqual({ orderStatus: '3' })
+    await expect.poll(() => chips.allTextContents()).toEqual(['待拣货35', '待揽收4'])
   })
 
   it('cancels an order awaiting shipment after showing what the buyer is owed', async () => {

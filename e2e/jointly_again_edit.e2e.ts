@@ -130,21 +130,81 @@ describe('the re-listing page through the development host', () => {
     ).toEqual([20, 20, 20, 20])
   })
 
-  it('shows the quantity it will send before it sends it, when 确认补货 is tapped from the field', async () => {
+  it('re-lists only what its price fields show, typed key by key and tapped as a finger does', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    await openAgainEdit(session, withChannels(session), '1')
+    const start = module.getByLabel('暗拍起拍价')
+    const channel1 = module.getByLabel('闲鱼预计到手价')
+    await expect.poll(() => start.inputValue()).not.toBe('')
+    const sure = module.getByRole('button', { name: '确认上架' })
+    const refused = [
+      [start, '2800.50'],
+      [channel1, '3000.5'],
+    ] as const
+    for (const [field, typed] of refused) {
+      const before = await field.inputValue()
+      await field.fill('')
+      await field.pressSequentially(typed)
+      expect(await field.inputValue()).toBe(typed)
+      await sure.tap()
+      const told = module.getByRole('status').getByText('请输入整数金额')
+      await told.waitFor()
+      await told.waitFor({ state: 'detached' })
+      expect(session.requests(onShelfPath)).toEqual([])
+      await field.fill(before)
+    }
+    for (const [field, typed] of [
+      [start, '2800.00'],
+      [channel1, '3000.00'],
+    ] as const) {
+      await field.fill('')
+      await field.pressSequentially(typed)
+    }
+    await shot(session, 'relist_typed')
+    await sure.tap()
+    const confirm = module.getByRole('dialog', { name: '确认上架' })
+    await confirm.getByText('¥2800.00').first().waitFor()
+    await confirm.getByRole('button', { name: '确定' }).tap()
+    expect((await session.waitForRequest(onShelfPath)).body).toMatchObject({
+      reservePrice: 280000,
+      channelMerchandises: expect.arrayContaining([
+        { channel: 1, expectPrice: 300000 },
+        { channel: 0, expectPrice: 280000 },
+      ]),
+    })
+  })
+
+  it('shows a quantity its field corrected before sending it, also when the tap itself took the focus', async () => {
     const session = await host.open({ route: 'mainPage' })
     const { module } = session
     const [goods] = replenishableGoods(session.standIn.store)
     await openAgainEdit(session, goods!, '2')
     const quantity = module.getByRole('textbox', { name: '补货数量' })
-    await quantity.fill('12.5')
-    expect(await quantity.inputValue()).toBe('12')
-    await quantity.fill('99999')
-    // A tap that leaves the field its focus, as the keyboard's bar does.
-    await module.getByRole('button', { name: '确认补货' }).dispatchEvent('click')
-    await expect.poll(() => quantity.inputValue()).toBe('1000')
+    const sure = module.getByRole('button', { name: '确认补货' })
+    // No count to round: it stays as typed and is refused.
+    await quantity.fill('')
+    await quantity.pressSequentially('12.5')
+    await sure.tap()
+    await module.getByRole('status').getByText('请输入整数数量').waitFor()
+    expect(await quantity.inputValue()).toBe('12.5')
+    // A finger's tap on the button takes the focus from the field, whose rule then corrects it.
+    for (const [typed, shown] of [
+      ['0', '2'],
+      ['-5', '2'],
+      ['1e3', '2'],
+      ['99999', '1000'],
+    ]) {
+      await quantity.fill('')
+      await quantity.pressSequentially(typed)
+      await sure.tap()
+      await expect.poll(() => quantity.inputValue()).toBe(shown)
+    }
     await shot(session, 'replenish_settled')
+    // Long enough for a replenishment to have closed the page.
+    await session.page.waitForTimeout(500)
     expect(session.requests(marginPath)).toHaveLength(0)
-    await module.getByRole('button', { name: '确认补货' }).click()
+    await sure.tap()
     expect((await session.waitForRequest(`${base}/replenishment`)).body).toMatchObject({ num: 1000 })
     await module.getByText('成功生成1000个物品，可在销售中查看！').waitFor()
   })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { pullUpAtEnd } from './finger'
 import { hostSessions, type HostSession } from './harness'
+import { shotPath } from './shots'
 
 const host = hostSessions()
 const api = (path: string) => `/api/qz/${path}`
@@ -37,7 +39,12 @@ describe('the messages of one type', () => {
     const pagesRead = session.requests(api('message/pageMessage')).length
     await unreadTab.click()
     await expect
-      .poll(() => session.requests(api('message/pageMessage')).slice(pagesRead).map(r => r.body))
+      .poll(() =>
+        session
+          .requests(api('message/pageMessage'))
+          .slice(pagesRead)
+          .map(r => r.body),
+      )
       .toContainEqual(expect.objectContaining({ type: 4, status: 1 }))
     await card(session, '待退回').waitFor()
     await expect.poll(() => module.getByRole('article', { name: '售后未通过' }).count()).toBe(1)
@@ -62,6 +69,22 @@ describe('the messages of one type', () => {
       merchandiseId: expect.stringMatching(/^\w+$/),
     })
     expect(session.requests(api('message/readMessage')).at(-1)?.body).toMatchObject({ type: 5 })
+  })
+
+  it('ends the platform messages with 没有更多了 once all came, and a finger pull-up asks for no more', async () => {
+    const session = await host.open({ route: 'MessageCenterListPage' })
+    const { module } = session
+    await module.getByRole('button', { name: '平台消息' }).tap()
+    await card(session, '平台规则更新').waitFor()
+    const all = () =>
+      session.requests(api('message/pageMessage')).filter(r => (r.body as { status: number }).status === 0)
+    const footer = module.getByRole('status', { name: '加载状态' })
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+    expect(all().map(r => r.body)).toEqual([expect.objectContaining({ type: 7, pageNum: 1, pageSize: 30 })])
+    expect(await module.getByRole('article').count()).toBe(5)
+    await pullUpAtEnd(session)
+    await expect.poll(() => footer.textContent()).toBe('没有更多了')
+    expect(all()).toHaveLength(1)
   })
 
   it('opens a platform message in its detail page and reads it with type 7', async () => {
@@ -160,7 +183,7 @@ describe('the notice pages when their first request fails', () => {
     const { module } = session
     await module.getByText('网络出问题啦，刷新试试～').waitFor()
     expect(await module.getByRole('article').count()).toBe(0)
-    await session.page.screenshot({ path: '/tmp/orders-shots/activity-failed.png' })
+    await session.page.screenshot({ path: shotPath('activity-failed') })
     await module.getByRole('button', { name: '点击重试' }).click()
     await card(session, '春季回收节开启').waitFor()
     expect(session.requests(api('message/manualmessages/page'))).toHaveLength(2)
@@ -183,7 +206,7 @@ describe('the notice pages when their first request fails', () => {
     await open(3003)
     const { module } = session
     await module.getByText('网络出问题啦，刷新试试～').waitFor()
-    await session.page.screenshot({ path: '/tmp/orders-shots/official-failed.png' })
+    await session.page.screenshot({ path: shotPath('official-failed') })
     await module.getByRole('button', { name: '点击重试' }).click()
     await module.getByRole('main').getByRole('heading', { name: '端午节物流安排' }).waitFor()
     expect(session.requests(info).map(r => r.query)).toEqual([{ id: '3003' }, { id: '0' }, { id: '3003' }])
@@ -191,6 +214,6 @@ describe('the notice pages when their first request fails', () => {
     await open(424242)
     await module.getByText('暂无数据').waitFor()
     expect(await module.getByText('网络出问题啦，刷新试试～').count()).toBe(0)
-    await session.page.screenshot({ path: '/tmp/orders-shots/official-no-data.png' })
+    await session.page.screenshot({ path: shotPath('official-no-data') })
   })
 })

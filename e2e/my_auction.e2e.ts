@@ -239,6 +239,30 @@ async function shot(session: HostSession, name: string) {
 }
 
 describe('MyAuctionCenterPage when things go wrong, and as its Parts draw it', () => {
+  it('moves an auction whose countdown reached 00:00:00 from 出价中 to 已结束 on the next pull', async () => {
+    const session = await openCentre()
+    const { module, page } = session
+    const biddingNo = await session.control<number>('my-bid', 'endFirstIn', { ms: 3000 })
+    const auction = session.standIn.store.get(myBids).auctions.find(a => a.dto.biddingNo === biddingNo)!
+    const bid = `出价 ${auction.bids[0]!.wire.merchandiseId as string}`
+    await scrollList(session, 0)
+    await drag(page, 300, 300)
+    await session.waitForRequest(listPath, 2)
+    const timer = module.locator('header', { hasText: '本场出价' }).first().getByRole('timer')
+    await expect.poll(() => timer.getAttribute('aria-label')).toBe('倒计时00:00:00')
+    // Nothing read the bids since: the card is still there.
+    await module.getByRole('article', { name: bid }).getByRole('button', { name: '修改出价' }).waitFor()
+
+    await drag(page, 300, 300)
+    await session.waitForRequest(listPath, 3)
+    await expect.poll(() => module.getByRole('article', { name: bid }).count()).toBe(0)
+    await module.getByRole('tab', { name: '已结束' }).tap()
+    await expect.poll(() => listBodies(session).at(-1)).toMatchObject({ inBidding: false, pageNum: 1 })
+    const ended = module.getByRole('article', { name: bid })
+    await ended.getByRole('img', { name: auction.bids[0]!.wire.result ? '已中标' : '未中标' }).waitFor()
+    expect(await ended.getByRole('button', { name: '修改出价' }).count()).toBe(0)
+  })
+
   it('shows the failure view for a first page that failed, and its retry loads the bids', async () => {
     const session = await host.open({ route: 'MyAuctionPage', args: identity })
     session.standIn.reset({ now: pinned })

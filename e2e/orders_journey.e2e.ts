@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { hostSessions, type HostSession } from './harness'
-import { identity, pastListStartGuard, reveal } from './joint_order_steps'
+import { identity, listStarted, pastListStartGuard, reveal } from './joint_order_steps'
+import { shotPath } from './shots'
 
 const host = hostSessions()
 const directBase = '/api/qz/seller/directagent/order'
 
 const shot = (session: HostSession, name: string) =>
-  session.page.screenshot({ path: `/tmp/orders-journey-${name}.png` })
+  session.page.screenshot({ path: shotPath(`orders-journey-${name}`) })
 
 describe('the orders journey', () => {
   it('goes from a joint-sale message "发货超时 … 去查看" to the order it names, awaiting shipment', async () => {
@@ -35,7 +36,7 @@ describe('the orders journey', () => {
   it("shows a direct order's new express number on its list card after going back from the detail", async () => {
     const orderNo = directOrderFixtures.ownExpress
     const session = await host.open({ route: 'DirectGoodsOrderPage', args: { ...identity, index: '1' } })
-    const opened = Date.now()
+    const opened = await listStarted(session, `${directBase}/list/v2`)
     const { module } = session
     const listed = await reveal(session, orderNo)
     const oldNo = session.standIn.store.get(directOrders).find(r => r.order.orderNo === orderNo)!.order

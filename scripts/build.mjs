@@ -1,9 +1,9 @@
 // Production bundle in dist/, the one the host app loads.
 import { ensureNode, ensureDeps, step, bin } from './lib.mjs'
 
-ensureNode()
+await ensureNode()
 
-ensureDeps()
-let status = step('expression parser', 'node', ['scripts/gen_parser.mjs'])
-if (status === 0) status = step('production build', bin('vite'), ['build', '--mode', 'production'])
+await ensureDeps()
+let status = await step('expression parser', 'node', ['scripts/gen_parser.mjs'])
+if (status === 0) status = await step('production build', bin('vite'), ['build', '--mode', 'production'])
 process.exit(status)

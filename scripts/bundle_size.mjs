@@ -11,7 +11,7 @@ const kb = n => `${(n / 1024).toFixed(1)} KB`
 const entryBudget = 100 * 1024
 const chunkBudget = 60 * 1024
 
-function build(mode, outDir, extra = []) {
+async function build(mode, outDir, extra = []) {
   const args = [
     'build',
     '--mode',
@@ -23,7 +23,7 @@ function build(mode, outDir, extra = []) {
     '--emptyOutDir',
     '--manifest',
   ]
-  if (run(bin('vite'), [...args, ...extra]) !== 0) process.exit(1)
+  if ((await run(bin('vite'), [...args, ...extra])) !== 0) process.exit(1)
 }
 
 /** The manifest's keys reached from `key` through static imports, `key` included. */
@@ -82,10 +82,10 @@ function report(title, outDir) {
   )
 }
 
-build('production', join(root, 'dist'))
+await build('production', join(root, 'dist'))
 report('shipping build (dist/)', join(root, 'dist'))
 const everything = join(root, 'node_modules', '.bench', 'sizes')
-build('e2e', everything, ['--minify'])
+await build('e2e', everything, ['--minify'])
 report(
   'developer build, minified: every page and pop-up reachable (the development host left out of the budgets)',
   everything,

@@ -1,7 +1,9 @@
 // `npm start`: the stand-in back end and the development host (Vite) on 127.0.0.1.
+import { createServer as createNetServer } from 'node:net'
 import { createServer, loadEnv } from 'vite'
 import { createStandIn } from '../server/standin'
-import { standInEnv } from '../server/config'
+import { developmentDefaults, standInEnv } from '../server/config'
+import { addressesFollowingStandIn } from './standin_addresses'
 
 const env = standInEnv()
 const standInPort = Number(env.STANDIN_PORT ?? 4010)
@@ -24,12 +26,26 @@ async function listenOn<T>(port: number, variable: string, listen: () => Promise
 const standIn = await createStandIn()
 const backend = await listenOn(standInPort, 'STANDIN_PORT', () => standIn.listen(standInPort))
 
-// The development default points at the default port; follow the stand-in unless a setting of one's own
-// (the environment or a local env file) says otherwise.
-const configuredSurveyBase = loadEnv('development', process.cwd(), 'VITE_').VITE_SURVEY_BASE
-if (process.env.VITE_SURVEY_BASE === undefined && configuredSurveyBase === env.VITE_SURVEY_BASE)
-  process.env.VITE_SURVEY_BASE = `${backend}/api/survey`
+Object.assign(
+  process.env,
+  addressesFollowingStandIn(
+    developmentDefaults(),
+    loadEnv('development', process.cwd(), 'VITE_'),
+    process.env,
+    Number(new URL(backend).port),
+  ),
+)
 
+// Tried before Vite starts, so that a busy port stops the script before Vite's dependency scan says a word.
+await listenOn(
+  devHostPort,
+  'DEVHOST_PORT',
+  () =>
+    new Promise<void>((done, fail) => {
+      const probe = createNetServer()
+      probe.once('error', fail).listen(devHostPort, '127.0.0.1', () => probe.close(() => done()))
+    }),
+)
 const vite = await createServer({ server: { host: '127.0.0.1', port: devHostPort, strictPort: true } })
 // On a busy port the process ends at once: closing Vite first would let its dependency scan complain.
 await listenOn(devHostPort, 'DEVHOST_PORT', () => vite.listen())
@@ -50,3 +66,4 @@ async function stop() {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
+process.on('SIGHUP', stop)

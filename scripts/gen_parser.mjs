@@ -17,7 +17,7 @@ const newest = Math.max(
 const made = existsSync(out) ? readdirSync(out).filter(f => f.endsWith('.ts')) : []
 if (made.length > 0 && Math.min(...made.map(f => statSync(join(out, f)).mtimeMs)) >= newest) process.exit(0)
 
-ensureDeps()
+await ensureDeps()
 mkdirSync(out, { recursive: true })
 const r = spawnSync(
   bin('antlr-ng'),

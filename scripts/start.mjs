@@ -1,10 +1,10 @@
 // `npm start`: install what is missing, then run the stand-in back end and the development host.
-import { ensureNode, ensureDeps, run, bin, spawnChild } from './lib.mjs'
+import { ensureNode, ensureDeps, run } from './lib.mjs'
 
-ensureNode()
+await ensureNode()
 
-ensureDeps()
-if (run('node', ['scripts/gen_parser.mjs']) !== 0) process.exit(1)
-const child = spawnChild(bin('tsx'), ['scripts/dev_server.ts'])
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
-child.on('exit', code => process.exit(code ?? 0))
+await ensureDeps()
+if ((await run('node', ['scripts/gen_parser.mjs'])) !== 0) process.exit(1)
+// Node with tsx's loader rather than tsx's runner, which passes no SIGHUP on: so every signal run() hands
+// on reaches the servers, and run() waits for them to close.
+process.exit((await run('node', ['--import', 'tsx', 'scripts/dev_server.ts'])) ?? 1)

@@ -1,12 +1,12 @@
 // Everything CI checks, in order; stops at the first failure.
 import { ensureNode, ensureDeps, ensureChromium, ensureFaketime, shiftedClock, step, bin } from './lib.mjs'
 
-ensureNode()
+await ensureNode()
 
-ensureDeps()
-const chromium = ensureChromium()
+await ensureDeps()
+const chromium = await ensureChromium()
 const env = { ...process.env, CHROMIUM_PATH: chromium }
-const faketime = ensureFaketime()
+const faketime = await ensureFaketime()
 
 function clockSteps() {
   if (!faketime) {
@@ -36,7 +36,7 @@ const steps = [
   ['browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']],
 ]
 for (const [title, cmd, args, extraEnv] of steps) {
-  if (step(title, cmd, args, { env: { ...env, ...extraEnv } }) !== 0) {
+  if ((await step(title, cmd, args, { env: { ...env, ...extraEnv } })) !== 0) {
     console.error(`\nnpm test failed at: ${title}`)
     process.exit(1)
   }

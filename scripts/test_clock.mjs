@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureNode, bin, ensureDeps, ensureFaketime, root, run, shiftedClock } from './lib.mjs'
 
-ensureNode()
+await ensureNode()
 
 const chinaOffsetMs = 8 * 3_600_000
 const now = Date.now()
@@ -35,8 +35,8 @@ const settings = [
   ['a month end (30 Apr 23:50)', nextChinaMoment(23, 50, { month: 4, day: 30 })],
 ]
 
-ensureDeps()
-const faketime = ensureFaketime()
+await ensureDeps()
+const faketime = await ensureFaketime()
 if (!faketime) {
   console.error(
     'No faketime found. Install Debian\'s "faketime" (apt-get install faketime) to run the clock sweep.',
@@ -59,7 +59,7 @@ for (const [index, [name, at]] of settings.entries()) {
     '--reporter=json',
     `--outputFile.json=${report}`,
   ])
-  const status = run(shifted.cmd, shifted.args, { env: { ...process.env, ...shifted.env } })
+  const status = await run(shifted.cmd, shifted.args, { env: { ...process.env, ...shifted.env } })
   let summary = { numPassedTests: 0, numFailedTests: 0, numTotalTests: 0 }
   try {
     summary = JSON.parse(readFileSync(report, 'utf8'))

@@ -1,8 +1,8 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-/** The development configuration shared with the module build; the environment wins over the file. */
-export function standInEnv(): Record<string, string> {
+/** The development defaults as .env.development writes them. */
+export function developmentDefaults(): Record<string, string> {
   const file = resolve(import.meta.dirname, '..', '.env.development')
   const out: Record<string, string> = {}
   if (existsSync(file)) {
@@ -11,6 +11,12 @@ export function standInEnv(): Record<string, string> {
       if (m) out[m[1]!] = m[2]!
     }
   }
+  return out
+}
+
+/** The development configuration shared with the module build; the environment wins over the file. */
+export function standInEnv(): Record<string, string> {
+  const out = developmentDefaults()
   for (const [k, v] of Object.entries(process.env)) if (v !== undefined && k in out) out[k] = v
   return out
 }

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineModule, ok, routesFor } from './route_table'
 import { createStandIn, routeModules, type StandIn } from './standin'
@@ -76,6 +77,76 @@ describe('the stand-in for other pages of the browser', () => {
   ])('serves the log to %s with the key', async (_, headers) => {
     const withKey = { ...headers, ...standIn.controlHeaders }
     expect((await inject('GET', '/__standin/requests', withKey)).statusCode).toBe(200)
+  })
+})
+
+describe('the control key, however the address is spelt', () => {
+  let origin: string
+  beforeAll(async () => {
+    origin = await standIn.listen()
+  })
+
+  /** Sent as written: a client would tidy the address before it left. */
+  const sendRaw = (method: string, path: string, headers: Record<string, string> = {}) =>
+    new Promise<number>((done, fail) => {
+      const { hostname, port } = new URL(origin)
+      const req = httpRequest(
+        { method, hostname, port, path, headers: { 'content-type': 'application/json', ...headers } },
+        res => {
+          res.resume()
+          res.on('end', () => done(res.statusCode ?? 0))
+        },
+      )
+      req.on('error', fail)
+      req.end(method === 'POST' ? JSON.stringify({ path: authorityPath, code: '500' }) : undefined)
+    })
+
+  const spellings = (action: string) => [
+    ['plain', `/__standin/${action}`],
+    ['escaped in upper case', `/%5F%5Fstandin/${action}`],
+    ['escaped in lower case', `/%5f%5fstandin/${action}`],
+    ['half escaped', `/_%5Fstandin/${action}`],
+    ['escaped letters', `/__st%61ndin/%${action.charCodeAt(0).toString(16)}${action.slice(1)}`],
+    ['doubled slashes', `//__standin//${action}`],
+    ['a trailing slash', `/__standin/${action}/`],
+    ['upper case', `/__STANDIN/${action}`],
+    ['mixed', `//_%5FStandIn/${action}//`],
+    ['a dot segment', `/api/../__standin/./${action}`],
+    ['escaped dots', `/api/%2e%2E/__standin/${action}`],
+  ]
+
+  it.each(spellings('reset'))(
+    'refuses a reset spelt %s without the key, and applies it with the key',
+    async (_, path) => {
+      standIn.faults.push({ path: authorityPath, code: '500' })
+      await inject('GET', authorityPath)
+      expect(await sendRaw('POST', path, { origin: devHost })).toBe(403)
+      expect(standIn.requests).toHaveLength(1)
+      expect(standIn.faults).toHaveLength(1)
+      expect(await sendRaw('POST', path, standIn.controlHeaders)).toBe(200)
+      expect(standIn.requests).toHaveLength(0)
+      expect(standIn.faults).toHaveLength(0)
+    },
+  )
+
+  it.each(spellings('faults'))('sets no fault from an address spelt %s without the key', async (_, path) => {
+    expect(await sendRaw('POST', path)).toBe(403)
+    expect(standIn.faults).toHaveLength(0)
+    expect(await sendRaw('POST', path, standIn.controlHeaders)).toBe(200)
+    expect(standIn.faults).toEqual([{ path: authorityPath, code: '500' }])
+  })
+
+  it.each([
+    ['an escaped slash', '/__standin%2Frequests'],
+    ['an escaped slash after a dot segment', '/api%2F..%2F__standin/requests'],
+    ['a query the router would not route', '/__standin/requests%3Fpath=x'],
+  ])('refuses %s, which reaches no control, without the key too', async (_, path) => {
+    expect(await sendRaw('GET', path)).toBe(403)
+  })
+
+  it('leaves the back-end paths as they are spelt', async () => {
+    expect(await sendRaw('GET', authorityPath)).toBe(200)
+    expect(await sendRaw('GET', authorityPath.toUpperCase())).toBe(404)
   })
 })
 

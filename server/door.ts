@@ -1,5 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
+import { posix } from 'node:path'
 import { redactParams } from '../src/net/request_log'
 import { standInEnv } from './config'
 
@@ -32,6 +33,42 @@ const header = (headers: IncomingHttpHeaders, name: string): string | undefined 
  * itself (a rich-text article, a report form, both run scripts) shares its origin but not the key.
  */
 export const controlHeader = 'x-standin-control'
+
+const controlSegment = '__standin'
+
+const decodeEscapes = (path: string, keep: (char: string) => boolean): string =>
+  path.replace(/%([0-7][0-9a-f])/gi, (escape, hex: string) => {
+    const char = String.fromCharCode(parseInt(hex, 16))
+    return keep(char) ? escape : char
+  })
+
+/** A path with its escapes decoded, its slashes and dot segments resolved, and no trailing slash. */
+const normalPath = (url: string, keep: (char: string) => boolean = () => false): string => {
+  const path = decodeEscapes(url.split(/[?#]/, 1)[0]!, keep)
+  return posix.normalize(path).replace(/(.)\/+$/, '$1')
+}
+
+/**
+ * Whether an address reaches the test controls, however it is spelt: escapes of either case, doubled or
+ * trailing slashes, dot segments and upper case all count, escaped slashes too, which the router leaves be.
+ */
+export function isControlPath(url: string): boolean {
+  const path = normalPath(url).toLowerCase()
+  return path === `/${controlSegment}` || path.startsWith(`/${controlSegment}/`)
+}
+
+/**
+ * A control address in the one spelling its routes are declared in, so that what the key check judged is
+ * what the router routes; any other address as it came.
+ */
+export function canonicalUrl(url: string): string {
+  // Only escapes of unreserved characters are decoded: an escaped slash or "?" stays one.
+  const path = normalPath(url, char => !/[A-Za-z0-9\-._~]/.test(char))
+  const prefix = new RegExp(`^/${controlSegment}(?=/|$)`, 'i').exec(path)
+  if (!prefix) return url
+  const query = /[?#].*$/.exec(url)?.[0] ?? ''
+  return `/${controlSegment}${path.slice(prefix[0].length)}${query}`
+}
 
 /** A fresh key for each stand-in, unless STANDIN_CONTROL_KEY sets one. */
 export function controlKeyOf(env: Record<string, string | undefined> = process.env): string {

@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { z } from 'zod'
 import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
-import { carriesControlKey, controlHeader, controlKeyOf, developmentOrigins, ownOrigins, servedRecord } from './door'
+import { canonicalUrl, carriesControlKey, controlHeader, controlKeyOf, developmentOrigins, isControlPath, ownOrigins, servedRecord } from './door'
 import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute } from './route_table'
 import { articleRoutes } from './routes/article_routes'
 import { coreRoutes } from './routes/core_routes'
@@ -123,7 +123,11 @@ const recordedHeaders = ['token', 'route-key', 'cloud_detection_user_token', 'co
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const key = options.replyKey ?? replyKeyText()
-  const app = Fastify({ logger: false, forceCloseConnections: true })
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    rewriteUrl: request => canonicalUrl(request.url ?? '/'),
+  })
   const requests: RecordedRequest[] = []
   const faults: Fault[] = []
   const states = new Map<string, unknown>()
@@ -153,7 +157,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   // CORS only keeps a foreign page from reading; the key keeps every other page from resetting, injecting
   // or reading the log, the stand-in's own script-running pages included.
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__standin/') || carriesControlKey(request.headers, controlKey)) return
+    if (!isControlPath(request.url) || carriesControlKey(request.headers, controlKey)) return
     return reply.code(403).send({ message: 'the stand-in answers only the development host' })
   })
 

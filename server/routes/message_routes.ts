@@ -7,8 +7,8 @@ import {
   officialNotices,
   richTexts,
   type MessageWire,
-  type NoticeWire,
 } from '../store/message_seed'
+import { servedPictures } from '../store/pictures'
 import type { Store } from '../store/store'
 
 const route = routesFor<Store>()
@@ -38,19 +38,6 @@ function secondOrigin(headers: IncomingHttpHeaders): string {
   const [name = '127.0.0.1', port] = String(headers.host ?? '127.0.0.1').split(':')
   const other = name === '127.0.0.1' ? 'localhost' : name === 'localhost' ? '127.0.0.1' : name
   return `http://${other}${port ? `:${port}` : ''}`
-}
-
-/** The address of a picture the stand-in serves, as the request reached the stand-in. */
-export function pictureUrl(name: string, headers: IncomingHttpHeaders): string {
-  return `http://${String(headers.host ?? '127.0.0.1')}/api/cdn/picture?name=${name}`
-}
-
-/** A notice as sent, its picture at the stand-in's picture path. */
-function noticeReply(notice: NoticeWire, headers: IncomingHttpHeaders): NoticeWire {
-  const picture = notice.pictureUrl?.startsWith('picture:')
-    ? pictureUrl(notice.pictureUrl.slice('picture:'.length), headers)
-    : notice.pictureUrl
-  return { ...notice, pictureUrl: picture }
 }
 
 const pictureColours: Record<string, [string, string]> = {
@@ -169,7 +156,7 @@ export const messageRoutes = defineModule<Store>({
         const page = pageOf(notices, body.pageNum, body.pageSize)
         return ok({
           ...page,
-          items: page.items.map(n => noticeReply(n, headers)),
+          items: servedPictures(page.items, headers),
           unreadTotal: unread(notices),
         })
       },

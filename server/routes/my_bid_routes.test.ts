@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { myBids } from '../store/my_bid_seed'
 import { standInForFile } from '../testing/standin_client'
 
 const held = standInForFile()
@@ -20,7 +21,10 @@ const ended = (extra: object = {}, pageNum = 1) => ({
   pageNum,
 })
 
-type Group = { extPageResult: { items: Record<string, unknown>[]; total: number } }
+type Group = {
+  extPageResult: { items: Record<string, unknown>[]; total: number }
+  biddingDTO: Record<string, unknown>
+}
 type Page = { items: Group[]; total: number }
 
 async function list(body: object): Promise<Page> {
@@ -93,6 +97,29 @@ describe('the bid list', () => {
     const reply = await held.client.post(listPath, body)
     expect(reply.code).toBe('500')
     expect(held.standIn.requests.at(-1)!.rejected).toBeTruthy()
+  })
+})
+
+describe('a running auction at its end', () => {
+  it.each([
+    ['whose end has passed moves to the ended tab with its verdicts', -1, false],
+    ['that ends a minute later stays running', 60_000, true],
+  ])('%s on the next read', async (_, fromNow, running) => {
+    const { store } = held.standIn
+    const before = (await list(bidding())).total
+    const auction = store.get(myBids).auctions.find(a => a.inBidding)!
+    const biddingNo = auction.dto.biddingNo
+    auction.dto.gmtExpireTimestamp = store.now + fromNow
+    const stillRunning = (await list(bidding())).items.some(g => g.biddingDTO.biddingNo === biddingNo)
+    const newest = (await list(ended())).items[0]!
+    expect([stillRunning, (await list(bidding())).total]).toEqual([running, running ? before : before - 1])
+    if (running) return expect(newest.biddingDTO.biddingNo).not.toBe(biddingNo)
+    expect(newest.biddingDTO).toMatchObject({ biddingNo, status: 3, bidEndStatus: 1, showPriceGap: true })
+    for (const bid of newest.extPageResult.items) {
+      expect(bid).toMatchObject({ result: expect.any(Boolean), rankResult: 0, rankInfo: null })
+      expect(bid.priceGapContent).toMatch(bid.result ? /^高出次高价¥\d+$/ : /^距中标价还差¥\d+$/)
+      expect(bid.successPriceCount).toBe(bid.result ? bid.priceCount : 0)
+    }
   })
 })
 

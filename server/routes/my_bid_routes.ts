@@ -1,7 +1,31 @@
 import { z } from 'zod'
 import { defineModule, ok, routesFor } from '../route_table'
-import { bidGrades, conditionTree, myBids, type SeededAuction, type SeededBid } from '../store/my_bid_seed'
+import {
+  bidGrades,
+  conditionTree,
+  endPassedAuctions,
+  myBids,
+  type MyBidData,
+  type SeededAuction,
+  type SeededBid,
+} from '../store/my_bid_seed'
 import type { Store } from '../store/store'
+
+interface BidState {
+  store: Store
+  /** The clock when the data was reset to `store.now`. */
+  resetAtMs: number
+}
+
+/** The stand-in's moment: `store.now` at the reset, moving on with the clock since. */
+const momentOf = ({ store, resetAtMs }: BidState): number => store.now + (Date.now() - resetAtMs)
+
+/** The bids as of the stand-in's moment: an auction whose end has passed is read as ended. */
+function bidsNow(state: BidState): MyBidData {
+  const data = state.store.get(myBids)
+  endPassedAuctions(data, momentOf(state))
+  return data
+}
 
 /** A body whose known keys must come in this order: the back end reads them in sequence. */
 function inKeyOrder<S extends z.ZodType>(schema: S, order: readonly string[]) {
@@ -134,29 +158,27 @@ function pageOf<T>(all: readonly T[], pageNum: number, pageSize: number) {
 }
 
 /** Items that went into bargaining and are not settled yet. */
-const inBargaining = (store: Store): SeededBid[] =>
-  store
-    .get(myBids)
+const inBargaining = (state: BidState): SeededBid[] =>
+  bidsNow(state)
     .auctions.filter(a => !a.inBidding)
     .flatMap(a => a.bids)
     .filter(b => (b.wire.bargainingCount as number) > 0 && b.wire.successBargainingCount === 0)
 
-const route = routesFor<Store>()
+const route = routesFor<BidState>()
 
 /** My bids: both bid lists, the bid flow of one auction, the filter's search conditions, the bargaining count. */
-export const myBidRoutes = defineModule<Store>({
+export const myBidRoutes = defineModule<BidState>({
   name: 'my-bid',
-  createState: store => store,
+  createState: store => ({ store, resetAtMs: Date.now() }),
   routes: [
     route({
       method: 'POST',
       path: '/api/qz/auction/my/bid/bidding/list',
       plain: true,
       body: listBody,
-      handle: ({ body }, store) => {
+      handle: ({ body }, state) => {
         const query: ListBody = body
-        const groups = store
-          .get(myBids)
+        const groups = bidsNow(state)
           .auctions.filter(a => a.inBidding === query.inBidding)
           .map(a => ({ auction: a, bids: a.bids.filter(b => matches(b, query)) }))
           .filter(g => g.bids.length > 0)
@@ -169,10 +191,10 @@ export const myBidRoutes = defineModule<Store>({
       path: '/api/qz/auction/my/bid/bidding/bid/flow/list',
       plain: true,
       body: flowBody,
-      handle: ({ body }, store) => {
-        const auction = store
-          .get(myBids)
-          .auctions.find(a => a.inBidding === body.inBidding && String(a.dto.biddingNo) === body.biddingNo)
+      handle: ({ body }, state) => {
+        const auction = bidsNow(state).auctions.find(
+          a => a.inBidding === body.inBidding && String(a.dto.biddingNo) === body.biddingNo,
+        )
         return ok(pageOf(auction?.bids.map(b => b.wire) ?? [], body.pageNum, body.pageSize))
       },
     }),
@@ -181,7 +203,7 @@ export const myBidRoutes = defineModule<Store>({
       path: '/api/qz/auction/my/bid/search/conditions',
       plain: true,
       body: z.strictObject({ inBidding: z.boolean() }),
-      handle: ({ body }, store) => {
+      handle: ({ body }, { store }) => {
         const { conditions } = store.get(myBids)
         return ok({
           virtualCategoryList: conditions.emptyTree ? [] : conditionTree(conditions.virtualWithoutCategories),
@@ -203,8 +225,8 @@ export const myBidRoutes = defineModule<Store>({
       path: '/api/qz/auction/pricedetail/bargaining/list',
       plain: true,
       body: bargainingBody,
-      handle: (_req, store) => {
-        const open = inBargaining(store)
+      handle: (_req, state) => {
+        const open = inBargaining(state)
         const first = open[0]?.wire
         return ok({
           items: first
@@ -231,9 +253,19 @@ export const myBidRoutes = defineModule<Store>({
   ],
   controls: {
     /** The search conditions answer a tree without virtual categories. */
-    emptyConditionTree: store => void (store.get(myBids).conditions.emptyTree = true),
+    emptyConditionTree: ({ store }) => void (store.get(myBids).conditions.emptyTree = true),
     /** The tree gains a virtual category that holds no category. */
-    virtualCategoryWithoutCategories: store =>
+    virtualCategoryWithoutCategories: ({ store }) =>
       void (store.get(myBids).conditions.virtualWithoutCategories = true),
+    /** {"ms"}: the first running auction ends that long after the stand-in's moment. */
+    endFirstIn: (state, body) => {
+      const { ms } = z.object({ ms: z.number().int().min(0) }).parse(body)
+      const auction = state.store.get(myBids).auctions.find(a => a.inBidding)
+      if (auction === undefined) return null
+      const end = momentOf(state) + ms
+      Object.assign(auction.dto, { gmtExpire: end, gmtExpireTimestamp: end })
+      for (const { wire } of auction.bids) wire.gmtExpire = end
+      return auction.dto.biddingNo
+    },
   },
 })

@@ -450,10 +450,12 @@ export function seedDirectGoods(random: Random, store: Store): GoodsWire[] {
     store.goods && Math.max(0, store.goods - directFixtures),
   )
   const statuses = [...Array<number>(directFixtures).fill(20), ...random.shuffle(pool)]
+  // The developer index's "直营单一物品状态22" opens the single-goods list of this code.
+  const indexedGoods = statuses.indexOf(22)
   let onSale = 0
   return statuses
     .map((status, i) => {
-      const code = `ZS20250517${String(i + 1).padStart(3, '0')}`
+      const code = i === indexedGoods ? '7737962184575496192' : `ZS20250517${String(i + 1).padStart(3, '0')}`
       const goods = baseGoods(s, 200_001 + i, code, status, 2)
       statusDetails(s, goods)
       directDetails(s, goods, status === 20 ? onSale++ : -1)

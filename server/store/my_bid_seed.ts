@@ -135,6 +135,7 @@ export interface SeededAuction {
 }
 
 export interface MyBidData {
+  /** The running auctions first, in their order; then the ended ones, newest first. */
   auctions: SeededAuction[]
   /** Test controls of the search conditions. */
   conditions: { emptyTree: boolean; virtualWithoutCategories: boolean }
@@ -343,6 +344,39 @@ export function seedMyBids(random: Random, now: number): MyBidData {
 }
 
 export const myBids = defineCollection('myBids', (random, store) => seedMyBids(random, store.now))
+
+/**
+ * Ends a running auction: it joins the ended ones with each bid's verdict. A bid ranked first, or one at the
+ * reference price or above, wins; the others learn how far they were off.
+ */
+function endAuction(auction: SeededAuction): void {
+  auction.inBidding = false
+  Object.assign(auction.dto, { status: 3, bidEndStatus: 1, showPriceGap: true })
+  for (const { wire } of auction.bids) {
+    const won = wire.rank === 1 || (wire.bidPrice as number) >= (wire.referencePrice as number)
+    const gap = 5 * (1 + ((wire.id as number) % 30))
+    Object.assign(wire, {
+      rankStartTime: null,
+      rankResult: 0,
+      rank: null,
+      rankInfo: null,
+      successPriceCount: won ? wire.priceCount : 0,
+      result: won,
+      priceGapContent: won ? `高出次高价¥${gap}` : `距中标价还差¥${gap}`,
+    })
+  }
+}
+
+/** Ends every running auction whose end the moment has reached; the ended ones stay newest first. */
+export function endPassedAuctions(data: MyBidData, moment: number): void {
+  const passed = data.auctions.filter(a => a.inBidding && (a.dto.gmtExpireTimestamp as number) <= moment)
+  if (passed.length === 0) return
+  for (const auction of passed) endAuction(auction)
+  const expire = (a: SeededAuction) => a.dto.gmtExpireTimestamp as number
+  data.auctions.sort((a, b) =>
+    a.inBidding || b.inBidding ? Number(b.inBidding) - Number(a.inBidding) : expire(b) - expire(a),
+  )
+}
 
 /** The filter's tree: virtual categories, categories, brands and their models. */
 export function conditionTree(withEmptyVirtual: boolean): Wire[] {

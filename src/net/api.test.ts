@@ -93,6 +93,21 @@ describe('postFor / getFor', () => {
     expect(await postFor('/api/qz/test/item', itemFromJson)({})).toMatchObject(expected)
   })
 
+  it.each([
+    [
+      'a business code',
+      { code: '500', message: '库存不足' },
+      { reason: 'business', code: '500', message: '库存不足' },
+    ],
+    // A GET has no log-in callback: its "508" is toasted as any other code.
+    ['"508"', { code: '508', message: '登录过期' }, { reason: 'business', code: '508', message: '登录过期' }],
+    ['service stopped', { code: '8888' }, { reason: 'request', shown: true }],
+  ])('ends a GET refused with %s as the reply said it', async (_, fault, expected) => {
+    standIn.faults.push({ path: '/api/qz/test/plain', ...fault })
+    const result = await getFor('/api/qz/test/plain', itemFromJson, { plain: true })({})
+    expect(result).toEqual({ ok: false, ...expected })
+  })
+
   it('reports a reply of the wrong kind as a decode failure naming the key', async () => {
     const r = await postFor('/api/qz/test/bad', itemFromJson)({})
     expect(r.ok).toBe(false)

@@ -16,8 +16,8 @@ export type ApiFailure =
    */
   | { ok: false; reason: 'request'; shown?: boolean }
   /**
-   * "500" and every other business code, with the server's code and message (the message already shown as
-   * a toast when not empty).
+   * "500" and every other business code (on a GET "508" too), with the server's code and message (the
+   * message already shown as a toast when not empty).
    */
   | { ok: false; reason: 'business'; code?: string; message: string }
   /** "508": the envelope's message (empty when absent); nothing has been shown. */
@@ -187,6 +187,7 @@ export function getFor<T, P extends Params = Params>(
       (success, fail) =>
         RequestUtil.instance.get(path, params, success, {
           requestErrorCallback: () => fail({ ok: false, reason: 'request', shown: true }),
+          businessErrorCallback: (message, code) => fail({ ok: false, reason: 'business', code, message }),
           loadingDismiss: options.loadingDismiss ?? true,
           ...timing(options),
           ...logging(family),

@@ -201,6 +201,31 @@ describe('RequestUtil outcomes', () => {
     expect(seen.business).toEqual([])
   })
 
+  it.each([
+    ['500', { code: '500', message: '库存不足' }, ['库存不足']],
+    ['"508"', { code: '508', message: '登录过期' }, ['登录过期']],
+    ['another code without a message', { code: '4001', message: '' }, ['']],
+    ['8888', { code: '8888', message: '服务已停止' }, []],
+  ])(
+    'a GET with a business callback hands it %s in place of the error callback',
+    async (_, fault, business) => {
+      const codes: string[] = []
+      inject({ ...fault, times: 1 })
+      await RequestUtil.instance.get(echoPath, {}, success, {
+        requestErrorCallback: callbacks().requestErrorCallback,
+        businessErrorCallback: (message, code) => {
+          seen.business.push(message)
+          codes.push(code)
+        },
+      })
+      expect([seen.business, codes, seen.requestError]).toEqual([
+        business,
+        business.length > 0 ? [fault.code] : [],
+        business.length > 0 ? [] : [-1],
+      ])
+    },
+  )
+
   it('leaves the loading indicator to the caller when loadingDismiss is false, but not after a transport failure', async () => {
     await RequestUtil.instance.postbody(echoPath, { n: 1 }, success, { loadingDismiss: false })
     expect(seen.dismissed).toBe(0)

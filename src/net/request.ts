@@ -35,9 +35,10 @@ export interface PostOptions extends LogOption {
   loginExpired?: (message: string) => void
   requestTime?: (elapsedMs: number) => void
 }
+/** With `businessErrorCallback` a code other than "0000" and "8888" reaches it in place of the error callback. */
 export type GetOptions = Pick<
   PostOptions,
-  'requestErrorCallback' | 'loadingDismiss' | 'requestTime' | 'keepOutOfLog'
+  'requestErrorCallback' | 'businessErrorCallback' | 'loadingDismiss' | 'requestTime' | 'keepOutOfLog'
 > & {
   /**
    * Sent once the page being built has painted (a request the page does not wait for), or at once before
@@ -258,6 +259,7 @@ export class RequestUtil {
   get(path: string, params: Params, success: SuccessCallback, options: GetOptions = {}): Promise<void> {
     const {
       requestErrorCallback,
+      businessErrorCallback,
       loadingDismiss = true,
       requestTime,
       keepOutOfLog = false,
@@ -289,7 +291,8 @@ export class RequestUtil {
           note(`${message}${path}`)
           note(`code:${code}  message ${message}`)
           this.showErrorMessage(message)
-          requestErrorCallback?.(-1)
+          if (businessErrorCallback) businessErrorCallback(message, code)
+          else requestErrorCallback?.(-1)
         },
         failure => {
           // The loading indicator follows loadingDismiss here too: a failed request leaves nothing up.

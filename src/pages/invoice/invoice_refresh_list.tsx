@@ -1,18 +1,13 @@
-import { useState, type ReactNode } from 'react'
+import { useLayoutEffect, useState, type ReactNode } from 'react'
 import { EmptyWidget } from '../../base/empty_widget'
-import { FailWidget } from '../../base/fail_widget'
+import { LoadFailureView } from '../../base/load_failure_view'
 import { NetState } from '../../base/net_state'
 import { PullToRefresh } from '../../base/pull_to_refresh'
 import { RefreshController } from '../../base/refresh_controller'
 import { VirtualList } from '../../base/virtual_list'
-import { assetPaths } from '../../widget/app_assets'
 import { invoiceAssets } from './invoice_assets'
+import type { InvoiceListState } from './invoice_paging'
 import styles from './invoice_refresh_list.module.css'
-
-/** The failure view of the invoice pages' first loads, with its retry. */
-export function InvoiceFailView({ onRetry }: { onRetry: () => void }): ReactNode {
-  return <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={onRetry} />
-}
 
 /**
  * A list of the invoice pages: pull down and up while it has rows; without rows the empty view (no pull
@@ -20,7 +15,7 @@ export function InvoiceFailView({ onRetry }: { onRetry: () => void }): ReactNode
  */
 export function InvoiceRefreshList({
   count,
-  state,
+  loadState,
   renderRow,
   rowKey,
   estimatedRowHeight,
@@ -29,7 +24,7 @@ export function InvoiceRefreshList({
   onRetry,
 }: {
   count: number
-  state: NetState
+  loadState: InvoiceListState
   renderRow: (index: number) => ReactNode
   rowKey: (index: number) => string
   estimatedRowHeight: number
@@ -38,11 +33,14 @@ export function InvoiceRefreshList({
   onRetry: () => void
 }): ReactNode {
   const [refresh] = useState(() => new RefreshController())
+  const { state, firstPages } = loadState
+  // A new first page is a new list: the "没有更多了" of the one before must not keep its pull-up from loading.
+  useLayoutEffect(() => refresh.loadComplete(), [refresh, firstPages])
   if (count === 0)
     return (
       <div className={styles.empty}>
         {state === NetState.errorShowRefresh ? (
-          <InvoiceFailView onRetry={onRetry} />
+          <LoadFailureView failure={loadState.failure} onRetry={onRetry} />
         ) : (
           state !== NetState.loadingState && (
             <EmptyWidget

@@ -127,8 +127,12 @@ describe('DirectGoodsOrderController lists', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps the chips when the counts fail', async () => {
+  it('knows no counts until they came, and keeps them when a later request fails', async () => {
     const { vm, backend } = controller()
+    void vm.directOrderCountRequest()
+    backend.last('orderCount').resolve(failed)
+    await flush()
+    expect([vm.agentSendNum, vm.agentCollectNum]).toEqual([undefined, undefined])
     void vm.directOrderCountRequest()
     backend.last('orderCount').resolve(counts(0, 12))
     await flush()

@@ -41,8 +41,9 @@ const noop = (): void => {}
 export class DirectGoodsOrderController extends OrderListController<DirectOrderListModel> {
   /** The status code of the last list request; 0 when it sent none. */
   orderStatus = 0
-  agentSendNum = 0
-  agentCollectNum = 0
+  /** The first tab's counts; none until they came, so its chips show no made-up 0. */
+  agentSendNum: number | undefined
+  agentCollectNum: number | undefined
   lastLoadOk = true
   /** False while an order search page is open: scans are that page's then. */
   canOpenSearch = true
@@ -160,8 +161,8 @@ export class DirectGoodsOrderController extends OrderListController<DirectOrderL
     const generation = ++this.countGeneration
     const result = await this.api.orderCount({}, { loadingDismiss: false })
     if (generation !== this.countGeneration || this.isClosed || !result.ok) return
-    this.agentSendNum = result.value.agentSendNum ?? 0
-    this.agentCollectNum = result.value.agentCollectNum ?? 0
+    this.agentSendNum = result.value.agentSendNum ?? undefined
+    this.agentCollectNum = result.value.agentCollectNum ?? undefined
     this.refreshPage()
   }
 

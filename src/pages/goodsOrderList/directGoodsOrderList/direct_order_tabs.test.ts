@@ -34,9 +34,9 @@ describe('orderStatusOf', () => {
     expect(orderStatusOf(tab, chip)).toBe(status)
   })
 
-  it('labels the chips with their counts, directly after the word', () => {
+  it('labels the chips with their counts directly after the word, and bare until the counts came', () => {
     expect(chipLabels({ agentSendNum: 0, agentCollectNum: 12 })).toEqual(['待寄出0', '待揽件12'])
-    expect(chipLabels({ agentSendNum: null, agentCollectNum: null })).toEqual(['待寄出0', '待揽件0'])
+    expect(chipLabels({ agentSendNum: undefined, agentCollectNum: null })).toEqual(['待寄出', '待揽件'])
   })
 })
 

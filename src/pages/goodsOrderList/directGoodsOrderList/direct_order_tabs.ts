@@ -1,4 +1,4 @@
-import type { DirectOrderCountModel } from './direct_order_list_model'
+import { countLabel } from '../common/count_label'
 
 /** The sub-tab of the first tab; only compared for identity. */
 export enum PendingShipment {
@@ -34,11 +34,12 @@ export function startTabOf(index: string | undefined): number {
   return n >= 0 && n < directOrderTabs.length ? n : 0
 }
 
-/** The first tab's chips: the word followed directly by its count. */
-export function chipLabels(
-  counts: Pick<DirectOrderCountModel, 'agentSendNum' | 'agentCollectNum'>,
-): string[] {
-  return [`待寄出${counts.agentSendNum ?? 0}`, `待揽件${counts.agentCollectNum ?? 0}`]
+/** The first tab's chips: the word followed directly by its count, the bare word until the counts came. */
+export function chipLabels(counts: {
+  agentSendNum: number | null | undefined
+  agentCollectNum: number | null | undefined
+}): string[] {
+  return [countLabel('待寄出', counts.agentSendNum), countLabel('待揽件', counts.agentCollectNum)]
 }
 
 /** The list body: status, then paging, in the order the back end reads them. */

@@ -20,7 +20,11 @@ describe('jointCardButtons', () => {
   it.each([
     ['awaiting shipment, not picked', { status: 3, enterFlag: 0 }, ['cancelOrder', 'quickPicking']],
     ['picked, no waybill', { status: 3, enterFlag: 1 }, ['cancelOrder', 'booking']],
-    ['picked, an empty waybill', { status: 3, enterFlag: 1, expressNo: '' }, ['cancelOrder', 'booking']],
+    [
+      'picked, an empty waybill',
+      { status: 3, enterFlag: 1, expressNo: '' },
+      ['cancelOrder', 'lookLogistics'],
+    ],
     ['picked, a waybill', { status: 3, enterFlag: 1, expressNo: 'SF1' }, ['cancelOrder', 'lookLogistics']],
     [
       'may leave stock',
@@ -77,6 +81,17 @@ describe('the card rows', () => {
       ],
     ],
     [
+      'frozen with an empty waybill: its empty first part, and copied',
+      { status: 8, expressNo: '' },
+      [
+        ['创建时间', '2024-11-26 10:30:00', undefined],
+        ['订单编号', 'LY1', 'LY1'],
+        ['物品总数', '5', undefined],
+        ['订单金额', '¥25760', undefined],
+        ['物流单号', '', ''],
+      ],
+    ],
+    [
       'shipped: the delivered amount as sent',
       { status: 4, deliveryAmount: 25759.5 },
       [
@@ -105,7 +120,7 @@ describe('the header and the settlement line', () => {
   it.each([
     [{ status: 4, settlementStatus: 1 }, '未结算', undefined],
     [{ status: 5, settlementStatus: 2, settlementAmountShow: 3899.7 }, '部分结算', '3,899.7'],
-    [{ status: 5, settlementStatus: 3, settlementAmountShow: 10 }, '全部结算', '10.0'],
+    [{ status: 5, settlementStatus: 3, settlementAmountShow: 1500 }, '全部结算', '1,500'],
     [{ status: 6, settlementStatus: 3 }, '已取消', '0.0'],
     [{ status: 6, settlementStatus: 1 }, '已取消', undefined],
     [{ status: 3, settlementStatus: 1 }, undefined, undefined],

@@ -8,7 +8,8 @@ const marketplaceBidTypes: readonly (number | null)[] = [10, 11]
 
 const isOpen = (o: OrderGoods) => o.status === 3 || o.status === 8
 const isMarketplace = (o: OrderGoods) => marketplaceBidTypes.includes(o.bidType)
-const hasWaybill = (o: OrderGoods) => o.expressNo !== null && o.expressNo !== ''
+// On the card an empty number counts as a waybill too; the detail's bar asks for one character.
+const hasWaybill = (o: OrderGoods) => o.expressNo !== null && o.expressNo !== undefined
 
 /** A raw wire value as a number, when it is one (or a numeric text). */
 export function numberOf(value: unknown): number | undefined {

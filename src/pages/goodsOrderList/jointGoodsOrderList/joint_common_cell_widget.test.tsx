@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ModuleNavigator } from '../../../base/navigator'
@@ -125,6 +125,23 @@ describe('"确认出库" on JointCommonCellWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000))
     act(() => void fireEvent.click(button))
     expect(backend.of('outOfStock')).toHaveLength(2)
+  })
+})
+
+describe('the waybill of a picked order on JointCommonCellWidget', () => {
+  const buttons = () => screen.getAllByRole('button').map(b => b.textContent)
+  const waybillRow = () => screen.getByText('物流单号').parentElement!
+
+  it.each([
+    [null, '预约物流', '--', 0],
+    ['', '查看物流', '', 1],
+    ['SF001', '查看物流', 'SF001', 1],
+  ])('expressNo %j: %s, the row shows %j with %i copy link', (expressNo, offered, first, copies) => {
+    renderCard({ enterFlag: 1, expressNo })
+    expect(buttons().filter(text => text === '预约物流' || text === '查看物流')).toEqual([offered])
+    const row = waybillRow()
+    expect(row.querySelector('dd')?.firstChild?.textContent ?? '').toBe(first)
+    expect(within(row).queryAllByRole('button', { name: '复制' })).toHaveLength(copies)
   })
 })
 

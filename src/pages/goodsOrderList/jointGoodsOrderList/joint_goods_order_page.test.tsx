@@ -130,12 +130,34 @@ describe('the tabs and the list of JointGoodsOrderPage', () => {
     expect(screen.getByRole('note').textContent).toBe(
       '订单已超时，请尽快完成拣货或预约物流，避免订单被自动取消。',
     )
-    expect(screen.getByRole('tab', { name: '待拣货0' })).toBeTruthy()
+    expect(screen.getByRole('tab', { name: '待拣货' })).toBeTruthy()
     act(() => backend.last('countByPickup').resolve(counts({ toBePickedCount: 3, toBeCollectedCount: 2 })))
     await advance(0)
     expect(backend.last('countByPickup').params).toEqual({ orderStatus: '8' })
     tap(screen.getByRole('tab', { name: '待揽收2' }))
     expect(screen.getByRole('note').textContent).toBe('以下订单正在核实揽收信息，请耐心等待')
+  })
+
+  it("names the chips bare until their own tab's counts came: after a failure, and after a tab switch", async () => {
+    const { backend } = openPage('3')
+    await advance(50)
+    const chips = () =>
+      screen
+        .getAllByRole('tab')
+        .slice(5)
+        .map(t => t.textContent)
+    act(() => backend.last('countByPickup').resolve({ ok: false, reason: 'request' }))
+    await advance(0)
+    expect(chips()).toEqual(['待拣货', '待揽收'])
+    tap(screen.getByRole('tab', { name: '待发货' }))
+    await advance(0)
+    act(() => backend.last('countByPickup').resolve(counts({ toBePickedCount: 35, toBeCollectedCount: 0 })))
+    await advance(0)
+    expect(chips()).toEqual(['待拣货35', '待揽收0'])
+    tap(screen.getByRole('tab', { name: '超时冻结' }))
+    await advance(0)
+    expect(chips()).toEqual(['待拣货', '待揽收'])
+    expect(backend.last('countByPickup').params).toEqual({ orderStatus: '8' })
   })
 
   it('empties the list on a sub-tab tap and loads the new one 200 ms later', async () => {
@@ -144,7 +166,7 @@ describe('the tabs and the list of JointGoodsOrderPage', () => {
     act(() => backend.last('orderList').resolve(page(orders(0, 2), 2)))
     await advance(0)
     expect(screen.getAllByRole('article')).toHaveLength(2)
-    tap(screen.getByRole('tab', { name: '待揽收0' }))
+    tap(screen.getByRole('tab', { name: '待揽收' }))
     expect(screen.queryAllByRole('article')).toHaveLength(0)
     expect(backend.of('orderList')).toHaveLength(1)
     await advance(200)

@@ -67,13 +67,7 @@ export function JointGoodsOrderPage({ index }: PageArgs['JointGoodsOrderPage']):
       vm.openScanner(() =>
         QZContainerDelegate.pushNativePage({ scanType: '7', selectType: '0' }, 'ScanQrcodePage'),
       ),
-    () =>
-      void vm
-        .openSearchPage(() => pushSearch())
-        .then(changed => {
-          // True: something was changed there.
-          if (changed === true) void vm.jointOrderListRequest()
-        }),
+    () => void vm.openSearchPage(() => pushSearch()),
   )
 
   return (

@@ -145,6 +145,10 @@ describe('the counts of JointGoodsOrderViewmodel', () => {
   it('keep the labels on a failure, and drop the counts of the tab it left', async () => {
     const { vm, backend } = setup()
     void vm.jointSellerOrderCountBypickupRequest()
+    backend.last('countByPickup').resolve({ ok: false, reason: 'request' })
+    await settle()
+    expect(vm.orderCountModel).toBeUndefined()
+    void vm.jointSellerOrderCountBypickupRequest()
     backend.last('countByPickup').resolve(counts({ toBePickedCount: 35 }))
     await settle()
     void vm.jointSellerOrderCountBypickupRequest()
@@ -158,6 +162,33 @@ describe('the counts of JointGoodsOrderViewmodel', () => {
     stale.resolve(counts({ toBePickedCount: 1 }))
     await settle()
     expect(vm.orderCountModel?.toBePickedCount).toBe(35)
+  })
+
+  it('are dropped when another tab is chosen, and kept when the same one is tapped again', async () => {
+    const { vm, backend } = setup()
+    void vm.jointSellerOrderCountBypickupRequest()
+    backend.last('countByPickup').resolve(counts({ toBePickedCount: 35 }))
+    await settle()
+    vm.selectTab(0)
+    expect(vm.orderCountModel?.toBePickedCount).toBe(35)
+    vm.selectTab(3)
+    expect(vm.orderCountModel).toBeUndefined()
+  })
+})
+
+describe('back from the search page of JointGoodsOrderViewmodel', () => {
+  it.each([
+    ['nothing changed there', undefined, 0],
+    ['a found order changed there', true, 1],
+  ])('%s: the counts again, and the first page only after a change', async (_, returned, pages) => {
+    const { vm, backend } = setup()
+    await vm.openSearchPage(async () => {
+      expect(vm.scanFlag).toBe(false)
+      return returned
+    })
+    expect(vm.scanFlag).toBe(true)
+    expect(backend.of('countByPickup')).toHaveLength(1)
+    expect(backend.of('orderList')).toHaveLength(pages)
   })
 })
 

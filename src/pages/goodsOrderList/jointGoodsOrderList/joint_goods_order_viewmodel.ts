@@ -1,6 +1,7 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
 import { excludedSellerIds } from '../../../app/config'
 import type { BuildContext } from '../../../base/navigator_context'
+import { singleFlight, withLoadingOver } from '../../../base/single_flight'
 import type { SelectAddressModel } from '../../../container/channel_events'
 import { tellFailure, type ApiResult } from '../../../net/api'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
@@ -53,6 +54,7 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
   /** The last order-list reply; its total feeds the cancelled tab's count line. */
   orderListModel: JointOrderListModel | undefined
   sendingAddrModel: SellerOrderSendingaddrModel | undefined
+  /** The counts of the current tab; none until they came, so its chips show no made-up 0. */
   orderCountModel: OrderListMenuModel | undefined
   controlCheckModel: ControlCheckModel | undefined
   selectedCourierTab = 0
@@ -74,8 +76,6 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
   private logisticsGeneration = 0
   /** The order whose record `lastLogisticsModel` holds. */
   private lastLogisticsOrderNo: string | null | undefined
-  private reserving = false
-  private cancellingShipment = false
 
   constructor({
     api = jointOrderApi,
@@ -139,6 +139,8 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
 
   /** A status tab was tapped (the selected one too): its first sub-tab and first page. */
   selectTab = (index: number): void => {
+    // Another tab's counts would stand on these chips until this tab's came.
+    if (index !== this.tabIndex) this.orderCountModel = undefined
     this.tabIndex = index
     this.subTabIndex = 0
     this.refreshPage()
@@ -159,16 +161,24 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
     open()
   }
 
-  /** Opens the search page through `push` (by the icon or a scan); resolves with what it returned. */
-  openSearchPage = async (push: () => Promise<unknown>): Promise<unknown> => {
+  /**
+   * Opens the search page through `push` (by the icon or a scan). Back from it the counts are asked again,
+   * as after a detail: a detail opened from the search reloaded the orders as it closed, but not the
+   * counts. True (a found order was changed there) reloads the first page too.
+   */
+  openSearchPage = async (push: () => Promise<unknown>): Promise<void> => {
     this.scanFlag = false
     this.canShowJointOrderSurvey = false
     this.cancelDelayedTask()
+    let changed: unknown
     try {
-      return await push()
+      changed = await push()
     } finally {
       this.scanFlag = true
     }
+    if (this.isClosed) return
+    void this.jointSellerOrderCountBypickupRequest()
+    if (changed === true) void this.jointOrderListRequest()
   }
 
   /** Back from quick picking: the survey may show again, and the list reloads from its first page. */
@@ -299,28 +309,28 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
     return undefined
   }
 
-  /** Cancels the shipment of one goods of the order; `completion` runs only after a success. */
-  jointSellerOrderMerCancelShipmentRequest = async (
-    merchandiseId: string | null,
-    subOrderNo: string | null,
-    completion: () => unknown = noop,
-  ): Promise<boolean> => {
-    if (this.cancellingShipment) return false // a second confirmation while the first is on its way
-    this.cancellingShipment = true
-    try {
-      this.loading.show()
-      const result = await this.api.merCancelShipment({ merchandiseId, subOrderNo })
-      this.loading.dismiss()
+  /**
+   * Cancels the shipment of one goods of the order; `completion` runs only after a success. A second
+   * confirmation while the first is on its way does nothing.
+   */
+  jointSellerOrderMerCancelShipmentRequest = singleFlight(
+    async (
+      merchandiseId: string | null,
+      subOrderNo: string | null,
+      completion: () => unknown = noop,
+    ): Promise<boolean> => {
+      const result = await withLoadingOver(this.loading, () =>
+        this.api.merCancelShipment({ merchandiseId, subOrderNo }),
+      )
       if (!result.ok) {
         tellFailure(result)
         return false
       }
       await completion()
       return true
-    } finally {
-      this.cancellingShipment = false
-    }
-  }
+    },
+    { whileBusy: false },
+  )
 
   /** The risk-control check before quick picking: true on risk, undefined when the check failed. */
   sellerOrderControlCheckRequest = async (orderNo: string): Promise<boolean | undefined> => {
@@ -396,29 +406,26 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
     return this.jointAuctionLogisticsReservePickupTimeRequest(orderNo, this.refreshBookingLogisticsWidget)
   }
 
-  /** Books the pick-up with the chosen courier and sender; `completion` runs only after a success. */
-  jointSellerOrderReservationRequest = async (
-    orderNo: string,
-    completion: () => unknown = noop,
-  ): Promise<boolean> => {
-    if (this.reserving) return false // a second tap while the first booking is on its way
-    this.reserving = true
-    try {
-      this.loading.show()
-      const sender = senderOf(this.lastLogisticsModel, this.sendingAddrModel)
-      const body = reservationBody(orderNo, this.selectedExpressCompany, this.pickupTimeModel, sender)
-      const result = await this.api.reservation(body, { loadingDismiss: false })
-      this.loading.dismiss()
+  /**
+   * Books the pick-up with the chosen courier and sender; `completion` runs only after a success. A second
+   * tap while the first booking is on its way does nothing.
+   */
+  jointSellerOrderReservationRequest = singleFlight(
+    async (orderNo: string, completion: () => unknown = noop): Promise<boolean> => {
+      const result = await withLoadingOver(this.loading, () => {
+        const sender = senderOf(this.lastLogisticsModel, this.sendingAddrModel)
+        const body = reservationBody(orderNo, this.selectedExpressCompany, this.pickupTimeModel, sender)
+        return this.api.reservation(body, { loadingDismiss: false })
+      })
       if (!result.ok) {
         tellFailure(result)
         return false
       }
       await completion()
       return true
-    } finally {
-      this.reserving = false
-    }
-  }
+    },
+    { whileBusy: false },
+  )
 
   /** After a booking from the list: the "待揽收" sub-tab, the toast, the send-out survey, a reload. */
   bookingCompleted = (orderNo: string, surveyClosed: () => void = noop): void => {

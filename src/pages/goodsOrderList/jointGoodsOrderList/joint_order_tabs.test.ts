@@ -52,12 +52,17 @@ describe('startTabOf', () => {
 })
 
 describe('subTabLabels', () => {
-  it('ends every count label in "0" before the counts arrive, and in the count after', () => {
-    expect(subTabLabels(3, undefined)).toEqual(['待拣货0', '待揽收0'])
-    expect(subTabLabels(1, undefined)).toEqual(['全部', '未结算0', '部分结算0', '全部结算0'])
-    const counts = OrderListMenuModel.fromJson({ toBePickedCount: 35, partSettlementCount: 2 })
+  it('shows the bare words until the counts came, then each word with its count, a real 0 included', () => {
+    expect(subTabLabels(3, undefined)).toEqual(['待拣货', '待揽收'])
+    expect(subTabLabels(1, undefined)).toEqual(['全部', '未结算', '部分结算', '全部结算'])
+    const counts = OrderListMenuModel.fromJson({
+      toBePickedCount: 35,
+      toBeCollectedCount: 0,
+      partSettlementCount: 2,
+    })
     expect(subTabLabels(0, counts)).toEqual(['待拣货35', '待揽收0'])
-    expect(subTabLabels(2, counts)).toEqual(['全部', '未结算0', '部分结算2', '全部结算0'])
+    // A count the reply left out is not known either.
+    expect(subTabLabels(2, counts)).toEqual(['全部', '未结算', '部分结算2', '全部结算'])
     expect(subTabLabels(4, counts)).toEqual([])
   })
 })

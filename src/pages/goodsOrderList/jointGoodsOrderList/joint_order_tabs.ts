@@ -1,3 +1,4 @@
+import { countLabel } from '../common/count_label'
 import type { JointOrderListBody } from './joint_order_api'
 import type { OrderListMenuModel } from './joint_order_list_model'
 
@@ -57,10 +58,10 @@ export function startTabOf(index: string | undefined): number {
   return n >= 0 && n < jointOrderTabs.length ? n : 0
 }
 
-/** The sub-tab chips: the word followed directly by its count, "0" until counts arrive. */
+/** The sub-tab chips: the word followed directly by its count, the bare word until the tab's counts came. */
 export function subTabLabels(tabIndex: number, counts: OrderListMenuModel | undefined): string[] {
   return (jointOrderTabs[tabIndex]?.subTabs ?? []).map(({ word, count }) =>
-    count === undefined ? word : `${word}${counts?.[count] ?? 0}`,
+    count === undefined ? word : countLabel(word, counts?.[count]),
   )
 }
 

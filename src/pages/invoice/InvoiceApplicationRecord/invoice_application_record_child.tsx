@@ -59,7 +59,7 @@ export function InvoiceApplicationRecordChild({
   return (
     <InvoiceRefreshList
       count={records.length}
-      state={controller.loadState.state}
+      loadState={controller.loadState}
       renderRow={i => <RecordRow item={records[i]!} onTap={() => onTapRecord(records[i]!)} />}
       rowKey={i => String(records[i]!.id ?? `row-${i}`)}
       estimatedRowHeight={170}

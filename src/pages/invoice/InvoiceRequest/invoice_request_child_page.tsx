@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react'
 import { useControllerUpdate } from '../../../base/controller_builder'
+import type { RefreshController } from '../../../base/refresh_controller'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
 import { BaseTool } from '../../../util/base_tool'
@@ -20,6 +21,8 @@ export interface InvoiceRequestChildPageProps {
   controller: IncoiceRequestController
   /** 0 "可开票": ticks and the Apply bar; 1 "其他": the goods only. */
   index: number
+  /** A pull to refresh, which the page answers with what it asks again. */
+  onPull: (refresh: RefreshController) => Promise<void>
 }
 
 const stop = (event: MouseEvent) => event.stopPropagation()
@@ -148,7 +151,11 @@ function ApplyBar({ controller, context }: { controller: IncoiceRequestControlle
 }
 
 /** One goods tab of the request page: the goods with their rules tip, and on the first tab the Apply bar. */
-export function InvoiceRequestChildPage({ controller, index }: InvoiceRequestChildPageProps): ReactNode {
+export function InvoiceRequestChildPage({
+  controller,
+  index,
+  onPull,
+}: InvoiceRequestChildPageProps): ReactNode {
   const context = useBuildContext()
   useControllerUpdate(controller, invoiceRequestIds.child)
   const list = controller.goodsListModel
@@ -181,11 +188,11 @@ export function InvoiceRequestChildPage({ controller, index }: InvoiceRequestChi
     <div className={styles.column}>
       <InvoiceRefreshList
         count={goods.length}
-        state={controller.loadState.state}
+        loadState={controller.loadState}
         renderRow={row}
         rowKey={i => goods[i]!.merchandiseId ?? `row-${i}`}
         estimatedRowHeight={190}
-        onRefresh={refresh => void controller.loadData(refresh)}
+        onRefresh={refresh => void onPull(refresh)}
         onLoadMore={refresh => void controller.loadMoreData(refresh)}
         onRetry={() => void controller.requestFirstPage()}
       />

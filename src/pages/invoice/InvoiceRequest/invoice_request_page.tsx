@@ -32,6 +32,7 @@ function Body({ state, context }: { state: InvoiceRequestPageState; context: Bui
         key={controller.goodsTabIndex}
         controller={controller}
         index={controller.goodsTabIndex}
+        onPull={state.pull}
       />
     </InvoiceFilterPageFrame>
   )

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { RefreshController } from '../../../base/refresh_controller'
+import { timedRequests, untoldFaults } from '../invoice_test_kit'
 import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
+import { GoodListType } from '../../sellerDetail/JointGoodsList/filterWidget/filter_types'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
+import { copySearchConditionModel } from '../../sellerDetail/JointGoodsList/filterWidget/search_condition_model'
 import { IncoiceRequestController } from './incoice_request_controller'
 import { invoiceColours } from '../invoice_filter_page_state'
 import { InvoiceRequestPageState } from './invoice_request_page_state'
@@ -10,7 +14,9 @@ import { invoiceGoodsPageListModelFromJson } from './model/invoice_goods_page_li
 const held = standInForRequests()
 const pagePath = '/api/qz/invoice/goods/page'
 const conditionPath = '/api/qz/invoice/goods/page/searchCondition'
+const statisticsPath = '/api/qz/invoice/goods/statistics'
 const now = new Date(2024, 4, 17, 10, 0, 0).getTime()
+const noop = () => {}
 
 let state: InvoiceRequestPageState
 beforeEach(() => {
@@ -135,5 +141,61 @@ describe('the goods-tab change', () => {
         modelIdList: null,
       }),
     )
+  })
+})
+
+describe('a failed count or search-condition request', () => {
+  const { told } = timedRequests()
+
+  it.each(untoldFaults)('tells %s of either, and a pull asks both again', async (_, fault, text) => {
+    for (const path of [statisticsPath, conditionPath]) held.standIn.faults.push({ path, times: 1, ...fault })
+    const titles = state.controller.tabTitles
+    await state.controller.requestFirstPage()
+    await vi.waitFor(() => expect(told()).toEqual([text]))
+    expect(state.controller.tabTitles).toBe(titles)
+    // The drawer's own request when it is built with the page.
+    await state.filter.jointGoodsVirtualCategoryListRequest(
+      GoodListType.INVOICE,
+      () => {},
+      () => {},
+    )
+    expect(told()).toEqual([text, text])
+
+    const refresh = new RefreshController()
+    refresh.requestRefresh()
+    await state.pull(refresh)
+    // The two replies land in either order.
+    await vi.waitFor(() => {
+      expect(state.controller.tabTitles).not.toBe(titles)
+      expect(state.filter.searchConditionModel).not.toBeNull()
+    })
+    expect([bodies(statisticsPath).length, bodies(conditionPath).length]).toEqual([2, 2])
+    // Conditions that came are not asked again: the merchant's ticks stay as they are.
+    await state.pull(refresh)
+    expect(bodies(conditionPath)).toHaveLength(2)
+    expect(told()).toEqual([text, text])
+  })
+  it('keeps the chosen models over the conditions a pull brings after they failed', async () => {
+    const { filter } = state
+    await filter.jointGoodsVirtualCategoryListRequest(GoodListType.INVOICE, noop, noop)
+    const model =
+      filter.searchConditionModel!.virtualCategoryList[0]!.categoryList[0]!.brandList[0]!.seriesList[0]!
+        .modelList[0]!
+    model.select = true
+    filter.confirmedSearchConditionModel = copySearchConditionModel(filter.searchConditionModel)
+    state.onModelsChosen(1)
+    held.standIn.faults.push({ path: conditionPath, code: '500', message: '系统繁忙', times: 1 })
+    await state.confirmDates(-1, 1, new Date(2024, 2, 5), new Date(2024, 2, 9))
+    const failedTree = filter.searchConditionModel
+
+    const refresh = new RefreshController()
+    refresh.requestRefresh()
+    await state.pull(refresh)
+    await vi.waitFor(() => expect(filter.searchConditionModel).not.toBe(failedTree))
+    await state.controller.requestFirstPage()
+    expect([bodies(pagePath).at(-1)!.modelIdList, state.selectedModelCount]).toEqual([
+      [String(model.modelId)],
+      1,
+    ])
   })
 })

@@ -1,5 +1,8 @@
+import type { RefreshController } from '../../../base/refresh_controller'
+import { tellFailure } from '../../../net/api'
 import { BaseTool } from '../../../util/base_tool'
 import { GoodListType } from '../../sellerDetail/JointGoodsList/filterWidget/filter_types'
+import type { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { InvoiceFilterPageState } from '../invoice_filter_page_state'
 import type { IncoiceRequestController } from './incoice_request_controller'
 
@@ -10,6 +13,17 @@ import type { IncoiceRequestController } from './incoice_request_controller'
 export class InvoiceRequestPageState extends InvoiceFilterPageState<IncoiceRequestController> {
   readonly listType = GoodListType.INVOICE
   protected readonly rangeTextKeys = ['startTimeStr', 'endTimeStr'] as const
+  /** The last search conditions did not come: the drawer offers a stale tree, or none. */
+  private conditionsFailed = false
+
+  constructor(controller: IncoiceRequestController, filter: FilterWidgetViewmodel, now?: () => number) {
+    super(controller, filter, now)
+    // The drawer's own first request is told too: a page without its conditions must not stay silent.
+    filter.onConditionsFailed = failure => {
+      this.conditionsFailed = true
+      tellFailure(failure)
+    }
+  }
 
   /** The date sheet's field index under this page's name. */
   get dateFieldIndex(): number {
@@ -44,6 +58,32 @@ export class InvoiceRequestPageState extends InvoiceFilterPageState<IncoiceReque
 
   protected showNoCategory(): void {
     this.controller.showNoGoods()
+  }
+
+  protected override askConditions(
+    onNoCategory: () => void,
+    options?: { keepModels?: boolean },
+  ): Promise<void> {
+    this.conditionsFailed = false
+    return super.askConditions(onNoCategory, options)
+  }
+
+  /** A pull: the goods (and their counts) again, and the search conditions too when they had failed. */
+  pull = (refresh: RefreshController): Promise<void> => {
+    if (this.conditionsFailed) {
+      this.conditionsFailed = false
+      // The tree that failed to come must not drop the models the list is narrowed to.
+      void this.filter.jointGoodsVirtualCategoryListRequest(
+        this.listType,
+        () => this.countKeptModels(),
+        () => {},
+        {
+          noDataCallBack: () => this.countKeptModels(),
+          keepModels: true,
+        },
+      )
+    }
+    return this.controller.loadData(refresh)
   }
 
   tapTopTab = (index: number): void => {

@@ -6,9 +6,13 @@ import { CommonNoticeListModel } from './common_notice_list_model'
 
 type PageReply = ApiResult<CommonNoticeListModel>
 
-const page = (items: Record<string, unknown>[], unreadTotal: number | null = null): PageReply => ({
+const page = (
+  items: Record<string, unknown>[],
+  unreadTotal: number | null = null,
+  total: number | null = null,
+): PageReply => ({
   ok: true,
-  value: CommonNoticeListModel.fromJson({ items, unreadTotal }),
+  value: CommonNoticeListModel.fromJson({ items, total, unreadTotal }),
   envelope: {},
 })
 const done: ApiResult<null> = { ok: true, value: null, envelope: {} }
@@ -63,6 +67,19 @@ describe('CommonNoticeChildViewModel', () => {
     // Load-more reports nothing; its unread total is kept for the next report.
     expect(unread).toEqual([4])
     expect(vm.unreadTotal).toBe(3)
+  })
+
+  it.each([
+    ['a first page that holds the whole total', [page([{ id: 'a' }, { id: 'b' }], 0, 2)], 'noMore', 1],
+    ['a page that reaches the total', [page([{ id: 'a' }], 0, 2), page([{ id: 'b' }], 0, 2)], 'noMore', 2],
+    ['a page short of the total', [page([{ id: 'a' }], 0, 3), page([{ id: 'b' }], 0, 3)], 'idle', 2],
+    ['an empty page under a total not reached', [page([{ id: 'a' }], 0, 3), page([], 0, 3)], 'noMore', 2],
+  ] as const)('ends the list after %s', async (_, pages, footer, asked) => {
+    const backend = fakeApi([...pages])
+    const { vm } = listOf(0, 5, backend)
+    await vm.loadData()
+    if (vm.refreshController.footerStatus !== 'noMore') await vm.loadMore()
+    expect([vm.refreshController.footerStatus, backend.calls.pages.length]).toEqual([footer, asked])
   })
 
   it.each([

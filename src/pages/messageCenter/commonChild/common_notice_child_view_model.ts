@@ -1,10 +1,5 @@
 import { NetState } from '../../../base/net_state'
-import {
-  defaultListEnd,
-  PagedListViewModel,
-  type ListEndRule,
-  type ListPage,
-} from '../../../base/paged_list_view_model'
+import { PagedListViewModel, type ListEndRule, type ListPage } from '../../../base/paged_list_view_model'
 import type { ApiResult } from '../../../net/api'
 import { LogD } from '../../../util/log_util'
 import { messageApi, type MessageApi } from '../message_api'
@@ -56,10 +51,13 @@ export class CommonNoticeChildViewModel extends PagedListViewModel<Item> {
     this.drawnAtMs = now()
   }
 
+  // The list is complete once it holds the server's total, or when a page comes back empty.
   protected override listEnd: ListEndRule<Item> = (shown, page) => {
     this.hasPageFailed = false
     this.unreadTotal = (page as NoticePage).unreadTotal
-    return defaultListEnd(shown, page)
+    const held = shown.length + page.items.length
+    const hasMore = page.items.length > 0 && (page.total === undefined || held < page.total)
+    return { rows: page.items, hasMore }
   }
 
   protected async fetchPage(pageNum: number): Promise<ApiResult<ListPage<Item>>> {
@@ -76,7 +74,8 @@ export class CommonNoticeChildViewModel extends PagedListViewModel<Item> {
       if (counted === this.refreshCount) this.hasPageFailed = true
       return result
     }
-    const page: NoticePage = { items: result.value.items, unreadTotal: result.value.unreadTotal }
+    const { items, total, unreadTotal } = result.value
+    const page: NoticePage = { items, unreadTotal, ...(total === null ? {} : { total }) }
     return { ...result, value: page }
   }
 

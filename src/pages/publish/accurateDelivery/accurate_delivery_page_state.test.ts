@@ -131,7 +131,8 @@ describe('submission checks', () => {
     ['no price', true, '', '1', '请输入底价'],
     ['no quantity', true, '3300', '', '请输入数量'],
     ['a quantity of 0', true, '3300', '0', '请输入数量'],
-    ['a quantity that is no whole number', true, '3300', '1.5', undefined],
+    ['a quantity that is no whole number', true, '3300', '1.5', '请输入整数数量'],
+    ['a price with a fraction', true, '19.99', '1', '请输入整数金额'],
   ])('stops on %s', async (_, agreed, price, quantity, shown) => {
     const { state, submit, navigation } = setUp()
     if (agreed) state.toggleAgreement()

@@ -1,9 +1,18 @@
 import { ChangeNotifier } from '../../../base/change_notifier'
+import { singleFlight } from '../../../base/single_flight'
 import { TextEditingController } from '../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../container/sensors_method_manager'
 import { toastShow } from '../../../util/custom_toast'
 import type { ProductParamModel } from '../classify/model/product_param_model'
 import { PublishSensorsTool } from '../publish_sensors_tool'
+import {
+  fieldRefusal,
+  fieldWholeValue,
+  numberFieldText,
+  quantityField,
+  readNumberField,
+  wholeYuanField,
+} from '../JointlyListed/common/number_field/number_field_rule'
 import { AccurateDeliveryViewModel, EnterModel } from './accurate_delivery_view_model'
 
 export const maxQuantity = 20
@@ -14,9 +23,14 @@ export const overLimitToast = '超出20个限制，请选择快速发货'
 const notCodeCharacter = /[^A-Z0-9/-]/
 const blanks = /\s/g
 
-/** A whole number of the quantity field; undefined for an empty text or one that is no whole number. */
+/** Three digits, so a typed 100 still meets the limit's toast. */
+export const accurateQuantityField = quantityField(3)
+export const accuratePriceField = wholeYuanField()
+
+/** A whole number of the quantity field ("12.0" is 12); undefined for an empty text or one that is none. */
 function wholeNumber(text: string): number | undefined {
-  return /^\d+$/.test(text) ? Number(text) : undefined
+  const reading = readNumberField(text)
+  return reading.kind === 'number' && reading.isWhole ? reading.whole : undefined
 }
 
 /** Where a submitted order goes next. */
@@ -44,7 +58,6 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
   /** Draws "确认提交" in full colour. */
   submitHighlight = false
   isKeyboardVisible = false
-  private isSubmitting = false
 
   constructor(
     readonly form: ProductParamModel,
@@ -95,7 +108,8 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
     this.notifyListeners()
   }
 
-  onQuantityChanged = (text: string): void => {
+  onQuantityChanged = (typed: string): void => {
+    const text = numberFieldText(typed, accurateQuantityField)
     this.quantityController.text = text
     this.submitHighlight = text !== ''
     const value = wholeNumber(text)
@@ -106,7 +120,8 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
     this.notifyListeners()
   }
 
-  onPriceChanged = (text: string): void => {
+  onPriceChanged = (typed: string): void => {
+    const text = numberFieldText(typed, accuratePriceField)
     this.priceController.text = text
     this.submitHighlight = text !== ''
     this.notifyListeners()
@@ -171,24 +186,24 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
   }
 
   /** "确认提交": the checks, the order, then the hand-over to the order's detail. */
-  submit = async (navigation: AccurateDeliveryNavigation): Promise<void> => {
-    if (this.isSubmitting) return
+  submit = singleFlight(async (navigation: AccurateDeliveryNavigation): Promise<void> => {
     if (!this.agreed) return toastShow('请先同意卖家交易规则')
-    const price = this.priceController.text
-    if (price === '') return toastShow('请输入底价')
+    const priceText = this.priceController.text
+    if (priceText === '') return toastShow('请输入底价')
+    const priceRefusal = fieldRefusal(priceText, accuratePriceField)
+    if (priceRefusal !== null) return toastShow(priceRefusal)
     if (this.quantityController.text === '') return toastShow('请输入数量')
+    const quantityRefusal = fieldRefusal(this.quantityController.text, accurateQuantityField)
+    if (quantityRefusal !== null) return toastShow(quantityRefusal)
     const quantity = this.quantity
     if (quantity === undefined) return
     // An order of no devices is no order.
     if (quantity < 1) return toastShow('请输入数量')
-    this.isSubmitting = true
-    try {
-      const reply = await this.viewModel.submit(price, quantity)
-      if (reply !== null) this.handOver(reply, navigation)
-    } finally {
-      this.isSubmitting = false
-    }
-  }
+    // The floor price goes in whole yuan, as the field reads it: "1999.00" is 1999.
+    const price = String(fieldWholeValue(priceText))
+    const reply = await this.viewModel.submit(price, quantity)
+    if (reply !== null) this.handOver(reply, navigation)
+  })
 
   private handOver(reply: string, navigation: AccurateDeliveryNavigation): void {
     const form = this.form

@@ -7,7 +7,7 @@ import { RequestUtil } from '../../../net/request'
 import { toastDurationMs, toastShow, toastStore } from '../../../util/custom_toast'
 import { operationInfoPath, operationNoticesFromJson, type QuickDeliveryApi } from './quick_delivery_api'
 import { QuickDeliveryPageState } from './quick_delivery_page_state'
-import { QuickDeliveryViewModel, quickInputText } from './quick_delivery_view_model'
+import { QuickDeliveryViewModel, quickInputText, quickTotalField } from './quick_delivery_view_model'
 
 const ok = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope: { code: '0000' } })
 const toast = () => toastStore.current()?.text
@@ -40,11 +40,12 @@ describe('quick delivery inputs', () => {
     ['5', '5'],
     ['15', '15'],
     ['1a5', '15'],
-    ['1999.00', '1999'],
+    ['1999.00', '1999.00'],
     ['１９９９', '1999'],
     ['-100', ''],
     ['', ''],
-  ])('%s becomes %s', (typed, kept) => expect(quickInputText(typed)).toBe(kept))
+    ['7'.repeat(10_000), '7777777'],
+  ])('%s becomes %s', (typed, kept) => expect(quickInputText(typed, quickTotalField)).toBe(kept))
 })
 
 describe('confirm', () => {
@@ -52,6 +53,8 @@ describe('confirm', () => {
     ['no total', '3', '', true, '请输入总价金额'],
     ['no agreement', '3', '3000', false, '请阅读并勾选协议'],
     ['no quantity', '', '3000', true, '请输入数量'],
+    ['a total with a fraction', '3', '19.99', true, '请输入整数金额'],
+    ['a quantity with a fraction', '12.5', '3000', true, '请输入整数数量'],
   ])('stops on %s', async (_, quantity, total, agreed, shown) => {
     const { state, api, navigation } = setUp()
     state.quantityController.text = quantity

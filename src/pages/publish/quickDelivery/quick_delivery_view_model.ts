@@ -1,25 +1,33 @@
 import { BaseViewModel } from '../../../base/base_viewmodel'
 import { NetState } from '../../../base/net_state'
-import { tellFailure } from '../../../net/api'
+import { tellFailure, type ApiFailure } from '../../../net/api'
 import { UIUtil } from '../../../util/uiutil'
 import { StringTool } from '../../../util/string_tool'
 import type { OperationInfoModel } from '../classify/model/price_config_model'
 import {
-  priceInputText,
-  quantityInputRule,
-} from '../JointlyListed/common/nv_pricing_control/nv_price_input_field'
+  fieldWholeValue,
+  numberFieldText,
+  quantityField,
+  wholeYuanField,
+  type NumberFieldRule,
+} from '../JointlyListed/common/number_field/number_field_rule'
 import { noticeNeedsArrow } from '../classify/jointly_listed_classify_view_model'
 import { quickDeliveryApi, rulesArticleId, type QuickDeliveryApi } from './quick_delivery_api'
 
-/** A whole-number input that can never start with 0: such a text is cleared whole. */
-export function quickInputText(typed: string): string {
-  const digits = priceInputText(typed, quantityInputRule)
-  return /^[1-9]/.test(digits) ? digits : ''
+/** The quantity: up to five digits of items. */
+export const quickQuantityField = quantityField(5)
+/** The total in whole yuan, as many digits as a price. */
+export const quickTotalField = wholeYuanField()
+
+/** What an input keeps of a text; one that does not start with a digit from 1 to 9 is cleared whole. */
+export function quickInputText(typed: string, rule: NumberFieldRule): string {
+  const kept = numberFieldText(typed, rule)
+  return /^[1-9]/.test(kept) ? kept : ''
 }
 
-/** An input's whole number; an empty text or one that is no number counts as 0. */
+/** An input's whole part; an empty text or one that is no number counts as 0. */
 export function wholeOrZero(text: string): number {
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0
+  return fieldWholeValue(text) ?? 0
 }
 
 /** A quick-delivery order: the notices around it, the rules article and the order itself. */
@@ -62,7 +70,7 @@ export class QuickDeliveryViewModel extends BaseViewModel {
   /** True once the notices are in; a reply whose dates do not read counts as none. */
   async orderOperationInfoAction(): Promise<boolean> {
     const result = await this.api.operationInfo({ operationTypeList: [1], type: 1 })
-    if (!result.ok) return false
+    if (!result.ok) return this.failed(result)
     this.operationInfoLoaded = true
     if (result.value !== null) this.operationInfoList = result.value
     this.notifyListeners()
@@ -71,12 +79,18 @@ export class QuickDeliveryViewModel extends BaseViewModel {
 
   async getDirectagentOrderOnshelfNotice(): Promise<boolean> {
     const result = await this.api.onshelfNotice({})
-    if (!result.ok) return false
+    if (!result.ok) return this.failed(result)
     this.noticeLoaded = true
     this.titleNoticeStr = result.value
     this.titleNoticeShowArrow = noticeNeedsArrow(StringTool.removeNewlines(result.value ?? ''))
     this.notifyListeners()
     return true
+  }
+
+  /** Kept for the failure view's words. */
+  private failed(failure: ApiFailure): false {
+    this.loadFailure = failure
+    return false
   }
 
   /** The rules article's content for the page to open, fetched on first need; null when the fetch failed. */

@@ -6,6 +6,7 @@ import {
   type GoodsBarPage,
 } from '../common/goodsList/goods_filter_bar_state'
 import { GoodsFilterType } from './filterWidget/filter_types'
+import { jointGoodsListRules } from './joint_goods_list_rules'
 
 export interface JointBarPage extends GoodsBarPage {
   /** The reason type handed to 待上架: -1 none, 1 merchant, 2 platform. */
@@ -15,9 +16,8 @@ export interface JointBarPage extends GoodsBarPage {
 const offShelfTexts = ['下架类型', '商家下架', '平台下架'] as const
 
 /**
- * The filter bar of the jointly-listed goods list and the panel under it. Unlike the direct-agent bar it
- * marks the item whose section is open, counts the pricing range on every tab, and offers the off-shelf
- * type on 待上架's 已下架.
+ * The filter bar of the jointly-listed goods list and the panel under it, with the off-shelf type it
+ * offers on 待上架's 已下架; where it differs from the other list's bar, its rules say.
  */
 export class JointFilterBarState extends GoodsFilterBarState {
   offShelfType = 0
@@ -26,13 +26,7 @@ export class JointFilterBarState extends GoodsFilterBarState {
     filter: GoodsBarFilter,
     private readonly owner: JointBarPage,
   ) {
-    super(filter, owner, {
-      countsPricing: () => true,
-      stockAgePanelHeight: () => 250,
-      marksOpenSection: true,
-      logsStockAge: false,
-      greysLevelArrow: true,
-    })
+    super(filter, owner, jointGoodsListRules.bar(owner))
   }
 
   get showFilter(): boolean {

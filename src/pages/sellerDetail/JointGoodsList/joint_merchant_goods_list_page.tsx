@@ -2,15 +2,18 @@ import type { ReactElement } from 'react'
 import type { BuildContext } from '../../../base/navigator_context'
 import { NavigatorUtils } from '../../../routers/navigator_utils'
 import {
+  countBarItems,
   GoodsListFrame,
   GoodsListSlidingPanel,
+  GoodsListTipBar,
+  GoodsListTipBox,
   goodsListTips,
   pendingListingChips,
-  useGoodsListPage,
-  type FrameMeasures,
+  type GoodsListVariant,
   type StripProps,
 } from '../common/goodsList/goods_list_frame'
 import { goodsListPageHost, showGoodsListSurvey } from '../common/goodsList/goods_list_page_host'
+import { textIndicators } from '../common/goodsList/goods_list_tab'
 import { SellerSensorsTool } from '../common/seller_sensors_tool'
 import { JointMerchantGoodsListChildPage } from './child/joint_merchant_goods_list_child_page'
 import { GoodListType } from './filterWidget/filter_types'
@@ -18,22 +21,13 @@ import {
   JointMerchantGoodsListViewModel,
   type JointListPageHost,
 } from './joint_merchant_goods_list_view_model'
+import { jointGoodsListRules } from './joint_goods_list_rules'
 import styles from './joint_merchant_goods_list_page.module.css'
 
 export interface JointMerchantGoodsListPageProps {
   index: number
   pendingListingIndex?: number
   platformRemoval?: number
-}
-
-// The jointly-listed page draws a lower filter bar and chip list than the direct-agent one, and dims a
-// shade darker.
-const measures: FrameMeasures = {
-  filterBarHeight: 36,
-  chipStripHeight: 36,
-  chipStripBackground: 'none',
-  badgeTop: 4,
-  dimColour: 'rgba(0, 0, 0, 0.3)',
 }
 
 function pageHost(context: BuildContext): JointListPageHost {
@@ -110,6 +104,7 @@ function ChannelPanel({ vm }: { vm: JointMerchantGoodsListViewModel }): ReactEle
 function stripOf(vm: JointMerchantGoodsListViewModel): StripProps {
   const tab = vm.currentIndex
   if (tab === 1) return { chips: pendingListingChips(vm) }
+  if (tab === 2) return { tip: <GoodsListTipBox text={goodsListTips.relist} /> }
   if (tab === 3)
     return {
       chips: {
@@ -118,48 +113,70 @@ function stripOf(vm: JointMerchantGoodsListViewModel): StripProps {
         chosen: vm.inSalesingIndex,
         onTap: vm.tapInSalesingChip,
       },
-      tip: vm.showsHighPriceTip ? goodsListTips.highPrice : undefined,
+      tip: vm.showsHighPriceTip ? <GoodsListTipBar text={goodsListTips.highPrice} /> : undefined,
     }
-  return { relistTip: tab === 2, tip: tab === 4 ? goodsListTips.bargainAgreed : undefined }
+  if (tab === 4) return { tip: <GoodsListTipBar text={goodsListTips.bargainAgreed} /> }
+  return {}
+}
+
+/** Where the jointly-listed list differs from the other goods list; the frame reads nothing else of it. */
+export const jointGoodsListVariant: GoodsListVariant<
+  JointMerchantGoodsListViewModel,
+  JointMerchantGoodsListPageProps
+> = {
+  rules: jointGoodsListRules,
+  makeViewModel: (props, shared, context) =>
+    new JointMerchantGoodsListViewModel({ ...props, ...shared, host: pageHost(context) }),
+  title: () => '联营物品',
+  // A lower filter bar and chip list than the direct-agent page's, and a shade darker dim.
+  measures: {
+    filterBarHeight: 36,
+    chipStripHeight: 36,
+    chipStripBackground: 'none',
+    badgeTop: 4,
+    dimColour: 'rgba(0, 0, 0, 0.3)',
+  },
+  strip: vm => ({ ...stripOf(vm), height: vm.stripHeight }),
+  barItems: vm => {
+    const bar = vm.filterBar
+    return [
+      ...countBarItems(bar),
+      vm.showsRemoveShelf
+        ? { look: bar.removeShelfLook, onTap: bar.tapRemoveShelf }
+        : { look: bar.stockAgeLook, onTap: bar.tapStockAge },
+    ]
+  },
+  drawer: {
+    listType: GoodListType.JOINT,
+    showsPricingRange: () => true,
+    openEasing: 'ease-out',
+    removeShelfDone: vm => vm.filterBar.onRemoveShelfDone,
+  },
+  panel: { render: vm => <ChannelPanel vm={vm} />, toggleLabels: ['展开渠道状态', '收起渠道状态'] },
+  tabList: {
+    source: '联营',
+    testIdPrefix: 'joint-tab',
+    emptyText: '暂无物品',
+    estimatedRowHeight: 240,
+    // 待上架 and 销售中 show their chips' counts instead, and their first card right under the bar.
+    aboveFirstCard: tab => (tab === 1 || tab === 3 ? 'none' : 'count'),
+    indicators: textIndicators,
+  },
+  // Each tab list is made when its tab first comes into view, and kept.
+  keptTabs: vm => vm.shownTabs(),
+  renderTab: ({ vm, index, look }) => (
+    <JointMerchantGoodsListChildPage
+      look={look}
+      tabIndex={index}
+      pageViewModel={vm}
+      statusSelectMap={vm.statusSelectMap}
+      callbacks={vm.childCallbacks}
+      filterViewModel={vm.filterViewModel}
+    />
+  ),
 }
 
 /** The merchant's jointly-listed goods by status: tabs, chips with counters, channels, filters and the lists. */
 export function JointMerchantGoodsListPage(props: JointMerchantGoodsListPageProps): ReactElement {
-  const vm = useGoodsListPage(JointMerchantGoodsListViewModel, props, pageHost)
-  const bar = vm.filterBar
-  return (
-    <GoodsListFrame
-      vm={vm}
-      title="联营物品"
-      measures={measures}
-      stripHeight={vm.stripHeight}
-      strip={stripOf(vm)}
-      barItems={[
-        { look: bar.brandModelLook, onTap: bar.tapBrandModel },
-        { look: bar.levelLook, onTap: bar.tapLevel },
-        vm.showsRemoveShelf
-          ? { look: bar.removeShelfLook, onTap: bar.tapRemoveShelf }
-          : { look: bar.stockAgeLook, onTap: bar.tapStockAge },
-      ]}
-      drawer={{
-        listType: GoodListType.JOINT,
-        showPricingRange: true,
-        opensEasingOut: true,
-        onRemoveShelfDone: bar.onRemoveShelfDone,
-      }}
-      panel={<ChannelPanel vm={vm} />}
-      toggleLabels={['展开渠道状态', '收起渠道状态']}
-      // Each tab list is made when its tab first comes into view, and kept.
-      kept={vm.shownTabs()}
-      renderTab={i => (
-        <JointMerchantGoodsListChildPage
-          tabIndex={i}
-          pageViewModel={vm}
-          statusSelectMap={vm.statusSelectMap}
-          callbacks={vm.childCallbacks}
-          filterViewModel={vm.filterViewModel}
-        />
-      )}
-    />
-  )
+  return <GoodsListFrame variant={jointGoodsListVariant} props={props} />
 }

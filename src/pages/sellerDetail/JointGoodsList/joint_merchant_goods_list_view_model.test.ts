@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { JointGoodsListPageEvent, ScanResultModel } from '../../../container/channel_events'
 import { EventBus } from '../../../container/event_bus'
+import { SearchedGoodsTouched } from '../goodsSearch/goods_search_events'
 import type { FilterWidgetViewmodel } from './filterWidget/filter_widget_viewmodel'
 import type { JointMerchantOrderListChildViewModel } from './child/joint_merchant_order_list_child_view_model'
 import {
@@ -62,6 +63,7 @@ function fakeChild(vm: JointMerchantGoodsListViewModel, tabIndex: number) {
     removeAll: vi.fn(),
     countersMap: () => ({ tradingAllNum: 4 }),
     sellerMerchandiseRequest: vi.fn(async (callback: () => void) => callback()),
+    rereadRows: vi.fn(),
   }
   vm.childCallbacks.onViewModelReady(child as unknown as JointMerchantOrderListChildViewModel)
   return child
@@ -159,6 +161,30 @@ describe('scan and search', () => {
     await Promise.resolve()
     vm.tapSearch()
     expect(host.pushSearch).toHaveBeenCalledTimes(2)
+  })
+
+  it('once the search closes, every living tab list reads again the goods touched in it', async () => {
+    const { vm, bus, closeSearch } = pageOf({ index: 3 })
+    const shown = fakeChild(vm, 3)
+    const kept = fakeChild(vm, 0)
+    const gone = Object.assign(fakeChild(vm, 1), { isDisposed: true })
+    bus.fire(new SearchedGoodsTouched('QZ0'))
+    vm.tapSearch()
+    bus.fire(new SearchedGoodsTouched('QZ1'))
+    bus.fire(new SearchedGoodsTouched('QZ2'))
+    bus.fire(new SearchedGoodsTouched('QZ1'))
+    await Promise.resolve()
+    expect(shown.rereadRows).not.toHaveBeenCalled()
+    closeSearch()
+    await Promise.resolve()
+    expect(shown.rereadRows).toHaveBeenCalledWith(['QZ1', 'QZ2'])
+    expect(kept.rereadRows).toHaveBeenCalledWith(['QZ1', 'QZ2'])
+    expect(gone.rereadRows).not.toHaveBeenCalled()
+
+    vm.tapSearch()
+    closeSearch()
+    await Promise.resolve()
+    expect(shown.rereadRows).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,4 +1,4 @@
-import { JointGoodsListPageEvent, type ScanResultModel } from '../../../container/channel_events'
+import type { ScanResultModel } from '../../../container/channel_events'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
 import { LogD } from '../../../util/log_util'
 import { TimerUtils } from '../../../util/timer_utils'
@@ -10,17 +10,16 @@ import {
   GoodsListPageViewModel,
   type GoodsListPageHost,
   type GoodsListPageOptions,
-  type GoodsListPageRules,
 } from '../common/goodsList/goods_list_page_view_model'
 import { afterSaleStatusTabs, type StatusTabEntry } from '../common/goodsList/goods_status_tabs'
 import { freshEntry, onSaleTab, pendingListingTab, removedSub } from './child/joint_goods_list_body'
-import { JointGoodsList } from './child/joint_goods_list_event'
 import type {
   CountersMap,
   JointListChildCallbacks,
   JointMerchantOrderListChildViewModel,
 } from './child/joint_merchant_order_list_child_view_model'
 import { JointFilterBarState } from './joint_filter_bar_state'
+import { jointGoodsListRules } from './joint_goods_list_rules'
 import { jointTabNameOf } from './joint_goods_item_rules'
 
 type Table = Readonly<Record<string, StatusTabEntry>>
@@ -105,12 +104,6 @@ export function pendingListingTitlesOf(map: Partial<CountersMap>): string[] {
   })
 }
 
-const pageRules: GoodsListPageRules = {
-  customerServicePosition: '联营物品-联营物品列表',
-  events: { listRefreshed: JointGoodsList, pageVisible: JointGoodsListPageEvent },
-  scanPausesSurvey: true,
-}
-
 /** What the page's view model asks of its surroundings. */
 export interface JointListPageHost extends GoodsListPageHost {
   pushSearch(args: Record<string, unknown>): Promise<void>
@@ -150,7 +143,7 @@ export class JointMerchantGoodsListViewModel extends GoodsListPageViewModel<
   readonly filterBar: JointFilterBarState
 
   constructor(options: JointMerchantGoodsListOptions) {
-    super(options, merchandiseStatusListMap, pageRules)
+    super(options, merchandiseStatusListMap, jointGoodsListRules.page)
     this.ownCellIndex = this.currentIndex
     this.filterBar = new JointFilterBarState(this.filterViewModel, {
       filterLoadData: () => this.filterLoadData(),

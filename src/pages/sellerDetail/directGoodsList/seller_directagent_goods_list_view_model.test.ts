@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScanResultModel, SellerDirectagentGoodsListPageEvent } from '../../../container/channel_events'
 import { EventBus } from '../../../container/event_bus'
+import { SearchedGoodsTouched } from '../goodsSearch/goods_search_events'
 import type { ApiResult } from '../../../net/api'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
 import { FilterWidgetViewmodel } from '../JointGoodsList/filterWidget/filter_widget_viewmodel'
@@ -62,6 +63,7 @@ function fakeChild(vm: SellerDirectagentGoodsListViewModel, index: number) {
     removeAll: vi.fn(),
     sellerDirectagentRequest: vi.fn(async () => {}),
     sendTabSensors: vi.fn(),
+    rereadRows: vi.fn(),
   }
   vm.childCallbacks.viewModelCallBack(child as unknown as DirectagentGoodsListChildViewModel)
   return child
@@ -210,6 +212,26 @@ describe('scan and search', () => {
     expect(vm.canPushSearch).toBe(true)
     expect(child.sellerDirectagentRequest).toHaveBeenCalledTimes(reloads)
   })
+
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])(
+    'back from a search that touched goods on 销售中 chip %i re-reads their rows %i times',
+    async (chip, rereads) => {
+      const { vm, bus, searches } = setup({ index: 4 })
+      const child = fakeChild(vm, 4)
+      vm.onSaleIndex = chip
+      vm.tapSearch()
+      bus.fire(new SearchedGoodsTouched('ZS1'))
+      await settle()
+      searches[0]!.close(true)
+      await settle()
+      // A chip that reloads the whole tab after a search needs no row read again.
+      expect(child.rereadRows).toHaveBeenCalledTimes(rereads)
+      expect(child.sellerDirectagentRequest).toHaveBeenCalledTimes(1 - rereads)
+    },
+  )
 })
 
 describe('the survey countdown', () => {

@@ -1,11 +1,10 @@
-import { SellerDirectagentGoodsListPageEvent, type ScanResultModel } from '../../../container/channel_events'
+import type { ScanResultModel } from '../../../container/channel_events'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
 import { LogD } from '../../../util/log_util'
 import {
   GoodsListPageViewModel,
   type GoodsListPageHost,
   type GoodsListPageOptions,
-  type GoodsListPageRules,
   type GoodsListSession,
 } from '../common/goodsList/goods_list_page_view_model'
 import { afterSaleStatusTabs, type StatusTabEntry } from '../common/goodsList/goods_status_tabs'
@@ -14,12 +13,12 @@ import {
   type GoodsStatusListSelectModel,
 } from '../common/model/goods_status_list_select_model'
 import { tabNameOf } from '../common/widget/goods_card_rules'
-import { DirectGoodsList } from './child/direct_goods_list_event'
 import type {
   DirectagentGoodsListChildCallbacks,
   DirectagentGoodsListChildViewModel,
 } from './child/directagent_goods_list_child_view_model'
 import { DirectFilterBarState } from './direct_filter_bar_state'
+import { directGoodsListRules } from './direct_goods_list_rules'
 import type { DirectGoodsListApi } from './direct_goods_list_api'
 import {
   onSaleNames,
@@ -47,13 +46,6 @@ const highPriceSub = 3
 
 /** The 待上架 chip of the "subBizId" argument: 1 待审核, anything else 待确认底价. */
 export const pendingListingIndexOf = (subBizId: number | null | undefined): number => (subBizId === 1 ? 1 : 0)
-
-const pageRules: GoodsListPageRules = {
-  customerServicePosition: '直营物品列表页',
-  events: { listRefreshed: DirectGoodsList, pageVisible: SellerDirectagentGoodsListPageEvent },
-  // The countdown keeps running while a scanned code is searched.
-  scanPausesSurvey: false,
-}
 
 /** What the page's view model asks of its surroundings: navigation, the host app, surveys, analytics. */
 export interface DirectListPageHost extends GoodsListPageHost {
@@ -100,7 +92,7 @@ export class SellerDirectagentGoodsListViewModel extends GoodsListPageViewModel<
   private readonly directSession: DirectListSession
 
   constructor(options: SellerDirectagentGoodsListOptions) {
-    super(options, merchandiseStatusListMap, pageRules)
+    super(options, merchandiseStatusListMap, directGoodsListRules.page)
     this.api = options.api
     this.directSession = options.session
     this.pendingListingIndex = pendingListingIndexOf(options.subBizId)
@@ -229,15 +221,16 @@ export class SellerDirectagentGoodsListViewModel extends GoodsListPageViewModel<
     return null
   }
 
-  protected override afterSearch(opened: unknown): void {
+  protected override afterSearch(opened: unknown): boolean {
     if (opened !== true) {
       // Nothing covered the page, so no "back in view" will restart the countdown.
       this.rearmsSurvey = false
       if (!this.surveyTimer.isActive) this.timerCreat(this._directGoodsSurveyDialog)
-      return
+      return false
     }
-    if (this.currentIndex === onSaleTab && (this.onSaleIndex === 0 || this.onSaleIndex === 2))
-      this.filterLoadData()
+    if (this.currentIndex !== onSaleTab || (this.onSaleIndex !== 0 && this.onSaleIndex !== 2)) return false
+    this.filterLoadData()
+    return true
   }
 
   /** Starts the one survey countdown afresh. */

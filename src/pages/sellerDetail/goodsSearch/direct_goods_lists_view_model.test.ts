@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { EventBus } from '../../../container/event_bus'
 import { DirectSearchGoodsListViewModel, type DirectSearchApi } from './direct_search_goods_list_view_model'
 import { DirectSingleGoodsListViewModel, type DirectSingleApi } from './direct_single_goods_list_view_model'
+import { SearchedGoodsTouched } from './goods_search_events'
 import { deferred, directPage, failed, fakeTools, okOf, settle } from './goods_search_test_kit'
 
 function directApi(first = directPage([1, 2], 2)) {
@@ -33,16 +35,18 @@ describe('DirectSingleGoodsListViewModel', () => {
   const setUp = (api = directApi()) => {
     const pushes: Record<string, unknown>[] = []
     const closed = deferred<boolean>()
+    const bus = new EventBus()
     const vm = new DirectSingleGoodsListViewModel({
       merchandiseIds: [''],
       tools: fakeTools(),
       api,
+      bus,
       pushSearch: async args => {
         pushes.push(args)
         return closed.promise
       },
     })
-    return { vm, api, pushes, closed }
+    return { vm, api, pushes, closed, bus }
   }
 
   it('asks for the named ids 30 at a time and ends the list when the first page holds the total', async () => {
@@ -71,5 +75,16 @@ describe('DirectSingleGoodsListViewModel', () => {
     vm.scanned('7', 'x')
     vm.scanned('2', '351')
     expect(pushes).toEqual([{}, { code: '351', isImei: true, selectIndex: 1 }])
+  })
+
+  it('loads again once a search in which goods were touched has closed', async () => {
+    const { vm, api, closed, bus } = setUp()
+    vm.tapSearch()
+    bus.fire(new SearchedGoodsTouched('ZS1'))
+    await settle()
+    expect(api.directList).not.toHaveBeenCalled()
+    closed.resolve(true)
+    await settle()
+    expect(bodies(api)).toEqual([{ pageNum: 1, pageSize: 30, merchandiseIds: [''] }])
   })
 })

@@ -4,10 +4,13 @@ import { BasePage } from '../../../base/base_page'
 import { useBuildContext } from '../../../base/navigator_context'
 import type { ScanResultModel } from '../../../container/channel_events'
 import type { PageArgs } from '../../../routers/page_registry'
+import type { ItemClickType } from '../common/model/goods_enums'
+import type { GoodsModel } from '../common/model/goods_model'
 import { unpaidFeeNotices } from '../common/widget/return_goods_steps'
 import { DirectSearchCard, directCardActions, openDirectDetail } from './direct_goods_card_actions'
 import { DirectSearchGoodsListViewModel } from './direct_search_goods_list_view_model'
 import { GoodsSearchFrame, searchTools, useScanResults } from './goods_search_frame'
+import { tellSearchedGoodsTouched } from './goods_search_events'
 
 const session = {
   get isProduction() {
@@ -19,14 +22,18 @@ const session = {
 export function DirectSearchGoodsListPage(args: PageArgs['DirectSearchGoodsListPage']): ReactNode {
   const context = useBuildContext()
   const [vm] = useState(() => new DirectSearchGoodsListViewModel({ tools: searchTools, session, args }))
-  const [onAction] = useState(() =>
-    directCardActions(context, {
+  const [onAction] = useState(() => {
+    const act = directCardActions(context, {
       reload: () => void vm.loadData(),
       scheduleReturn: vm.merchandiseAddScheduleRequest,
       unpaidFeeNotice: unpaidFeeNotices.search,
       handlesBatch: true,
-    }),
-  )
+    })
+    return (goods: GoodsModel, type: ItemClickType) => {
+      tellSearchedGoodsTouched(goods)
+      act(goods, type)
+    }
+  })
 
   useEffect(() => {
     vm.start()
@@ -41,7 +48,10 @@ export function DirectSearchGoodsListPage(args: PageArgs['DirectSearchGoodsListP
     <BasePage showAppBar={false}>
       <GoodsSearchFrame
         vm={vm}
-        onCardTap={goods => openDirectDetail(context, goods, () => void vm.loadData())}
+        onCardTap={goods => {
+          tellSearchedGoodsTouched(goods)
+          openDirectDetail(context, goods, () => void vm.loadData())
+        }}
         renderCard={goods => <DirectSearchCard goods={goods} onAction={onAction} />}
       />
     </BasePage>

@@ -5,10 +5,13 @@ import {
   type ListPage,
 } from '../../../base/paged_list_view_model'
 import { NetState } from '../../../base/net_state'
+import { ChannelManager } from '../../../container/channel_manager'
+import type { EventBus } from '../../../container/event_bus'
 import type { ApiResult } from '../../../net/api'
 import { LogD } from '../../../util/log_util'
 import type { GoodsModel } from '../common/model/goods_model'
 import { goodsSearchApi, type GoodsSearchApi } from './goods_search_api'
+import { gatherSearchedGoods } from './goods_search_events'
 import type { SearchTools } from './goods_search_view_model'
 import { scheduleReturn } from './schedule_return'
 
@@ -20,6 +23,8 @@ export interface DirectSingleOptions {
   api?: DirectSingleApi
   /** Opens the search page and resolves when it has closed; false when it could not open. */
   pushSearch: (args: Record<string, unknown>) => Promise<boolean>
+  /** Where the search page tells of the goods touched in it. */
+  bus?: EventBus
 }
 
 const pageSize = 30
@@ -35,10 +40,18 @@ export class DirectSingleGoodsListViewModel extends PagedListViewModel<GoodsMode
   private readonly api: DirectSingleApi
   private readonly tools: SearchTools
   private readonly pushSearch: DirectSingleOptions['pushSearch']
+  private readonly bus: EventBus
   private readonly schedule: (merchandiseId: string) => Promise<void>
 
-  constructor({ merchandiseIds, tools, api = goodsSearchApi, pushSearch }: DirectSingleOptions) {
+  constructor({
+    merchandiseIds,
+    tools,
+    api = goodsSearchApi,
+    pushSearch,
+    bus = ChannelManager.eventBus,
+  }: DirectSingleOptions) {
     super()
+    this.bus = bus
     this.merchandiseIds = [...merchandiseIds]
     this.tools = tools
     this.api = api
@@ -91,8 +104,12 @@ export class DirectSingleGoodsListViewModel extends PagedListViewModel<GoodsMode
   private openSearch(args: Record<string, unknown>): void {
     if (!this.canPush) return
     this.canPush = false
+    const gathering = gatherSearchedGoods(this.bus)
     void this.pushSearch(args).then(() => {
+      const touched = gathering.stop()
       this.canPush = true
+      // The goods acted on in the search may be among the few shown here.
+      if (touched.length > 0 && !this.isDisposed) void this.loadData()
     })
   }
 }

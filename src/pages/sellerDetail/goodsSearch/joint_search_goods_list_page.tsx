@@ -13,6 +13,7 @@ import { JointGoodsItem } from '../JointGoodsList/joint_goods_item'
 import { ItemClickType, JointPriceType } from '../common/model/goods_enums'
 import type { GoodsModel } from '../common/model/goods_model'
 import { closeDialogOnTop } from './close_dialog'
+import { tellSearchedGoodsTouched } from './goods_search_events'
 import { GoodsSearchFrame, searchTools, useScanResults } from './goods_search_frame'
 import { JointSearchOrderListViewModel, type ReplenishmentUi } from './joint_search_order_list_view_model'
 import { jointSyncsSameGoods, openJointPriceSheet } from './search_price_sheets'
@@ -58,6 +59,7 @@ function cardAction(
 ): (goods: GoodsModel, type: ItemClickType) => void {
   const reload = () => void vm.loadData()
   return (goods, type) => {
+    tellSearchedGoodsTouched(goods)
     const goodsId = goods.id ?? 0
     const merchandiseId = goods.merchandiseId ?? '0'
     switch (type) {
@@ -136,14 +138,15 @@ export function JointSearchGoodsListPage(args: PageArgs['JointSearchGoodsListPag
   return (
     <GoodsSearchFrame
       vm={vm}
-      onCardTap={goods =>
+      onCardTap={goods => {
+        tellSearchedGoodsTouched(goods)
         // The merchant may re-price or take the goods off in the detail: the search runs again after it.
         void NavigatorUtils.push(context, 'JointGoodsDetailPage', {
           arguments: { ID: String(goods.id ?? '') },
         }).then(() => {
           if (context.route?.isClosed !== true) void vm.loadData()
         })
-      }
+      }}
       renderCard={goods => (
         <JointGoodsItem
           model={goods}

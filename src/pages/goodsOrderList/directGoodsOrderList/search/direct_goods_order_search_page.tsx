@@ -113,8 +113,6 @@ export function DirectGoodsOrderSearchPage({
             top={kinds => <div className={styles.tabs}>{kinds}</div>}
             bar={{
               hint: directSearchKinds[vm.searchKind].hint,
-              // Order numbers and goods codes carry letters: digits alone only for an IMEI.
-              inputMode: vm.searchKind === 2 ? 'numeric' : 'text',
               className: styles.searchRow,
               onSearch: () => {
                 NavigatorUtils.unFocus()

@@ -6,6 +6,7 @@ import { NavigatorView } from '../../../../base/navigator_view'
 import { ChannelManager } from '../../../../container/channel_manager'
 import { DisDisposeModel } from '../../dis_dispose_model'
 import { JointGoodsOrderViewmodel } from '../joint_goods_order_viewmodel'
+import type { JointOrderApi } from '../joint_order_api'
 import { ok } from '../../common/order_test_kit'
 import { pendingBackend } from '../joint_order_test_kit'
 import * as detailApi from './joint_goods_order_detail_api'
@@ -13,6 +14,9 @@ import type { JointOrderDetailApi } from './joint_goods_order_detail_api'
 import { JointGoodsOrderDetailPage } from './joint_goods_order_detail_page'
 import { jointOrderDetailIds, JointGoodsOrderDetailViewmodel } from './joint_goods_order_detail_viewmodel'
 import { OrderDetailMerlistModel, OrderDetailModel } from './order_detail_model'
+import { LastlogisticsrecordModel } from '../lastlogisticsrecord_model'
+import { ReservePickupTimeModel } from '../reserve_pickup_time_model'
+import { SupportExpressCompanyModel } from '../support_express_company_model'
 
 vi.mock('./joint_goods_order_detail_api', async () => {
   const kit = await import('../joint_order_test_kit')
@@ -24,28 +28,42 @@ type Backend = ReturnType<typeof pendingBackend<JointOrderDetailApi>>
 const backend = (detailApi as unknown as { detailBackend: Backend }).detailBackend
 const now = Date.UTC(2024, 10, 26, 2)
 
+const couriers = ok(SupportExpressCompanyModel.fromJson({ supportExpressCompany: { 1: '顺丰', 2: '京东' } }))
+const pickup = ok(ReservePickupTimeModel.fromJson({ code: '0000', data: { reservePickupTime: '今天' } }))
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
 
 function openPage() {
   const orders = pendingBackend()
+  const navigator = new ModuleNavigator()
+  const sentOver: string[] = []
+  // Which route was on top when each booking went out.
+  const api = new Proxy(orders.api, {
+    get: (target, name, receiver) =>
+      name === 'reservation'
+        ? (...args: Parameters<JointOrderApi['reservation']>) => {
+            sentOver.push(navigator.top?.settings.name ?? '')
+            return target.reservation(...args)
+          }
+        : Reflect.get(target, name, receiver),
+  })
   controllerRegistry.lazyPut(
     JointGoodsOrderViewmodel,
     () =>
       new JointGoodsOrderViewmodel({
-        api: orders.api,
+        api,
         toast: () => {},
         loading: { show: () => {}, dismiss: () => {} },
         excludedSellerIds: [],
       }),
   )
-  const navigator = new ModuleNavigator()
   void navigator.push({ settings: { name: 'below' }, build: () => <main>订单列表</main> })
   void navigator.push({
     settings: { name: 'JointGoodsOrderDetailPage' },
     build: () => <JointGoodsOrderDetailPage orderGoods="LY1" />,
   })
   render(<NavigatorView navigator={navigator} />)
-  return { navigator, orders }
+  return { navigator, orders, sentOver }
 }
 
 async function answer(detail: Record<string, unknown>, goods: Record<string, unknown>[]) {
@@ -125,6 +143,33 @@ describe('JointGoodsOrderDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭扣款明细' }))
     expect(screen.queryByRole('tooltip')).toBeNull()
     expect(screen.queryByRole('button', { name: '关闭扣款明细' })).toBeNull()
+  })
+
+  it('closes the sheet of a booking from the logistics view before the booking goes out', async () => {
+    const { orders, sentOver } = openPage()
+    await answer({ status: 3, enterFlag: 1, bidType: 1, expressNo: 'SF1', sellerId: 'AU1' }, [])
+    fireEvent.click(screen.getByRole('button', { name: '查看物流' }))
+    await act(async () =>
+      orders.last('lastLogisticsRecord').resolve(ok(LastlogisticsrecordModel.fromJson({ expressNo: 'SF1' }))),
+    )
+    await act(async () => orders.last('reservePickupTime').resolve(pickup))
+    await advance(0)
+    fireEvent.click(screen.getByRole('button', { name: '再次预约' }))
+    await act(async () => orders.last('supportExpressCompany').resolve(couriers))
+    await act(async () => orders.last('reservePickupTime').resolve(pickup))
+    fireEvent.click(screen.getByRole('button', { name: '确认预约' }))
+    await advance(0)
+    expect(sentOver).toEqual(['JointGoodsOrderDetailPage'])
+    expect(orders.last('reservation').params).toMatchObject({ orderNo: 'LY1', expressCompany: 1 })
+
+    // The completion follows the reply: the counts and the record 500 ms later.
+    const details = backend.of('detail').length
+    await act(async () => orders.last('reservation').resolve(ok(null)))
+    await advance(499)
+    expect(orders.of('countByPickup')).toHaveLength(0)
+    await advance(1)
+    expect(orders.of('countByPickup')).toHaveLength(1)
+    expect(backend.of('detail').length).toBeGreaterThan(details)
   })
 
   it('on closing asks the list for its first page and tells the open searches', async () => {

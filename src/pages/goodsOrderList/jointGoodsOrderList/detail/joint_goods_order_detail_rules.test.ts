@@ -202,8 +202,8 @@ describe('the order information block', () => {
 
   it.each([
     [4, 1, '未结算', undefined],
-    [4, 2, '部分结算', { pre: '300.0', final: '700.5', total: '1,000.5' }],
-    [5, null, '', { pre: '300.0', final: '700.5', total: '1,000.5' }],
+    [4, 2, '部分结算', { pre: '300', final: '700.5', total: '1,000.5' }],
+    [5, null, '', { pre: '300', final: '700.5', total: '1,000.5' }],
     [3, 2, undefined, undefined],
   ])('status %i, settlement %s: title %s, settled card %j', (status, settlementStatus, title, card) => {
     const record = detail({

@@ -123,19 +123,23 @@ export async function bookDetailOrder(scope: DetailScope): Promise<void> {
 
 /**
  * "查看物流": the last record and the pick-up time, then the sheet in its view mode; a booking from there
- * closes the sheet, and the page reloads 500 ms after it.
+ * closes the sheet before it is sent, and the page reloads 500 ms after it.
  */
 export async function lookDetailLogistics(scope: DetailScope): Promise<void> {
   const { context, vm, detailVm } = scope
   const orderNo = orderNoOf(scope)
   if (!(await vm.sellerOrderLastlogisticsrecordRequest(detailVm.orderGoods?.orderNo ?? null))) return
   if (!(await vm.jointAuctionLogisticsReservePickupTimeRequest(orderNo))) return
+  const sheet = new SheetHandle()
   await showBookingLogisticsSheet(context, {
     logisticsType: LogisticsType.lookLogisticsType,
     orderGoods: orderOf(scope),
     vm,
-    reservationCallBack: () =>
-      vm.jointSellerOrderReservationRequest(orderNo, async () => {
+    sheet,
+    reservationCallBack: () => {
+      // Gone before the booking is sent: its toast and the send-out survey show over the page.
+      sheet.close()
+      return vm.jointSellerOrderReservationRequest(orderNo, async () => {
         vm.subTabIndex = 1
         toastShow('物流预约成功')
         if (!(await detailVm.wait(rebookingReloadDelayMs))) return
@@ -145,7 +149,8 @@ export async function lookDetailLogistics(scope: DetailScope): Promise<void> {
         vm.jointSendOutGoodsSurveyDialog(orderNo, noop, context)
         await detailVm.jointSellerOrderDetailRequest(orderNo)
         if (detailVm.orderGoods) detailVm.orderGoods.expressNo = detailVm.orderDetailModel?.expressNo ?? null
-      }),
+      })
+    },
     sheetCloseCallBack: noop,
     lookLogisticsCallBack: noop,
   })

@@ -147,7 +147,6 @@ export function JoinGoodsOrderSearchPage({
             )}
             bar={{
               hint: searchKinds[searchVm.searchKind].hint,
-              inputMode: 'numeric',
               className: styles.searchRow,
               onSearch: () => void searchVm.search(),
             }}

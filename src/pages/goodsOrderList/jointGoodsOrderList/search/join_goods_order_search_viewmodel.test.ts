@@ -56,21 +56,30 @@ describe('JoinGoodsOrderSearchViewmodel', () => {
     expect(other.backend.calls).toHaveLength(0)
   })
 
-  it('pages a total of 60 by 30 and drops the page past it', async () => {
+  it.each([
+    ['one order of one', 1, 1, 'noMore'],
+    ['30 of 60', 30, 60, 'idle'],
+    ['30 without a total', 30, undefined, 'noMore'],
+  ])('ends a first page of %s with the footer %s', async (_, n, total, footer) => {
+    const { vm, backend } = setup()
+    vm.input.text = 'LY'
+    const first = vm.search()
+    backend.last('search').resolve(page(orders(0, n), total))
+    await first
+    expect([vm.rows.length, vm.results.refreshController.footerStatus]).toEqual([n, footer])
+  })
+
+  it('pages a total of 60 by 30 and says so once the second page completes it', async () => {
     const { vm, backend } = setup()
     vm.input.text = 'LY'
     const first = vm.search()
     backend.last('search').resolve(page(orders(0, 30), 60))
     await first
     const second = vm.loadMoreData()
+    expect(backend.last('search').params).toMatchObject({ pageNum: 2 })
     backend.last('search').resolve(page(orders(30, 30), 60))
     await second
-    expect([vm.rows.length, vm.results.refreshController.footerStatus]).toEqual([60, 'idle'])
-    const third = vm.loadMoreData()
-    expect(backend.last('search').params).toMatchObject({ pageNum: 3 })
-    backend.last('search').resolve(page(orders(60, 30), 60))
-    await third
-    expect([vm.rows.length, vm.pageNum, vm.results.refreshController.footerStatus]).toEqual([60, 3, 'noMore'])
+    expect([vm.rows.length, vm.pageNum, vm.results.refreshController.footerStatus]).toEqual([60, 2, 'noMore'])
   })
 
   it('empties the rows on a new search, sends nothing for an empty input and drops the older reply', async () => {

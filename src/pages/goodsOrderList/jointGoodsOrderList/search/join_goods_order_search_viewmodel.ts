@@ -1,4 +1,3 @@
-import type { ListEndRule } from '../../../../base/paged_list_view_model'
 import { tellFailure, type ApiResult } from '../../../../net/api'
 import type { OrderGoods } from '../../../sellerDetail/common/model/order_goods'
 import { replyPageOf, type OrderPagedList, type ReplyPage } from '../../common/order_paged_list'
@@ -18,13 +17,6 @@ const nothingSearched: ApiResult<SearchPage> = {
   envelope: { code: '0000' },
 }
 
-// A first page is taken whole; a later page that arrives once the rows reach "total" (none counts 0) is
-// dropped, and only that reply ends the paging.
-const endOnlyPastTotal: ListEndRule<OrderGoods> = (shown, page, pageNum) =>
-  pageNum > 1 && shown.length >= (page.total ?? 0)
-    ? { rows: [], hasMore: false }
-    : { rows: page.items, hasMore: true }
-
 /** The joint order search: the kind and text searched, the orders found, and the page's outcome. */
 export class JoinGoodsOrderSearchViewmodel extends OrderSearchController<JointOrderListModel> {
   /** The last "搜索" of each kind. */
@@ -36,7 +28,7 @@ export class JoinGoodsOrderSearchViewmodel extends OrderSearchController<JointOr
   private readonly timers = new PageTimers()
 
   constructor(api: JoinOrderSearchApi = joinOrderSearchApi) {
-    super(joinOrderSearchId, endOnlyPastTotal)
+    super(joinOrderSearchId)
     this.api = api
   }
 

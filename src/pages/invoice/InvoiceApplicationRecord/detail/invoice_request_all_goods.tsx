@@ -44,7 +44,7 @@ function GoodsList({ controller }: { controller: InvoiceRequestAllGoodsControlle
   return (
     <InvoiceRefreshList
       count={goods.length}
-      state={controller.loadState.state}
+      loadState={controller.loadState}
       renderRow={i => <GoodsCard item={goods[i]!} status={controller.recordStatus} />}
       rowKey={i => goods[i]!.merchandiseId ?? `row-${i}`}
       estimatedRowHeight={190}

@@ -142,6 +142,7 @@ function AgainEditContent({
         <button
           type="button"
           className={[listing.fillButton, styles.sureButton].join(' ')}
+          onPointerDown={state.corrections.pressed}
           onClick={() => void submission.surePublish()}
         >
           {state.isRelisting ? '确认上架' : '确认补货'}

@@ -178,6 +178,11 @@ describe('the quantity', () => {
     ['007', '7'],
     ['1001', '1000'],
     ['500', '500'],
+    ['-5', '2'],
+    ['1e3', '2'],
+    ['12.00', '12'],
+    // No count to round: it stays for 确认补货 to refuse.
+    ['12.5', '12.5'],
   ])('"%s" becomes %s on leaving', async (typed, fixed) => {
     const { state } = await started(fakeApi(), '2')
     const input = fakeInput(state.batchReplenishmentFocusNode)

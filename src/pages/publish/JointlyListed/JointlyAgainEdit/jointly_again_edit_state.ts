@@ -8,7 +8,6 @@ import { UIUtil } from '../../../../util/uiutil'
 import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
 import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
-import { _asInt } from '../../classify/model/refer_price_model'
 import { PublishSensorsTool } from '../../publish_sensors_tool'
 import {
   belowMinimumToast,
@@ -24,7 +23,14 @@ import {
 import { ListingPriceState, type ListingPriceStateOptions } from '../common/listing_price/listing_price_state'
 import { yuanInputToFen } from '../common/listing_price/listing_price_view_model'
 import type { NvBindOptions } from '../common/nv_pricing_control/nv_pricing_control_controller'
-import { priceInputText, quantityInputRule } from '../common/nv_pricing_control/nv_price_input_field'
+import { FieldCorrections } from '../common/number_field/field_corrections'
+import {
+  fieldRefusal,
+  fieldWholeValue,
+  numberFieldText,
+  quantityField,
+  readNumberField,
+} from '../common/number_field/number_field_rule'
 import { NvPricingScene } from '../common/nv_pricing_control/nv_pricing_types'
 import type { ScmOutFinalPriceModel } from '../makePrice/model/scm_out_price_model'
 import { ConsumerChannel, JointlyAgainEditViewModel } from './jointly_again_edit_view_model'
@@ -34,6 +40,8 @@ export const JointEditType = { relist: '1', replenish: '2' } as const
 
 export const minQuantity = 2
 export const maxQuantity = 1000
+/** Four digits reach past the limit, which leaving the field then takes back to 1000. */
+export const replenishQuantityField = quantityField(4)
 
 /** What the page state needs of the page around it: navigation it cannot do itself. */
 export interface JointlyAgainEditPageActions {
@@ -44,8 +52,8 @@ export interface JointlyAgainEditPageActions {
 
 export type JointlyAgainEditStateOptions = ListingPriceStateOptions<JointlyAgainEditViewModel>
 
-/** A text's whole-number value; a text that is not one counts as 0. */
-const valueOf = (text: string): number => _asInt(text) ?? 0
+/** A text's whole part; a text that is no number counts as 0. */
+const valueOf = (text: string): number => fieldWholeValue(text) ?? 0
 
 /** What one consumer channel's card draws. */
 export interface ChannelCardView {
@@ -80,6 +88,8 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
   ppBreakdownFolded = true
   xyFinalPriceReady = false
   ppFinalPriceReady = false
+  /** What the fields' own rules rewrote on leaving, so the tap that left one sends nothing. */
+  readonly corrections = new FieldCorrections()
 
   private stopShakeLog: (() => void) | undefined
   private loadGeneration = 0
@@ -237,7 +247,10 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
       }
       this._refreshStartPriceRangeFlag()
     } else {
-      if (text !== '') this.toast(`${twoPrice ? '起拍价' : '销售定价'}最小设置2`)
+      if (text !== '') {
+        this.toast(`${twoPrice ? '起拍价' : '销售定价'}最小设置2`)
+        this.corrections.corrected()
+      }
       this.startingPriceSetEmpty()
       this.darkPriceRange = false
     }
@@ -250,6 +263,7 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
     if (text !== '' && valueOf(text) < minimumChannelPriceYuan) {
       this.toast('一口价最小设置2元')
       this.oncePriceController.text = ''
+      this.corrections.corrected()
       this.oncePriceRange = false
       return this.rebuild()
     }
@@ -267,6 +281,7 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
     if (!focus.hasFocus && rejectsOnFocusLoss(controller.text, this.channelPriceLimits(channel))) {
       this.toast(belowMinimumToast)
       controller.text = ''
+      this.corrections.corrected()
       this.resetFinalPrice(channel)
     }
     this.rebuild()
@@ -274,28 +289,27 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
 
   // ---- quantity
 
-  /** Whole numbers only, as they are typed. */
+  /** What the quantity field keeps of a text, as it is typed. */
   _handleTextChange = (): void => {
     const controller = this.batchReplenishmentTextEditingController
     const text = controller.text
     if (text === '') return
-    const kept = priceInputText(text, quantityInputRule)
+    const kept = numberFieldText(text, replenishQuantityField)
     if (kept !== text) controller.text = kept
   }
 
-  /** On leaving the quantity: between 2 and 1000, written without leading zeros. */
+  /**
+   * On leaving the quantity: between 2 and 1000, written without leading zeros; a text that is no number
+   * becomes 2. A fraction other than zeros stays as typed, for 确认 to refuse: it is no count to round.
+   */
   _validateAndFixValue(): void {
-    const text = this.batchReplenishmentTextEditingController.text
-    // A number too long for a double is Infinity, which the clamp takes to 1000.
-    const value = /^\d+$/.test(text) ? Number(text) : NaN
-    if (Number.isNaN(value)) return this._setControllerValue(minQuantity)
-    const clamped = Math.min(maxQuantity, Math.max(minQuantity, value))
-    if (clamped === value) {
-      this.batchReplenishmentTextEditingController.text = String(value)
-      this.rebuild()
-    } else {
-      this._setControllerValue(clamped)
-    }
+    const controller = this.batchReplenishmentTextEditingController
+    const before = controller.text
+    const reading = readNumberField(before)
+    if (reading.kind === 'number' && !reading.isWhole) return
+    const value = reading.kind === 'number' ? reading.whole : minQuantity
+    this._setControllerValue(Math.min(maxQuantity, Math.max(minQuantity, value)))
+    if (controller.text !== before) this.corrections.corrected()
   }
 
   _setControllerValue(value: number): void {
@@ -311,6 +325,11 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
     const before = this.batchReplenishmentTextEditingController.text
     this._validateAndFixValue()
     return this.batchReplenishmentTextEditingController.text === before
+  }
+
+  /** What 确认补货 says of a quantity it cannot send; none when it may go. */
+  get quantityRefusal(): string | null {
+    return fieldRefusal(this.batchReplenishmentTextEditingController.text, replenishQuantityField)
   }
 
   quantityMinus = (): void => {

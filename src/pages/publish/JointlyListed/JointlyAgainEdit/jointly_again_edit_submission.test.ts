@@ -16,6 +16,7 @@ import { JointlyAgainEditViewModel } from './jointly_again_edit_view_model'
 import {
   detailJson,
   fakeApi,
+  fakeInput,
   fakeReplenishmentCheck,
   okReply,
   requestFailure,
@@ -124,6 +125,20 @@ describe('the submission chain', () => {
       null,
     ],
     [
+      'a starting price with a fraction',
+      { inputs: { start: '2800.50' } },
+      { margin: 1, onShelf: 0, replenishment: 0 },
+      ['请输入整数金额'],
+      null,
+    ],
+    [
+      'a consumer price with a fraction',
+      { inputs: { channel1: '3000.5' } },
+      { margin: 1, onShelf: 0, replenishment: 0 },
+      ['请输入整数金额'],
+      null,
+    ],
+    [
       'both consumer prices empty',
       { inputs: { channel1: '', channel3: '' } },
       { margin: 1, onShelf: 0, replenishment: 0 },
@@ -204,32 +219,33 @@ describe('the submission chain', () => {
     ])
   })
 
-  it('re-lists with the second confirmation of the prices as typed and the channels of the goods', async () => {
-    const { submission, api, ui } = await submissionOf({
-      inputs: { start: '2800', once: '', channel1: '3000', channel3: '3400' },
-    })
-    await submission.surePublish()
-    expect(ui.confirmOnShelf).toHaveBeenCalledWith({
-      start: '2800',
-      once: '',
-      channel1: '3000',
-      channel3: '3400',
-    })
-    expect(api.onShelf.mock.calls[0]![0]).toMatchObject({
-      reservePrice: 280000,
-      oncePrice: 0,
-      channelMerchandises: [
-        { channel: 1, expectPrice: 300000 },
-        { channel: 3, expectPrice: 340000 },
-        { channel: 0, expectPrice: 280000 },
-      ],
-      pricingIntent: 'LOW',
-      referPriceVersion: 'V20250301',
-    })
-    expect(SensorsMethodManager.sensorsClickEvent).toHaveBeenCalledWith(
-      expect.objectContaining({ event: 'B2B_APP_Price_page_submit', dark_auction_price_modified: '2800' }),
-    )
-  })
+  it.each([
+    ['whole yuan', '2800', '3000'],
+    ['zero cents', '2800.00', '3000.00'],
+  ])(
+    're-lists prices typed in %s with their confirmation as typed and the channels of the goods',
+    async (_, start, channel1) => {
+      const { submission, api, ui } = await submissionOf({
+        inputs: { start, once: '', channel1, channel3: '3400' },
+      })
+      await submission.surePublish()
+      expect(ui.confirmOnShelf).toHaveBeenCalledWith({ start, once: '', channel1, channel3: '3400' })
+      expect(api.onShelf.mock.calls[0]![0]).toMatchObject({
+        reservePrice: 280000,
+        oncePrice: 0,
+        channelMerchandises: [
+          { channel: 1, expectPrice: 300000 },
+          { channel: 3, expectPrice: 340000 },
+          { channel: 0, expectPrice: 280000 },
+        ],
+        pricingIntent: 'LOW',
+        referPriceVersion: 'V20250301',
+      })
+      expect(SensorsMethodManager.sensorsClickEvent).toHaveBeenCalledWith(
+        expect.objectContaining({ event: 'B2B_APP_Price_page_submit', dark_auction_price_modified: start }),
+      )
+    },
+  )
 
   it('replenishes without the consumer checks or the second confirmation, and reports it', async () => {
     const { submission, state, api, ui } = await submissionOf({
@@ -273,6 +289,43 @@ describe('the submission chain', () => {
       expect([quantity.text, sent(api)]).toEqual([shown, { margin: 0, onShelf: 0, replenishment: 0 }])
       await submission.surePublish()
       expect(api.replenishment.mock.calls[0]![0]).toMatchObject({ num: Number(shown) })
+    },
+  )
+
+  it('refuses a quantity with a fraction, keeping it as typed', async () => {
+    const { submission, state, api, toast } = await submissionOf({ editType: '2' })
+    const quantity = state.batchReplenishmentTextEditingController
+    quantity.text = '12.5'
+    await submission.surePublish()
+    expect([quantity.text, toast.mock.calls, sent(api)]).toEqual([
+      '12.5',
+      [['请输入整数数量']],
+      { margin: 0, onShelf: 0, replenishment: 0 },
+    ])
+  })
+
+  it.each([
+    ['the quantity', '2', '0', '2', { margin: 1, onShelf: 0, replenishment: 1 }],
+    ['the starting price', '1', '1', '', { margin: 1, onShelf: 0, replenishment: 0 }],
+  ])(
+    'sends nothing on the tap that took the focus from %s it then corrected, and goes on at the next',
+    async (_, editType, typed, shown, second) => {
+      const { submission, state, api } = await submissionOf({ editType, inputs: { once: '3000' } })
+      const [controller, node] =
+        editType === '2'
+          ? [state.batchReplenishmentTextEditingController, state.batchReplenishmentFocusNode]
+          : [state.startingPriceController, state.startingPriceFocusNode]
+      const input = fakeInput(node)
+      input.focus()
+      controller.text = typed
+      // A finger's tap: the press, then the field loses its focus, then the click.
+      state.corrections.pressed()
+      input.leave()
+      await submission.surePublish()
+      expect([controller.text, sent(api)]).toEqual([shown, { margin: 0, onShelf: 0, replenishment: 0 }])
+      state.corrections.pressed()
+      await submission.surePublish()
+      expect(sent(api)).toEqual(second)
     },
   )
 

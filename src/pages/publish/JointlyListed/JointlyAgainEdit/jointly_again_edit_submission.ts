@@ -7,7 +7,9 @@ import { ReplenishmentResult } from '../../../sellerDetail/common/view_model/rep
 import { _asInt } from '../../classify/model/refer_price_model'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
 import { FromDeviceInfoSelectPageRouter } from '../chooseGoodInfo/common/publish_flow_modes'
+import { channelPriceRefusal } from '../common/channel_price_card/channel_price_rules'
 import { ListingPriceSubmission, type ListingPriceUi } from '../common/listing_price/listing_price_submission'
+import { fieldWholeValue } from '../common/number_field/number_field_rule'
 import type { SecondSureTexts } from '../common/listing_price/second_sure_rows'
 import { JointEditType, type JointlyAgainEditState } from './jointly_again_edit_state'
 import { yuanInputToFen } from '../common/listing_price/listing_price_view_model'
@@ -85,8 +87,14 @@ export class JointlyAgainEditSubmission extends ListingPriceSubmission<JointlyAg
   private async chain(): Promise<void> {
     const s = this.state
     const vm = s.viewModel
-    // A quantity the field brought within its limits is shown first; the next tap sends it.
-    if (s.editType === JointEditType.replenish && !s.settleQuantity()) return
+    // What a field corrected on leaving is shown first, also when this very tap took its focus; the next
+    // tap sends it.
+    if (s.corrections.correctedByThisTap()) return
+    if (s.editType === JointEditType.replenish) {
+      if (!s.settleQuantity()) return
+      const refusal = s.quantityRefusal
+      if (refusal !== null) return this.toast(refusal)
+    }
     if (!(await vm.bidGetMargin()) || !this.ui.isMounted()) return
     if (!this._validatePriceNotEmpty() || !this._validatePriceRange() || !this._validateMarkedPriceRange())
       return
@@ -95,9 +103,27 @@ export class JointlyAgainEditSubmission extends ListingPriceSubmission<JointlyAg
     if (s.isRelisting) {
       if (vm.xyChannelShown && texts.channel1 === '') return this.toast('请输入闲鱼的预计到手价')
       if (vm.ppChannelShown && texts.channel3 === '') return this.toast('请输入拍拍的预计到手价')
+      if (!this.channelPricesReadable()) return
     }
     if (s.editType === JointEditType.replenish) await this.replenish(texts)
     else await this.relist(texts)
+  }
+
+  /** An expected price with a fraction or no number in it is refused, never sent as its whole part or 0. */
+  private channelPricesReadable(): boolean {
+    const s = this.state
+    const shown = [
+      [s.viewModel.xyChannelShown, s.xyPriceController],
+      [s.viewModel.ppChannelShown, s.ppPriceController],
+    ] as const
+    for (const [isShown, controller] of shown) {
+      const refusal = isShown ? channelPriceRefusal(controller.text) : null
+      if (refusal !== null) {
+        this.toast(refusal)
+        return false
+      }
+    }
+    return true
   }
 
   /** The pricing fields are taken before the confirmations, which an own price goes through. */
@@ -142,8 +168,8 @@ export class JointlyAgainEditSubmission extends ListingPriceSubmission<JointlyAg
     const s = this.state
     const vm = s.viewModel
     if (!(await this.ui.confirmOnShelf(texts)) || !this.ui.isMounted()) return
-    const startYuan = _asInt(texts.start) ?? 0
-    const onceYuan = _asInt(texts.once) ?? 0
+    const startYuan = fieldWholeValue(texts.start) ?? 0
+    const onceYuan = fieldWholeValue(texts.once) ?? 0
     const channels = channelMerchandisesOf(vm.xyChannelShown, vm.ppChannelShown, texts)
     if (!(await vm.merchandiseOnShelfRequest(startYuan, onceYuan, channels))) return
     SellerSensorsTool.editPricePageShow(

@@ -137,4 +137,24 @@ describe('InputDeviceMarkViewModel.addPictures', () => {
     expect(pushAddPhoto).not.toHaveBeenCalled()
     expect([form.merchandiseId, form.imei]).toEqual(['2026', 'AB1'])
   })
+
+  it.each<[string, ApiResult<null>, string]>([
+    ['a time-out', { ok: false, reason: 'request' }, '请求失败'],
+    [
+      'a lapsed log-in ("508")',
+      { ok: false, reason: 'loginExpired', message: '登录已失效，请重新登录' },
+      '登录已失效，请重新登录',
+    ],
+  ])('tells %s of the check and keeps both entries', async (_, failure, told) => {
+    const { vm, form, tap, pushAddPhoto } = setUp(() => Promise.resolve(failure))
+    vm.codeController.text = '2026'
+    vm.imeiController.text = 'AB1'
+    await tap()
+    vi.advanceTimersByTime(200)
+    expect(toast()).toBe(told)
+    expect(loadingStore.isVisible()).toBe(false)
+    expect(pushAddPhoto).not.toHaveBeenCalled()
+    expect([vm.codeController.text, vm.imeiController.text]).toEqual(['2026', 'AB1'])
+    expect([form.merchandiseId, form.imei]).toEqual(['2026', 'AB1'])
+  })
 })

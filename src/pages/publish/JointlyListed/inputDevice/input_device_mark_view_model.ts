@@ -1,6 +1,8 @@
 import { BaseViewModel } from '../../../../base/base_viewmodel'
+import { singleFlight } from '../../../../base/single_flight'
 import { TextEditingController } from '../../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
+import { tellFailure } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
 import { UIUtil } from '../../../../util/uiutil'
 import type { ProductParamModel } from '../../classify/model/product_param_model'
@@ -28,7 +30,6 @@ export class InputDeviceMarkViewModel extends BaseViewModel {
   imeiError = false
   lastValidCode = ''
   lastValidImei = ''
-  private isChecking = false
   private hasStarted = false
 
   constructor(private readonly api = inputDeviceMarkApi) {
@@ -110,37 +111,37 @@ export class InputDeviceMarkViewModel extends BaseViewModel {
       model_id: form.productId,
       path_id: PublishSensorsTool.pathId,
     })
-    if (this.isChecking) return
-    const imei = this.imeiController.text
-    const code = this.codeController.text
-    if (imei === '') {
-      this.imeiError = true
-      this.notifyListeners()
-      toastShow('请填写IMEI/序列号')
-      return
-    }
-    if (code === '') {
-      this.codeError = true
-      this.notifyListeners()
-      toastShow('请填写物品条码')
-      return
-    }
-    form.imei = imei
-    form.merchandiseId = code
-    UIUtil.QZLoadingShow()
-    PublishSensorsTool.startTime = Date.now()
-    this.isChecking = true
-    try {
+    return this.checkThenAddPictures(form, navigation)
+  }
+
+  private readonly checkThenAddPictures = singleFlight(
+    async (form: ProductParamModel, navigation: InputDeviceMarkNavigation): Promise<void> => {
+      const imei = this.imeiController.text
+      const code = this.codeController.text
+      if (imei === '') {
+        this.imeiError = true
+        this.notifyListeners()
+        toastShow('请填写IMEI/序列号')
+        return
+      }
+      if (code === '') {
+        this.codeError = true
+        this.notifyListeners()
+        toastShow('请填写物品条码')
+        return
+      }
+      form.imei = imei
+      form.merchandiseId = code
+      UIUtil.QZLoadingShow()
+      PublishSensorsTool.startTime = Date.now()
       await this.merchandiseImeiAvailableRequest(code, imei, form, status => {
         UIUtil.QZLoadingDismiss()
         if (status === 0) navigation.pushAddPhoto(form)
       })
-    } finally {
-      this.isChecking = false
-    }
-  }
+    },
+  )
 
-  /** Calls back 0 when the pair may be listed and −1 on every failure (the client has shown its message). */
+  /** Calls back 0 when the pair may be listed and −1 on every failure, which has been told. */
   async merchandiseImeiAvailableRequest(
     code: string,
     imei: string,
@@ -153,7 +154,10 @@ export class InputDeviceMarkViewModel extends BaseViewModel {
       recordId: form.submitV2Model?.recordId ?? null,
     })
     if (this.isDisposed) return
-    if (!result.ok) return callback(-1)
+    if (!result.ok) {
+      tellFailure(result)
+      return callback(-1)
+    }
     callback(0)
     this.notifyListeners()
   }

@@ -4,7 +4,7 @@ import { _asInt, type ReferPriceModel } from '../../classify/model/refer_price_m
 import type { MerchandisePictureTemplateModel, PictureUrlList } from '../addPhoto/merchandise_picture_model'
 import { EditNewSelectType } from '../chooseGoodInfo/common/publish_flow_modes'
 import { ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
-import { yuanTextToFen } from '../../../../util/money'
+import { fieldFen, fieldWholeValue } from '../common/number_field/number_field_rule'
 
 type Json = Record<string, unknown>
 
@@ -22,16 +22,16 @@ export function editScenesType(type: EditNewSelectType): number {
   return 0
 }
 
-/** A whole-yuan input in fen as decimal text; none for an empty input. */
+/** A whole-yuan input in fen as decimal text ("1999.00" is 199900); none for an empty input. */
 function fenTextOf(yuanText: string): string | null {
   if (yuanText === '') return null
-  return String((_asInt(yuanText) ?? 0) * 100)
+  return String((fieldWholeValue(yuanText) ?? 0) * 100)
 }
 
 /** A marketplace input in fen, rounded to the nearest fen; none for an empty input. */
 function marketFenOf(yuanText: string): number | null {
   if (yuanText === '') return null
-  return yuanTextToFen(yuanText) ?? 0
+  return fieldFen(yuanText) ?? 0
 }
 
 export interface PriceInputs {

@@ -1,6 +1,6 @@
 import { FocusNode } from '../../../../base/focus_node'
 import { TextEditingController } from '../../../../base/text_editing_controller'
-import { fenToWholeYuanCeil, fenToWholeYuanFloor, yuanTextToFen } from '../../../../util/money'
+import { fenToWholeYuanCeil, fenToWholeYuanFloor } from '../../../../util/money'
 import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
 import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
 import type { ProductParamModel, SubmitV2Model } from '../../classify/model/product_param_model'
@@ -9,7 +9,12 @@ import { FromDeviceInfoSelectPageRouter } from '../chooseGoodInfo/common/publish
 import type { MarketChannel } from '../common/listing_price/channel_guides'
 import { groundingPriceConfigPath } from '../common/listing_price/listing_price_api'
 import { ListingPriceState, type ListingPriceStateOptions } from '../common/listing_price/listing_price_state'
-import { priceInputText, quantityInputRule } from '../common/nv_pricing_control/nv_price_input_field'
+import {
+  fieldFen,
+  numberFieldText,
+  quantityField,
+  yuanFenField,
+} from '../common/number_field/number_field_rule'
 import { NvPricingScene, ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
 import { referPricePath } from './make_price_api'
 import { MakePriceViewModel } from './make_price_view_model'
@@ -31,12 +36,16 @@ export function operationTipHeight(text: string, screenWidth = 375, fontSize = 1
   return lines === 0 ? 0 : lines === 1 ? 34 : 54
 }
 
-/** A decimal reading of an input; none for a text that is not a number. */
+/** The marketplaces take the amount the seller gets in yuan and fen. */
+export const marketPriceField = yuanFenField()
+
+/** A batch counts its items in up to five digits. */
+export const makePriceQuantityField = quantityField(5)
+
+/** A decimal reading of an input in yuan; none when empty. A text that is no number counts as 0, as a price does. */
 function numberOf(text: string): number | null {
-  const trimmed = text.trim()
-  if (trimmed === '') return null
-  const value = Number(trimmed)
-  return Number.isFinite(value) ? value : null
+  if (text.trim() === '') return null
+  return (fieldFen(text) ?? 0) / 100
 }
 
 /** The error state of both marketplace inputs, judged together. */
@@ -346,7 +355,7 @@ export class MakePriceState extends ListingPriceState<MakePriceViewModel> {
       return
     }
     const vm = this.viewModel
-    const list = [{ channelId: channel, expectPrice: yuanTextToFen(text) ?? 0 }]
+    const list = [{ channelId: channel, expectPrice: fieldFen(text) ?? 0 }]
     const taken =
       channel === 1
         ? await vm.xySellerScmOutFinalPriceAction(list)
@@ -394,7 +403,7 @@ export class MakePriceState extends ListingPriceState<MakePriceViewModel> {
   }
 
   quantityInput = (text: string): void => {
-    this.viewModel.quantityController.text = priceInputText(text, quantityInputRule)
+    this.viewModel.quantityController.text = numberFieldText(text, makePriceQuantityField)
   }
 
   private quantityTyped = (): void => {

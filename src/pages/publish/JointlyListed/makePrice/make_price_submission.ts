@@ -2,7 +2,6 @@ import { ChannelManager } from '../../../../container/channel_manager'
 import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
 import { OperationPriceType } from '../../../sellerDetail/common/model/goods_enums'
 import { SellerSensorsTool } from '../../../sellerDetail/common/seller_sensors_tool'
-import { _asInt } from '../../classify/model/refer_price_model'
 import { JointlyListedTool } from '../../jointly_listed_tool'
 import { PublishSensorsTool } from '../../publish_sensors_tool'
 import {
@@ -10,8 +9,9 @@ import {
   FromDeviceInfoSelectPageRouter,
 } from '../chooseGoodInfo/common/publish_flow_modes'
 import { ListingPriceSubmission, type ListingPriceUi } from '../common/listing_price/listing_price_submission'
+import { fieldRefusal, fieldWholeValue } from '../common/number_field/number_field_rule'
 import { ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
-import type { MakePriceState } from './make_price_state'
+import { marketPriceField, type MakePriceState } from './make_price_state'
 import type { PublishOutcome } from './make_price_view_model'
 
 export const goodsListPageName = 'JointMerchantGoodsListPage'
@@ -67,6 +67,15 @@ export class MakePriceSubmission extends ListingPriceSubmission<MakePriceState, 
     if (s.market.paipaiPriceError) {
       this.toast('拍拍寄卖请在指导价区间设置.')
       return false
+    }
+    for (const channel of [1, 3] as const) {
+      const refusal = s.hasChannel(channel)
+        ? fieldRefusal(s.marketInput(channel).text, marketPriceField)
+        : null
+      if (refusal !== null) {
+        this.toast(refusal)
+        return false
+      }
     }
     return true
   }
@@ -219,7 +228,7 @@ export class MakePriceSubmission extends ListingPriceSubmission<MakePriceState, 
   private savingShelfClick(): void {
     const form = this.form
     const text = this.state.viewModel.quantityController.text
-    const number = form.type === '1' ? 1 : text === '' ? 0 : (_asInt(text) ?? 0)
+    const number = form.type === '1' ? 1 : text === '' ? 0 : (fieldWholeValue(text) ?? 0)
     SensorsMethodManager.sensorsClickEvent({
       ...this.clickBase('B2B_APP_SavingShelfclick'),
       number,
@@ -240,7 +249,7 @@ export class MakePriceSubmission extends ListingPriceSubmission<MakePriceState, 
       OperationPriceType.sureFloorPrice,
       vm.referPriceModel?.model ?? '',
       vm.startPriceController.text,
-      onceText === '' ? 0 : (_asInt(onceText) ?? 0),
+      onceText === '' ? 0 : (fieldWholeValue(onceText) ?? 0),
     )
   }
 }

@@ -240,7 +240,8 @@ export class MakePriceViewModel extends ListingPriceViewModel<MakePriceApi> {
   private quantityRefused(): boolean {
     if (this.productParamModel.type !== '2') return false
     const text = this.quantityController.text
-    if (text !== '' && Number(text) >= 2) return false
+    // A count with a fraction is no count: "12.5" is refused, never read as 12.
+    if (/^\d+$/.test(text) && Number(text) >= 2) return false
     this.toast(quantityToast)
     return true
   }

@@ -142,7 +142,6 @@ export class JointGoodsCardActions {
    */
   onCardTap = async (goods: GoodsModel): Promise<void> => {
     this.host.sensors({ event: 'B2B_APP_ItemCardproductlistclick' }, goods)
-    const status = goods.merchandiseStatus ?? -1
     this.leave()
     const result = await this.host.push('JointGoodsDetailPage', { ID: String(goods.id ?? '') })
     this.show()
@@ -152,8 +151,7 @@ export class JointGoodsCardActions {
       (result as Record<string, unknown>).isLiupai === true
     )
       this.tools.toast('调价成功，物品上架销售中！')
-    if (status === 20 && this.vm.onSaleSub === 1) void this.vm.loadData()
-    else void this.vm.handleData(goods)
+    this.vm.afterDetailClosed(goods)
   }
 
   private async delete(goods: GoodsModel): Promise<void> {

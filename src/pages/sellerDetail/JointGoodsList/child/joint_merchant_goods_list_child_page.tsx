@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react'
-import { GoodsListBatchBar, GoodsListTab, useGoodsListTab } from '../../common/goodsList/goods_list_tab'
+import {
+  GoodsListBatchBar,
+  GoodsListTab,
+  useGoodsListTab,
+  type GoodsTabLook,
+} from '../../common/goodsList/goods_list_tab'
 import type { GoodsStatusListSelectModel } from '../../common/model/goods_status_list_select_model'
 import { ReplenishmentCheck } from '../../common/view_model/replenishment_check'
 import { sellerAssets } from '../../common/widget/seller_assets'
@@ -17,6 +22,7 @@ import {
 import styles from './joint_merchant_goods_list_child_page.module.css'
 
 export interface JointMerchantGoodsListChildPageProps {
+  look: GoodsTabLook
   tabIndex: number
   pageViewModel: JointListPageReader
   statusSelectMap: Record<string, GoodsStatusListSelectModel>
@@ -57,6 +63,7 @@ function BatchBar({
 
 /** One status tab of the jointly-listed goods list: its goods cards in a pull-to-refresh list and the batch bar. */
 export function JointMerchantGoodsListChildPage({
+  look,
   tabIndex,
   pageViewModel,
   statusSelectMap,
@@ -64,7 +71,7 @@ export function JointMerchantGoodsListChildPage({
   filterViewModel,
 }: JointMerchantGoodsListChildPageProps): ReactElement {
   const { vm, actions } = useGoodsListTab(
-    '联营',
+    look,
     shared =>
       new JointMerchantOrderListChildViewModel({
         ...shared,
@@ -86,14 +93,10 @@ export function JointMerchantGoodsListChildPage({
 
   return (
     <GoodsListTab
+      look={look}
+      tabIndex={tabIndex}
       vm={vm}
-      testId={`joint-tab-${tabIndex}`}
-      accentIndicators={false}
-      emptyText="暂无物品"
       onRetry={() => void vm.loadData()}
-      estimatedRowHeight={240}
-      // 待上架 and 销售中 show their chips' counts instead.
-      showsCount={tabIndex !== 1 && tabIndex !== 3}
       onCardTap={goods => void actions.onCardTap(goods)}
       countsDown={goods => countsDown(goods, tabIndex, statusSelectMap)}
       renderCard={goods => (

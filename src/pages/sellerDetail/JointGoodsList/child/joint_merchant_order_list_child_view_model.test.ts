@@ -161,6 +161,16 @@ describe('re-reading one row', () => {
     expect(vm.total).toBe(3)
   })
 
+  it.each([
+    ['销售中 全部 reads each held row of the goods', 0, [{ merchandiseId: 'QZ2' }, { merchandiseId: 'QZ3' }]],
+    ['待议价 loads the tab again', 1, [{ pageNum: 1 }]],
+  ])('goods touched in a search: %s', async (_, sub, sent) => {
+    const held = heldCall()
+    const { vm } = await loaded(3, sub, held)
+    vm.rereadRows(['QZ2', 'QZ9', 'QZ3'])
+    expect(held.waiting.map(w => w.body)).toEqual(sent.map(body => expect.objectContaining(body)))
+  })
+
   it('reads again only on 全部 or for the statuses that leave their tab', () => {
     const held = heldCall()
     const { vm } = childOf(5, { list: held.call })

@@ -1,3 +1,4 @@
+import { NetState } from '../../../../base/net_state'
 import { PagedListViewModel, type ListEndRule, type ListPage } from '../../../../base/paged_list_view_model'
 import { BidBargaining } from '../../../../container/channel_events'
 import type { EventBus, Subscription } from '../../../../container/event_bus'
@@ -21,6 +22,7 @@ import {
   pendingListingTab,
   highPriceSub,
   scheduleSub,
+  waitBargainingSub,
   sellerBatchBody,
   type ChannelChoice,
   type JointListFilterChoices,
@@ -263,8 +265,10 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     void this.loadData()
   }
 
+  /** Empties the rows before the page reloads the tab, which then loads as at its first page. */
   removeAll = (): void => {
     this.items = []
+    this.netState = NetState.loadingState
     this.notifyListeners()
   }
 
@@ -333,6 +337,20 @@ export class JointMerchantOrderListChildViewModel extends PagedListViewModel<Goo
     this.searchItemModel = result.value.data?.items[0] ?? null
     this.notifyListeners()
     return { ok: true, goods: this.searchItemModel }
+  }
+
+  /** The detail of a row closed: 待议价 loads again (the bargaining may have ended), other tabs re-read the row. */
+  afterDetailClosed = (row: GoodsModel): void => {
+    if (row.merchandiseStatus === 20 && this.onSaleSub === waitBargainingSub) void this.loadData()
+    else void this.handleData(row)
+  }
+
+  /** The goods were acted on elsewhere: each held row of them is read again as after its detail. */
+  rereadRows = (merchandiseIds: readonly string[]): void => {
+    const rows = this.items.filter(r => r.merchandiseId !== null && merchandiseIds.includes(r.merchandiseId))
+    const reloads = rows.some(r => r.merchandiseStatus === 20 && this.onSaleSub === waitBargainingSub)
+    if (reloads) void this.loadData()
+    else for (const row of rows) void this.handleData(row)
   }
 
   listUpdateAction = (row: GoodsModel): void => {

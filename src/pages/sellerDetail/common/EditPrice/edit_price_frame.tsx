@@ -61,7 +61,12 @@ export function EditPriceFrame({
         {children}
       </div>
       <div className={styles.confirmArea} style={{ height: confirmHeight, paddingBottom: bottomInset }}>
-        <button type="button" className={styles.confirmTap} onClick={() => void state.confirm()}>
+        <button
+          type="button"
+          className={styles.confirmTap}
+          onPointerDown={state.corrections.pressed}
+          onClick={() => void state.confirm()}
+        >
           <span className={styles.confirmButton}>确认</span>
         </button>
       </div>

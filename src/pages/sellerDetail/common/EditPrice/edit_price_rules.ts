@@ -1,18 +1,14 @@
 import { CommonTextTool } from '../../../../util/common_text'
 import { asObject, JsonDecodeError, readJson } from '../../../../util/json_reader'
 import { yuanTextToFen } from '../../../../util/money'
+import { fieldWholeValue } from '../../../publish/JointlyListed/common/number_field/number_field_rule'
 
 /** The rules of the price sheets that need no screen: input values, focus rules, bubbles, bodies. */
 
 export const minimumPriceYuan = 2
 
-/** The whole-yuan value of a price input; none for an empty or non-integer text. */
-export function priceInputValue(text: string): number | null {
-  const trimmed = text.trim()
-  if (!/^\d+$/.test(trimmed)) return null
-  const value = Number(trimmed)
-  return Number.isSafeInteger(value) ? value : null
-}
+/** The whole yuan of a price input ("1999.00" is 1999); none for an empty text or one that is no number. */
+export const priceInputValue = (text: string): number | null => fieldWholeValue(text)
 
 /** As the focus rules read an input: a text that is no integer counts as 0. */
 const focusValue = (text: string): number => priceInputValue(text) ?? 0

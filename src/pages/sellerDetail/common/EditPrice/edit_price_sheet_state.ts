@@ -1,11 +1,13 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { ChangeNotifier } from '../../../../base/change_notifier'
 import { FocusNode } from '../../../../base/focus_node'
+import { singleFlight } from '../../../../base/single_flight'
 import { TextEditingController } from '../../../../base/text_editing_controller'
 import { SafeLoadingService } from '../../../../util/SafeLoadingService'
 import { toastShow } from '../../../../util/custom_toast'
 import { NvPricingControlController } from '../../../publish/JointlyListed/common/nv_pricing_control/nv_pricing_control_controller'
 import { NvPricingScene } from '../../../publish/JointlyListed/common/nv_pricing_control/nv_pricing_types'
+import { FieldCorrections } from '../../../publish/JointlyListed/common/number_field/field_corrections'
 import type { HighPriceServiceFeeRule } from '../../../publish/classify/model/refer_price_model'
 import type { GoodsModel } from '../model/goods_model'
 import { SellerSensorsTool } from '../seller_sensors_tool'
@@ -117,6 +119,8 @@ export abstract class EditPriceSheetState<
   contentStr: string | null = null
   /** 1 "否" (the default) or 0 "是". */
   syncChoice: 0 | 1 = 1
+  /** What the inputs' own rules emptied on leaving, so the tap on 确认 that left one sends nothing. */
+  readonly corrections = new FieldCorrections()
   protected readonly loading: LoadingPorts
   protected readonly overlay: OverlayPorts
   /** The direct sheet hides the overlay before it closes; the joint sheet closes first. */
@@ -124,7 +128,6 @@ export abstract class EditPriceSheetState<
   private watcher: ReturnType<typeof setInterval> | undefined
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private unsubscribe: (() => void)[] = []
-  private confirming = false
 
   constructor(
     readonly fields: EditPriceFields<K>,
@@ -268,7 +271,10 @@ export abstract class EditPriceSheetState<
         }
         nv.flushStartInputTips()
       } else {
-        if (outcome.kind === 'belowMinimum') toastShow(outcome.toast)
+        if (outcome.kind === 'belowMinimum') {
+          toastShow(outcome.toast)
+          this.corrections.corrected()
+        }
         this.startingPriceSetEmpty()
         nv.darkPriceRange = false
       }
@@ -283,6 +289,7 @@ export abstract class EditPriceSheetState<
       if (outcome.kind === 'belowMinimum') {
         toastShow(outcome.toast)
         this.oncePriceController.text = ''
+        this.corrections.corrected()
         this.nvPricing.oncePriceRange = false
       } else {
         this.nvPricing.flushOnceInputTips()
@@ -391,22 +398,22 @@ export abstract class EditPriceSheetState<
    * ignored; the chain ends when its requests have answered or a dialog was left.
    */
   confirm = async (): Promise<void> => {
-    if (this.confirming) return
-    this.confirming = true
-    try {
-      if (!(await this.beforeChain())) return
-      const nv = this.nvPricing
-      this.syncNvPricingContext()
-      if (!nv.validatePriceNotEmpty()) return
-      this.syncNvPricingContext()
-      if (!nv.validatePriceRange()) return
-      this.syncNvPricingContext()
-      if (!nv.validateMarkedPriceRange()) return
-      await this.confirmPricingThen(() => this.next())
-    } finally {
-      this.confirming = false
-    }
+    // A price the tap itself refused on leaving its input is emptied and told; it is never sent as 0.
+    if (this.corrections.correctedByThisTap()) return
+    await this.confirmChain()
   }
+
+  private readonly confirmChain = singleFlight(async (): Promise<void> => {
+    if (!(await this.beforeChain())) return
+    const nv = this.nvPricing
+    this.syncNvPricingContext()
+    if (!nv.validatePriceNotEmpty()) return
+    this.syncNvPricingContext()
+    if (!nv.validatePriceRange()) return
+    this.syncNvPricingContext()
+    if (!nv.validateMarkedPriceRange()) return
+    await this.confirmPricingThen(() => this.next())
+  })
 
   /** A gate before the checks; the joint sheet asks for the bid margin here. */
   protected beforeChain(): Promise<boolean> {

@@ -18,18 +18,20 @@ export interface GoodsBarPage {
   changed(): void
 }
 
-/** Where the two lists' bars differ, as their pages describe them. */
+/** What one list's bar follows where the lists' bars differ; each list's rules give it. */
 export interface GoodsBarRules {
   /** The pricing range counts towards 筛选's choice on the shown tab. */
   countsPricing(): boolean
   /** The stock-age panel's height on the shown tab, in design pixels. */
   stockAgePanelHeight(): number
-  /** An item is marked while the drawer is open on its section. */
-  marksOpenSection: boolean
-  /** The stock-age callbacks write the chosen index to the log. */
-  logsStockAge: boolean
-  /** The level arrow turns grey with its text while the search conditions are empty. */
-  greysLevelArrow: boolean
+  /** The text colour of the item whose section the drawer shows (its arrow turns); null marks it not at all. */
+  openItemColour: string | null
+  /** The 等级 arrow's colour while the bar is greyed; null keeps the colour it has otherwise. */
+  greyedLevelArrow: string | null
+  /** A stock age was confirmed or reset, with the option chosen then. */
+  onStockAgeDone?(stockAgeIndex: number): void
+  /** An option of the stock-age panel was tapped. */
+  onStockAgeClick?(stockAgeIndex: number): void
 }
 
 export const barColours = { grey: '#999999', black: '#333333', orange: 'var(--qz-orange)' } as const
@@ -73,24 +75,29 @@ export class GoodsFilterBarState {
   }
 
   protected openOn(type: GoodsFilterType): boolean {
-    return this.rules.marksOpenSection && this.isOpen && this.goodsFilterType === type
+    return this.rules.openItemColour !== null && this.isOpen && this.goodsFilterType === type
+  }
+
+  /** The text colour of an item that is not greyed: orange once chosen, the open colour while its section shows. */
+  private textColourOf(chosen: boolean, open: boolean): string {
+    if (chosen) return barColours.orange
+    return open ? (this.rules.openItemColour ?? barColours.black) : barColours.black
   }
 
   /** A count item: orange with its badge once something is chosen, grey while there is nothing to choose. */
-  protected countLook(text: string, type: GoodsFilterType, count: number, greysArrow = true): BarItemLook {
+  protected countLook(
+    text: string,
+    type: GoodsFilterType,
+    count: number,
+    greyedArrow: string | null = barColours.grey,
+  ): BarItemLook {
     const open = this.openOn(type)
     const chosen = count >= 1
     const badge = chosen ? count : null
     const arrowColor = chosen ? barColours.orange : null
     if (this.noConditions)
-      return {
-        text,
-        textColor: barColours.grey,
-        arrowColor: greysArrow ? barColours.grey : arrowColor,
-        badge,
-        open,
-      }
-    return { text, textColor: chosen || open ? barColours.orange : barColours.black, arrowColor, badge, open }
+      return { text, textColor: barColours.grey, arrowColor: greyedArrow ?? arrowColor, badge, open }
+    return { text, textColor: this.textColourOf(chosen, open), arrowColor, badge, open }
   }
 
   get brandModelLook(): BarItemLook {
@@ -98,7 +105,7 @@ export class GoodsFilterBarState {
   }
 
   get levelLook(): BarItemLook {
-    return this.countLook('等级', GoodsFilterType.LevelType, this.levelCount, this.rules.greysLevelArrow)
+    return this.countLook('等级', GoodsFilterType.LevelType, this.levelCount, this.rules.greyedLevelArrow)
   }
 
   get stockAgeLook(): BarItemLook {
@@ -106,7 +113,7 @@ export class GoodsFilterBarState {
     const chosen = this.stockFilterHighlighted
     return {
       text: '筛选',
-      textColor: chosen || open ? barColours.orange : barColours.black,
+      textColor: this.textColourOf(chosen, open),
       arrowColor: chosen ? barColours.orange : null,
       badge: null,
       open,
@@ -154,7 +161,7 @@ export class GoodsFilterBarState {
 
   /** 1 after "确认", 0 after "重置". */
   onStockAgeDone = (confirmed: number): void => {
-    if (this.rules.logsStockAge) LogD(`selectStockAgeCallBack:${this.filter.stockAgeIndex}`)
+    this.rules.onStockAgeDone?.(this.filter.stockAgeIndex)
     this.stockAgeConfirmed = confirmed !== 0
     if (confirmed === 0) this.filter.cleanStockAgeAll()
     this.closeAndReload()
@@ -162,7 +169,7 @@ export class GoodsFilterBarState {
 
   /** An option was tapped: 筛选 follows the pending choice at once. */
   onStockAgeClick = (): void => {
-    if (this.rules.logsStockAge) LogD(`didClickStockAgeCallBack:${this.filter.stockAgeIndex}`)
+    this.rules.onStockAgeClick?.(this.filter.stockAgeIndex)
     this.page.changed()
   }
 

@@ -22,7 +22,8 @@ import { FilterWidget } from '../../JointGoodsList/filterWidget/filter_widget'
 import { FilterWidgetViewmodel } from '../../JointGoodsList/filterWidget/filter_widget_viewmodel'
 import type { BarItemLook, GoodsFilterBarState } from './goods_filter_bar_state'
 import { downUpIconUrl, goodsListAssets } from './goods_list_assets'
-import type { GoodsListPageViewModel } from './goods_list_page_view_model'
+import type { GoodsListPageViewModel, GoodsListRules, GoodsTabChild } from './goods_list_page_view_model'
+import type { GoodsTabLook } from './goods_list_tab'
 import styles from './goods_list_frame.module.css'
 
 /** The tab row's height in design pixels; the panels drop from under it. */
@@ -50,7 +51,7 @@ function GoodsListAppBarRight({ vm }: { vm: AppBarButtons }): ReactElement {
   )
 }
 
-interface StripSizes {
+export interface StripSizes {
   /** The strip's padding before the first tab, and its visible width. */
   padding: number
   width: number
@@ -58,7 +59,7 @@ interface StripSizes {
 }
 
 /** Where the strip scrolls so the tab sits in its middle; rounded as the browser rounds offsets. */
-function centredLeft(sizes: StripSizes, index: number): number | undefined {
+export function centredLeft(sizes: StripSizes, index: number): number | undefined {
   const width = sizes.tabs[index]
   if (width === undefined) return undefined
   let start = sizes.padding
@@ -226,23 +227,37 @@ function Chips({ label, titles, chosen, onTap }: ChipsProps): ReactElement {
   )
 }
 
-/** The tips both pages show under their chips or tabs. */
+/** The tips the lists show under their chips or tabs. */
 export const goodsListTips = {
   highPrice: '您的物品定价过高,请调整至指导价区间内,否则无法进入场次销售!',
   bargainAgreed: '你已同意议价，买家将在议价时间结束后付款～',
+  relist: '由于市场价格变动，当前物品定价高于平台建议定价，请确认您的上拍价格。',
 } as const
+
+/** A one-line orange tip, 32 high; its text 12 unless a list sets it otherwise (design pixels). */
+export function GoodsListTipBar({ text, fontSize }: { text: string; fontSize?: number }): ReactElement {
+  return (
+    <div
+      className={styles.tipBar}
+      style={fontSize === undefined ? undefined : { fontSize: designPx(fontSize) }}
+    >
+      {text}
+    </div>
+  )
+}
+
+/** A full-width orange tip of up to two lines, 46 high. */
+export function GoodsListTipBox({ text }: { text: string }): ReactElement {
+  return <div className={styles.tipBox}>{text}</div>
+}
 
 /** What the strip under the tab row shows on the shown tab: the chips of its sub-tabs and a tip under them. */
 export interface StripProps {
   chips?: ChipsProps
-  /** A one-line orange tip, 32 high. */
-  tip?: string
-  smallTip?: boolean
-  /** The two-line tip of 流拍待上拍. */
-  relistTip?: boolean
+  tip?: ReactNode
 }
 
-/** The chips of 待上架, which both pages draw alike. */
+/** The chips of 待上架, which every list draws alike. */
 export function pendingListingChips(vm: FramePageViewModel): ChipsProps {
   return {
     label: '待上架',
@@ -252,18 +267,11 @@ export function pendingListingChips(vm: FramePageViewModel): ChipsProps {
   }
 }
 
-function Strip({ chips, tip, smallTip = false, relistTip = false }: StripProps): ReactNode {
+function Strip({ chips, tip }: StripProps): ReactNode {
   return (
     <>
       {chips && <Chips {...chips} />}
-      {relistTip && (
-        <div className={styles.tipBox}>
-          由于市场价格变动，当前物品定价高于平台建议定价，请确认您的上拍价格。
-        </div>
-      )}
-      {tip !== undefined && (
-        <div className={smallTip ? `${styles.tipBar} ${styles.smallTip}` : styles.tipBar}>{tip}</div>
-      )}
+      {tip}
     </>
   )
 }
@@ -283,6 +291,14 @@ function Arrow({ look }: { look: BarItemLook }): ReactElement {
 export interface BarItem {
   look: BarItemLook
   onTap: () => void
+}
+
+/** 品类机型 and 等级, with which every list's bar starts. */
+export function countBarItems(bar: GoodsFilterBarState): BarItem[] {
+  return [
+    { look: bar.brandModelLook, onTap: bar.tapBrandModel },
+    { look: bar.levelLook, onTap: bar.tapLevel },
+  ]
 }
 
 function GoodsListFilterBar({ items, top }: { items: readonly BarItem[]; top: number }) {
@@ -338,21 +354,18 @@ const DrawerPanel = memo(function DrawerPanel({
   )
 })
 
+/** How the drawer moves as it opens; it eases in as it closes. */
+export type DrawerEasing = 'ease-out' | 'ease-in'
+
 interface FilterDrawerProps extends Omit<DrawerPanelProps, 'filterType'> {
   /** Its top when open, in design pixels: right under the filter bar. */
   top: number
   screenHeight: number
-  /** Eases out as it opens (else in, both ways). */
-  opensEasingOut: boolean
+  openEasing: DrawerEasing
 }
 
 /** The filter drawer under the bar, with the dim layer whose tap closes it. */
-function GoodsListFilterDrawer({
-  top,
-  screenHeight,
-  opensEasingOut,
-  ...panel
-}: FilterDrawerProps): ReactElement {
+function GoodsListFilterDrawer({ top, screenHeight, openEasing, ...panel }: FilterDrawerProps): ReactElement {
   const { bar } = panel
   const open = bar.isOpen
   const size = bar.drawerHeight(screenHeight)
@@ -366,7 +379,7 @@ function GoodsListFilterDrawer({
         style={{
           height,
           top: open ? designPx(top) : `calc(-1 * ${height})`,
-          transition: `top 200ms ${open && opensEasingOut ? 'ease-out' : 'ease-in'}`,
+          transition: `top 200ms ${open ? openEasing : 'ease-in'}`,
         }}
       >
         <DrawerPanel {...panel} filterType={bar.goodsFilterType} />
@@ -416,7 +429,7 @@ function GoodsListPager({ current, kept, renderTab }: PagerProps): ReactElement 
   )
 }
 
-/** What the two pages draw at their own sizes, in design pixels. */
+/** What a list draws at its own sizes, in design pixels. */
 export interface FrameMeasures {
   filterBarHeight: number
   chipStripHeight: number
@@ -428,31 +441,93 @@ export interface FrameMeasures {
 }
 
 /** The page view model as the frame reads it. */
-type FramePageViewModel = GoodsListPageViewModel<{ readonly isDisposed: boolean }, GoodsFilterBarState>
+export type FramePageViewModel = GoodsListPageViewModel<GoodsTabChild, GoodsFilterBarState>
 
-/** What a page's own lists, bar and drawer are. */
-export interface FrameProps {
-  vm: FramePageViewModel
-  title: string
-  measures: FrameMeasures
-  /** The strip's height under the tab row, in design pixels. */
-  stripHeight: number
-  strip: StripProps
-  barItems: readonly BarItem[]
-  drawer: Omit<DrawerPanelProps, 'filterType' | 'bar' | 'viewModel'> & { opensEasingOut: boolean }
-  /** The panel of every status, and its toggle's names while it is closed and while it is open. */
-  panel: ReactNode
-  toggleLabels: readonly [string, string]
-  /** The tab lists kept drawn beside the shown one; null where each is made afresh when it comes into view. */
-  kept: readonly number[] | null
-  renderTab: (index: number) => ReactNode
+/** What every page view model is made with, besides the page's own arguments. */
+export interface GoodsListPageShared {
+  bus: EventBus
+  filterViewModel: FilterWidgetViewmodel
+  session: typeof QZManagerData
 }
 
-/** The layers of a goods list page, bottom to top: the lists, the dim layers, the drawer, the strip, the bar, the panel, the tabs. */
-export function GoodsListFrame(props: FrameProps): ReactElement {
-  const { vm, stripHeight, measures } = props
+/**
+ * One goods list as the frame, the tab lists, the bar and the page view model read it: each list declares
+ * one beside its page, and the shared pieces know no list but through it. What the lists differ by is
+ * data; where they act or draw otherwise, a slot or a hook of the variant says how.
+ */
+export interface GoodsListVariant<VM extends FramePageViewModel, Props> {
+  /**
+   * What its view model and bar follow; they read it themselves, so both run without the page (its bar
+   * rules are made for the bar's own page, which only the view model holds).
+   */
+  rules: GoodsListRules<never>
+  /** The page's view model, made once when the page opens, with the host calls of its context. */
+  makeViewModel(props: Props, shared: GoodsListPageShared, context: BuildContext): VM
+  title(vm: VM): string
+  measures: FrameMeasures
+  /** The strip under the tab row on the shown tab: its height in design pixels and what it holds. */
+  strip(vm: VM): StripProps & { height: number }
+  barItems(vm: VM): readonly BarItem[]
+  drawer: {
+    listType: GoodListType
+    showsPricingRange(vm: VM): boolean
+    openEasing: DrawerEasing
+    /** What takes the off-shelf reason chosen in the drawer, the same each time; lists without it leave it out. */
+    removeShelfDone?(vm: VM): (row: number) => void
+  }
+  /** The panel of every status under the tab row, and its toggle's names while it is closed and open. */
+  panel: { render(vm: VM): ReactNode; toggleLabels: readonly [string, string] }
+  tabList: GoodsTabLook
+  /** The tab lists kept drawn beside the shown one; null where each is made afresh when it comes into view. */
+  keptTabs(vm: VM): readonly number[] | null
+  renderTab(tab: { vm: VM; index: number; props: Props; look: GoodsTabLook }): ReactNode
+}
+
+/** The page's view model, made once, started when mounted and let go on unmount. */
+function useGoodsListPage<VM extends FramePageViewModel, Props>(
+  variant: GoodsListVariant<VM, Props>,
+  props: Props,
+): VM {
+  const context = useBuildContext()
+  const [vm] = useState(() =>
+    variant.makeViewModel(
+      props,
+      {
+        bus: ChannelManager.eventBus,
+        filterViewModel: new FilterWidgetViewmodel(),
+        // Read live: the host can change the flags while the page is open.
+        session: QZManagerData,
+      },
+      context,
+    ),
+  )
+  useListenable(vm)
+  useEffect(() => {
+    vm.start()
+    return () => vm.dispose()
+  }, [vm])
+  return vm
+}
+
+// Kept the same, so the drawer's panel is not drawn again for it.
+const ignoreRemoveShelf = () => {}
+
+/**
+ * A goods list page, drawn in layers from the bottom up: the tab lists, the dim layers, the drawer, the
+ * strip, the bar, the panel, the tabs. The variant says everything the lists draw or do otherwise.
+ */
+export function GoodsListFrame<VM extends FramePageViewModel, Props>({
+  variant,
+  props,
+}: {
+  variant: GoodsListVariant<VM, Props>
+  props: Props
+}): ReactElement {
+  const vm = useGoodsListPage(variant, props)
+  const { measures, drawer, panel } = variant
   const bar = vm.filterBar
-  const barTop = tabRowHeight + stripHeight
+  const strip = variant.strip(vm)
+  const barTop = tabRowHeight + strip.height
   const root = {
     '--filter-bar-height': designPx(measures.filterBarHeight),
     '--chip-strip-height': designPx(measures.chipStripHeight),
@@ -460,12 +535,17 @@ export function GoodsListFrame(props: FrameProps): ReactElement {
     '--badge-top': designPx(measures.badgeTop),
     '--dim-colour': measures.dimColour,
   } as CSSProperties
+  const look = variant.tabList
   return (
-    <BasePage title={props.title} right={<GoodsListAppBarRight vm={vm} />}>
+    <BasePage title={variant.title(vm)} right={<GoodsListAppBarRight vm={vm} />}>
       <div className={styles.stack} style={root}>
         <div className={styles.column}>
           <div className={styles.reserved} style={{ height: designPx(barTop + measures.filterBarHeight) }} />
-          <GoodsListPager current={vm.currentIndex} kept={props.kept} renderTab={props.renderTab} />
+          <GoodsListPager
+            current={vm.currentIndex}
+            kept={variant.keptTabs(vm)}
+            renderTab={index => variant.renderTab({ vm, index, props, look })}
+          />
         </div>
         {vm.isPanelOpen && (
           <div
@@ -475,63 +555,29 @@ export function GoodsListFrame(props: FrameProps): ReactElement {
           />
         )}
         <GoodsListFilterDrawer
-          {...props.drawer}
+          listType={drawer.listType}
+          showPricingRange={drawer.showsPricingRange(vm)}
+          openEasing={drawer.openEasing}
+          onRemoveShelfDone={drawer.removeShelfDone?.(vm) ?? ignoreRemoveShelf}
           top={barTop + measures.filterBarHeight}
           screenHeight={getScreenHeight()}
           viewModel={vm.filterViewModel}
           bar={bar}
         />
-        <div className={styles.subTabs} style={{ height: designPx(stripHeight) }}>
-          <Strip {...props.strip} />
+        <div className={styles.subTabs} style={{ height: designPx(strip.height) }}>
+          <Strip chips={strip.chips} tip={strip.tip} />
         </div>
-        <GoodsListFilterBar top={barTop} items={props.barItems} />
-        {props.panel}
+        <GoodsListFilterBar top={barTop} items={variant.barItems(vm)} />
+        {panel.render(vm)}
         <GoodsListTabRow
           names={vm.tabNames}
           current={vm.currentIndex}
           onTap={vm.tapTab}
           panelOpen={vm.isPanelOpen}
           onTogglePanel={vm.showAndHidenFilterView}
-          toggleLabels={props.toggleLabels}
+          toggleLabels={panel.toggleLabels}
         />
       </div>
     </BasePage>
   )
-}
-
-/** What every page view model is made with, besides the page's own options. */
-interface PageShared<Host> {
-  bus: EventBus
-  filterViewModel: FilterWidgetViewmodel
-  host: Host
-  session: typeof QZManagerData
-}
-
-/**
- * The page's view model, made once with the page's own filter, started when mounted and let go on
- * unmount.
- */
-export function useGoodsListPage<Own, Host, VM extends FramePageViewModel>(
-  ViewModel: new (options: Own & PageShared<Host>) => VM,
-  own: Own,
-  hostOf: (context: BuildContext) => Host,
-): VM {
-  const context = useBuildContext()
-  const [vm] = useState(
-    () =>
-      new ViewModel({
-        ...own,
-        bus: ChannelManager.eventBus,
-        filterViewModel: new FilterWidgetViewmodel(),
-        host: hostOf(context),
-        // Read live: the host can change the flags while the page is open.
-        session: QZManagerData,
-      }),
-  )
-  useListenable(vm)
-  useEffect(() => {
-    vm.start()
-    return () => vm.dispose()
-  }, [vm])
-  return vm
 }

@@ -4,8 +4,9 @@ import type { EventBus, EventType, Subscription } from '../../../../container/ev
 import { LogD } from '../../../../util/log_util'
 import { TimerUtils } from '../../../../util/timer_utils'
 import type { FilterWidgetViewmodel } from '../../JointGoodsList/filterWidget/filter_widget_viewmodel'
+import { gatherSearchedGoods } from '../../goodsSearch/goods_search_events'
 import type { GoodsStatusListSelectModel } from '../model/goods_status_list_select_model'
-import type { GoodsFilterBarState } from './goods_filter_bar_state'
+import type { GoodsBarRules, GoodsFilterBarState } from './goods_filter_bar_state'
 import type { StatusTabEntry } from './goods_status_tabs'
 
 /** What a goods list page asks of its surroundings, besides its surveys. */
@@ -23,14 +24,23 @@ export interface GoodsListSession {
   readonly sellerType: number
 }
 
-/** Where the two goods list pages differ, besides their tabs. */
+/** What one list's page follows where the pages differ, besides their tabs. */
 export interface GoodsListPageRules {
   /** The place customer service and its analytics name. */
   customerServicePosition: string
   /** Fired by a tab list on pull-to-refresh, and each time the page comes back into view. */
   events: { listRefreshed: EventType<object>; pageVisible: EventType<object> }
-  /** The search that a scan result opens pauses the survey countdown, as the search button's does. */
-  scanPausesSurvey: boolean
+  /** A scan result opened the search: what becomes of the survey countdown meanwhile. */
+  onScanSearch(survey: { cancel(): void }): void
+}
+
+/**
+ * What one list's view model and filter bar follow, declared by the list in a file of its own so both run
+ * in a node test; its variant (goods_list_frame.tsx) carries it with everything else the list differs by.
+ */
+export interface GoodsListRules<BarPage> {
+  page: GoodsListPageRules
+  bar(page: BarPage): GoodsBarRules
 }
 
 export interface GoodsListPageOptions {
@@ -39,6 +49,13 @@ export interface GoodsListPageOptions {
   filterViewModel: FilterWidgetViewmodel
   host: GoodsListPageHost
   session: GoodsListSession
+}
+
+/** A tab list as its page drives it. */
+export interface GoodsTabChild {
+  readonly isDisposed: boolean
+  /** Reads again the held rows of these goods, as after their detail closed. */
+  rereadRows(merchandiseIds: readonly string[]): void
 }
 
 /** The tab of an "index" argument: outside the tabs it is the first one. */
@@ -54,7 +71,7 @@ export const surveyDelayMs = (isProduction: boolean): number => (isProduction ? 
  * closes. Each list adds its tabs, chips and surveys.
  */
 export abstract class GoodsListPageViewModel<
-  Child extends { readonly isDisposed: boolean },
+  Child extends GoodsTabChild,
   Bar extends GoodsFilterBarState,
   Host extends GoodsListPageHost = GoodsListPageHost,
 > extends BaseViewModel {
@@ -116,8 +133,10 @@ export abstract class GoodsListPageViewModel<
   /** Opens and closes the panel of every status under the tab row. */
   abstract showAndHidenFilterView: () => void
   abstract get isPanelOpen(): boolean
-  /** After a search page opened here has closed. */
-  protected afterSearch(_result: unknown): void {}
+  /** After a search page opened here has closed; true when it reloaded the shown tab. */
+  protected afterSearch(_result: unknown): boolean {
+    return false
+  }
 
   /** The entry of the shown tab; none for a tab the table lacks. */
   protected get currentEntry(): GoodsStatusListSelectModel | undefined {
@@ -183,7 +202,7 @@ export abstract class GoodsListPageViewModel<
   }
 
   tapSearch = (): void => {
-    if (this.canSearch) this.openSearch({}, true)
+    if (this.canSearch) this.openSearch({}, survey => survey.cancel())
   }
 
   tapCustomerService = (): void => {
@@ -199,19 +218,29 @@ export abstract class GoodsListPageViewModel<
     this.isScanPending = false
     const args = this.searchArgsOf(event)
     if (args === null) return LogD(`scan result of an unknown type: ${event.scanType}`)
-    if (this.canSearch) this.openSearch(args, this.rules.scanPausesSurvey)
+    if (this.canSearch) this.openSearch(args, survey => this.rules.onScanSearch(survey))
   }
 
-  private openSearch(args: Record<string, unknown>, pausesSurvey: boolean): void {
+  private openSearch(args: Record<string, unknown>, meanwhile: (survey: TimerUtils) => void): void {
     this.canSearch = false
     this.rearmsSurvey = true
     this.isScanPending = false
-    if (pausesSurvey) this.surveyTimer.cancel()
+    meanwhile(this.surveyTimer)
+    const gathering = gatherSearchedGoods(this.bus)
     void this.host.pushSearch(args).then(result => {
+      const touched = gathering.stop()
       if (this.isDisposed) return
       this.canSearch = true
-      this.afterSearch(result)
+      const reloadedShown = this.afterSearch(result)
+      if (touched.length > 0) this.rereadAfterSearch(touched, reloadedShown)
     })
+  }
+
+  /** The goods the search acted on may sit in any tab list that lives, as rows that are no longer true. */
+  private rereadAfterSearch(merchandiseIds: readonly string[], reloadedShown: boolean): void {
+    const shown = this.shownChild
+    for (const child of this.childViewModels.values())
+      if (!child.isDisposed && !(reloadedShown && child === shown)) child.rereadRows(merchandiseIds)
   }
 
   onPageVisible = (): void => {

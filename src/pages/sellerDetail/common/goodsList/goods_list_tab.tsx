@@ -9,6 +9,7 @@ import {
 } from 'react'
 import type { BaseViewModel } from '../../../../base/base_viewmodel'
 import { EmptyWidget } from '../../../../base/empty_widget'
+import { LoadFailureView } from '../../../../base/load_failure_view'
 import { loadingFooterText } from '../../../../base/loading_footer'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { NetState } from '../../../../base/net_state'
@@ -18,10 +19,10 @@ import { RefreshHeader } from '../../../../base/refresh_header'
 import type { ScrollController } from '../../../../base/scroll_controller'
 import { VirtualList } from '../../../../base/virtual_list'
 import { ChannelManager } from '../../../../container/channel_manager'
+import type { ApiFailure } from '../../../../net/api'
 import type { EventBus } from '../../../../container/event_bus'
 import { AssetImage } from '../../../../widget/asset_image'
 import type { GoodsModel } from '../model/goods_model'
-import { GoodsListFailure } from '../widget/goods_list_failure'
 import { goodsListAssets } from './goods_list_assets'
 import { goodsListTools, type GoodsListTools } from './goods_list_tools'
 import styles from './goods_list_tab.module.css'
@@ -39,13 +40,14 @@ export interface GoodsListTabShared {
  * and makes its first load when mounted, and is let go on unmount.
  */
 export function useGoodsListTab<VM extends TickingViewModel & { start(): void; firstLoad(): void }, Actions>(
-  /** The source its analytics name: "联营" or "直营". */
-  source: string,
+  look: GoodsTabLook,
   makeViewModel: (shared: GoodsListTabShared) => VM,
   makeActions: (vm: VM, context: BuildContext) => Actions,
 ): { vm: VM; actions: Actions } {
   const context = useBuildContext()
-  const [vm] = useState(() => makeViewModel({ bus: ChannelManager.eventBus, tools: goodsListTools(source) }))
+  const [vm] = useState(() =>
+    makeViewModel({ bus: ChannelManager.eventBus, tools: goodsListTools(look.source) }),
+  )
   const [actions] = useState(() => makeActions(vm, context))
   // The countdown redraw moves only the rows that count down (each listens for it), not the whole tab.
   const content = () => vm.version - vm.tick
@@ -64,6 +66,7 @@ export interface GoodsTabListState extends TickingViewModel {
   /** The goods on the tab, as its first page said. */
   readonly total: number | null
   readonly netState: NetState
+  readonly loadFailure: ApiFailure | null
   readonly showsBatchBar: boolean
   readonly refreshController: RefreshController
   readonly scrollController: ScrollController
@@ -71,36 +74,45 @@ export interface GoodsTabListState extends TickingViewModel {
   loadMoreData(): Promise<unknown>
 }
 
-export interface GoodsListTabProps {
-  vm: GoodsTabListState
-  testId: string
-  /**
-   * An orange ring for the refresh header and the footer's loading states in the accent orange with a
-   * spinner; otherwise the app's text header and a grey footer.
-   */
-  accentIndicators: boolean
-  emptyText: string
-  onRetry: () => void
-  estimatedRowHeight: number
-  /** Above the first card: the count of the goods on this tab, else a 12-high gap. */
-  showsCount: boolean
-  onCardTap: (goods: GoodsModel) => void
+export type FirstCardHead = 'count' | 'gap' | 'none'
+
+/** How a list's tab lists load and end: its refresh header above the rows and its load-more footer under them. */
+export interface GoodsListIndicators {
+  header: (status: RefreshStatus) => ReactNode
+  footer: (status: LoadStatus) => ReactNode
+}
+
+/** What one list's tab lists look like, as its variant declares it. */
+export interface GoodsTabLook {
+  /** The source its analytics name: "联营" or "直营". */
+  source: string
+  /** The tab list is found by this and its index ("<prefix>-<index>"); its rows by `rowTestId`. */
+  testIdPrefix: string
   rowTestId?: string
+  emptyText: string
+  estimatedRowHeight: number
+  /** What stands above the first card on a tab: the count of its goods, a 12-high gap, or nothing. */
+  aboveFirstCard(tab: number): FirstCardHead
+  indicators: GoodsListIndicators
+}
+
+export interface GoodsListTabProps {
+  look: GoodsTabLook
+  tabIndex: number
+  vm: GoodsTabListState
+  onRetry: () => void
+  onCardTap: (goods: GoodsModel) => void
   renderCard: (goods: GoodsModel) => ReactNode
   /** The card shows a countdown, so it is drawn again on each tick of the redraw. */
   countsDown: (goods: GoodsModel) => boolean
   batchBar: ReactNode
 }
 
-function Footer({ status, accent }: { status: LoadStatus; accent: boolean }): ReactElement {
-  const noMore = status === 'noMore'
-  const className = accent
-    ? `${styles.footer} ${styles.accentFooter} ${noMore ? styles.noMore : ''}`
-    : styles.footer
+function Footer({ status, className, spinner }: { status: LoadStatus; className: string; spinner: boolean }) {
   return (
     <div className={className} role="status" aria-label="加载状态">
-      {noMore ? '没有更多数据' : loadingFooterText(status)}
-      {accent && status === 'loading' && <span className={styles.footerSpinner} />}
+      {status === 'noMore' ? '没有更多数据' : loadingFooterText(status)}
+      {spinner && status === 'loading' && <span className={styles.footerSpinner} />}
     </div>
   )
 }
@@ -116,8 +128,23 @@ function RingHeader({ status }: { status: RefreshStatus }): ReactElement {
   )
 }
 
-const ringHeader = (status: RefreshStatus) => <RingHeader status={status} />
-const textHeader = (status: RefreshStatus) => <RefreshHeader status={status} />
+/** The app's text header above the rows and a grey footer under them. */
+export const textIndicators: GoodsListIndicators = {
+  header: status => <RefreshHeader status={status} />,
+  footer: status => <Footer status={status} className={styles.footer} spinner={false} />,
+}
+
+/** An orange ring above the rows, and a footer whose loading states are in the accent orange with a spinner. */
+export const ringIndicators: GoodsListIndicators = {
+  header: status => <RingHeader status={status} />,
+  footer: status => (
+    <Footer
+      status={status}
+      className={`${styles.footer} ${styles.accentFooter} ${status === 'noMore' ? styles.noMore : ''}`}
+      spinner
+    />
+  ),
+}
 
 const rowKeyOf =
   (items: readonly GoodsModel[]) =>
@@ -126,19 +153,16 @@ const rowKeyOf =
 
 /** One status tab of a goods list: its cards in a pull-to-refresh list, the empty and failure views, the batch bar. */
 export function GoodsListTab({
+  look,
+  tabIndex,
   vm,
-  testId,
-  accentIndicators,
-  emptyText,
   onRetry,
-  estimatedRowHeight,
-  showsCount,
   onCardTap,
-  rowTestId,
   renderCard,
   countsDown,
   batchBar,
 }: GoodsListTabProps): ReactElement {
+  const aboveFirstCard = look.aboveFirstCard(tabIndex)
   // Made again only when the tab draws again for a change of its content, so rows that did not change
   // are not built again while the list scrolls.
   const row = (index: number): ReactNode => {
@@ -149,10 +173,10 @@ export function GoodsListTab({
         vm={vm}
         goods={goods}
         index={index}
-        showsCount={showsCount}
+        head={aboveFirstCard}
         total={vm.total}
         onTap={onCardTap}
-        testId={rowTestId}
+        testId={look.rowTestId}
         renderCard={renderCard}
         countsDown={countsDown(goods)}
       />
@@ -160,29 +184,31 @@ export function GoodsListTab({
   }
   const isEmpty = vm.netState === NetState.emptyDataState && vm.items.length === 0
   const hasFailed = vm.netState === NetState.errorShowRefresh && vm.items.length === 0
+  // A first page on its way shows the loading indicator over a blank list, never a footer of its own.
+  const isLoading = vm.netState === NetState.loadingState && vm.items.length === 0
   return (
-    <div className={styles.tabList} data-testid={testId}>
+    <div className={styles.tabList} data-testid={`${look.testIdPrefix}-${tabIndex}`}>
       <div className={`${styles.listArea} ${vm.showsBatchBar ? styles.withBatchBar : ''}`}>
         <PullToRefresh
           controller={vm.refreshController}
           enablePullDown
-          enablePullUp={!isEmpty && !hasFailed}
+          enablePullUp={!isEmpty && !hasFailed && !isLoading}
           onRefresh={vm.onPullRefresh}
           onLoading={() => void vm.loadMoreData()}
           scrollController={vm.scrollController}
-          header={accentIndicators ? ringHeader : textHeader}
-          footer={status => <Footer status={status} accent={accentIndicators} />}
+          header={look.indicators.header}
+          footer={look.indicators.footer}
         >
           {hasFailed ? (
-            <GoodsListFailure image={goodsListAssets.noGoods} onRetry={onRetry} />
+            <LoadFailureView failure={vm.loadFailure} image={goodsListAssets.noGoods} onRetry={onRetry} />
           ) : isEmpty ? (
-            <EmptyWidget text={emptyText} marginTop={147} image={goodsListAssets.noGoods} />
+            <EmptyWidget text={look.emptyText} marginTop={147} image={goodsListAssets.noGoods} />
           ) : (
             <VirtualList
               count={vm.items.length}
               renderRow={row}
               rowKey={rowKeyOf(vm.items)}
-              estimatedRowHeight={estimatedRowHeight}
+              estimatedRowHeight={look.estimatedRowHeight}
             />
           )}
         </PullToRefresh>
@@ -196,7 +222,7 @@ interface GoodsRowProps {
   vm: TickingViewModel
   goods: GoodsModel
   index: number
-  showsCount: boolean
+  head: FirstCardHead
   total: number | null
   onTap: (goods: GoodsModel) => void
   testId?: string
@@ -206,12 +232,12 @@ interface GoodsRowProps {
 
 const noTick = () => 0
 
-/** A card's row, its whole face the tap area; the first row carries the count or a gap above its card. */
+/** A card's row, its whole face the tap area; the first row may carry the count or a gap above its card. */
 const GoodsListRow = memo(function GoodsListRow({
   vm,
   goods,
   index,
-  showsCount,
+  head,
   total,
   onTap,
   testId,
@@ -222,12 +248,8 @@ const GoodsListRow = memo(function GoodsListRow({
   useSyncExternalStore(vm.subscribe, tick, tick)
   return (
     <div className={styles.row} data-testid={testId} onClick={() => onTap(goods)}>
-      {index === 0 &&
-        (showsCount ? (
-          <div className={styles.countBand}>{`共${total ?? 0}件物品`}</div>
-        ) : (
-          <div className={styles.topGap} />
-        ))}
+      {index === 0 && head === 'count' && <div className={styles.countBand}>{`共${total ?? 0}件物品`}</div>}
+      {index === 0 && head === 'gap' && <div className={styles.topGap} />}
       {renderCard(goods)}
     </div>
   )

@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react'
-import { GoodsListBatchBar, GoodsListTab, useGoodsListTab } from '../../common/goodsList/goods_list_tab'
+import {
+  GoodsListBatchBar,
+  GoodsListTab,
+  useGoodsListTab,
+  type GoodsTabLook,
+} from '../../common/goodsList/goods_list_tab'
 import { GoodsListType } from '../../common/model/goods_enums'
 import type { GoodsStatusListSelectModel } from '../../common/model/goods_status_list_select_model'
 import { countsDown } from '../../common/widget/goods_card_rules'
@@ -17,6 +22,7 @@ import {
 import styles from './directagent_goods_list_child_page.module.css'
 
 export interface DirectagentGoodsListChildPageProps {
+  look: GoodsTabLook
   index: number
   listViewModel: DirectListPageReader
   statusSelectModels: Record<string, GoodsStatusListSelectModel>
@@ -64,6 +70,7 @@ function BatchBar({
 
 /** One status tab of the direct-agent goods list: its goods in a pull-to-refresh list, and the batch bar. */
 export function DirectagentGoodsListChildPage({
+  look,
   index,
   listViewModel,
   statusSelectModels,
@@ -72,7 +79,7 @@ export function DirectagentGoodsListChildPage({
   rowActions,
 }: DirectagentGoodsListChildPageProps): ReactElement {
   const { vm, actions } = useGoodsListTab(
-    '直营',
+    look,
     shared =>
       new DirectagentGoodsListChildViewModel({
         ...shared,
@@ -88,17 +95,11 @@ export function DirectagentGoodsListChildPage({
 
   return (
     <GoodsListTab
+      look={look}
+      tabIndex={index}
       vm={vm}
-      testId={`direct-tab-${index}`}
-      // A material-style ring above the list and an iOS-style footer, in the accent orange.
-      accentIndicators
-      emptyText="暂无数据，一会再来看看"
       onRetry={vm.retryFirstLoad}
-      estimatedRowHeight={220}
-      // 待上架 and 销售中 show their chips' totals instead.
-      showsCount={index !== 2 && index !== 4}
       onCardTap={goods => actions.onCardTap(goods)}
-      rowTestId="direct-row"
       countsDown={goods => countsDown(goods, index, statusSelectModels)}
       renderCard={goods => (
         <JointMechantGoodsListItemWidget

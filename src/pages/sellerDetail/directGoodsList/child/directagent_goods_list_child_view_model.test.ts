@@ -218,6 +218,12 @@ describe('handleData', () => {
     expect(callbacks.refreshTotalCallBack).toHaveBeenCalledTimes(1)
   })
 
+  it('reads again each held row of the goods touched in a search, and no other', async () => {
+    const { vm, waiting } = await withRows(4, 0, rows(0, 3))
+    vm.rereadRows(['ZS2', 'ZS7', 'ZS0'])
+    expect(waiting.map(w => w.body)).toEqual([{ merchandiseId: 'ZS0' }, { merchandiseId: 'ZS2' }])
+  })
+
   it('leaves the rows as they are when the request fails or the goods is not returned', async () => {
     const list = rows(0, 2)
     const { vm, release, callbacks } = await withRows(5, 0, list)

@@ -1,3 +1,4 @@
+import { NetState } from '../../../../base/net_state'
 import {
   defaultListEnd,
   dropPastTotal,
@@ -242,9 +243,10 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
     void this.loadData()
   }
 
-  /** Empties the rows before a reload; the total stays. */
+  /** Empties the rows before a reload, which then loads as at its first page; the total stays. */
   removeAll = (): void => {
     if (this.hasPageRecord) this.items = []
+    this.netState = NetState.loadingState
     this.notifyListeners()
   }
 
@@ -273,6 +275,12 @@ export class DirectagentGoodsListChildViewModel extends PagedListViewModel<Goods
     if (this.isDisposed) return
     if (fetched !== null) this.applyFetched(goods, fetched)
     this.callbacks.refreshTotalCallBack()
+  }
+
+  /** The goods were acted on elsewhere: each held row of them is read again, as after its detail. */
+  rereadRows = (merchandiseIds: readonly string[]): void => {
+    for (const row of this.items)
+      if (row.merchandiseId !== null && merchandiseIds.includes(row.merchandiseId)) void this.handleData(row)
   }
 
   private applyFetched(handed: GoodsModel, fetched: GoodsModel): void {

@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode, Ref } from 'react'
 import { type FocusNode, useFocusNodeRef } from '../../../../../base/focus_node'
 import { type TextEditingController, useControllerText } from '../../../../../base/text_editing_controller'
 import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
-import { priceInputText } from '../nv_pricing_control/nv_price_input_field'
-import type { BreakdownAmounts } from './channel_price_rules'
+import { numberFieldText } from '../number_field/number_field_rule'
+import { channelPriceField, type BreakdownAmounts } from './channel_price_rules'
 import { FinalPriceDisplay } from './final_price_display'
 import amount from '../../../../../widget/amount_font.module.css'
 import hairline from '../../../../../widget/hairline.module.css'
@@ -130,7 +130,7 @@ function ChannelStepper({
         placeholder="请输入"
         value={text}
         onChange={e => {
-          const next = priceInputText(e.target.value)
+          const next = numberFieldText(e.target.value, channelPriceField)
           if (next === controller.text) return
           controller.setText(next)
           onTextChanged()

@@ -1,5 +1,5 @@
 import { fenToWholeYuanCeil, fenToWholeYuanFloor } from '../../../../../util/money'
-import { _asInt } from '../../../classify/model/refer_price_model'
+import { fieldRefusal, fieldWholeValue, wholeYuanField } from '../number_field/number_field_rule'
 import type { ChannelGuide, MarketChannel } from '../listing_price/channel_guides'
 
 /** The rules of an outside channel's expected-price card that need no screen: limits, steps and amounts. */
@@ -8,8 +8,14 @@ export const channelStepYuan = 5
 export const minimumChannelPriceYuan = 2
 export const belowMinimumToast = '最小设置为2元'
 
-/** A text's whole-number value as the steps and focus rules read it; a text that is none counts as 0. */
-export const channelInputValue = (text: string): number => _asInt(text) ?? 0
+/** An expected price: whole yuan, as many digits as the own channel's prices. */
+export const channelPriceField = wholeYuanField()
+
+/** A text's whole yuan as the steps and focus rules read it; a text that is no number counts as 0. */
+export const channelInputValue = (text: string): number => fieldWholeValue(text) ?? 0
+
+/** What 确认 says of an expected price it cannot send; none for an empty input or one it may send. */
+export const channelPriceRefusal = (text: string): string | null => fieldRefusal(text, channelPriceField)
 
 /** The limits of an expected price, whole yuan; `band` when they come from channel 3's guide interval. */
 export interface ChannelLimits {

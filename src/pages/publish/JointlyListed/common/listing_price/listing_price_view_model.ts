@@ -3,16 +3,17 @@ import { BaseViewModel } from '../../../../../base/base_viewmodel'
 import type { TextEditingController } from '../../../../../base/text_editing_controller'
 import { yuanTextToFen } from '../../../../../util/money'
 import type { MerchandiseReferPrice } from '../../../classify/model/price_config_model'
-import { _asInt, type ReferPriceModel } from '../../../classify/model/refer_price_model'
+import type { ReferPriceModel } from '../../../classify/model/refer_price_model'
+import { fieldWholeValue } from '../number_field/number_field_rule'
 import type { ScmOutReferPriceModel } from '../../makePrice/model/scm_out_price_model'
 import type { NvPricingControlController } from '../nv_pricing_control/nv_pricing_control_controller'
 import { noGuides, readChannelGuides, type ChannelGuides, type GuideReading } from './channel_guides'
 import type { ListingPriceCalls } from './listing_price_api'
 
-/** A whole-yuan input text in fen; an empty text is none, a text that is not a whole number counts as 0. */
+/** A whole-yuan input text in fen ("1999.00" is 199900); an empty text is none, a text that is no number counts as 0. */
 export function yuanInputToFen(text: string): number | null {
   if (text === '') return null
-  return (_asInt(text) ?? 0) * 100
+  return (fieldWholeValue(text) ?? 0) * 100
 }
 
 /** A yuan text of the feedback sheet as the back end takes it: fen, as a decimal text; 0 when it does not read. */

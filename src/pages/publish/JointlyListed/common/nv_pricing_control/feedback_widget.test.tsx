@@ -87,15 +87,17 @@ describe('FeedbackWidget', () => {
   })
 
   it.each([
-    ['a signed price, which stays out', '-100', '', '反馈价格不能为空'],
-    ['a price with cents, in whole yuan', '1999.00', '1999', '反馈原因不能为空'],
-  ])('takes %s through the price filter', async (_, typed, kept, shown) => {
+    ['a signed price, shown and refused', '-100', '-100', 0, '请输入正确的金额'],
+    ['an exponent, shown and refused', '1e3', '1e3', 0, '请输入正确的金额'],
+    ['a price with cents, sent as it shows', '19.99', '19.99', 1, null],
+  ])('takes %s, typed key by key', async (_, typed, kept, sent, shown) => {
     const h = host()
-    await user().click(screen.getByPlaceholderText('请输入正整数的价格'))
-    await user().paste(typed)
+    await user().type(screen.getByPlaceholderText('请输入正整数的价格'), typed)
+    await user().type(screen.getByPlaceholderText('输入反馈内容'), '偏低')
     expect(h.price.text).toBe(kept)
     await user().click(confirmButton())
-    expect([toast(), h.sent.length]).toEqual([shown, 0])
+    // A report on its way tells nothing here; the toast seen may be an earlier test's.
+    expect([h.sent.length === 0 ? toast() : null, h.sent.length]).toEqual([shown, sent])
   })
 
   it('stops the reason at 200 characters', async () => {

@@ -4,11 +4,13 @@ import { type TextEditingController, useControllerText } from '../../../../../ba
 import { toastShow } from '../../../../../util/custom_toast'
 import { QZAlertDialog } from '../../../../../widget/dialog/custom_dialog'
 import { closePopup } from '../../../../../widget/dialog/show_popup'
-import { priceInputText } from './nv_price_input_field'
+import { fieldRefusal, numberFieldText, yuanFenField } from '../number_field/number_field_rule'
 import amount from '../../../../../widget/amount_font.module.css'
 import styles from './feedback_widget.module.css'
 
 const maxReasonLength = 200
+// The hosts send the market price in fen, so it may carry fen.
+const marketPriceField = yuanFenField()
 
 export interface FeedbackWidgetProps {
   /** The host's build context; the sheet closes itself through its own, so a late close pops nothing else. */
@@ -76,6 +78,8 @@ export function FeedbackWidget({
     if (busy.current) return
     if (priceController.text.trim() === '') return toastShow('反馈价格不能为空')
     if (reasonController.text.trim() === '') return toastShow('反馈原因不能为空')
+    const refusal = fieldRefusal(priceController.text, marketPriceField)
+    if (refusal !== null) return toastShow(refusal)
     busy.current = true
     setSubmitting(true)
     onConfirm(_resetSubmitting, close)
@@ -110,7 +114,7 @@ export function FeedbackWidget({
           autoComplete="off"
           value={price}
           placeholder={priceHint}
-          onChange={e => priceController.setText(priceInputText(e.target.value))}
+          onChange={e => priceController.setText(numberFieldText(e.target.value, marketPriceField))}
         />
       </div>
       <label className={[styles.label, styles.reasonLabel].join(' ')} htmlFor={reasonId}>

@@ -3,45 +3,12 @@ import { designPx } from '../../../../../app/screen_util'
 import { type FocusNode, useFocusNodeRef } from '../../../../../base/focus_node'
 import { type TextEditingController, useControllerText } from '../../../../../base/text_editing_controller'
 import { assetUrl } from '../../../../../widget/app_assets'
+import { numberFieldText } from '../number_field/number_field_rule'
+import { nvPriceFieldRule } from './nv_pricing_control_controller'
 import { nvPricingAssets } from './nv_pricing_assets'
 import amount from '../../../../../widget/amount_font.module.css'
 import hairline from '../../../../../widget/hairline.module.css'
 import styles from './nv_price_input_field.module.css'
-
-export interface PriceInputRule {
-  /** Digits kept before the point; the pricing control takes at most seven. */
-  maxDigits?: number
-  /** Decimal places kept after one point; 0 (whole yuan) lets a point end the number. */
-  decimals?: number
-}
-
-/** Quantities and totals: whole numbers of any length, their limits checked where they are read. */
-export const quantityInputRule: PriceInputRule = { maxDigits: Infinity }
-
-// Full-width forms (U+FF01–FF5E) as their ASCII twins, and the ideographic full stop as a point.
-const halfWidth = (text: string): string =>
-  text.replace(/[\uFF01-\uFF5E]/g, c => String.fromCharCode(c.charCodeAt(0) - 0xfee0)).replace(/\u3002/g, '.')
-
-/**
- * What a price or quantity field keeps of a typed or pasted text. It never reads a text as another
- * number: what it cannot read ends the number (a point in a whole-yuan field, a minus sign, an exponent)
- * and the text from there is dropped; other characters (letters, blanks, separators) are dropped alone.
- */
-export function priceInputText(typed: string, { maxDigits = 7, decimals = 0 }: PriceInputRule = {}): string {
-  const text = halfWidth(typed)
-  const point = text.indexOf('.')
-  const secondPoint = point < 0 ? -1 : text.indexOf('.', point + 1)
-  const ends = [
-    text.search(/[-\u2212]/),
-    text.search(/(?<=[\d.])[eE]/),
-    decimals === 0 ? point : secondPoint,
-  ].filter(at => at >= 0)
-  const kept = ends.length === 0 ? text : text.slice(0, Math.min(...ends))
-  const [whole = '', fraction] = kept.split('.')
-  const digits = whole.replace(/\D/g, '').slice(0, maxDigits)
-  if (fraction === undefined) return digits
-  return `${digits}.${fraction.replace(/\D/g, '').slice(0, decimals)}`
-}
 
 export interface NvPriceInputFieldProps {
   controller: TextEditingController
@@ -84,7 +51,7 @@ export function NvPriceInputField({
   const text = useControllerText(controller)
   const attachFocus = useFocusNodeRef(focusNode)
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = priceInputText(e.target.value)
+    const next = numberFieldText(e.target.value, nvPriceFieldRule)
     if (next === controller.text) return
     controller.setText(next)
     onChanged(next)

@@ -382,6 +382,10 @@ describe('NvPricingControlController checks', () => {
     ['a start price under 2', '1', '', nvPriceTips.belowMinimum, 'start'],
     ['an unreadable start price', 'x', '', nvPriceTips.belowMinimum, 'start'],
     ['a once price over the maximum', '110', '1000000', nvPriceTips.overMaximum, 'once'],
+    ['a start price with a fraction', '110.50', '', '请输入整数金额', 'start'],
+    ['a once price with a fraction', '110', '119.99', '请输入整数金额', 'once'],
+    ['a minus sign', '-110', '', nvPriceTips.belowMinimum, 'start'],
+    ['an exponent', '1e3', '', nvPriceTips.belowMinimum, 'start'],
   ])('refuses %s with its tip on the input', (_, startText, onceText, tip, input) => {
     const { c, start, once } = control({ strategy: 0 })
     start.text = startText
@@ -405,14 +409,15 @@ describe('NvPricingControlController checks', () => {
     expect(toast()).toBe(text)
   })
 
-  it('lets a band price through every check', () => {
+  it.each(['150', '150.00', '150.'])('lets the band price %s through every check, as 150', text => {
     const { c, start } = control({ strategy: 1 })
-    start.text = '150'
+    start.text = text
     expect([c.validatePriceNotEmpty(), c.validatePriceRange(), c.validateMarkedPriceRange()]).toEqual([
       true,
       true,
       true,
     ])
+    expect(c.resolveSubmitPricingTag()).toBe(NvPricingTag.validHigh)
   })
 
   it('refuses a once price before the required start price, and empties it with the start price', () => {

@@ -7,6 +7,7 @@ import {
   type HighPriceServiceFeeRule,
   type ReferPriceModel,
 } from '../../../classify/model/refer_price_model'
+import { fieldRefusal, fieldWholeValue, wholeYuanField } from '../number_field/number_field_rule'
 import { NvSuggestRanges } from './nv_suggest_ranges'
 import { NvPricingScene, NvPricingTag, referPricingIntent } from './nv_pricing_types'
 
@@ -43,8 +44,11 @@ export const nvPriceTips = {
 
 const tipDelayMs = 1000
 
-/** The integer value of an input's text; none for a text that is not a decimal integer. */
-const valueOf = (text: string): number | null => _asInt(text)
+/** The price inputs: whole yuan, seven digits at most. */
+export const nvPriceFieldRule = wholeYuanField()
+
+/** The whole yuan of an input's text ("1999.00" is 1999); none for a text that is no number. */
+const valueOf = (text: string): number | null => fieldWholeValue(text)
 const isFilled = (text: string): boolean => text.trim() !== ''
 /** A wire text that carries something: neither empty nor "null" once trimmed. */
 const isPresentText = (text: string | null | undefined): text is string =>
@@ -362,7 +366,14 @@ export class NvPricingControlController extends ChangeNotifier {
     }
     if (!this.validateMinPriceTwoYuan()) return false
     if (!this.validateMaxPriceFreeRange()) return false
+    if (!this.validateWholeYuan()) return false
     return this.hasPriceStrategyControl || this.validateMinPriceWithoutGuideRange()
+  }
+
+  /** A price with a fraction other than zeros is refused, never sent as its whole part. */
+  validateWholeYuan(): boolean {
+    const refusal = (text: string) => fieldRefusal(text, nvPriceFieldRule)
+    return this.checkEachInput(text => refusal(text) !== null, nvPriceFieldRule.refusal)
   }
 
   validateMinPriceTwoYuan(): boolean {

@@ -125,10 +125,13 @@ describe('NvPricingControlSection', () => {
     expect(input('一口价').disabled).toBe(false)
   })
 
-  it('takes digits only, at most seven', async () => {
+  it.each([
+    ['a letter and an eighth digit', '12a34567890', '1234567'],
+    ['a point and two places', '1999.005', '1999.00'],
+  ])('keeps of %s typed what the field sends', async (_, typed, shown) => {
     const { start } = drawSection({ selfSet: true })
-    await user().type(input('暗拍起拍价'), '12a3.45678 9')
-    expect([input('暗拍起拍价').value, start.text]).toEqual(['1234567', '1234567'])
+    await user().type(input('暗拍起拍价'), typed)
+    expect([input('暗拍起拍价').value, start.text]).toEqual([shown, shown])
   })
 
   it('steps with -5 and +5 by the controller’s rules', async () => {

@@ -6,8 +6,8 @@ import { FinalPriceDisplay } from '../../common/channel_price_card/final_price_d
 import type { MarketChannel } from '../../common/listing_price/channel_guides'
 import type { Breakdowns } from '../../common/listing_price/page_geometry'
 import { PriceCardTitle } from '../../common/listing_price/price_card_title'
-import { priceInputText } from '../../common/nv_pricing_control/nv_price_input_field'
-import { shownYuan, type MakePriceState } from '../make_price_state'
+import { numberFieldText } from '../../common/number_field/number_field_rule'
+import { marketPriceField, shownYuan, type MakePriceState } from '../make_price_state'
 import amount from '../../../../../widget/amount_font.module.css'
 import hairline from '../../../../../widget/hairline.module.css'
 import listing from '../../common/listing_price/listing_price.module.css'
@@ -17,9 +17,6 @@ const rows = {
   1: { logo: 'xy_logo', name: '鱼市', label: '闲鱼预计到手价' },
   3: { logo: 'pp_logo', name: '拍拍', label: '拍拍预计到手价' },
 } as const
-
-// The marketplaces take the amount the seller gets in yuan and fen.
-const amountRule = { decimals: 2 }
 
 export interface MarketPriceCardProps {
   state: MakePriceState
@@ -74,7 +71,7 @@ export function MarketPriceCard({ state, channel, breakdowns }: MarketPriceCardP
             aria-label={row.label}
             placeholder=" 请输入"
             value={text}
-            onChange={e => controller.setText(priceInputText(e.target.value, amountRule))}
+            onChange={e => controller.setText(numberFieldText(e.target.value, marketPriceField))}
           />
         </label>
         <FinalPriceDisplay

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QZManagerData } from '../../../../../app/qz_manager_data'
+import { toastShow, toastStore } from '../../../../../util/custom_toast'
 import type { ApiResult } from '../../../../../net/api'
 import { merchandiseReferPriceFromJson } from '../../../../publish/classify/model/price_config_model'
 import { referPriceModelFromJson } from '../../../../publish/classify/model/refer_price_model'
@@ -264,6 +265,37 @@ describe('the same-goods sync block', () => {
 })
 
 describe('confirming a direct price', () => {
+  it.each([
+    ['a start price of 0', 'start', '0', ['', '7040']],
+    ['a once price of 1', 'once', '1', ['6520', '']],
+  ])(
+    'sends nothing on the tap that took the focus from %s it then refused',
+    async (_, which, typed, shown) => {
+      const { state, directApi } = await loaded()
+      // A finger's tap on 确认: the press, then the input loses its focus (its rule empties it), then the click.
+      state.corrections.pressed()
+      leave(state, which as 'start' | 'once', typed)
+      await state.confirm()
+      expect([state.startPriceController.text, state.oncePriceController.text]).toEqual(shown)
+      expect(directApi.changeReservePrice).not.toHaveBeenCalled()
+      state.corrections.pressed()
+      await state.confirm()
+      expect(directApi.changeReservePrice).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it.each([
+    ['a start price with a fraction', '65.20', '请输入整数金额', null],
+    ['a start price with zero cents', '6520.00', null, 652000],
+  ])('takes %s as it shows', async (_, typed, refusal, sentFen) => {
+    const { state, directApi } = await loaded()
+    toastShow('')
+    state.startPriceController.text = typed
+    await state.confirm()
+    const sent = directApi.changeReservePrice.mock.calls[0]?.[0] as { reservePrice: number } | undefined
+    expect([toastStore.current()?.text || null, sent?.reservePrice ?? null]).toEqual([refusal, sentFen])
+  })
+
   const oneSale = async (options: SetUpOptions = {}) => {
     QZManagerData.isFloorPriceMode = false
     const s = await loaded({ sameTotal: 12, ...options })

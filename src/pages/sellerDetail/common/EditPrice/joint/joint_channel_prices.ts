@@ -43,6 +43,8 @@ export {
   belowMinimumToast,
   channelInputValue,
   channelLimits,
+  channelPriceField,
+  channelPriceRefusal,
   channelStepYuan,
   minimumChannelPriceYuan,
   rejectsOnFocusLoss,

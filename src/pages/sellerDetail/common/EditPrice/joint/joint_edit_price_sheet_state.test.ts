@@ -160,9 +160,11 @@ describe('confirming', () => {
   })
 
   it.each([
-    ['channel 1', '', '300', '请输入闲鱼的预计到手价'],
-    ['channel 3', '251', '', '请输入拍拍的预计到手价'],
-  ])('stops on an empty %s input', async (_, one, three, text) => {
+    ['an empty channel 1 input', '', '300', '请输入闲鱼的预计到手价'],
+    ['an empty channel 3 input', '251', '', '请输入拍拍的预计到手价'],
+    ['a channel 1 price with a fraction', '251.5', '300', '请输入整数金额'],
+    ['a channel 3 price with an exponent', '251', '3e2', '请输入整数金额'],
+  ])('stops on %s', async (_, one, three, text) => {
     const s = await sheet()
     s.state.cards[1].controller.text = one
     s.state.cards[3].controller.text = three

@@ -18,6 +18,7 @@ import {
   channelCards,
   channelLimits,
   channelPriceList,
+  channelPriceRefusal,
   channelRecordsOf,
   channelResultLines,
   finalPriceValue,
@@ -194,6 +195,7 @@ export class JointEditPriceSheetState extends EditPriceSheetState<JointPriceType
     if (rejectsOnFocusLoss(card.controller.text, this.limitsOf(channel))) {
       this.toast(belowMinimumToast)
       card.controller.text = ''
+      this.corrections.corrected()
       this.resetChannel(card)
     } else {
       void this.updateChannelPrice(channel)
@@ -227,6 +229,19 @@ export class JointEditPriceSheetState extends EditPriceSheetState<JointPriceType
       const card = this.cards[channel]
       if (card.record !== null && card.controller.text === '') {
         this.toast(channelCards[channel].emptyToast)
+        return false
+      }
+    }
+    return this.channelPricesReadable()
+  }
+
+  /** An expected price with a fraction or no number in it is refused, never sent as its whole part or 0. */
+  private channelPricesReadable(): boolean {
+    for (const channel of outsideChannels) {
+      const card = this.cards[channel]
+      const refusal = card.record === null ? null : channelPriceRefusal(card.controller.text)
+      if (refusal !== null) {
+        this.toast(refusal)
         return false
       }
     }

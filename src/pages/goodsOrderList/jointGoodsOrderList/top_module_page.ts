@@ -1,2 +1,0 @@
-// The pages that scan import it from here; it lives with the page container it reads.
-export { isTopModulePage } from '../../../container/top_module_page'
