@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from '../../server/standin'
 import { RequestUtil } from '../net/request'
+import { UIUtil } from '../util/uiutil'
 import { GlobalViewmodel, userAuthorityPath } from './global_viewmodel'
 import { QZManagerData } from './qz_manager_data'
 
@@ -49,6 +50,14 @@ describe('GlobalViewmodel.userCheckMergePriceRequest', () => {
     await expect.poll(() => standIn.requests.length).toBe(1)
     expect(standIn.requests[0]!.headers).toMatchObject({ token: 'T-push', 'route-key': 'gray' })
     expect([session.host, session.token, session.gray]).toEqual(['http://127.0.0.1:9', 'T-next', false])
+  })
+
+  it("leaves a page's loading indicator up when its reply comes", async () => {
+    const dismiss = vi.spyOn(UIUtil, 'QZLoadingDismiss')
+    await authorityWith({ isMergePrice: true, isSupportBargain: true })
+    expect(QZManagerData.isFloorPriceMode).toBe(false)
+    expect(dismiss).not.toHaveBeenCalled()
+    dismiss.mockRestore()
   })
 
   it('leaves the flags as they were after a failed request', async () => {

@@ -78,6 +78,7 @@ function send(client: typeof RequestUtil): void {
       QZManagerData.isFloorPriceMode = !(model.data?.isMergePrice ?? false)
       QZManagerData.isSupportBargain = model.data?.isSupportBargain ?? false
     },
-    { requestErrorCallback: () => {}, afterPaint: true },
+    // It shows no loading indicator, so its reply ends none a page has shown for its own first load.
+    { requestErrorCallback: () => {}, afterPaint: true, loadingDismiss: false },
   )
 }
