@@ -27,11 +27,11 @@ export default defineConfig(({ mode }) => {
   // Developer pages (index, examples, demo) ship only outside production builds.
   define.__DEV_PAGES__ = JSON.stringify(mode !== 'production')
   // The development host ships in every build but the production one; the browser tests load it.
-  const input: Record<string, string> = { module: resolve(import.meta.dirname, 'index.html') }
+  const input: Record<string, string> = { [moduleChunk]: moduleHtml }
   if (mode !== 'production') input.host = resolve(import.meta.dirname, 'dev/index.html')
   return {
     base: './',
-    plugins: [react(), devHostAssets(mode), chunkPlan.plugin],
+    plugins: [react(), devHostAssets(mode), chunkPlan.plugin, lateStylesStayScoped()],
     define,
     css: {
       postcss: {
@@ -65,8 +65,17 @@ export default defineConfig(({ mode }) => {
   }
 })
 
-// Feature folders big enough to split once more, by their own subfolders.
-const splitFeatureFolders = new Set(['sellerDetail/common', 'publish/JointlyListed'])
+// The module's entry, and the name of its chunk.
+const moduleHtml = resolve(import.meta.dirname, 'index.html')
+const moduleChunk = 'module'
+
+// Feature folders big enough to split once more, by their own subfolders, with the depth of the split.
+const splitFeatureFolders = new Map([
+  ['sellerDetail/common', 3],
+  ['publish/JointlyListed', 3],
+  // The two goods details, whose push so loads the one shown.
+  ['sellerDetail/common/goodsDetail', 4],
+])
 
 /**
  * A module's folder as a chunk name: its feature folder under src/pages ("invoice",
@@ -78,7 +87,9 @@ function folderChunk(id: string): string | null {
   if (path[0] !== 'pages') return path[0]!
   const folders = path.slice(1, -1)
   if (folders.length === 0) return 'pages'
-  const depth = folders.length >= 3 && splitFeatureFolders.has(`${folders[0]}/${folders[1]}`) ? 3 : 2
+  let depth = 2
+  for (const [folder, split] of splitFeatureFolders)
+    if (folders.length >= split && folders.join('/').startsWith(`${folder}/`)) depth = Math.max(depth, split)
   return folders.slice(0, depth).join('-')
 }
 
@@ -86,17 +97,20 @@ function folderChunk(id: string): string | null {
 // cache's database, the pure-JS cipher): never in the vendor chunk.
 const notVendor = /[\\/]node_modules[\\/](antlr4ng|dompurify|@sqlite\.org|@noble|entities)[\\/]/
 const inNodeModules = /[\\/]node_modules[\\/]/
-// Code that so few features share goes into a chunk of theirs, so the others never load it.
-const fewFeatures = 2
+// What the idle fetch after start loads (src/app/app_init.ts): it goes into the chunk of the code that two
+// features share, so that fetching it brings that chunk, and the chunks it imports bring the others.
+const idleFetch = resolve(import.meta.dirname, 'src/app/shared_chunks.ts')
+const pairChunk = 'shared-pairs'
 
 /**
- * Where each module goes, from the module graph once it is complete. What an entry reaches by static
- * imports stays in the entry's chunks. Of the code loaded later, a module that one feature's pages alone
- * use goes into that feature's chunk, wherever it lives; one that two features use, into a chunk of the
- * two; one that more use, into one of two shared chunks (the shared layers', the shared goods parts');
- * libraries into one vendor chunk. A page's code so comes in a few files, and the vendor and shared
- * chunks are fetched once, in idle time after start. An importer's features are always among those of
- * what it imports, so these chunks never import each other in a circle.
+ * Where each module goes, from the module graph once it is complete. What the module's entry reaches by
+ * static imports is in its one file. Of the code loaded later, a module that one feature's pages alone
+ * use goes into that feature's chunk, wherever it lives; one that two features use, into the chunk of
+ * such code; one that more use, into one of two shared chunks (the shared layers', the shared goods
+ * parts'); libraries into one vendor chunk. These four are fetched once, in idle time after start, so a
+ * page's push then fetches its feature's file alone (and its styles). An importer's features are always
+ * among those of what it imports, so the chunks import each other one way only: a feature's into the
+ * two-feature one, that into the shared ones.
  */
 const chunkPlan = (() => {
   const chunkOf = new Map<string, string | null>()
@@ -105,19 +119,33 @@ const chunkPlan = (() => {
     buildEnd() {
       chunkOf.clear()
       const info = (id: string) => this.getModuleInfo(id)
-      const entry = new Set<string>()
-      const visitEntry = (id: string) => {
-        if (entry.has(id)) return
-        entry.add(id)
-        for (const next of info(id)?.importedIds ?? []) visitEntry(next)
+      const closure = (from: string, into = new Set<string>()) => {
+        const visit = (id: string) => {
+          if (into.has(id)) return
+          into.add(id)
+          for (const next of info(id)?.importedIds ?? []) visit(next)
+        }
+        visit(from)
+        return into
       }
       const ids = [...this.getModuleIds()]
-      for (const id of ids) if (info(id)?.isEntry) visitEntry(id)
+      const entries = ids.filter(id => info(id)?.isEntry)
+      const entry = new Set<string>()
+      for (const id of entries) closure(id, entry)
+      // The module's start-up code in its entry file alone: a chunk that it imports statically is one
+      // more file whose request waits for the entry's to be parsed. What another entry (the development
+      // host) reads too stays out, or that page would run the module.
+      const moduleStart = closure(entries.find(id => id === moduleHtml)!)
+      for (const other of entries)
+        if (other !== moduleHtml) for (const id of closure(other)) moduleStart.delete(id)
+      for (const id of moduleStart) chunkOf.set(id, moduleChunk)
       const readsNoSharedCode = (id: string) =>
         (info(id)?.importedIds ?? []).every(next => entry.has(next) || inNodeModules.test(next))
       const users = new Map<string, Set<string>>()
       for (const root of ids) {
-        if (entry.has(root) || (info(root)?.dynamicImporters.length ?? 0) === 0) continue
+        // The idle fetch is no feature: what it names is shared already.
+        if (entry.has(root) || root === idleFetch || (info(root)?.dynamicImporters.length ?? 0) === 0)
+          continue
         const feature = folderChunk(root) ?? root
         const seen = new Set<string>()
         const visit = (id: string) => {
@@ -133,14 +161,17 @@ const chunkPlan = (() => {
       for (const [id, features] of users) {
         if (inNodeModules.test(id)) chunkOf.set(id, notVendor.test(id) ? null : 'vendor')
         else if (features.size === 1) chunkOf.set(id, [...features][0]!)
-        // Loaded on first use by several features and reading only libraries and the entry's code (the
-        // pure-JS cipher): a chunk of its own. One that reads shared code stays with it, or the two
-        // chunks would import each other and could run out of order.
+        // Loaded on first use by several features and reading only libraries and the entry's code: a chunk
+        // of its own. One that reads shared code stays with it, or the two chunks would import each other
+        // and could run out of order.
         else if ((info(id)?.dynamicImporters.length ?? 0) > 0 && readsNoSharedCode(id)) chunkOf.set(id, null)
-        else if (features.size <= fewFeatures) chunkOf.set(id, [...features].sort().join('+'))
+        // A module loaded on demand stays out of it, or its loads would find it fetched in idle time.
+        else if (features.size === 2)
+          chunkOf.set(id, info(id)?.dynamicImporters.length ? [...features].sort().join('+') : pairChunk)
         // The rest, by floor: the shared layers' code, and the goods models and parts the features share.
         else chunkOf.set(id, /[\\/]src[\\/]pages[\\/]/.test(id) ? 'shared-pages' : 'shared')
       }
+      chunkOf.set(idleFetch, pairChunk)
     },
   }
   return { plugin, chunkOf: (id: string) => chunkOf.get(id) ?? null }
@@ -151,6 +182,55 @@ const chunkGroups = [
   { name: 'antlr4ng', test: /[\\/]node_modules[\\/]antlr4ng[\\/]/, priority: 2 },
   { name: (id: string) => chunkPlan.chunkOf(id), debugName: 'chunk plan', priority: 1 },
 ]
+
+/** The selectors of a style sheet that match without a class or id: they reach any page drawn. */
+export function globalSelectors(css: string): string[] {
+  const plain = css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/g, '""')
+    .replace(/@keyframes[^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, '')
+  const found: string[] = []
+  for (const [, prelude] of plain.matchAll(/([^{};]+)\{/g)) {
+    if (prelude!.trim().startsWith('@')) continue
+    for (const selector of prelude!.split(',').map(s => s.trim()))
+      if (!/[.#]/.test(selector.replace(/\[[^\]]*\]/g, ''))) found.push(selector)
+  }
+  return found
+}
+
+/**
+ * Style sheets that arrive after the first page has drawn (with a page's chunk, or fetched in idle time)
+ * may style only what carries their classes: a document-wide rule among them would restyle the pages
+ * already shown. Such rules belong in the entry's styles.
+ */
+function lateStylesStayScoped(): Plugin {
+  return {
+    name: 'late-styles-stay-scoped',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const early = new Set<string>()
+      const seen = new Set<string>()
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName]
+        if (seen.has(fileName) || chunk?.type !== 'chunk') return
+        seen.add(fileName)
+        for (const css of chunk.viteMetadata?.importedCss ?? []) early.add(css)
+        for (const next of chunk.imports) visit(next)
+      }
+      for (const output of Object.values(bundle))
+        if (output.type === 'chunk' && output.isEntry) visit(output.fileName)
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'asset' || !output.fileName.endsWith('.css') || early.has(output.fileName))
+          continue
+        const global = globalSelectors(String(output.source))
+        if (global.length > 0)
+          this.error(
+            `${output.fileName} loads after the first page and has document-wide rules (${[...new Set(global)].join(', ')}); put them in the entry's styles`,
+          )
+      }
+    },
+  }
+}
 
 /** What the host app serves the WebView from its own assets, and the files that stand in for them here. */
 const hostAssets: Record<string, string> = {

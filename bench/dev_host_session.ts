@@ -1,11 +1,42 @@
 // The development host in Chromium against the stand-in, for benchmarks that measure in the module's frame.
+import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import type { Browser, BrowserContextOptions, Frame, Page } from 'playwright-core'
-import buildForBrowserFlows from '../e2e/global_setup'
 import { launchChromium } from '../e2e/browser'
 import { createStandIn, type StandIn } from '../server/standin'
 
 const root = resolve(import.meta.dirname, '..')
+const served = resolve(root, 'node_modules/.bench/dev_host')
+let built = false
+
+/**
+ * The module as it ships (minified, React's production build) with the development host beside it, built
+ * once per run: the browser flows' build is neither.
+ */
+function buildForBench(): string {
+  if (built) return served
+  const vite = resolve(root, 'node_modules/.bin/vite')
+  const args = [
+    'build',
+    '--mode',
+    'e2e',
+    '--minify',
+    '--logLevel',
+    'error',
+    '--outDir',
+    served,
+    '--emptyOutDir',
+  ]
+  const result = spawnSync(vite, args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // The runner's NODE_ENV of "test" would make it React's development build.
+    env: { ...process.env, NODE_ENV: 'production' },
+  })
+  if (result.status !== 0) throw new Error('the bench build failed')
+  built = true
+  return served
+}
 
 export interface DevHostSession {
   browser: Browser
@@ -21,9 +52,8 @@ export async function openDevHost(
   context: BrowserContextOptions = {},
 ): Promise<DevHostSession> {
   // Another build (an earlier commit's, to compare with) where BENCH_STATIC_ROOT names one.
-  const staticRoot = process.env.BENCH_STATIC_ROOT
-  if (staticRoot === undefined) buildForBrowserFlows()
-  const standIn = await createStandIn({ staticRoot: staticRoot ?? resolve(root, '.e2e-dist') })
+  const staticRoot = process.env.BENCH_STATIC_ROOT ?? buildForBench()
+  const standIn = await createStandIn({ staticRoot })
   const backend = await standIn.listen()
   const browser = await launchChromium(launchArgs)
   const page = await (

@@ -1,7 +1,9 @@
 // Start-up of the production build as the host app loads it (its bridge injected before any script, then
 // "init_host_method" and the push of the first page), beside a blank React 18 page built with the same
-// Vite; both from one static server, in Chromium at 4× CPU throttling. First text is the first
-// contentful paint; the page is at rest after its last change to the document or its last animation.
+// Vite; both from one static server, in Chromium at 4× CPU throttling, loaded in turn and in alternating
+// order. The probe puts nothing into the page: first text is the first contentful paint, read once the
+// page has settled; the page is at rest from the first screencast frame equal to the last one.
+// BENCH_STARTUP_OTHER may name folders of other production builds (comma-separated), each one more side.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -14,19 +16,27 @@ import { launchChromium } from '../e2e/browser'
 import { createStandIn, type StandIn } from '../server/standin'
 import { median } from './dev_host_session'
 
-type Page = 'module' | 'blank'
 type Figures = { firstText: number; atRest: number }
 
 const root = resolve(import.meta.dirname, '..')
 const served = resolve(root, 'node_modules/.bench/startup')
 const firstRoute = 'default'
+// Past the idle fetch of the shared chunks (1.5 s after start) and what it brings.
+const settleMs = 4000
+const loads = Number(process.env.BENCH_STARTUP_LOADS ?? 7)
 
+const others = (process.env.BENCH_STARTUP_OTHER ?? '').split(',').filter(Boolean)
+const sides = ['module', 'blank', ...others.map((_, i) => `other${i + 1}`)]
 let browser: Browser | undefined
 let standIn: StandIn | undefined
 let backend = ''
-const runs: Record<Page, Figures[]> = { module: [], blank: [] }
+const runs = new Map<string, Figures[]>(sides.map(side => [side, []]))
+const pause = (ms: number) => new Promise(r => setTimeout(r, ms))
 
-/** The host app's side, installed before the module's first script: answers the module and opens a page. */
+/**
+ * The host app's side, installed before the first script of either page: answers the module and opens a
+ * page. The blank page gets it too, so that both pay for the same injected script.
+ */
 function hostApp({ host, route }: { host: string; route: string }): void {
   const win = window as unknown as {
     QZHostBridge: { postMessage(text: string): void }
@@ -52,52 +62,34 @@ function hostApp({ host, route }: { host: string; route: string }): void {
   }
 }
 
-/**
- * Records the frame that draws the last change to the document, and the end of the last animation, from
- * the first script on.
- */
-function changeRecorder(): void {
-  const state = { lastChange: 0 }
-  ;(window as unknown as { __startup: typeof state }).__startup = state
-  const mark = () => {
-    state.lastChange = performance.now()
-    requestAnimationFrame(t => (state.lastChange = Math.max(state.lastChange, t)))
-  }
-  new MutationObserver(mark).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  })
-  for (const type of ['animationend', 'transitionend']) document.addEventListener(type, mark, true)
-}
-
-async function load(page: Page): Promise<void> {
+async function load(side: string): Promise<void> {
   const context = await browser!.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
   const tab = await context.newPage()
   const cdp = await context.newCDPSession(tab)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await tab.addInitScript(changeRecorder)
-  if (page === 'module') await tab.addInitScript(hostApp, { host: backend, route: firstRoute })
-  await tab.goto(`${backend}/${page}/index.html`)
-  await tab.getByText('module默认页').waitFor()
-  // At rest: a second without changes and no animation running.
-  await tab.waitForFunction(
-    () => {
-      const s = (window as unknown as { __startup: { lastChange: number } }).__startup
-      const running = document.getAnimations().filter(a => a.playState === 'running')
-      return performance.now() - s.lastChange > 1000 && running.length === 0
-    },
-    undefined,
-    { polling: 100, timeout: 20_000 },
-  )
-  const figures = await tab.evaluate(() => {
-    const firstText =
-      performance.getEntriesByType('paint').find(e => e.name === 'first-contentful-paint')?.startTime ?? NaN
-    const lastChange = (window as unknown as { __startup: { lastChange: number } }).__startup.lastChange
-    return { firstText, atRest: Math.max(firstText, lastChange) }
+  await tab.addInitScript(hostApp, { host: backend, route: firstRoute })
+  // Frames as the compositor swaps them, each with its time since the epoch.
+  const frames: { at: number; data: string }[] = []
+  cdp.on('Page.screencastFrame', frame => {
+    frames.push({ at: (frame.metadata.timestamp ?? NaN) * 1000, data: frame.data })
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {})
   })
-  runs[page].push(figures)
+  await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 375, maxHeight: 812 })
+  await tab.goto(`${backend}/${side}/index.html`, { waitUntil: 'load' })
+  await pause(settleMs)
+  await cdp.send('Page.stopScreencast')
+  const paint = await tab.evaluate(() => ({
+    timeOrigin: performance.timeOrigin,
+    firstText:
+      performance.getEntriesByType('paint').find(e => e.name === 'first-contentful-paint')?.startTime ?? NaN,
+    text: document.body.innerText.trim(),
+  }))
+  if (!paint.text.includes('module默认页')) throw new Error(`${side} shows no first page: "${paint.text}"`)
+  const last = frames.at(-1)
+  let restIndex = frames.length - 1
+  while (restIndex > 0 && frames[restIndex - 1]!.data === last?.data) restIndex--
+  const restAt = last ? frames[restIndex]!.at - paint.timeOrigin : NaN
+  runs.get(side)!.push({ firstText: paint.firstText, atRest: Math.max(paint.firstText, restAt) })
   await context.close()
 }
 
@@ -132,12 +124,16 @@ beforeAll(async () => {
     build: { outDir: resolve(served, 'blank'), emptyOutDir: true, target: 'es2022', manifest: true },
   })
   process.env.NODE_ENV = runnerEnv
+  others.forEach((dir, i) => {
+    spawnSync('rm', ['-rf', resolve(served, `other${i + 1}`)])
+    spawnSync('cp', ['-r', resolve(dir), resolve(served, `other${i + 1}`)])
+  })
   standIn = await createStandIn({ staticRoot: served })
   backend = await standIn.listen()
   browser = await launchChromium()
   // Warm the browser itself, so the first measured run pays no one-off costs.
   await load('blank')
-  runs.blank = []
+  runs.set('blank', [])
 }, 180_000)
 
 type Manifest = Record<string, { file: string; css?: string[]; imports?: string[]; isEntry?: boolean }>
@@ -162,29 +158,42 @@ afterAll(async () => {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
   const own = entryLoad(resolve(served, 'module'))
   const blank = entryLoad(resolve(served, 'blank'))
-  console.log(
-    `\nentry JS + CSS gzip: module ${kb(own.bytes)} in ${own.files} files, blank React page ${kb(blank.bytes)} in ${blank.files}, ratio ${(own.bytes / blank.bytes).toFixed(2)} (goal ≤ 100 KB)`,
-  )
-  const of = (page: Page, figure: keyof Figures) => median(runs[page].map(r => r[figure]))
-  console.log(`\nstart-up at 4× CPU throttling, medians of ${runs.module.length} loads:`)
+  const of = (side: string, figure: keyof Figures) => median(runs.get(side)!.map(r => r[figure]))
+  const all = (side: string, figure: keyof Figures) =>
+    runs
+      .get(side)!
+      .map(r => r[figure].toFixed(0))
+      .join(' ')
+  // One write: the runner heads every logged line with the line that logged it.
+  const lines = [
+    '',
+    `entry JS + CSS gzip: module ${kb(own.bytes)} in ${own.files} files, blank React page ${kb(blank.bytes)} in ${blank.files}, ratio ${(own.bytes / blank.bytes).toFixed(2)} (goal ≤ 100 KB)`,
+    `start-up at 4× CPU throttling, medians of ${runs.get('module')!.length} loads per side, in turn (each load, ms: the side's | the blank page's)`,
+  ]
   for (const [figure, label] of [
-    ['firstText', 'first text'],
-    ['atRest', 'page at rest'],
-  ] as const)
-    console.log(
-      `  ${label}: module ${of('module', figure).toFixed(0)} ms, blank React page ${of('blank', figure).toFixed(0)} ms, ratio ${(of('module', figure) / of('blank', figure)).toFixed(2)}${figure === 'firstText' ? ' (goal ≤ 1.5)' : ''}`,
-    )
+    ['firstText', 'first text (first contentful paint)'],
+    ['atRest', 'page at rest (first screencast frame equal to the last)'],
+  ] as const) {
+    lines.push(`  ${label}:`)
+    for (const side of sides.filter(s => s !== 'blank'))
+      lines.push(
+        `    ${side === 'module' ? 'module' : others[Number(side.slice(5)) - 1]} ${of(side, figure).toFixed(0)} ms, blank React page ${of('blank', figure).toFixed(0)} ms, ratio ${(of(side, figure) / of('blank', figure)).toFixed(2)} (goal ≤ 1.5)  [${all(side, figure)} | ${all('blank', figure)}]`,
+      )
+  }
+  console.log(lines.join('\n'))
   await browser?.close()
   await standIn?.close()
 })
 
 describe('start-up in Chromium', () => {
   bench(
-    'the module as the host loads it, then the blank page',
+    'each side as the host loads it, in alternating order',
     async () => {
-      await load('module')
-      await load('blank')
+      for (let i = 0; i < loads; i++) {
+        const order = i % 2 === 0 ? sides : [...sides].reverse()
+        for (const side of order) await load(side)
+      }
     },
-    { iterations: 7, time: 0, warmupIterations: 0 },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   )
 })

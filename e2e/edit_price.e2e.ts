@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { directGoods, type GoodsWire } from '../server/store/goods'
 import { referPriceReply, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
+import { authorityReceived } from './authority_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -57,6 +58,7 @@ describe('changing a direct-agent price through the development host', () => {
     const first = await host.open({ route: 'mainPage' })
     await control(first, 'core', 'authority', { isMergePrice: true, isSupportBargain: true })
     const session = await host.open({ route: 'mainPage' })
+    await authorityReceived(session)
     const { module } = session
     const item = pin(session, 'ZS20250517001', onSaleItem)
     const twins = session.standIn.store.get(sameGoods).get(item.merchandiseId)!.length

@@ -4,6 +4,7 @@ import type { GoodsWire } from '../server/store/goods'
 import { finalPriceOf, flowNoOf } from '../server/store/jointly_again_edit_seed'
 import { channel3Refusal, jointPriceGoods, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
+import { authorityReceived } from './authority_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -62,7 +63,9 @@ const rowCount = (session: HostSession) =>
 async function onePriceSession(): Promise<HostSession> {
   const first = await host.open({ route: 'mainPage' })
   await first.control('core', 'authority', { isMergePrice: true, isSupportBargain: true })
-  return host.open({ route: 'mainPage' })
+  const session = await host.open({ route: 'mainPage' })
+  await authorityReceived(session)
+  return session
 }
 
 describe('changing the price of a jointly-listed item through the development host', () => {

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from '../../server/standin'
 import { RequestUtil } from '../net/request'
+import { UIUtil } from '../util/uiutil'
 import { GlobalViewmodel, userAuthorityPath } from './global_viewmodel'
 import { QZManagerData } from './qz_manager_data'
 
@@ -34,6 +35,29 @@ describe('GlobalViewmodel.userCheckMergePriceRequest', () => {
     ['data of the wrong kind', { isMergePrice: 'yes' }, [true, false]],
   ])('%s', async (_, data, expected) => {
     expect(await authorityWith(data)).toEqual(expected)
+  })
+
+  it('sends the session of the push, though the client comes only after the page has painted', async () => {
+    // A fresh engine, whose client has not loaded yet.
+    vi.resetModules()
+    const fresh = await import('./global_viewmodel')
+    const { QZManagerData: session } = await import('./qz_manager_data')
+    session.host = base
+    session.token = 'T-push'
+    session.gray = true
+    new fresh.GlobalViewmodel().userCheckMergePriceRequest()
+    Object.assign(session, { host: 'http://127.0.0.1:9', token: 'T-next', gray: false })
+    await expect.poll(() => standIn.requests.length).toBe(1)
+    expect(standIn.requests[0]!.headers).toMatchObject({ token: 'T-push', 'route-key': 'gray' })
+    expect([session.host, session.token, session.gray]).toEqual(['http://127.0.0.1:9', 'T-next', false])
+  })
+
+  it("leaves a page's loading indicator up when its reply comes", async () => {
+    const dismiss = vi.spyOn(UIUtil, 'QZLoadingDismiss')
+    await authorityWith({ isMergePrice: true, isSupportBargain: true })
+    expect(QZManagerData.isFloorPriceMode).toBe(false)
+    expect(dismiss).not.toHaveBeenCalled()
+    dismiss.mockRestore()
   })
 
   it('leaves the flags as they were after a failed request', async () => {

@@ -24,19 +24,29 @@ describe('screen utilities', () => {
     expect(screenH(x)).toBeCloseTo(out)
   })
 
-  it('reads the top safe-area inset once and puts a 44 bar under it', async () => {
-    const computed = vi
-      .spyOn(window, 'getComputedStyle')
-      .mockReturnValue({ height: '24px' } as unknown as CSSStyleDeclaration)
-    const { getStatusBarHeight, getNaviBarHeight } = await freshScreenUtil()
+  // The root's style as the entry's styles set it, with the platform's insets.
+  const rootStyle = (values: Record<string, string>) =>
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({
+      getPropertyValue: (name: string) => values[name] ?? '',
+    } as unknown as CSSStyleDeclaration)
+
+  it('reads each safe-area inset once from the root, adding no element, and puts a 44 bar under the top one', async () => {
+    const computed = rootStyle({ '--qz-safe-area-top': '24px', '--qz-safe-area-bottom': ' 34px' })
+    const { getStatusBarHeight, getNaviBarHeight, safeAreaInset } = await freshScreenUtil()
     expect(getStatusBarHeight()).toBe(24)
     expect(getNaviBarHeight()).toBe(68)
-    expect(computed).toHaveBeenCalledTimes(1)
+    expect(safeAreaInset('bottom')).toBe(34)
+    expect(safeAreaInset('bottom')).toBe(34)
+    expect(computed).toHaveBeenCalledTimes(2)
+    expect(computed).toHaveBeenCalledWith(document.documentElement)
     expect(document.body.children).toHaveLength(0)
   })
 
-  it('takes 0 for a status bar the platform does not tell', async () => {
-    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ height: 'auto' } as unknown as CSSStyleDeclaration)
+  it.each([
+    ['a platform without env()', 'env(safe-area-inset-top, 0px)'],
+    ['styles not loaded', ''],
+  ])('takes 0 for a status bar the platform does not tell: %s', async (_, value) => {
+    rootStyle({ '--qz-safe-area-top': value })
     const { getStatusBarHeight, getNaviBarHeight } = await freshScreenUtil()
     expect(getStatusBarHeight()).toBe(0)
     expect(getNaviBarHeight()).toBe(44)

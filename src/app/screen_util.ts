@@ -6,8 +6,6 @@ const designHeight = 812
 const minScaleHeight = 700
 const naviBarHeight = 44
 
-let statusBarHeight: number | undefined
-
 export function getScreenHeight(): number {
   return typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : designHeight
 }
@@ -17,18 +15,25 @@ export function screenH(x: number): number {
   return (x * Math.max(getScreenHeight(), minScaleHeight)) / designHeight
 }
 
-/** The top safe-area inset, read once through a probe element; 0 when the platform does not tell. */
-export function getStatusBarHeight(): number {
-  if (statusBarHeight !== undefined) return statusBarHeight
+// The safe-area insets as the entry's styles (global.css) set them on the root.
+const insetVariables = { top: '--qz-safe-area-top', bottom: '--qz-safe-area-bottom' } as const
+const insets: { top?: number; bottom?: number } = {}
+
+/**
+ * A safe-area inset in CSS pixels, read once from the root's style: no element is added and no layout is
+ * forced, as a push would pay for that. 0 when the platform does not tell.
+ */
+export function safeAreaInset(side: 'top' | 'bottom'): number {
+  const known = insets[side]
+  if (known !== undefined) return known
   if (typeof document === 'undefined' || document.documentElement === null) return 0
-  const probe = document.createElement('div')
-  probe.style.cssText =
-    'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none'
-  ;(document.body ?? document.documentElement).appendChild(probe)
-  const height = parseFloat(getComputedStyle(probe).height)
-  probe.remove()
-  statusBarHeight = Number.isFinite(height) && height > 0 ? height : 0
-  return statusBarHeight
+  const value = parseFloat(getComputedStyle(document.documentElement).getPropertyValue(insetVariables[side]))
+  return (insets[side] = Number.isFinite(value) && value > 0 ? value : 0)
+}
+
+/** The top safe-area inset; 0 when the platform does not tell. */
+export function getStatusBarHeight(): number {
+  return safeAreaInset('top')
 }
 
 /** The status bar and a 44-pixel navigation bar under it. */

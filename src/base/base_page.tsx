@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { QZManagerData } from '../app/qz_manager_data'
-import { getScreenHeight } from '../app/screen_util'
+import { getScreenHeight, safeAreaInset } from '../app/screen_util'
 import { NavigatorUtils } from '../routers/navigator_utils'
 import { ExtendedExample } from '../util/log/extended_example/extended_example'
 import { UIUtil } from '../util/uiutil'
@@ -41,26 +41,6 @@ export function useBasePage(): BasePageInfo {
   return useContext(BasePageContext)
 }
 
-let measuredInset: number | undefined
-
-/** The bottom safe-area inset, measured once per app: it forces a layout, and it does not change. */
-function bottomInset(): number {
-  if (measuredInset !== undefined) return measuredInset
-  if (typeof document === 'undefined' || !document.body) return 0
-  measuredInset = probeBottomInset()
-  return measuredInset
-}
-
-function probeBottomInset(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText =
-    'position:fixed;bottom:0;left:0;width:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden;pointer-events:none'
-  document.body.appendChild(probe)
-  const height = parseFloat(getComputedStyle(probe).height)
-  probe.remove()
-  return Number.isFinite(height) && height > 0 ? height : 0
-}
-
 /**
  * The frame nearly every full-screen page stands in: the app bar, the background, the page body and,
  * outside production, the draggable "日志" button and the log panel.
@@ -86,7 +66,7 @@ export function BasePage({
 
   useEffect(() => {
     // The body comes with the frame after the first one, as the page measures the screen then.
-    const frame = requestAnimationFrame(() => setInfo({ bottomBarHeight: bottomInset() }))
+    const frame = requestAnimationFrame(() => setInfo({ bottomBarHeight: safeAreaInset('bottom') }))
     return () => cancelAnimationFrame(frame)
   }, [])
 

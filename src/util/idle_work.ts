@@ -35,3 +35,11 @@ export function runWhenIdle(steps: readonly (() => unknown)[], afterMs: number):
     if (idle !== undefined) win.cancelIdleCallback?.(idle)
   }
 }
+
+/** Resolves in a task after the next frame's paint: what the current task builds has been drawn. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise(resolve => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
+    else setTimeout(resolve, 0)
+  })
+}

@@ -1,4 +1,7 @@
 import { blockBytes, cipherBytes, decryptFailed, replyKey, unpadded, utf8Text } from './aes_payload'
+// Statically: the goods readers that decrypt synchronously (`AesTool`) load it with the shared code
+// anyway, so an import on demand here would save nothing.
+import { decryptByPureJs } from './aes_pure_js'
 
 let nativeKey: Promise<CryptoKey> | undefined
 
@@ -34,17 +37,13 @@ async function nativeEcbDecrypt(subtle: SubtleCrypto, cipher: Uint8Array): Promi
   return plain
 }
 
-async function byPureJs(data: unknown): Promise<string | undefined> {
-  return (await import('./aes_pure_js')).decryptByPureJs(data)
-}
-
 /**
  * A reply payload's JSON text by the platform's native AES where Web Crypto is available (secure
- * contexts), else by the pure-JS cipher, loaded then; both refuse the same payloads.
+ * contexts), else by the pure-JS cipher; both refuse the same payloads.
  */
 export async function decryptReply(data: unknown): Promise<string | undefined> {
   const subtle = subtleCrypto()
-  if (subtle === undefined) return byPureJs(data)
+  if (subtle === undefined) return decryptByPureJs(data)
   let bytes: Uint8Array
   try {
     bytes = cipherBytes(data)
@@ -58,7 +57,7 @@ export async function decryptReply(data: unknown): Promise<string | undefined> {
     // Web Crypto refused where it should not (an unusual WebView): the pure-JS cipher decides, and the
     // key is imported afresh next time.
     nativeKey = undefined
-    return byPureJs(data)
+    return decryptByPureJs(data)
   }
   try {
     return utf8Text(unpadded(plain))
