@@ -1,9 +1,19 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react'
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react'
 import { flushSync } from 'react-dom'
 import styles from './virtual_list.module.css'
 import type { ScrollController } from './scroll_controller'
 import { useScrollParent } from './scroll_parent'
-import { rowOffsets, visibleRange } from './virtual_range'
+import { covers, rowOffsets, visibleRange } from './virtual_range'
 
 export interface VirtualListProps {
   count: number
@@ -22,6 +32,7 @@ const fallbackViewportPx = 812
 
 type Heights = ReadonlyMap<number, number>
 type Range = { start: number; end: number }
+type View = { top: number; height: number }
 
 /** The list's top in the scroll element's content, from offsets only (a transform does not move it). */
 function offsetWithin(element: HTMLElement, scroller: HTMLElement): number | undefined {
@@ -58,7 +69,7 @@ export function VirtualList({
   const scroller = useScrollParent()
   const list = useRef<HTMLDivElement>(null)
   const [heights, setHeights] = useState<Heights>(() => new Map())
-  const [view, setView] = useState({ top: 0, height: fallbackViewportPx })
+  const [view, setView] = useState<View>({ top: 0, height: fallbackViewportPx })
   const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -79,19 +90,32 @@ export function VirtualList({
   )
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver])
 
-  // Unmeasured rows count as the mean of the measured ones, so a jump lands near its rows.
-  let measuredSum = 0
-  for (const h of heights.values()) measuredSum += h
-  const unmeasuredHeight = heights.size > 0 ? measuredSum / heights.size : estimatedRowHeight
-  const offsets = rowOffsets(count, i => heights.get(i) ?? unmeasuredHeight)
+  const offsets = useMemo(() => {
+    // Unmeasured rows count as the mean of the measured ones, so a jump lands near its rows.
+    let measuredSum = 0
+    for (const h of heights.values()) measuredSum += h
+    const unmeasuredHeight = heights.size > 0 ? measuredSum / heights.size : estimatedRowHeight
+    return rowOffsets(count, i => heights.get(i) ?? unmeasuredHeight)
+  }, [count, heights, estimatedRowHeight])
   const rangeAt = (top: number, height: number): Range =>
     visibleRange(offsets, top - overscanPx, top + height + overscanPx)
   const { start, end } = rangeAt(view.top, view.height)
 
-  // What the scroll handler compares against, as of the last build.
-  const drawn = useRef({ rangeAt, start, end, height: view.height, listTop: 0, offsets })
+  // What the scroll handler compares against, as of the last build, and the build under way behind it.
+  const drawn = useRef({
+    rangeAt,
+    start,
+    end,
+    height: view.height,
+    listTop: 0,
+    offsets,
+    overscanPx,
+    building: undefined as { view: View; range: Range } | undefined,
+  })
   useLayoutEffect(() => {
-    Object.assign(drawn.current, { rangeAt, start, end, height: view.height, offsets })
+    const d = drawn.current
+    if (d.building?.view === view) d.building = undefined
+    Object.assign(d, { rangeAt, start, end, height: view.height, offsets, overscanPx })
   })
 
   useEffect(() => {
@@ -110,8 +134,21 @@ export function VirtualList({
     const follow = () => {
       const top = scroller.scrollTop - d.listTop
       const next = d.rangeAt(top, d.height)
-      // Built before this frame is drawn, so rows reach the viewport with the scroll that needs them.
-      if (next.start !== d.start || next.end !== d.end) flushSync(() => setView({ top, height: d.height }))
+      if (next.start === d.start && next.end === d.end) return
+      const view = { top, height: d.height }
+      const reserve = d.overscanPx / 4
+      if (!covers(d.offsets, d, top - reserve, top + d.height + reserve)) {
+        // Built before this frame is drawn, so rows reach the viewport with the scroll that needs them.
+        d.building = undefined
+        flushSync(() => setView(view))
+        return
+      }
+      const building = d.building?.range
+      if (building?.start === next.start && building.end === next.end) return
+      // The drawn rows still fill the screen: the next ones are built between frames, so a long build
+      // never holds up the scroll.
+      d.building = { view, range: next }
+      startTransition(() => setView(view))
     }
     scroller.addEventListener('scroll', follow, { passive: true })
     // The viewport's height and the list's place in it change only with a resize of one of the two.
