@@ -14,7 +14,6 @@ import {
   type CardButton,
 } from '../common/widget/goods_card_rules'
 import { GoodsSelectTick } from '../common/widget/goods_select_tick'
-import { sellerAssets } from '../common/widget/seller_assets'
 import {
   bottomStripOf,
   channelRecordsOf,
@@ -220,7 +219,7 @@ export function JointGoodsItem({
           <GoodsSelectTick
             goods={goods}
             className={styles.tick}
-            icons={{ on: sellerAssets.jointCheckOn, off: sellerAssets.jointCheckOff }}
+            icons={{ on: styles.tickOn, off: styles.tickOff }}
             rebuild={rebuild}
             onSelectChanged={onSelectChanged}
           />
