@@ -114,7 +114,10 @@ export function VirtualList({
   })
   useLayoutEffect(() => {
     const d = drawn.current
-    if (d.building?.view === view) d.building = undefined
+    const built = d.building
+    // Done once its rows are drawn, though a later update replaced the view it asked for.
+    if (built && (built.view === view || (built.range.start === start && built.range.end === end)))
+      d.building = undefined
     Object.assign(d, { rangeAt, start, end, height: view.height, offsets, overscanPx })
   })
 
