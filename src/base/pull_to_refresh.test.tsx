@@ -187,6 +187,14 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1)
   })
 
+  it('a list that came to its end with no scroll of its own (its content changed) still pulls up', () => {
+    const { onLoading, scroller } = setup()
+    scrollTo(scroller, 700)
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1200 })
+    drag(scroller, 300, 200)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('with both pulls off there is no header or footer to pull', () => {
     const { onLoading, onRefresh, scroller } = setup({ pullDown: false, pullUp: false })
     drag(scroller, 100, 200)

@@ -197,6 +197,8 @@ export function PullToRefresh({
     }
 
     const onTouchStart = (e: TouchEvent) => {
+      // The content may have moved under a still list (a page came, a tab switched) since it last scrolled.
+      followMovesWherePullsBegin()
       const t = e.touches[0]
       if (t && e.touches.length === 1) begin(t.clientY)
     }
