@@ -101,7 +101,8 @@ export function VirtualList({
     visibleRange(offsets, top - overscanPx, top + height + overscanPx)
   const { start, end } = rangeAt(view.top, view.height)
 
-  // What the scroll handler compares against, as of the last build, and the build under way behind it.
+  // What the scroll handler compares against, as of the last build; whether rows are being built behind
+  // it; and the handler itself, to catch up after each build.
   const drawn = useRef({
     rangeAt,
     start,
@@ -110,15 +111,14 @@ export function VirtualList({
     listTop: 0,
     offsets,
     overscanPx,
-    building: undefined as { view: View; range: Range } | undefined,
+    isBuilding: false,
+    follow: undefined as (() => void) | undefined,
   })
   useLayoutEffect(() => {
     const d = drawn.current
-    const built = d.building
-    // Done once its rows are drawn, though a later update replaced the view it asked for.
-    if (built && (built.view === view || (built.range.start === start && built.range.end === end)))
-      d.building = undefined
-    Object.assign(d, { rangeAt, start, end, height: view.height, offsets, overscanPx })
+    Object.assign(d, { rangeAt, start, end, height: view.height, offsets, overscanPx, isBuilding: false })
+    // The rows may lag the scroll (it moved on while they were built, or the rows changed under it).
+    if (d.follow) queueMicrotask(d.follow)
   })
 
   useEffect(() => {
@@ -142,18 +142,28 @@ export function VirtualList({
       const reserve = d.overscanPx / 4
       if (!covers(d.offsets, d, top - reserve, top + d.height + reserve)) {
         // Built before this frame is drawn, so rows reach the viewport with the scroll that needs them.
-        d.building = undefined
         flushSync(() => setView(view))
         return
       }
-      const building = d.building?.range
-      if (building?.start === next.start && building.end === next.end) return
+      // While a finger moves the list the thread stays free for its moves: the rows ahead are built
+      // when it lifts (at once, above, where the screen would run out of rows).
+      if (fingers > 0) return
       // The drawn rows still fill the screen: the next ones are built between frames, so a long build
-      // never holds up the scroll.
-      d.building = { view, range: next }
+      // never holds up the scroll. One build at a time: a newer one would start it over, and the rows
+      // might never come; the commit catches up with the scroll.
+      if (d.isBuilding) return
+      d.isBuilding = true
       startTransition(() => setView(view))
     }
+    d.follow = follow
+    let fingers = 0
+    const onTouch = (e: TouchEvent) => {
+      fingers = e.touches.length
+      if (fingers === 0) follow()
+    }
     scroller.addEventListener('scroll', follow, { passive: true })
+    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+      scroller.addEventListener(type, onTouch, { passive: true })
     // The viewport's height and the list's place in it change only with a resize of one of the two.
     const geometry =
       typeof ResizeObserver === 'undefined'
@@ -174,7 +184,10 @@ export function VirtualList({
     geometry?.observe(scroller)
     if (list.current) geometry?.observe(list.current)
     return () => {
+      d.follow = undefined
       scroller.removeEventListener('scroll', follow)
+      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+        scroller.removeEventListener(type, onTouch)
       geometry?.disconnect()
     }
   }, [scroller])
