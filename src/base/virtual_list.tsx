@@ -55,8 +55,9 @@ function borderBoxHeight(entry: ResizeObserverEntry): number {
 /**
  * Rows drawn only near the viewport of the enclosing scroll element, with spacers for the rest; each
  * drawn row is measured, so rows may differ in height. Layout is read only where the browser has just
- * done it (resize observers) and the scroll position once per scroll event; a row is built again only
- * when `renderRow` changes.
+ * done it (resize observers) and the scroll position once per scroll event and after each build; a row is
+ * built again only when `renderRow` changes. Rows the screen needs now are built before the frame that
+ * shows them; rows ahead of the scroll are built between frames.
  */
 export function VirtualList({
   count,
