@@ -113,13 +113,17 @@ export function VirtualList({
     offsets,
     overscanPx,
     isBuilding: false,
-    follow: undefined as (() => void) | undefined,
+    /** Where the scroll was last seen, in the list's own coordinates. */
+    lastTop: 0,
+    followAt: undefined as ((top: number) => void) | undefined,
   })
   useLayoutEffect(() => {
     const d = drawn.current
     Object.assign(d, { rangeAt, start, end, height: view.height, offsets, overscanPx, isBuilding: false })
-    // The rows may lag the scroll (it moved on while they were built, or the rows changed under it).
-    if (d.follow) queueMicrotask(d.follow)
+    // The rows may lag the scroll (it moved on while they were built, or the rows changed under it); the
+    // place last seen will do, as reading it again would lay the page out before the frame does.
+    const followAt = d.followAt
+    if (followAt) queueMicrotask(() => followAt(d.lastTop))
   })
 
   useEffect(() => {
@@ -135,8 +139,8 @@ export function VirtualList({
   useEffect(() => {
     if (!scroller) return
     const d = drawn.current
-    const follow = () => {
-      const top = scroller.scrollTop - d.listTop
+    const followAt = (top: number) => {
+      d.lastTop = top
       const next = d.rangeAt(top, d.height)
       if (next.start === d.start && next.end === d.end) return
       const view = { top, height: d.height }
@@ -156,7 +160,8 @@ export function VirtualList({
       d.isBuilding = true
       startTransition(() => setView(view))
     }
-    d.follow = follow
+    const follow = () => followAt(scroller.scrollTop - d.listTop)
+    d.followAt = followAt
     let fingers = 0
     const onTouch = (e: TouchEvent) => {
       fingers = e.touches.length
@@ -178,6 +183,7 @@ export function VirtualList({
             d.listTop = top
             d.height = scroller.clientHeight > 0 ? scroller.clientHeight : fallbackViewportPx
             const viewTop = scroller.scrollTop - top
+            d.lastTop = viewTop
             setView(v =>
               Math.abs(v.top - viewTop) < 1 && v.height === d.height ? v : { top: viewTop, height: d.height },
             )
@@ -185,7 +191,7 @@ export function VirtualList({
     geometry?.observe(scroller)
     if (list.current) geometry?.observe(list.current)
     return () => {
-      d.follow = undefined
+      d.followAt = undefined
       scroller.removeEventListener('scroll', follow)
       for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
         scroller.removeEventListener(type, onTouch)
