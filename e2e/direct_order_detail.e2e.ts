@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { directOrderDetailFixtures as fixtures } from '../server/store/direct_order_detail_seed'
 import { enteredLines } from '../server/store/direct_order_seed'
 import { hostSessions, type HostSession } from './harness'
-import { card, hostStack, identity, pastListStartGuard } from './joint_order_steps'
+import { card, hostStack, identity, listStarted, pastListStartGuard } from './joint_order_steps'
 import { shotPath } from './shots'
 
 const host = hostSessions()
@@ -22,7 +22,7 @@ const row = (session: HostSession, i: number) =>
 describe('DirectOrderDetailPage through the development host', () => {
   it('edits the counts of an order to be sent, ships it, deletes a line, and goes back to the list after a host refresh', async () => {
     const session = await host.open({ route: 'DirectGoodsOrderPage', args: { ...identity, index: '0' } })
-    const opened = Date.now()
+    const opened = await listStarted(session, `${base}/list/v2`)
     const { module } = session
     await card(session, fixtures.toBeSent).click()
     await module.getByText('订单详情').waitFor()

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
 import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
-import { card, dragUp, hostStack, identity, pastListStartGuard, reveal } from './joint_order_steps'
+import {
+  card,
+  dragUp,
+  hostStack,
+  identity,
+  listStarted,
+  pastListStartGuard,
+  reveal,
+} from './joint_order_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/directagent/order'
@@ -132,7 +140,7 @@ describe('DirectGoodsOrderSearchPage through the development host', () => {
   it('leaves the list showing what a detail opened from the search changed', async () => {
     const orderNo = directOrderFixtures.awaitingPickUp
     const session = await openOrders('0')
-    const opened = Date.now()
+    const opened = await listStarted(session, listPath)
     const { module } = session
     await module.getByRole('tab', { name: '待揽件5' }).tap()
     await card(session, orderNo).waitFor()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { invoiceRecords, type InvoiceRecordWire } from '../server/store/invoice_record_seed'
-import { pullUpAtEnd } from './finger'
+import { finger, pullUpAtEnd } from './finger'
 import { hostSessions, type HostSession } from './harness'
 
 const host = hostSessions()
@@ -151,6 +151,44 @@ describe('InvoiceApplicationRecord through the development host', () => {
     await pullUpAtEnd(session)
     await module.getByText(`物品编码：${batch.at(-1)!.merchandiseId}`, { exact: true }).waitFor()
     await expect.poll(() => footer.textContent()).toBe('没有更多了')
+  })
+
+  it('tells a lapsed log-in of its counts, and a finger pull asks them again', async () => {
+    const session = await openRecords()
+    const { module, page } = session
+    session.standIn.faults.push({ path: paths.count, code: '508', message: '统计失败：登录已失效', times: 1 })
+    await page.reload()
+    await page.evaluate(() => window.devHost.started)
+    await module.getByText('统计失败：登录已失效').waitFor()
+    await module
+      .getByRole('article', { name: shownRecords(session)[0]!.model })
+      .first()
+      .waitFor()
+    expect(await module.getByRole('button', { name: '全部', exact: true }).count()).toBe(1)
+    const asked = session.requests(paths.count).length
+    await (
+      await finger(page)
+    )(187, 300, 300)
+    await expect.poll(() => session.requests(paths.count).length).toBe(asked + 1)
+    await module.getByRole('button', { name: '全部 70' }).waitFor()
+  })
+
+  it('shows the loading mark over its first load until the rows come, whatever answers before them', async () => {
+    const session = await openRecords()
+    const { module, page } = session
+    session.standIn.faults.push({ path: paths.page, delayMs: 2500, times: 1 })
+    const conditions = session.requests(paths.condition).length
+    await page.reload()
+    await page.evaluate(() => window.devHost.started)
+    await session.waitForRequest(paths.condition, conditions + 1)
+    // Past the hide that a reply ending the indicator would start.
+    await page.waitForTimeout(500)
+    expect(await module.getByRole('status', { name: '加载中' }).count()).toBe(1)
+    await module
+      .getByRole('article', { name: shownRecords(session)[0]!.model })
+      .first()
+      .waitFor()
+    await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)
   })
 
   it('exports to a checked address, and only toasts without records', async () => {

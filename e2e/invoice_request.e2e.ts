@@ -153,6 +153,63 @@ describe('InvoiceRequestPage through the development host', () => {
     expect(lastBody(session, paths.condition)).toMatchObject({ type: 1, subType: 1 })
   })
 
+  it('keeps sending the models chosen before a range change, with its first page and a finger pull after it', async () => {
+    const session = await openRequestPage()
+    const { module, page } = session
+    await closeNotice(session)
+    const today = todayStart()
+    const goods = shownGoods(session).find(g => g.orderCreateTime >= today)!
+    const model = catalog.find(m => m.productId === goods.modelId)!
+    const chosen = [String(goods.modelId)]
+    const drawerModel = module.getByRole('button', { name: model.model, exact: true })
+    await module.getByRole('button', { name: '品类机型' }).tap()
+    await module
+      .getByRole('group', { name: '品牌' })
+      .getByRole('button', { name: model.brand, exact: true })
+      .tap()
+    await drawerModel.tap()
+    await module.getByRole('button', { name: '确定（1）' }).tap()
+    await expect.poll(() => lastBody(session, paths.page)?.modelIdList).toEqual(chosen)
+
+    await module.getByRole('button', { name: '时间范围' }).tap()
+    await module.getByRole('button', { name: '起始时间' }).tap()
+    await module.getByRole('button', { name: '结束时间' }).tap()
+    await module.getByRole('button', { name: '确定', exact: true }).tap()
+    await expect
+      .poll(() => lastBody(session, paths.page))
+      .toMatchObject({ orderCreateTimeBegin: today, pageNum: 1, modelIdList: chosen })
+    await module.getByRole('checkbox', { name: `选择${goods.merchandiseId}` }).waitFor()
+    const modelItem = module.getByRole('button', { name: /^品类机型/ })
+    expect(await modelItem.textContent()).toBe('品类机型1')
+
+    const asked = session.requests(paths.page).length
+    await (
+      await finger(page)
+    )(187, 300, 300)
+    await expect.poll(() => session.requests(paths.page).length).toBe(asked + 1)
+    expect(lastBody(session, paths.page)).toMatchObject({ orderCreateTimeBegin: today, modelIdList: chosen })
+    // The drawer shows the tick the requests carry.
+    await modelItem.tap()
+    await expect.poll(() => drawerModel.getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it('shows the loading mark over its first load until the goods come, whatever answers before them', async () => {
+    const session = await openRequestPage()
+    const { module, page } = session
+    await closeNotice(session)
+    session.standIn.faults.push({ path: paths.page, delayMs: 2500, times: 1 })
+    const conditions = session.requests(paths.condition).length
+    await page.reload()
+    await page.evaluate(() => window.devHost.started)
+    await session.waitForRequest(paths.condition, conditions + 1)
+    await session.waitForRequest(paths.statistics)
+    // Past the hide that a reply ending the indicator would start.
+    await page.waitForTimeout(500)
+    expect(await module.getByRole('status', { name: '加载中' }).count()).toBe(1)
+    await module.getByRole('checkbox', { name: `选择${shownGoods(session)[0]!.merchandiseId}` }).waitFor()
+    await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)
+  })
+
   it('changes the title and submits: the result replaces the confirmation and leads to the records', async () => {
     const session = await openRequestPage()
     const { module } = session

@@ -239,7 +239,10 @@ describe('JointGoodsOrderDetailPage when its first record fails', () => {
       times: 1,
     })
     await listed.getByText('订单编号').click()
-    await module.getByText('网络出问题啦，刷新试试～').waitFor()
+    // A refusal is told in the back end's words, in the failure view as in the toast.
+    const retry = module.getByRole('button', { name: '点击重试' })
+    await module.locator('div').filter({ has: retry }).last().getByText('系统繁忙').waitFor()
+    expect(await module.getByText('网络出问题啦，刷新试试～').count()).toBe(0)
     expect(await module.getByRole('region', { name: '订单信息' }).count()).toBe(0)
     expect(await module.getByRole('button', { name: '预约物流' }).count()).toBe(0)
     await session.page.screenshot({ path: shotPath('joint-detail-failed') })

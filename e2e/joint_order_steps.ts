@@ -5,12 +5,22 @@ import type { HostSession } from './harness'
 export const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
 
 /**
- * Waits until an order list opened at `openedAt` acts on coming back to the front: for its first second
- * it ignores that (a merchant is never that quick, a flow can be).
+ * Resolves with a moment no earlier than the start of the list page's one-second guard on coming back to
+ * the front: the page sends its first list request right after arming the guard, so the moment that request
+ * is seen here is past it (a moment taken when the host opened can be early on a loaded machine).
  */
-export async function pastListStartGuard(openedAt: number): Promise<void> {
+export async function listStarted(session: HostSession, listPath: string): Promise<number> {
+  await session.waitForRequest(listPath)
+  return Date.now()
+}
+
+/**
+ * Waits until an order list started at `startedAt` (see `listStarted`) acts on coming back to the front:
+ * for its first second it ignores that (a merchant is never that quick, a flow can be).
+ */
+export async function pastListStartGuard(startedAt: number): Promise<void> {
   const startGuardMs = 1000
-  await new Promise(r => setTimeout(r, Math.max(0, openedAt + startGuardMs + 100 - Date.now())))
+  await new Promise(r => setTimeout(r, Math.max(0, startedAt + startGuardMs + 100 - Date.now())))
 }
 
 export const card = (session: HostSession, orderNo: string) =>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { hostSessions, type HostSession } from './harness'
-import { identity, pastListStartGuard, reveal } from './joint_order_steps'
+import { identity, listStarted, pastListStartGuard, reveal } from './joint_order_steps'
 import { shotPath } from './shots'
 
 const host = hostSessions()
@@ -36,7 +36,7 @@ describe('the orders journey', () => {
   it("shows a direct order's new express number on its list card after going back from the detail", async () => {
     const orderNo = directOrderFixtures.ownExpress
     const session = await host.open({ route: 'DirectGoodsOrderPage', args: { ...identity, index: '1' } })
-    const opened = Date.now()
+    const opened = await listStarted(session, `${directBase}/list/v2`)
     const { module } = session
     const listed = await reveal(session, orderNo)
     const oldNo = session.standIn.store.get(directOrders).find(r => r.order.orderNo === orderNo)!.order

@@ -1,3 +1,4 @@
+import type { ApiFailure } from '../net/api'
 import { ChangeNotifier } from './change_notifier'
 import { NetState } from './net_state'
 import { RefreshController } from './refresh_controller'
@@ -11,4 +12,6 @@ export class BaseViewModel extends ChangeNotifier {
   readonly scrollController: ScrollController = new ScrollController()
   readonly refreshController: RefreshController = new RefreshController()
   netState: NetState = NetState.loadingState
+  /** Why the first load failed, for the failure view's words; null before any failed. */
+  loadFailure: ApiFailure | null = null
 }

@@ -96,6 +96,20 @@ describe('PagedListViewModel', () => {
     },
   )
 
+  it('keeps why the first load failed for the failure view, and forgets it once a page came', async () => {
+    const backend = new Pending()
+    const vm = new RowsViewModel(backend)
+    const refused: Reply = { ok: false, reason: 'business', code: '500', message: '系统繁忙' }
+    const first = vm.refresh()
+    backend.calls[0]!.resolve(refused)
+    await first
+    expect(vm.loadFailure).toBe(refused)
+    const retry = vm.refresh()
+    backend.calls[1]!.resolve(ok(['a']))
+    await retry
+    expect(vm.loadFailure).toBeNull()
+  })
+
   it('a failed refresh keeps the rows already shown', async () => {
     const backend = new Pending()
     const vm = new RowsViewModel(backend)

@@ -1,5 +1,6 @@
 import type { ApiResult } from '../net/api'
 import { BaseViewModel } from './base_viewmodel'
+import { failureOf } from './load_failure'
 import { NetState } from './net_state'
 
 /** One page of a list reply. */
@@ -66,6 +67,7 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
     const result = await this.fetchPage(1)
     if (generation !== this.generation || this.isDisposed) return // a newer refresh owns the list now
     this.isRefreshing = false
+    this.loadFailure = failureOf(result)
     if (!result.ok) {
       this.refreshController.refreshFailed()
       // Rows already shown stay; only an empty list turns into the failure view.

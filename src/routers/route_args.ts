@@ -84,7 +84,6 @@ export function requireBool(map: ArgMap, key: string): boolean {
 /** Arguments as the debug output may show them: the token left out. */
 export function printable(args: unknown): string {
   if (!isArgMap(args)) return JSON.stringify(args ?? null)
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { token, ...rest } = args
   return JSON.stringify(rest)
 }

@@ -148,7 +148,7 @@ export abstract class InvoiceFilterPageState<C extends OrderTimeWindowHolder> {
     this.setWindow(TimeUtil.getTimeStampfromTimeStr(begin), TimeUtil.getTimeStampfromTimeStr(last))
     this.leaveRange()
     this.redraw()
-    await this.askConditions(() => this.showNoCategory())
+    await this.askConditions(() => this.showNoCategory(), { keepModels: true })
   }
 
   resetDates = async (): Promise<void> => {
@@ -160,14 +160,29 @@ export abstract class InvoiceFilterPageState<C extends OrderTimeWindowHolder> {
     this.setWindow(now - yearMs, now)
     this.leaveRange()
     this.redraw()
-    await this.askConditions(this.firstPage)
+    await this.askConditions(this.firstPage, { keepModels: true })
   }
 
-  /** The filter's conditions for the new choice; success and failure alike reload the first page. */
-  protected askConditions(onNoCategory: () => void): Promise<void> {
-    return this.filter.jointGoodsVirtualCategoryListRequest(this.listType, this.firstPage, this.firstPage, {
-      noDataCallBack: onNoCategory,
-    })
+  /**
+   * The filter's conditions for the new choice; success and failure alike reload the first page. With
+   * `keepModels` the chosen models stay chosen in the new tree, and the badge counts those it still holds.
+   */
+  protected askConditions(onNoCategory: () => void, { keepModels = false } = {}): Promise<void> {
+    const counted = (then: () => void) => (keepModels ? () => (this.countKeptModels(), then()) : then)
+    return this.filter.jointGoodsVirtualCategoryListRequest(
+      this.listType,
+      counted(this.firstPage),
+      this.firstPage,
+      { noDataCallBack: counted(onNoCategory), keepModels },
+    )
+  }
+
+  /** The badge after a new tree kept the confirmed choice: the models of it the tree still holds. */
+  protected countKeptModels(): void {
+    const count = this.filter.confirmedSelectCount
+    if (count === null || count === this.selectedModelCount) return
+    this.selectedModelCount = count
+    this.redraw()
   }
 
   private setWindow(begin: number, end: number): void {

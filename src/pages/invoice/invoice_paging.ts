@@ -15,6 +15,8 @@ export class InvoiceListState {
   state: NetState = NetState.loadingState
   /** Counts the first pages taken in: the list's footer starts over with each. */
   firstPages = 0
+  /** Why the first page did not come, for the failure view's words. */
+  failure: ApiFailure | null = null
 
   /** A first page is on its way; true when a failure view gave way to it, so the list must redraw. */
   begin(): boolean {
@@ -30,8 +32,10 @@ export class InvoiceListState {
 
   /** The merchant is told of a failure behind rows still shown, unless a pull's header already says it. */
   failed(rowCount: number, failure: ApiFailure, pulled: boolean): void {
-    if (rowCount === 0) this.state = NetState.errorShowRefresh
-    else if (!pulled) tellFailure(failure)
+    if (rowCount === 0) {
+      this.failure = failure
+      this.state = NetState.errorShowRefresh
+    } else if (!pulled) tellFailure(failure)
   }
 }
 

@@ -1,19 +1,13 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react'
 import { EmptyWidget } from '../../base/empty_widget'
-import { FailWidget } from '../../base/fail_widget'
+import { LoadFailureView } from '../../base/load_failure_view'
 import { NetState } from '../../base/net_state'
 import { PullToRefresh } from '../../base/pull_to_refresh'
 import { RefreshController } from '../../base/refresh_controller'
 import { VirtualList } from '../../base/virtual_list'
-import { assetPaths } from '../../widget/app_assets'
 import { invoiceAssets } from './invoice_assets'
 import type { InvoiceListState } from './invoice_paging'
 import styles from './invoice_refresh_list.module.css'
-
-/** The failure view of the invoice pages' first loads, with its retry. */
-export function InvoiceFailView({ onRetry }: { onRetry: () => void }): ReactNode {
-  return <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={onRetry} />
-}
 
 /**
  * A list of the invoice pages: pull down and up while it has rows; without rows the empty view (no pull
@@ -46,7 +40,7 @@ export function InvoiceRefreshList({
     return (
       <div className={styles.empty}>
         {state === NetState.errorShowRefresh ? (
-          <InvoiceFailView onRetry={onRetry} />
+          <LoadFailureView failure={loadState.failure} onRetry={onRetry} />
         ) : (
           state !== NetState.loadingState && (
             <EmptyWidget

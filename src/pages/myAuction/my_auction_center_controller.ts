@@ -1,7 +1,7 @@
 import { BaseController } from '../../base/base_controller'
 import { controllerRegistry } from '../../base/controller_registry'
 import { RefreshController } from '../../base/refresh_controller'
-import type { ApiResult } from '../../net/api'
+import type { ApiFailure, ApiResult } from '../../net/api'
 import { LogD } from '../../util/log_util'
 import { TimeUtil } from '../../util/time_util'
 import { UIUtil } from '../../util/uiutil'
@@ -122,8 +122,8 @@ export class MyAuctionCenterController extends BaseController {
   private readonly biddingPaging = new ListPaging()
   private readonly endPaging = new ListPaging()
   private readonly flowPaging = new ListPaging()
-  /** The lists whose first page failed with nothing held: their tab shows the failure view. */
-  private readonly failedFirstPages = new Set<ListPaging>()
+  /** The lists whose first page failed with nothing held, and why: their tab shows the failure view. */
+  private readonly failedFirstPages = new Map<ListPaging, ApiFailure>()
   private readonly api: MyAuctionApi
   private readonly filter: () => MyBidFilterController
   private readonly now: () => number
@@ -158,6 +158,15 @@ export class MyAuctionCenterController extends BaseController {
 
   get isEndLoadFailed(): boolean {
     return this.failedFirstPages.has(this.endPaging)
+  }
+
+  /** Why a tab's first page failed, for the failure view's words. */
+  get biddingLoadFailure(): ApiFailure | null {
+    return this.failedFirstPages.get(this.biddingPaging) ?? null
+  }
+
+  get endLoadFailure(): ApiFailure | null {
+    return this.failedFirstPages.get(this.endPaging) ?? null
   }
 
   /** A page of the in-bidding list with the in-bidding tab's applied filters. */
@@ -240,7 +249,7 @@ export class MyAuctionCenterController extends BaseController {
       // Nothing held to show: the tab must not look like a merchant without bids.
       const ownsList = !this.isClosed && paging.owns(ticket)
       if (!result.ok && !loadMore && ownsList && itemsOf(list.held()).length === 0) {
-        this.failedFirstPages.add(paging)
+        this.failedFirstPages.set(paging, result)
         list.rebuild()
       }
       return

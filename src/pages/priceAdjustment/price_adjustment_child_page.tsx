@@ -2,7 +2,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react'
 import { BaseListView } from '../../base/base_list_view'
 import { useControllerUpdate, useFind } from '../../base/controller_builder'
 import { EmptyWidget } from '../../base/empty_widget'
-import { FailWidget } from '../../base/fail_widget'
+import { LoadFailureView } from '../../base/load_failure_view'
 import { LoadingWidget } from '../../base/loading_widget'
 import { NetState } from '../../base/net_state'
 import { priceAdjustmentAssets } from './price_adjustment_assets'
@@ -15,8 +15,8 @@ function emptyViewOf(controller: PriceAdjustmentController): ReactNode {
       return <EmptyWidget text="暂无物品" image={priceAdjustmentAssets.noOrderData} marginTop={120} />
     case NetState.errorShowRefresh:
       return (
-        <FailWidget
-          text="网络出问题啦，刷新试试～"
+        <LoadFailureView
+          failure={controller.listFailure}
           image={priceAdjustmentAssets.failLoad}
           onRetry={() => void controller.loadData()}
         />

@@ -1,13 +1,14 @@
 import { QZManagerData } from '../../app/qz_manager_data'
 import { BaseController } from '../../base/base_controller'
 import { NetState } from '../../base/net_state'
+import { singleFlight } from '../../base/single_flight'
 import {
   dropPastTotal,
   PagedListViewModel,
   type ListEndRule,
   type ListPage,
 } from '../../base/paged_list_view_model'
-import { tellFailure, type ApiResult } from '../../net/api'
+import { tellFailure, type ApiFailure, type ApiResult } from '../../net/api'
 import { MerchandiseStatus } from '../sellerDetail/common/model/merchandise_status'
 import type { GoodsListModel } from '../sellerDetail/common/model/goods_list_model'
 import type { GoodsModel } from '../sellerDetail/common/model/goods_model'
@@ -78,8 +79,6 @@ export class PriceAdjustmentController extends BaseController {
   readonly list: PriceAdjustmentList
   private readonly returns: ReturnGoodsViewModel
   private readonly stopListening: () => void
-  private isOffShelving = false
-  private isReturning = false
 
   constructor(
     private readonly ports: PriceAdjustmentPorts,
@@ -107,6 +106,11 @@ export class PriceAdjustmentController extends BaseController {
 
   get listState(): NetState {
     return this.list.netState
+  }
+
+  /** Why the first page did not come, for the failure view's words. */
+  get listFailure(): ApiFailure | null {
+    return this.list.loadFailure
   }
 
   get source(): 1 | 2 | null {
@@ -245,65 +249,49 @@ export class PriceAdjustmentController extends BaseController {
     this.ports.confirmOffShelf(() => void this.singleOffShelfRequest(merchandiseId ?? '0'))
   }
 
-  async singleOffShelfRequest(merchandiseId: string): Promise<void> {
-    if (this.isOffShelving) return
-    this.isOffShelving = true
+  singleOffShelfRequest = singleFlight(async (merchandiseId: string): Promise<void> => {
     this.ports.loading.show()
-    try {
-      const result = await this.api.offShelf({ merchandiseId })
-      if (!result.ok) {
-        tellFailure(result)
-        return
-      }
-      this.removeGoods(merchandiseId)
-      this.ports.toast('操作成功')
-      this.surveyDialog(2)
-      this.refreshPage()
-    } finally {
-      this.isOffShelving = false
+    const result = await this.api.offShelf({ merchandiseId })
+    if (!result.ok) {
+      tellFailure(result)
+      return
     }
-  }
+    this.removeGoods(merchandiseId)
+    this.ports.toast('操作成功')
+    this.surveyDialog(2)
+    this.refreshPage()
+  })
 
   /** "退回" of a direct goods: address, unpaid fee, picker, check, payment. */
-  returnGoods = async (goods: GoodsModel): Promise<void> => {
-    if (this.isReturning) return
+  returnGoods = singleFlight(async (goods: GoodsModel): Promise<void> => {
     const merchandiseId = goods.merchandiseId
     const steps = this.ports.returnSteps
-    this.isReturning = true
-    try {
-      const answer = await this.returns.getUserReturnaddrRequest()
-      this.returnAddressList = this.returns.returnAddrModelList
-      if (answer === null) return
-      if (answer === -1) {
-        steps.showAddAddress()
-        return
-      }
-      const fee = await this.returns.directUnpaidFee(merchandiseId ?? '0')
-      if (fee === null) return
-      this.refreshPage()
-      // Unpaid unless the reply says exactly false.
-      if (fee.data !== false) {
-        steps.showUnpaidFee()
-        return
-      }
-      const sheet = steps.openPicker(
-        addresses => void this.confirmReturn(merchandiseId ?? '', addresses, sheet),
-      )
-    } finally {
-      this.isReturning = false
+    const answer = await this.returns.getUserReturnaddrRequest()
+    this.returnAddressList = this.returns.returnAddrModelList
+    if (answer === null) return
+    if (answer === -1) {
+      steps.showAddAddress()
+      return
     }
-  }
+    const fee = await this.returns.directUnpaidFee(merchandiseId ?? '0')
+    if (fee === null) return
+    this.refreshPage()
+    // Unpaid unless the reply says exactly false.
+    if (fee.data !== false) {
+      steps.showUnpaidFee()
+      return
+    }
+    const sheet = steps.openPicker(
+      addresses => void this.confirmReturn(merchandiseId ?? '', addresses, sheet),
+    )
+  })
 
-  private isPaying = false
-
-  private async confirmReturn(merchandiseId: string, addresses: ReturnaddrModel[], sheet: { close(): void }) {
-    if (this.isPaying) return
-    if (!addresses.some(address => address.isSelected)) return
-    this.isPaying = true
-    this.returnAddressList = addresses
-    this.returns.returnAddrModelList = addresses
-    this.ports.loading.show()
-    try {
+  private readonly confirmReturn = singleFlight(
+    async (merchandiseId: string, addresses: ReturnaddrModel[], sheet: { close(): void }) => {
+      if (!addresses.some(address => address.isSelected)) return
+      this.returnAddressList = addresses
+      this.returns.returnAddrModelList = addresses
+      this.ports.loading.show()
       const check = await this.returns.sellerReturnPreCheckRequest([merchandiseId])
       this.notPassCountModel = this.returns.notPassCountModel ?? undefined
       if (check === 'rejected') {
@@ -324,10 +312,8 @@ export class PriceAdjustmentController extends BaseController {
       this.surveyDialog(1)
       this.refreshPage()
       sheet.close()
-    } finally {
-      this.isPaying = false
-    }
-  }
+    },
+  )
 
   override onClose(): void {
     this.stopListening()

@@ -1,12 +1,11 @@
 import { useState, type CSSProperties, type ReactElement } from 'react'
 import { BasePage } from '../../base/base_page'
-import { FailWidget } from '../../base/fail_widget'
+import { LoadFailureView } from '../../base/load_failure_view'
 import { useBuildContext } from '../../base/navigator_context'
 import { NetState } from '../../base/net_state'
 import { ProviderConsumerWidget } from '../../base/provider_consumer_widget'
 import { ChannelManager } from '../../container/channel_manager'
 import { NavigatorUtils } from '../../routers/navigator_utils'
-import { assetPaths } from '../../widget/app_assets'
 import { AssetImage } from '../../widget/asset_image'
 import './reputation_assets'
 import styles from './qz_reputation_page.module.css'
@@ -64,9 +63,8 @@ export function QzReputationPage(): ReactElement {
                 </button>
               </div>
               {model.netState === NetState.errorShowRefresh && (
-                <FailWidget
-                  text="网络出问题啦，刷新试试～"
-                  image={assetPaths.errorWifi}
+                <LoadFailureView
+                  failure={model.loadFailure}
                   onRetry={() => void model.sellerUserSellerCreditInfoRequest()}
                 />
               )}

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_viewmodel'
+import { failureOf } from '../../base/load_failure'
 import { NetState } from '../../base/net_state'
 import { UIUtil } from '../../util/uiutil'
 import { reputationApi } from './reputation_api'
@@ -25,6 +26,7 @@ export class QzReputationViewModel extends BaseViewModel {
     const result = await this.api.creditInfo({})
     UIUtil.QZLoadingDismiss()
     if (result.ok) this.creditInfo = result.value
+    this.loadFailure = failureOf(result)
     this.netState = result.ok ? NetState.dataSuccessState : NetState.errorShowRefresh
     callback()
     this.notifyListeners()

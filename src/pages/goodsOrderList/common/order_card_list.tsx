@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
 import { EmptyWidget } from '../../../base/empty_widget'
-import { FailWidget } from '../../../base/fail_widget'
+import { LoadFailureView } from '../../../base/load_failure_view'
 import { PullToRefresh } from '../../../base/pull_to_refresh'
 import type { LoadStatus, RefreshController } from '../../../base/refresh_controller'
 import { VirtualList } from '../../../base/virtual_list'
+import type { ApiFailure } from '../../../net/api'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
 import { orderAssets } from '../order_assets'
 import styles from './order_card_list.module.css'
@@ -68,26 +69,39 @@ export function OrderCardList({
   )
 }
 
+/** The order lists' failure view, their searches' too: the order picture and "数据加载失败了". */
+export function OrderLoadFailure({
+  failure,
+  onRetry,
+}: {
+  failure: ApiFailure | null
+  onRetry: () => void
+}): ReactNode {
+  return (
+    <LoadFailureView
+      failure={failure}
+      text="数据加载失败了"
+      image={orderAssets.orderNoData}
+      textColor="#999999"
+      onRetry={onRetry}
+    />
+  )
+}
+
 /** What a tab's list shows while it holds no orders: nothing while loading, else the empty or the failure view. */
 export function OrderListState({
   loading,
   loadOk,
+  failure,
   onRetry,
 }: {
   loading: boolean
   loadOk: boolean
+  failure: ApiFailure | null
   onRetry: () => void
 }): ReactNode {
   if (loading) return null
-  if (!loadOk)
-    return (
-      <FailWidget
-        text="数据加载失败了"
-        image={orderAssets.orderNoData}
-        textColor="#999999"
-        onRetry={onRetry}
-      />
-    )
+  if (!loadOk) return <OrderLoadFailure failure={failure} onRetry={onRetry} />
   return (
     <EmptyWidget
       text="暂无数据，一会再来看看"
@@ -103,17 +117,21 @@ export interface OrderTabListProps extends Omit<OrderCardListProps, 'empty'> {
   countLine?: string | undefined
   loading: boolean
   loadOk: boolean
+  /** Why the first page did not come, for the failure view's words. */
+  failure: ApiFailure | null
 }
 
 /** A status tab's orders: the count line where the tab has one, the cards, the empty and the failure view. */
-export function OrderTabList({ countLine, loading, loadOk, ...list }: OrderTabListProps): ReactNode {
+export function OrderTabList({ countLine, loading, loadOk, failure, ...list }: OrderTabListProps): ReactNode {
   return (
     <div className={styles.column}>
       {countLine !== undefined && <div className={styles.countLine}>{countLine}</div>}
       <OrderCardList
         {...list}
         // The failure view's retry reloads as a pull-down does.
-        empty={<OrderListState loading={loading} loadOk={loadOk} onRetry={list.onRefresh} />}
+        empty={
+          <OrderListState loading={loading} loadOk={loadOk} failure={failure} onRetry={list.onRefresh} />
+        }
       />
     </div>
   )

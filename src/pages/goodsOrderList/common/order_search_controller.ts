@@ -2,7 +2,7 @@ import { BaseController } from '../../../base/base_controller'
 import { NetState } from '../../../base/net_state'
 import type { RefreshController } from '../../../base/refresh_controller'
 import { TextEditingController } from '../../../base/text_editing_controller'
-import type { ApiResult } from '../../../net/api'
+import type { ApiFailure, ApiResult } from '../../../net/api'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
 import { OrderPagedList, type ReplyPage } from './order_paged_list'
 import { scanKindOf, startKindOf, type SearchKind } from './order_search_kinds'
@@ -56,6 +56,11 @@ export abstract class OrderSearchController<Reply> extends BaseController {
   /** The last search failed: the page says so, never that nothing was found. */
   get searchFailed(): boolean {
     return this.found.netState === NetState.errorShowRefresh
+  }
+
+  /** Why the last search failed, for the failure view's words. */
+  get searchFailure(): ApiFailure | null {
+    return this.found.loadFailure
   }
 
   /** The failure view's retry: the same search again; taps while it runs send nothing more. */

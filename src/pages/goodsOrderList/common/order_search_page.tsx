@@ -1,17 +1,15 @@
 import { useEffect, type ReactNode } from 'react'
 import type { BuildContext } from '../../../base/navigator_context'
-import { FailWidget } from '../../../base/fail_widget'
 import { useControllerText } from '../../../base/text_editing_controller'
 import { ScanResultModel } from '../../../container/channel_events'
 import { ChannelManager } from '../../../container/channel_manager'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
-import { assetPaths } from '../../../widget/app_assets'
 import { AssetImage } from '../../../widget/asset_image'
 import { DisDisposeModel } from '../dis_dispose_model'
 import { GoodsOrderCommonWidget } from '../goods_order_common_widget'
 import { isTopModulePage } from '../../../container/top_module_page'
 import { orderAssets } from '../order_assets'
-import { OrderCardList, type OrderCardListProps } from './order_card_list'
+import { OrderCardList, OrderLoadFailure, type OrderCardListProps } from './order_card_list'
 import listStyles from './order_card_list.module.css'
 import bar from './order_search_bar.module.css'
 import type { OrderSearchController } from './order_search_controller'
@@ -137,13 +135,10 @@ export function OrderSearchResults({
   )
 }
 
-/** A search that failed with nothing found: it says so and offers the same search again. */
+/**
+ * A search that failed with nothing found: the order lists' failure view, which offers the same search
+ * again.
+ */
 export function OrderSearchFailure({ vm }: { vm: Search }): ReactNode {
-  return (
-    <FailWidget
-      text="网络出问题啦，刷新试试～"
-      image={assetPaths.errorWifi}
-      onRetry={() => void vm.retrySearch()}
-    />
-  )
+  return <OrderLoadFailure failure={vm.searchFailure} onRetry={() => void vm.retrySearch()} />
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react'
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react'
 import { TextEditingController, useControllerText } from '../../../base/text_editing_controller'
+import { useSingleFlight } from '../../../base/use_single_flight'
 import { toastShow } from '../../../util/custom_toast'
 import hairline from '../../../widget/hairline.module.css'
 import type { OrderGoods } from '../../sellerDetail/common/model/order_goods'
@@ -30,7 +31,6 @@ export function EditExpressPage({
 }: EditExpressPageProps): ReactNode {
   const [input] = useState(() => new TextEditingController())
   const text = useControllerText(input)
-  const saving = useRef(false)
   // Taken when the sheet opens: the list may replace the order's record while the sheet is up.
   const [orderNo] = useState(() => order.orderNo ?? '')
   useEffect(() => () => input.dispose(), [input])
@@ -39,24 +39,19 @@ export function EditExpressPage({
     cancelCallback()
     sheet.close()
   }
-  const confirm = async () => {
-    if (saving.current) return // the first tap's request is still on its way
+  // A tap while the first tap's request is still on its way does nothing.
+  const confirm = useSingleFlight(async () => {
     const expressNo = input.text
     if (expressNo === '') {
       toastShow('请输入需要修改的物流单号')
       return
     }
-    saving.current = true
-    try {
-      await save(orderNo, expressNo, () => {
-        sheet.close()
-        confirmCallback(expressNo)
-        input.clear()
-      })
-    } finally {
-      saving.current = false
-    }
-  }
+    await save(orderNo, expressNo, () => {
+      sheet.close()
+      confirmCallback(expressNo)
+      input.clear()
+    })
+  })
   // The keyboard's search key does nothing here.
   const ignoreSubmit = (event: FormEvent) => event.preventDefault()
 

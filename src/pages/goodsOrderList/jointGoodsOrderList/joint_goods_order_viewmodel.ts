@@ -1,6 +1,7 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
 import { excludedSellerIds } from '../../../app/config'
 import type { BuildContext } from '../../../base/navigator_context'
+import { singleFlight, withLoadingOver } from '../../../base/single_flight'
 import type { SelectAddressModel } from '../../../container/channel_events'
 import { tellFailure, type ApiResult } from '../../../net/api'
 import { SurveySendType } from '../../../survey/ui/survey_send_type'
@@ -75,8 +76,6 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
   private logisticsGeneration = 0
   /** The order whose record `lastLogisticsModel` holds. */
   private lastLogisticsOrderNo: string | null | undefined
-  private reserving = false
-  private cancellingShipment = false
 
   constructor({
     api = jointOrderApi,
@@ -310,28 +309,28 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
     return undefined
   }
 
-  /** Cancels the shipment of one goods of the order; `completion` runs only after a success. */
-  jointSellerOrderMerCancelShipmentRequest = async (
-    merchandiseId: string | null,
-    subOrderNo: string | null,
-    completion: () => unknown = noop,
-  ): Promise<boolean> => {
-    if (this.cancellingShipment) return false // a second confirmation while the first is on its way
-    this.cancellingShipment = true
-    try {
-      this.loading.show()
-      const result = await this.api.merCancelShipment({ merchandiseId, subOrderNo })
-      this.loading.dismiss()
+  /**
+   * Cancels the shipment of one goods of the order; `completion` runs only after a success. A second
+   * confirmation while the first is on its way does nothing.
+   */
+  jointSellerOrderMerCancelShipmentRequest = singleFlight(
+    async (
+      merchandiseId: string | null,
+      subOrderNo: string | null,
+      completion: () => unknown = noop,
+    ): Promise<boolean> => {
+      const result = await withLoadingOver(this.loading, () =>
+        this.api.merCancelShipment({ merchandiseId, subOrderNo }),
+      )
       if (!result.ok) {
         tellFailure(result)
         return false
       }
       await completion()
       return true
-    } finally {
-      this.cancellingShipment = false
-    }
-  }
+    },
+    { whileBusy: false },
+  )
 
   /** The risk-control check before quick picking: true on risk, undefined when the check failed. */
   sellerOrderControlCheckRequest = async (orderNo: string): Promise<boolean | undefined> => {
@@ -407,29 +406,26 @@ export class JointGoodsOrderViewmodel extends OrderListController<JointOrderList
     return this.jointAuctionLogisticsReservePickupTimeRequest(orderNo, this.refreshBookingLogisticsWidget)
   }
 
-  /** Books the pick-up with the chosen courier and sender; `completion` runs only after a success. */
-  jointSellerOrderReservationRequest = async (
-    orderNo: string,
-    completion: () => unknown = noop,
-  ): Promise<boolean> => {
-    if (this.reserving) return false // a second tap while the first booking is on its way
-    this.reserving = true
-    try {
-      this.loading.show()
-      const sender = senderOf(this.lastLogisticsModel, this.sendingAddrModel)
-      const body = reservationBody(orderNo, this.selectedExpressCompany, this.pickupTimeModel, sender)
-      const result = await this.api.reservation(body, { loadingDismiss: false })
-      this.loading.dismiss()
+  /**
+   * Books the pick-up with the chosen courier and sender; `completion` runs only after a success. A second
+   * tap while the first booking is on its way does nothing.
+   */
+  jointSellerOrderReservationRequest = singleFlight(
+    async (orderNo: string, completion: () => unknown = noop): Promise<boolean> => {
+      const result = await withLoadingOver(this.loading, () => {
+        const sender = senderOf(this.lastLogisticsModel, this.sendingAddrModel)
+        const body = reservationBody(orderNo, this.selectedExpressCompany, this.pickupTimeModel, sender)
+        return this.api.reservation(body, { loadingDismiss: false })
+      })
       if (!result.ok) {
         tellFailure(result)
         return false
       }
       await completion()
       return true
-    } finally {
-      this.reserving = false
-    }
-  }
+    },
+    { whileBusy: false },
+  )
 
   /** After a booking from the list: the "待揽收" sub-tab, the toast, the send-out survey, a reload. */
   bookingCompleted = (orderNo: string, surveyClosed: () => void = noop): void => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { invoiceRecords } from '../../../../server/store/invoice_record_seed'
 import { RefreshController } from '../../../base/refresh_controller'
+import { timedRequests, untoldFaults } from '../invoice_test_kit'
 import { toastStore } from '../../../util/custom_toast'
 import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
@@ -11,6 +12,7 @@ import { InvoiceRequestExportController } from './invoice_request_export_control
 const held = standInForRequests()
 const pagePath = '/api/qz/invoice/record/page'
 const exportPath = '/api/qz/invoice/record/export'
+const countPath = '/api/qz/invoice/record/count'
 
 let loading: { shown: number; dismissed: number }
 let modelIds: string[] | null
@@ -92,6 +94,29 @@ describe('InvoiceApplicationRecordController', () => {
     expect(await newer).toBe('stored')
     expect(controller.recordModel!.items.every(r => r.status === 2)).toBe(true)
   })
+})
+
+describe('InvoiceApplicationRecordController a failed count request', () => {
+  const { told } = timedRequests()
+
+  it.each(untoldFaults)(
+    'tells %s once, keeps the chips, and a pull asks the counts again',
+    async (_, extra, text) => {
+      const controller = recordsController()
+      const titles = controller.tabTitles
+      // Set as the page's own counts go out, so a count still on its way from a test before cannot take it.
+      await controller.getInvoiceRecordPageRequest(() => fault(countPath, extra))
+      await vi.waitFor(() => expect(told()).toEqual([text]))
+      expect(controller.tabTitles).toBe(titles)
+      const asked = bodies(countPath).length
+
+      const refresh = new RefreshController()
+      refresh.requestRefresh()
+      await controller.loadData(refresh)
+      await vi.waitFor(() => expect(controller.tabTitles[0]).toBe(`全部 ${records().length}`))
+      expect([bodies(countPath).length, told()]).toEqual([asked + 1, [text]])
+    },
+  )
 })
 
 describe('InvoiceRequestAllGoodsController', () => {

@@ -1,5 +1,5 @@
 import { NetState } from '../../../base/net_state'
-import type { ApiResult } from '../../../net/api'
+import { tellFailure, type ApiResult } from '../../../net/api'
 import { TimeUtil } from '../../../util/time_util'
 import type { GoodsPageOutcome, PageRequestOptions } from '../invoice_paging'
 import { filterProductIds, yearMs } from '../invoice_query'
@@ -111,7 +111,12 @@ export class InvoiceApplicationRecordController extends InvoiceRecordPagedContro
   invoiceRecordCountRequest = async (callback: () => void): Promise<void> => {
     const generation = ++this.countGeneration
     const result = await this.api.recordCount({}, { loadingDismiss: false })
-    if (generation !== this.countGeneration || this.isClosed || !result.ok) return
+    if (generation !== this.countGeneration || this.isClosed) return
+    if (!result.ok) {
+      // The chips keep counts of another moment or choice: say so.
+      tellFailure(result)
+      return
+    }
     this.countModel = result.value
     this.tabTitles = chipTitles(result.value)
     callback()

@@ -1,5 +1,7 @@
+import { tellFailure } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { GoodListType } from '../../sellerDetail/JointGoodsList/filterWidget/filter_types'
+import type { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
 import { InvoiceFilterPageState } from '../invoice_filter_page_state'
 import { recordTabs, type InvoiceApplicationRecordController } from './invoice_application_record_controller'
 import type { RecordItem } from './model/invoice_record_model'
@@ -18,6 +20,16 @@ export interface RecordPageUi {
 export class InvoiceApplicationRecordState extends InvoiceFilterPageState<InvoiceApplicationRecordController> {
   readonly listType = GoodListType.INVOICE_RECORD
   protected readonly rangeTextKeys = ['beginTimeText', 'endTimeText'] as const
+
+  constructor(
+    controller: InvoiceApplicationRecordController,
+    filter: FilterWidgetViewmodel,
+    now?: () => number,
+  ) {
+    super(controller, filter, now)
+    // Conditions that did not come leave the drawer stale: say so rather than stay silent.
+    filter.onConditionsFailed = tellFailure
+  }
 
   /** No rows to narrow: the model button is covered. */
   get isBarCovered(): boolean {

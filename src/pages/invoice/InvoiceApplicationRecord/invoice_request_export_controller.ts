@@ -1,4 +1,5 @@
 import { BaseController } from '../../../base/base_controller'
+import { singleFlight } from '../../../base/single_flight'
 import { tellFailure } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
@@ -29,8 +30,6 @@ export const exportStatus = (index: number): number | null => recordTabs[index]?
 
 /** Sends the invoice details of the last year to an address; a second tap waits for the first. */
 export class InvoiceRequestExportController extends BaseController {
-  private isExporting = false
-
   constructor(
     private readonly api: InvoiceRecordApi = invoiceRecordApi,
     private readonly now: () => number = TimeUtil.getTimeStamp,
@@ -39,14 +38,8 @@ export class InvoiceRequestExportController extends BaseController {
   }
 
   /** The address goes without its outer blanks; true when the export was accepted. */
-  sureExportRequest = async (
-    status: number | null,
-    email: string,
-    completion: () => void,
-  ): Promise<boolean> => {
-    if (this.isExporting) return false
-    this.isExporting = true
-    try {
+  sureExportRequest = singleFlight(
+    async (status: number | null, email: string, completion: () => void): Promise<boolean> => {
       const now = this.now()
       const result = await withLoading(() =>
         this.api.recordExport(
@@ -68,8 +61,7 @@ export class InvoiceRequestExportController extends BaseController {
       toastShow('导出成功，请前往邮箱查看')
       completion()
       return true
-    } finally {
-      this.isExporting = false
-    }
-  }
+    },
+    { whileBusy: false },
+  )
 }

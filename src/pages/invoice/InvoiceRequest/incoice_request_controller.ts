@@ -1,5 +1,6 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
 import { NetState } from '../../../base/net_state'
+import { singleFlight } from '../../../base/single_flight'
 import { tellFailure, type ApiResult } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { TimeUtil } from '../../../util/time_util'
@@ -73,7 +74,6 @@ export class IncoiceRequestController extends InvoicePagedController<InvoiceItem
   private countGeneration = 0
   private summaryGeneration = 0
   private summariesInFlight = 0
-  private isApplying = false
 
   constructor({
     api = invoiceRequestApi,
@@ -297,29 +297,23 @@ export class IncoiceRequestController extends InvoicePagedController<InvoiceItem
    * "去开票": checks the ticked amount and the setting, then asks for the summary and opens the
    * confirmation with it. Taps while the chain runs are ignored.
    */
-  applyInvoice = async (ui: ApplyUi): Promise<void> => {
-    if (this.isApplying) return
-    this.isApplying = true
-    try {
-      const list = this.goodsListModel
-      const sum = (list?.items ?? [])
-        .filter(item => shownTicked(list!, item))
-        .reduce((n, item) => n + (item.dealPrice ?? 0), 0)
-      if (sum === 0) {
-        toastShow('请选择开票物品')
-        return
-      }
-      if (!(await this.getInvoicesettingRequest(() => {}))) return
-      const setting = this.settingModel!
-      if (setting.enableAutoApplyInvoice === true) return ui.showAutoApplyDialog()
-      if (setting.hasEffectiveInvoiceTitle === false) return ui.showNoEffectiveTitleDialog()
-      if (setting.enableAutoApplyInvoice !== false || setting.hasEffectiveInvoiceTitle !== true) return
-      // Opens only on its own reply: a newer selection's summary may be on its way.
-      if (await this.getInvoiceGoodsSelectRequest(() => {})) ui.openConfirmation()
-    } finally {
-      this.isApplying = false
+  applyInvoice = singleFlight(async (ui: ApplyUi): Promise<void> => {
+    const list = this.goodsListModel
+    const sum = (list?.items ?? [])
+      .filter(item => shownTicked(list!, item))
+      .reduce((n, item) => n + (item.dealPrice ?? 0), 0)
+    if (sum === 0) {
+      toastShow('请选择开票物品')
+      return
     }
-  }
+    if (!(await this.getInvoicesettingRequest(() => {}))) return
+    const setting = this.settingModel!
+    if (setting.enableAutoApplyInvoice === true) return ui.showAutoApplyDialog()
+    if (setting.hasEffectiveInvoiceTitle === false) return ui.showNoEffectiveTitleDialog()
+    if (setting.enableAutoApplyInvoice !== false || setting.hasEffectiveInvoiceTitle !== true) return
+    // Opens only on its own reply: a newer selection's summary may be on its way.
+    if (await this.getInvoiceGoodsSelectRequest(() => {})) ui.openConfirmation()
+  })
 
   /** A pull asks for the first page with the Apply bar zeroed. */
   protected override pulledFirstPage(): Promise<GoodsPageOutcome> {

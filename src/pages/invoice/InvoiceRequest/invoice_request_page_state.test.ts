@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RefreshController } from '../../../base/refresh_controller'
-import { RequestUtil } from '../../../net/request'
+import { timedRequests, untoldFaults } from '../invoice_test_kit'
 import { UIUtil } from '../../../util/uiutil'
 import { standInForRequests } from '../../myAuction/my_auction_test_kit'
 import { GoodListType } from '../../sellerDetail/JointGoodsList/filterWidget/filter_types'
 import { FilterWidgetViewmodel } from '../../sellerDetail/JointGoodsList/filterWidget/filter_widget_viewmodel'
+import { copySearchConditionModel } from '../../sellerDetail/JointGoodsList/filterWidget/search_condition_model'
 import { IncoiceRequestController } from './incoice_request_controller'
 import { invoiceColours } from '../invoice_filter_page_state'
 import { InvoiceRequestPageState } from './invoice_request_page_state'
@@ -15,6 +16,7 @@ const pagePath = '/api/qz/invoice/goods/page'
 const conditionPath = '/api/qz/invoice/goods/page/searchCondition'
 const statisticsPath = '/api/qz/invoice/goods/statistics'
 const now = new Date(2024, 4, 17, 10, 0, 0).getTime()
+const noop = () => {}
 
 let state: InvoiceRequestPageState
 beforeEach(() => {
@@ -143,20 +145,9 @@ describe('the goods-tab change', () => {
 })
 
 describe('a failed count or search-condition request', () => {
-  beforeEach(() => {
-    RequestUtil.timeoutMs = 100
-    RequestUtil.useAdapter(undefined)
-    vi.spyOn(RequestUtil.instance, 'showErrorMessage').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    RequestUtil.timeoutMs = 10_000
-  })
-  const told = () => vi.mocked(RequestUtil.instance.showErrorMessage).mock.calls.map(([text]) => text)
+  const { told } = timedRequests()
 
-  it.each([
-    ['a time-out', { delayMs: 400 }, '请求失败'],
-    ['a lapsed log-in', { code: '508', message: '登录已失效' }, '登录已失效'],
-  ])('tells %s of either, and a pull asks both again', async (_, fault, text) => {
+  it.each(untoldFaults)('tells %s of either, and a pull asks both again', async (_, fault, text) => {
     for (const path of [statisticsPath, conditionPath]) held.standIn.faults.push({ path, times: 1, ...fault })
     const titles = state.controller.tabTitles
     await state.controller.requestFirstPage()
@@ -173,12 +164,38 @@ describe('a failed count or search-condition request', () => {
     const refresh = new RefreshController()
     refresh.requestRefresh()
     await state.pull(refresh)
-    await vi.waitFor(() => expect(state.controller.tabTitles).not.toBe(titles))
+    // The two replies land in either order.
+    await vi.waitFor(() => {
+      expect(state.controller.tabTitles).not.toBe(titles)
+      expect(state.filter.searchConditionModel).not.toBeNull()
+    })
     expect([bodies(statisticsPath).length, bodies(conditionPath).length]).toEqual([2, 2])
-    expect(state.filter.searchConditionModel).not.toBeNull()
     // Conditions that came are not asked again: the merchant's ticks stay as they are.
     await state.pull(refresh)
     expect(bodies(conditionPath)).toHaveLength(2)
     expect(told()).toEqual([text, text])
+  })
+  it('keeps the chosen models over the conditions a pull brings after they failed', async () => {
+    const { filter } = state
+    await filter.jointGoodsVirtualCategoryListRequest(GoodListType.INVOICE, noop, noop)
+    const model =
+      filter.searchConditionModel!.virtualCategoryList[0]!.categoryList[0]!.brandList[0]!.seriesList[0]!
+        .modelList[0]!
+    model.select = true
+    filter.confirmedSearchConditionModel = copySearchConditionModel(filter.searchConditionModel)
+    state.onModelsChosen(1)
+    held.standIn.faults.push({ path: conditionPath, code: '500', message: '系统繁忙', times: 1 })
+    await state.confirmDates(-1, 1, new Date(2024, 2, 5), new Date(2024, 2, 9))
+    const failedTree = filter.searchConditionModel
+
+    const refresh = new RefreshController()
+    refresh.requestRefresh()
+    await state.pull(refresh)
+    await vi.waitFor(() => expect(filter.searchConditionModel).not.toBe(failedTree))
+    await state.controller.requestFirstPage()
+    expect([bodies(pagePath).at(-1)!.modelIdList, state.selectedModelCount]).toEqual([
+      [String(model.modelId)],
+      1,
+    ])
   })
 })

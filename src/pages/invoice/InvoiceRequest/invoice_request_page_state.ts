@@ -60,19 +60,27 @@ export class InvoiceRequestPageState extends InvoiceFilterPageState<IncoiceReque
     this.controller.showNoGoods()
   }
 
-  protected override askConditions(onNoCategory: () => void): Promise<void> {
+  protected override askConditions(
+    onNoCategory: () => void,
+    options?: { keepModels?: boolean },
+  ): Promise<void> {
     this.conditionsFailed = false
-    return super.askConditions(onNoCategory)
+    return super.askConditions(onNoCategory, options)
   }
 
   /** A pull: the goods (and their counts) again, and the search conditions too when they had failed. */
   pull = (refresh: RefreshController): Promise<void> => {
     if (this.conditionsFailed) {
       this.conditionsFailed = false
+      // The tree that failed to come must not drop the models the list is narrowed to.
       void this.filter.jointGoodsVirtualCategoryListRequest(
         this.listType,
+        () => this.countKeptModels(),
         () => {},
-        () => {},
+        {
+          noDataCallBack: () => this.countKeptModels(),
+          keepModels: true,
+        },
       )
     }
     return this.controller.loadData(refresh)

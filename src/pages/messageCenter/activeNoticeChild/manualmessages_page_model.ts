@@ -44,7 +44,6 @@ export class ManualmessagesItem extends recordOf({
 
   // The summary is read but, as the back end expects, not written back.
   override toJson(): JsonObject {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { contentSummary, ...rest } = super.toJson()
     return rest
   }

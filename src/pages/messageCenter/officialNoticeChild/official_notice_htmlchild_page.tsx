@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react'
 import { BasePage } from '../../../base/base_page'
 import { EmptyWidget } from '../../../base/empty_widget'
-import { FailWidget } from '../../../base/fail_widget'
+import { LoadFailureView } from '../../../base/load_failure_view'
 import { NetState } from '../../../base/net_state'
 import { useBuildContext } from '../../../base/navigator_context'
 import { ProviderConsumerWidget } from '../../../base/provider_consumer_widget'
@@ -39,7 +39,7 @@ function Notice({
 }): ReactElement | null {
   switch (model.netState) {
     case NetState.errorShowRefresh:
-      return <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={onRetry} />
+      return <LoadFailureView failure={model.loadFailure} onRetry={onRetry} />
     case NetState.emptyDataState:
       return <EmptyWidget text="暂无数据" textColor="#999999" image={assetPaths.noData} marginTop={117} />
     case NetState.dataSuccessState:

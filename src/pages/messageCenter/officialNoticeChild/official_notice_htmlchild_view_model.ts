@@ -1,5 +1,7 @@
 import { BaseViewModel } from '../../../base/base_viewmodel'
 import { NetState } from '../../../base/net_state'
+import { singleFlight } from '../../../base/single_flight'
+import type { ApiFailure } from '../../../net/api'
 import { LogD } from '../../../util/log_util'
 import { UIUtil } from '../../../util/uiutil'
 import { toastShow } from '../../../util/custom_toast'
@@ -65,7 +67,6 @@ export function moreJump(v: OfficialNoticeItem): MoreJump {
 export class OfficialNoticeHtmlchildViewModel extends BaseViewModel {
   main: RichTextInfoModel | null = null
   second: RichTextInfoModel | null = null
-  private isLoadingMain = false
 
   constructor(
     private readonly api: Pick<MessageApi, 'richTextInfo'> = messageApi,
@@ -74,34 +75,35 @@ export class OfficialNoticeHtmlchildViewModel extends BaseViewModel {
     super()
   }
 
-  private async fetch(id: unknown): Promise<{ ok: boolean; record: RichTextInfoModel | null }> {
+  private async fetch(
+    id: unknown,
+  ): Promise<{ ok: boolean; record: RichTextInfoModel | null; failure?: ApiFailure }> {
     UIUtil.QZLoadingShow()
     const result = await this.api.richTextInfo({ id })
     UIUtil.QZLoadingDismiss()
-    if (!result.ok) return { ok: false, record: null }
+    if (!result.ok) return { ok: false, record: null, failure: result }
     LogD(`richText ${String(id)}: ${result.value?.title ?? 'no data'}`)
     return { ok: true, record: result.value }
   }
 
   /**
    * The notice's own rich text. Until one has come the page shows why: a failure with its retry, or, for a
-   * reply without a rich text, the empty view; a later reply of either kind keeps the notice shown.
+   * reply without a rich text, the empty view; a later reply of either kind keeps the notice shown. A
+   * retry while the request is on its way does nothing.
    */
-  messageGetRichTextStrRequest = async (item: OfficialNoticeItem): Promise<void> => {
-    if (this.isLoadingMain) return // the retry's request is still on its way
-    this.isLoadingMain = true
+  messageGetRichTextStrRequest = singleFlight(async (item: OfficialNoticeItem): Promise<void> => {
     if (this.main === null && this.netState !== NetState.loadingState) {
       this.netState = NetState.loadingState
       this.notifyListeners()
     }
-    const { ok, record } = await this.fetch(item.richTextId)
-    this.isLoadingMain = false
+    const { ok, record, failure } = await this.fetch(item.richTextId)
     if (this.isDisposed) return
+    if (failure !== undefined) this.loadFailure = failure
     if (record !== null) this.main = record
     if (this.main !== null) this.netState = NetState.dataSuccessState
     else this.netState = ok ? NetState.emptyDataState : NetState.errorShowRefresh
     this.notifyListeners()
-  }
+  })
 
   /** True once the reply came (the record is kept only when it held one). */
   messageGetRichTextStrRequest2 = async (item: OfficialNoticeItem): Promise<boolean> => {

@@ -1,10 +1,9 @@
 import type { ReactElement, ReactNode } from 'react'
 import { BaseListView } from '../../../base/base_list_view'
 import { BasePage } from '../../../base/base_page'
-import { FailWidget } from '../../../base/fail_widget'
+import { LoadFailureView } from '../../../base/load_failure_view'
 import { NetState } from '../../../base/net_state'
 import { ProviderConsumerWidget } from '../../../base/provider_consumer_widget'
-import { assetPaths } from '../../../widget/app_assets'
 import type { ManualmessagesItem } from '../activeNoticeChild/manualmessages_page_model'
 import type { NoticeListViewModel } from '../notice_list_view_model'
 import { ClearUnreadButton } from './clear_unread_button'
@@ -45,11 +44,7 @@ export function NoticeListFrame<V extends NoticeListViewModel>({
               // A failed first page is not an empty list: it says so and offers to try again.
               emptyWidget={
                 model.netState === NetState.errorShowRefresh ? (
-                  <FailWidget
-                    text="网络出问题啦，刷新试试～"
-                    image={assetPaths.errorWifi}
-                    onRetry={() => void model.refresh()}
-                  />
+                  <LoadFailureView failure={model.loadFailure} onRetry={() => void model.refresh()} />
                 ) : undefined
               }
               itemBuilder={item => itemBuilder(item, model)}

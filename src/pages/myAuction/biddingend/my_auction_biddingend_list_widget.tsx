@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactElement } from 'react'
 import { BaseListView } from '../../../base/base_list_view'
 import { ControllerBuilder } from '../../../base/controller_builder'
+import { LoadFailureView } from '../../../base/load_failure_view'
 import { useBuildContext } from '../../../base/navigator_context'
 import { ScrollController } from '../../../base/scroll_controller'
 import { TimeUtil } from '../../../util/time_util'
@@ -9,7 +10,6 @@ import amountFont from '../../../widget/amount_font.module.css'
 import hairline from '../../../widget/hairline.module.css'
 import { endHeaderCells, wholeYuanCeilText } from '../biddinging/bid_card_rules'
 import cardStyles from '../biddinging/bid_card.module.css'
-import { BidListFailView } from '../bid_list_fail_view'
 import { showBargainingJoinSheet } from '../explain_sheets'
 import { myAuctionIds, type MyAuctionCenterController } from '../my_auction_center_controller'
 import type { DataItem } from '../my_auction_list_model'
@@ -100,7 +100,10 @@ export function MyAuctionBiddingendListWidget({
             refreshController={refreshState}
             emptyWidget={
               c.isEndLoadFailed ? (
-                <BidListFailView onRetry={() => void c.myBidBiddingEndListRequest({ callback: () => {} })} />
+                <LoadFailureView
+                  failure={c.endLoadFailure}
+                  onRetry={() => void c.myBidBiddingEndListRequest({ callback: () => {} })}
+                />
               ) : undefined
             }
             scrollController={scroll}

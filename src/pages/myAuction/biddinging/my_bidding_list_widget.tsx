@@ -1,11 +1,11 @@
 import { useEffect, type ReactElement } from 'react'
 import { BaseListView } from '../../../base/base_list_view'
 import { ControllerBuilder } from '../../../base/controller_builder'
+import { LoadFailureView } from '../../../base/load_failure_view'
 import { UpdateMyBidModel } from '../../../container/channel_events'
 import { ChannelManager } from '../../../container/channel_manager'
 import { TimeUtil } from '../../../util/time_util'
 import amountFont from '../../../widget/amount_font.module.css'
-import { BidListFailView } from '../bid_list_fail_view'
 import { myAuctionIds, type MyAuctionCenterController } from '../my_auction_center_controller'
 import { DataItem } from '../my_auction_list_model'
 import { yuanText } from './bid_card_rules'
@@ -90,7 +90,8 @@ export function MyBiddingListWidget({ controller }: { controller: MyAuctionCente
         refreshController={refreshState}
         emptyWidget={
           controller.isBiddingLoadFailed ? (
-            <BidListFailView
+            <LoadFailureView
+              failure={controller.biddingLoadFailure}
               onRetry={() => void controller.myBidBiddingListRequest({ callback: () => {} })}
             />
           ) : undefined

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../base/change_notifier'
+import { singleFlight } from '../../../base/single_flight'
 import { TextEditingController } from '../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../container/sensors_method_manager'
 import { toastShow } from '../../../util/custom_toast'
@@ -57,7 +58,6 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
   /** Draws "确认提交" in full colour. */
   submitHighlight = false
   isKeyboardVisible = false
-  private isSubmitting = false
 
   constructor(
     readonly form: ProductParamModel,
@@ -186,8 +186,7 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
   }
 
   /** "确认提交": the checks, the order, then the hand-over to the order's detail. */
-  submit = async (navigation: AccurateDeliveryNavigation): Promise<void> => {
-    if (this.isSubmitting) return
+  submit = singleFlight(async (navigation: AccurateDeliveryNavigation): Promise<void> => {
     if (!this.agreed) return toastShow('请先同意卖家交易规则')
     const priceText = this.priceController.text
     if (priceText === '') return toastShow('请输入底价')
@@ -202,14 +201,9 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
     if (quantity < 1) return toastShow('请输入数量')
     // The floor price goes in whole yuan, as the field reads it: "1999.00" is 1999.
     const price = String(fieldWholeValue(priceText))
-    this.isSubmitting = true
-    try {
-      const reply = await this.viewModel.submit(price, quantity)
-      if (reply !== null) this.handOver(reply, navigation)
-    } finally {
-      this.isSubmitting = false
-    }
-  }
+    const reply = await this.viewModel.submit(price, quantity)
+    if (reply !== null) this.handOver(reply, navigation)
+  })
 
   private handOver(reply: string, navigation: AccurateDeliveryNavigation): void {
     const form = this.form

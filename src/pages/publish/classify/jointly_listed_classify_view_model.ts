@@ -1,5 +1,6 @@
 import { QZManagerData } from '../../../app/qz_manager_data'
 import { BaseViewModel } from '../../../base/base_viewmodel'
+import { singleFlight } from '../../../base/single_flight'
 import { NetState } from '../../../base/net_state'
 import { OrderNo, OrderNumModel } from '../../../container/channel_events'
 import { ChannelManager } from '../../../container/channel_manager'
@@ -108,7 +109,6 @@ export class JointlyListedClassifyViewModel extends BaseViewModel {
   private brandGeneration = 0
   private seriesGeneration = 0
   private formGeneration = 0
-  private loggingOut = false
 
   constructor(deps: Partial<ClassifyDependencies> = {}) {
     super()
@@ -386,10 +386,8 @@ export class JointlyListedClassifyViewModel extends BaseViewModel {
   }
 
   /** Logs the account out on the server, then here; true when it is out (the sheet closes then). */
-  cloudDetectionUserlogOutRequest = async (): Promise<boolean> => {
-    if (this.loggingOut) return false
-    this.loggingOut = true
-    try {
+  cloudDetectionUserlogOutRequest = singleFlight(
+    async (): Promise<boolean> => {
       const result = await this.deps.api.cloudLogOut({})
       if (!result.ok) return false
       toastShow('退出成功')
@@ -398,10 +396,9 @@ export class JointlyListedClassifyViewModel extends BaseViewModel {
       this.cloudUserInfo = null
       this.notifyListeners()
       return true
-    } finally {
-      this.loggingOut = false
-    }
-  }
+    },
+    { whileBusy: false },
+  )
 
   override dispose(): void {
     for (const subscription of this.subscriptions) subscription.cancel()

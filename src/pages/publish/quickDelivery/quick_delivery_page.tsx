@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { getStatusBarHeight } from '../../../app/screen_util'
-import { FailWidget } from '../../../base/fail_widget'
+import { LoadFailureView } from '../../../base/load_failure_view'
 import { useBuildContext } from '../../../base/navigator_context'
 import { NetState } from '../../../base/net_state'
 import { useControllerText, type TextEditingController } from '../../../base/text_editing_controller'
@@ -180,7 +180,7 @@ export function QuickDeliveryPage(): ReactNode {
       {vm.netState === NetState.errorShowRefresh && (
         // The notices are the page's first load: without them it offers a retry, not the form.
         <div className={styles.failed}>
-          <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={vm.loadNotices} />
+          <LoadFailureView failure={vm.loadFailure} onRetry={vm.loadNotices} />
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../base/change_notifier'
+import { singleFlight } from '../../../base/single_flight'
 import { TextEditingController } from '../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../container/sensors_method_manager'
 import { toastShow } from '../../../util/custom_toast'
@@ -23,8 +24,6 @@ export class QuickDeliveryPageState extends ChangeNotifier {
   agreed = false
   readonly quantityController = new TextEditingController()
   readonly totalController = new TextEditingController()
-  private isSubmitting = false
-  private isOpeningRules = false
 
   constructor(readonly viewModel = new QuickDeliveryViewModel()) {
     super()
@@ -43,21 +42,16 @@ export class QuickDeliveryPageState extends ChangeNotifier {
     this.totalController.text = quickInputText(typed, quickTotalField)
   }
 
-  openRules = async (navigation: QuickDeliveryNavigation): Promise<void> => {
-    if (this.isOpeningRules) return
-    this.isOpeningRules = true
-    try {
-      const content = await this.viewModel.getDirectSellerRulsRequest()
-      if (content !== null) navigation.pushRules(content)
-    } finally {
-      this.isOpeningRules = false
-    }
-  }
+  openRules = singleFlight(async (navigation: QuickDeliveryNavigation): Promise<void> => {
+    const content = await this.viewModel.getDirectSellerRulsRequest()
+    if (content !== null) navigation.pushRules(content)
+  })
 
-  /** "确认提交": the total, the agreement and a quantity of at least one, then the order. */
-  confirm = async (navigation: QuickDeliveryNavigation): Promise<void> => {
-    // A second tap while the order is on its way would make a second order.
-    if (this.isSubmitting) return
+  /**
+   * "确认提交": the total, the agreement and a quantity of at least one, then the order. One at a time: a
+   * second tap while the order is on its way would make a second order.
+   */
+  confirm = singleFlight(async (navigation: QuickDeliveryNavigation): Promise<void> => {
     const quantity = wholeOrZero(this.quantityController.text)
     const total = wholeOrZero(this.totalController.text)
     if (total <= 0) return toastShow('请输入总价金额')
@@ -67,25 +61,20 @@ export class QuickDeliveryPageState extends ChangeNotifier {
     if (quantity < 1) return toastShow('请输入数量')
     const quantityRefusal = fieldRefusal(this.quantityController.text, quickQuantityField)
     if (quantityRefusal !== null) return toastShow(quantityRefusal)
-    this.isSubmitting = true
-    try {
-      const orderNo = await this.viewModel.directagentOrderCreateRequest(quantity, total)
-      if (orderNo === null) return
-      navigation.pushOrderDetail({ orderNo, isFromorderList: false, isFromModelSelect: true })
-      SensorsMethodManager.sensorsClickEvent({
-        event: 'B2B_APP_ConfirmSubmissionclick',
-        delivery_type: '快速发货',
-        path_id: PublishSensorsTool.pathId,
-        model: null,
-        model_id: null,
-        item_code: '',
-        order_no: orderNo,
-        list_type: PublishSensorsTool.listType,
-      })
-    } finally {
-      this.isSubmitting = false
-    }
-  }
+    const orderNo = await this.viewModel.directagentOrderCreateRequest(quantity, total)
+    if (orderNo === null) return
+    navigation.pushOrderDetail({ orderNo, isFromorderList: false, isFromModelSelect: true })
+    SensorsMethodManager.sensorsClickEvent({
+      event: 'B2B_APP_ConfirmSubmissionclick',
+      delivery_type: '快速发货',
+      path_id: PublishSensorsTool.pathId,
+      model: null,
+      model_id: null,
+      item_code: '',
+      order_no: orderNo,
+      list_type: PublishSensorsTool.listType,
+    })
+  })
 
   override dispose(): void {
     this.quantityController.dispose()

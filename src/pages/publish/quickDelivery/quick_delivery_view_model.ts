@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../base/base_viewmodel'
 import { NetState } from '../../../base/net_state'
-import { tellFailure } from '../../../net/api'
+import { tellFailure, type ApiFailure } from '../../../net/api'
 import { UIUtil } from '../../../util/uiutil'
 import { StringTool } from '../../../util/string_tool'
 import type { OperationInfoModel } from '../classify/model/price_config_model'
@@ -70,7 +70,7 @@ export class QuickDeliveryViewModel extends BaseViewModel {
   /** True once the notices are in; a reply whose dates do not read counts as none. */
   async orderOperationInfoAction(): Promise<boolean> {
     const result = await this.api.operationInfo({ operationTypeList: [1], type: 1 })
-    if (!result.ok) return false
+    if (!result.ok) return this.failed(result)
     this.operationInfoLoaded = true
     if (result.value !== null) this.operationInfoList = result.value
     this.notifyListeners()
@@ -79,12 +79,18 @@ export class QuickDeliveryViewModel extends BaseViewModel {
 
   async getDirectagentOrderOnshelfNotice(): Promise<boolean> {
     const result = await this.api.onshelfNotice({})
-    if (!result.ok) return false
+    if (!result.ok) return this.failed(result)
     this.noticeLoaded = true
     this.titleNoticeStr = result.value
     this.titleNoticeShowArrow = noticeNeedsArrow(StringTool.removeNewlines(result.value ?? ''))
     this.notifyListeners()
     return true
+  }
+
+  /** Kept for the failure view's words. */
+  private failed(failure: ApiFailure): false {
+    this.loadFailure = failure
+    return false
   }
 
   /** The rules article's content for the page to open, fetched on first need; null when the fetch failed. */

@@ -3,17 +3,19 @@ import { BaseListView } from '../../../base/base_list_view'
 import type { RefreshController } from '../../../base/refresh_controller'
 import { CustomAppBar } from '../../../base/custom_appbar'
 import { EmptyWidget } from '../../../base/empty_widget'
-import { FailWidget } from '../../../base/fail_widget'
+import { LoadFailureView } from '../../../base/load_failure_view'
 import { useBuildContext, type BuildContext } from '../../../base/navigator_context'
 import { useControllerText } from '../../../base/text_editing_controller'
 import { useListenable } from '../../../base/use_listenable'
 import { ScanResultModel } from '../../../container/channel_events'
 import { ChannelManager } from '../../../container/channel_manager'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
+import type { ApiFailure } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
 import { UIUtil } from '../../../util/uiutil'
 import { AssetImage } from '../../../widget/asset_image'
 import { isTopModulePage } from '../../../container/top_module_page'
+import { goodsListAssets } from '../common/goodsList/goods_list_assets'
 import type { GoodsModel } from '../common/model/goods_model'
 import { goodsSearchAssets } from './goods_search_assets'
 import { SearchMode, type GoodsSearchViewModel, type SearchTools } from './goods_search_view_model'
@@ -121,18 +123,23 @@ function SearchBar({ vm }: { vm: GoodsSearchViewModel }): ReactNode {
   )
 }
 
-/** What a goods list shows without rows: its failure view, "暂无物品" once a reply came, else a blank area. */
+/**
+ * What a goods list shows without rows: the goods lists' failure view, "暂无物品" once a reply came, else a
+ * blank area.
+ */
 export function GoodsEmptyArea({
   showsFailure,
+  failure,
   showsEmpty,
   onRetry,
 }: {
   showsFailure: boolean
+  failure: ApiFailure | null
   showsEmpty: boolean
   onRetry: () => void
 }): ReactNode {
   if (showsFailure)
-    return <FailWidget text="数据加载失败了" image={goodsSearchAssets.noOrderData} onRetry={onRetry} />
+    return <LoadFailureView failure={failure} image={goodsListAssets.noGoods} onRetry={onRetry} />
   if (!showsEmpty) return <div className={styles.blank} />
   return (
     <EmptyWidget text="暂无物品" textColor="#999999" marginTop={147} image={goodsSearchAssets.noOrderData} />
@@ -144,6 +151,7 @@ export interface GoodsResultSource {
   readonly items: readonly GoodsModel[]
   readonly refreshController: RefreshController
   readonly showsFailure: boolean
+  readonly loadFailure: ApiFailure | null
   readonly showsEmpty: boolean
   loadData(): Promise<void>
   loadMoreData(): Promise<void>
@@ -179,6 +187,7 @@ export function GoodsResultList({
       emptyWidget={
         <GoodsEmptyArea
           showsFailure={vm.showsFailure}
+          failure={vm.loadFailure}
           showsEmpty={vm.showsEmpty}
           onRetry={() => void vm.loadData()}
         />

@@ -1,4 +1,5 @@
 import type { ListPage } from '../../../base/paged_list_view_model'
+import { singleFlight } from '../../../base/single_flight'
 import { tellFailure, type ApiResult } from '../../../net/api'
 import type { ProductParamModel } from '../../publish/classify/model/product_param_model'
 import { JointlyListedTool } from '../../publish/jointly_listed_tool'
@@ -50,8 +51,6 @@ export class JointSearchOrderListViewModel extends GoodsSearchViewModel {
   productParamModel: ProductParamModel | null = null
   private readonly api: JointSearchApi
   private readonly check: ReplenishmentCheck
-  // One request of an action at a time: a second confirm while the first runs is ignored.
-  private isActing = false
 
   constructor({ tools, session, args, api = goodsSearchApi, replenishment = {} }: JointSearchOptions) {
     super(tools, session, args)
@@ -70,20 +69,21 @@ export class JointSearchOrderListViewModel extends GoodsSearchViewModel {
     }
   }
 
-  /** Runs one action's request; a failure is told (the client may have said nothing) and gives false. */
-  private async act(run: () => Promise<ApiResult<unknown>>): Promise<boolean> {
-    if (this.isActing) return false
-    this.isActing = true
-    this.tools.loadingShow()
-    try {
+  /**
+   * Runs one action's request, one at a time: a second confirm while the first runs is ignored (null). A
+   * failure is told (the client may have said nothing) and gives false.
+   */
+  private readonly act = singleFlight(
+    async (run: () => Promise<ApiResult<unknown>>): Promise<boolean> => {
       const result = await run()
       if (!result.ok) tellFailure(result)
       return result.ok
-    } finally {
-      this.tools.loadingDismiss()
-      this.isActing = false
-    }
-  }
+    },
+    {
+      whileBusy: null,
+      loading: { show: () => this.tools.loadingShow(), dismiss: () => this.tools.loadingDismiss() },
+    },
+  )
 
   /** Deletes the goods; on success its row goes, found by the id taken at the tap. */
   singleDeleteRequest = async (goodsId: number): Promise<void> => {
@@ -100,11 +100,10 @@ export class JointSearchOrderListViewModel extends GoodsSearchViewModel {
 
   /** Books the goods off sale for when its auction ends; the list reloads whatever the answer. */
   merchandiseAddScheduleRequest = async (merchandiseId: string): Promise<void> => {
-    if (this.isActing) return
-    await this.act(() =>
+    const done = await this.act(() =>
       this.api.addSchedule({ merchandiseIds: [merchandiseId], type: 1 }, { loadingDismiss: false }),
     )
-    if (!this.isDisposed) await this.loadData()
+    if (done !== null && !this.isDisposed) await this.loadData()
   }
 
   /** The replenishment of one goods: the check, then the re-listing page, or the changed-inspection notice. */

@@ -1,3 +1,4 @@
+import { singleFlight } from '../../../base/single_flight'
 import { tellFailure } from '../../../net/api'
 import type { GoodsSearchApi } from './goods_search_api'
 import type { SearchTools } from './goods_search_view_model'
@@ -11,21 +12,18 @@ export function scheduleReturn(
   tools: Pick<SearchTools, 'loadingShow' | 'loadingDismiss'>,
   reload: () => Promise<void>,
 ): (merchandiseId: string) => Promise<void> {
-  let isSending = false
-  return async merchandiseId => {
-    if (isSending) return
-    isSending = true
-    tools.loadingShow()
-    try {
+  const send = singleFlight(
+    async (merchandiseId: string): Promise<boolean> => {
       const result = await api.addSchedule(
         { merchandiseIds: [merchandiseId], type: 2 },
         { loadingDismiss: false },
       )
       if (!result.ok) tellFailure(result)
-    } finally {
-      tools.loadingDismiss()
-      isSending = false
-    }
-    await reload()
+      return true
+    },
+    { whileBusy: false, loading: { show: () => tools.loadingShow(), dismiss: () => tools.loadingDismiss() } },
+  )
+  return async merchandiseId => {
+    if (await send(merchandiseId)) await reload()
   }
 }

@@ -65,6 +65,7 @@ export function DirectGoodsOrderListChildPage({
       countLine={vm.tabIndex !== 0 && vm.total >= 1 ? `共${vm.total}个订单` : undefined}
       loading={vm.isLoading}
       loadOk={vm.lastLoadOk}
+      failure={vm.list.loadFailure}
       orders={vm.orders}
       controller={vm.list.refreshController}
       onRefresh={() => void vm.loadData()}

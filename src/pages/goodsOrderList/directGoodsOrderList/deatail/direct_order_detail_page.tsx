@@ -10,7 +10,7 @@ import {
 import { designPx, getScreenHeight } from '../../../../app/screen_util'
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BasePage } from '../../../../base/base_page'
-import { FailWidget } from '../../../../base/fail_widget'
+import { LoadFailureView } from '../../../../base/load_failure_view'
 import { NetState } from '../../../../base/net_state'
 import { ControllerBuilder, usePut } from '../../../../base/controller_builder'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
@@ -26,7 +26,6 @@ import { QZContainerDelegate } from '../../../../container/qz_container_delegate
 import type { PageArgs } from '../../../../routers/page_registry'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { toastShow } from '../../../../util/custom_toast'
-import { assetPaths } from '../../../../widget/app_assets'
 import { AssetImage } from '../../../../widget/asset_image'
 import { QZAlertDialog } from '../../../../widget/dialog/custom_dialog'
 import hairline from '../../../../widget/hairline.module.css'
@@ -334,6 +333,7 @@ function DetailBody({ scope }: { scope: DetailScope }): ReactNode {
                 isNotMergePrice={isNotMergePrice}
                 onTap={goods => void openGoods(scope, goods)}
                 failed={vm.goodsFailed}
+                failure={vm.goodsFailure}
                 onRetry={() => void vm.loadListData()}
               />
             </>
@@ -371,11 +371,7 @@ function FirstLoad({ scope }: { scope: DetailScope }): ReactNode {
   return (
     <div className={styles.body} {...swipe}>
       {scope.vm.netState === NetState.errorShowRefresh && (
-        <FailWidget
-          text="网络出问题啦，刷新试试～"
-          image={assetPaths.errorWifi}
-          onRetry={() => void scope.vm.retryFirstLoad()}
-        />
+        <LoadFailureView failure={scope.vm.loadFailure} onRetry={() => void scope.vm.retryFirstLoad()} />
       )}
     </div>
   )

@@ -3,7 +3,8 @@ import { BaseController } from '../../../../base/base_controller'
 import { NetState } from '../../../../base/net_state'
 import type { ListPage } from '../../../../base/paged_list_view_model'
 import { RefreshController } from '../../../../base/refresh_controller'
-import { tellFailure, type ApiResult } from '../../../../net/api'
+import { singleFlight, withLoadingOver } from '../../../../base/single_flight'
+import { tellFailure, type ApiFailure, type ApiResult } from '../../../../net/api'
 import { BaseTool } from '../../../../util/base_tool'
 import { UIUtil } from '../../../../util/uiutil'
 import type { GoodsModel } from '../../../sellerDetail/common/model/goods_model'
@@ -76,6 +77,8 @@ export class DirectOrderDetailViewModel extends BaseController {
   private readonly goods: OrderPagedList<GoodsModel>
   private readonly api: DirectOrderDetailApi
   private readonly routeOf: (expressNo: string) => Promise<ExpressRouteModel | undefined>
+  /** Why the order's first record did not come, for the failure view's words. */
+  loadFailure: ApiFailure | null = null
   private readonly loading: { show(): void; dismiss(): void }
   private readonly isNotMergePrice: () => boolean
   private readonly dial: (number: string) => void
@@ -85,8 +88,6 @@ export class DirectOrderDetailViewModel extends BaseController {
   private goodsGeneration = 0
   /** The goods-status code of the tab whose goods the list holds. */
   private goodsCode = 1
-  private isCancelling = false
-  private isDeleting = false
 
   constructor(
     readonly orderNo: string,
@@ -123,6 +124,11 @@ export class DirectOrderDetailViewModel extends BaseController {
     return this.goods.netState === NetState.errorShowRefresh
   }
 
+  /** Why the selected tab's first goods page failed, for the failure view's words. */
+  get goodsFailure(): ApiFailure | null {
+    return this.goods.loadFailure
+  }
+
   /** The cards' heights summed, gaps left out. */
   get goodsListHeight(): number {
     return this.goods.items.reduce((sum, g) => sum + (g.cardHeight ?? 0), 0)
@@ -156,6 +162,7 @@ export class DirectOrderDetailViewModel extends BaseController {
     if (this.isClosed || generation < this.appliedDetailGeneration) return false
     if (!result.ok) {
       if (this.orderDetail === undefined && generation === this.detailGeneration) {
+        this.loadFailure = result
         this.netState = NetState.errorShowRefresh
         this.refreshPage()
       }
@@ -271,41 +278,32 @@ export class DirectOrderDetailViewModel extends BaseController {
   }
 
   /** Cancels the order; true once the back end has cancelled. Taps while it runs do nothing. */
-  directagentOrderCancelv2Request = async (): Promise<boolean> => {
-    if (this.isCancelling) return false
-    this.isCancelling = true
-    try {
-      this.loading.show()
-      const result = await this.api.cancel(
-        { orderNo: this.orderDetail?.orderNo ?? '' },
-        { loadingDismiss: false },
+  directagentOrderCancelv2Request = singleFlight(
+    async (): Promise<boolean> => {
+      const result = await withLoadingOver(this.loading, () =>
+        this.api.cancel({ orderNo: this.orderDetail?.orderNo ?? '' }, { loadingDismiss: false }),
       )
-      this.loading.dismiss()
       if (!result.ok) tellFailure(result)
       if (!result.ok || this.isClosed) return false
       this.refreshPage()
       return true
-    } finally {
-      this.isCancelling = false
-    }
-  }
+    },
+    { whileBusy: false },
+  )
 
   /** Deletes one entered line; true once the back end has deleted it. Taps while it runs do nothing. */
-  enterItemDeleteRequest = async (id: number): Promise<boolean> => {
-    if (this.isDeleting) return false
-    this.isDeleting = true
-    try {
-      this.loading.show()
-      const result = await this.api.deleteEnteredItem({ id }, { loadingDismiss: false })
-      this.loading.dismiss()
+  enterItemDeleteRequest = singleFlight(
+    async (id: number): Promise<boolean> => {
+      const result = await withLoadingOver(this.loading, () =>
+        this.api.deleteEnteredItem({ id }, { loadingDismiss: false }),
+      )
       if (!result.ok) tellFailure(result)
       if (!result.ok || this.isClosed) return false
       this.refreshPage()
       return true
-    } finally {
-      this.isDeleting = false
-    }
-  }
+    },
+    { whileBusy: false },
+  )
 
   /** Sums the entered lines: (count, price in fen); each line's total is set on the way. */
   getEstimatedGoodsNum = (callback: (count: number, totalFen: number) => void): void => {

@@ -86,6 +86,7 @@ export function JointGoodsOrderListChildPage({
       countLine={vm.tabIndex === cancelledTabIndex ? `共${vm.orderListModel?.total ?? 0}个订单` : undefined}
       loading={vm.listLoading}
       loadOk={vm.listLoadOk}
+      failure={vm.orders.loadFailure}
       orders={vm.orderList}
       controller={vm.orders.refreshController}
       onRefresh={() => void vm.loadData()}

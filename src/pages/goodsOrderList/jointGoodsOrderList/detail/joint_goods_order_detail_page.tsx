@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { getStatusBarHeight } from '../../../../app/screen_util'
 import { BasePage } from '../../../../base/base_page'
-import { FailWidget } from '../../../../base/fail_widget'
+import { LoadFailureView } from '../../../../base/load_failure_view'
 import { NetState } from '../../../../base/net_state'
 import { ControllerBuilder, useControllerUpdate } from '../../../../base/controller_builder'
 import { controllerRegistry } from '../../../../base/controller_registry'
@@ -103,11 +103,7 @@ function DetailBody({ scope, orderNo }: { scope: DetailScope; orderNo: string })
       )
     if (goods.length === 0 && detailVm.goodsFailed)
       return (
-        <FailWidget
-          text="网络出问题啦，刷新试试～"
-          image={assetPaths.errorWifi}
-          onRetry={() => void detailVm.loadListData()}
-        />
+        <LoadFailureView failure={detailVm.goods.loadFailure} onRetry={() => void detailVm.loadListData()} />
       )
     const item = goods[i - 1]!
     return (
@@ -157,9 +153,8 @@ function DetailBody({ scope, orderNo }: { scope: DetailScope; orderNo: string })
       {detail === undefined ? (
         <div className={styles.list}>
           {detailVm.netState === NetState.errorShowRefresh && (
-            <FailWidget
-              text="网络出问题啦，刷新试试～"
-              image={assetPaths.errorWifi}
+            <LoadFailureView
+              failure={detailVm.loadFailure}
               onRetry={() => void detailVm.retryOpen(orderNo)}
             />
           )}

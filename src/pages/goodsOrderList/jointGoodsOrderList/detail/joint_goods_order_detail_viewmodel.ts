@@ -2,7 +2,7 @@ import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseController } from '../../../../base/base_controller'
 import { NetState } from '../../../../base/net_state'
 import type { ListEndRule } from '../../../../base/paged_list_view_model'
-import type { ApiResult } from '../../../../net/api'
+import type { ApiFailure, ApiResult } from '../../../../net/api'
 import { isJsonObject } from '../../../../util/json_reader'
 import { LogD } from '../../../../util/log_util'
 import { UIUtil } from '../../../../util/uiutil'
@@ -59,6 +59,8 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
   orderGoods: OrderGoods | undefined
   /** The order's goods, 30 a page; drives the list's header and footer. */
   readonly goods: OrderPagedList<GoodsModel, OrderDetailMerlistModel>
+  /** Why the order's first record did not come, for the failure view's words. */
+  loadFailure: ApiFailure | null = null
 
   private readonly api: JointOrderDetailApi
   private readonly loading: { show(): void; dismiss(): void }
@@ -117,6 +119,7 @@ export class JointGoodsOrderDetailViewmodel extends BaseController {
     if (!result.ok) {
       // Until a record has come the page shows why, with a retry; nothing is drawn from a failed reply.
       if (this.orderDetailModel === undefined && generation === this.detailGeneration) {
+        this.loadFailure = result
         this.netState = NetState.errorShowRefresh
         this.refreshPage()
       }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 're
 import { BasePage } from '../../../../base/base_page'
 import { useControllerUpdate } from '../../../../base/controller_builder'
 import { controllerRegistry } from '../../../../base/controller_registry'
+import { LoadFailureView } from '../../../../base/load_failure_view'
 import { useBuildContext } from '../../../../base/navigator_context'
 import { NavigatorUtils } from '../../../../routers/navigator_utils'
 import { AssetImage } from '../../../../widget/asset_image'
@@ -9,7 +10,6 @@ import hairline from '../../../../widget/hairline.module.css'
 import { invoiceAssets } from '../../invoice_assets'
 import { InvoiceCommon, InvoiceInfoIcon } from '../../invoice_common'
 import { InvoiceServiceIcons } from '../../invoice_service_icons'
-import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceApplicationRecordController } from '../invoice_application_record_controller'
 import {
   InvoiceApplicationRecordDetailController,
@@ -40,7 +40,7 @@ function Content({
 }): ReactElement {
   const context = useBuildContext()
   useControllerUpdate(controller, invoiceRecordDetailId)
-  if (controller.isLoadFailed) return <InvoiceFailView onRetry={onRetry} />
+  if (controller.isLoadFailed) return <LoadFailureView failure={controller.loadFailure} onRetry={onRetry} />
   const lines = recordDetailLines(controller.detailModel)
   const openGoods = () => void NavigatorUtils.push(context, 'InvoiceRequestAllGoods')
   return (

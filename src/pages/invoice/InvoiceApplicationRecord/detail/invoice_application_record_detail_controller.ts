@@ -1,4 +1,5 @@
 import { BaseController } from '../../../../base/base_controller'
+import type { ApiFailure } from '../../../../net/api'
 import { withLoading } from '../../InvoiceRequest/invoice_request_api'
 import { invoiceRecordApi, type InvoiceRecordApi } from '../invoice_record_api'
 import type { InvoiceRecordDetailModel } from './invoice_record_detail_model'
@@ -10,6 +11,8 @@ export class InvoiceApplicationRecordDetailController extends BaseController {
   detailModel: InvoiceRecordDetailModel | null = null
   /** The detail did not come: the page offers to ask again instead of empty lines. */
   isLoadFailed = false
+  /** Why it did not come, for the failure view's words. */
+  loadFailure: ApiFailure | null = null
   private generation = 0
 
   constructor(private readonly api: InvoiceRecordApi = invoiceRecordApi) {
@@ -31,6 +34,7 @@ export class InvoiceApplicationRecordDetailController extends BaseController {
     if (generation !== this.generation || this.isClosed) return false
     if (!result.ok) {
       this.isLoadFailed = this.detailModel === null
+      this.loadFailure = result
       this.refreshPage()
       return false
     }

@@ -3,6 +3,7 @@ import { useEffect } from 'react'
 import { getScreenHeight } from '../../../../app/screen_util'
 import { BasePage } from '../../../../base/base_page'
 import { ControllerBuilder, useControllerUpdate, usePut } from '../../../../base/controller_builder'
+import { LoadFailureView } from '../../../../base/load_failure_view'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { BaseTool } from '../../../../util/base_tool'
 import { toastShow } from '../../../../util/custom_toast'
@@ -12,7 +13,6 @@ import { closePopup } from '../../../../widget/dialog/show_popup'
 import { GradientButton } from '../../../../widget/gradient_button'
 import { invoiceAssets, tickAsset } from '../../invoice_assets'
 import { InvoiceCommon, InvoiceInfoIcon, InvoiceSheet } from '../../invoice_common'
-import { InvoiceFailView } from '../../invoice_refresh_list'
 import { InvoiceBarIcons } from '../invoice_bar_icons'
 import { IncoiceRequestDetailController, incoiceRequestDetailIds } from './incoice_request_detail_controller'
 import { submit } from './invoice_submit_results'
@@ -217,7 +217,7 @@ export function IncoiceRequestDetail(): ReactElement {
         builder={() =>
           // Without the default title there is nothing to confirm: the rows would show a title not had.
           detail.isLoadFailed ? (
-            <InvoiceFailView onRetry={() => void detail.start()} />
+            <LoadFailureView failure={detail.loadFailure} onRetry={() => void detail.start()} />
           ) : (
             <DetailBody detail={detail} context={context} />
           )

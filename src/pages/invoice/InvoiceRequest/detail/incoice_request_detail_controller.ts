@@ -1,6 +1,7 @@
 import { BaseController } from '../../../../base/base_controller'
 import { controllerRegistry } from '../../../../base/controller_registry'
-import { tellFailure } from '../../../../net/api'
+import { singleFlight } from '../../../../base/single_flight'
+import { tellFailure, type ApiFailure } from '../../../../net/api'
 import { IncoiceRequestController } from '../incoice_request_controller'
 import { invoiceRequestApi, withLoading, type InvoiceRequestApi } from '../invoice_request_api'
 import type { IncoiceSubmitModel } from './incoice_submit_model'
@@ -29,7 +30,8 @@ export class IncoiceRequestDetailController extends BaseController {
   currentTitle: InvoiceTitleItem | null = null
   /** The default title did not come: the page offers to ask again instead of a title it does not have. */
   isLoadFailed = false
-  private isSubmitting = false
+  /** Why the default title did not come, for the failure view's words. */
+  loadFailure: ApiFailure | null = null
 
   constructor(
     private readonly api: InvoiceRequestApi = invoiceRequestApi,
@@ -40,7 +42,7 @@ export class IncoiceRequestDetailController extends BaseController {
 
   /** Whether a submit tap would be taken now: not while a submission or a summary is on its way. */
   get canSubmit(): boolean {
-    return !this.isSubmitting && !this.requestController.isSummaryLoading
+    return !this.submission.isRunning && !this.requestController.isSummaryLoading
   }
 
   /** The default title first; the titles in force only once it has arrived. Also the failure view's retry. */
@@ -60,6 +62,7 @@ export class IncoiceRequestDetailController extends BaseController {
     if (this.isClosed) return
     if (!result.ok) {
       this.isLoadFailed = this.titleDefaultModel === null
+      this.loadFailure = result
       this.refreshPage()
       return
     }
@@ -118,29 +121,28 @@ export class IncoiceRequestDetailController extends BaseController {
     return this.submit(ids, done)
   }
 
-  private async submit(merchandiseIds: string[], done: () => void): Promise<void> {
-    if (!this.canSubmit) return
-    this.isSubmitting = true
-    try {
-      const body = {
-        invoiceTitleId: this.currentTitle?.id ?? 0,
-        email: this.titleDefaultModel?.emailText ?? null,
-        merchandiseIds: [...merchandiseIds],
-      }
-      const result = await withLoading(() => this.api.submit(body, { loadingDismiss: false }))
-      if (this.isClosed) return
-      if (!result.ok) {
-        tellFailure(result)
-        return
-      }
-      this.submitModel = result.value
-      void this.requestController.getInvoiceGoodsPageListRequest(() => {})
-      done()
-      this.refreshHeader()
-    } finally {
-      this.isSubmitting = false
-    }
+  private submit(merchandiseIds: string[], done: () => void): Promise<void> {
+    if (!this.canSubmit) return Promise.resolve()
+    return this.submission(merchandiseIds, done)
   }
+
+  private readonly submission = singleFlight(async (merchandiseIds: string[], done: () => void) => {
+    const body = {
+      invoiceTitleId: this.currentTitle?.id ?? 0,
+      email: this.titleDefaultModel?.emailText ?? null,
+      merchandiseIds: [...merchandiseIds],
+    }
+    const result = await withLoading(() => this.api.submit(body, { loadingDismiss: false }))
+    if (this.isClosed) return
+    if (!result.ok) {
+      tellFailure(result)
+      return
+    }
+    this.submitModel = result.value
+    void this.requestController.getInvoiceGoodsPageListRequest(() => {})
+    done()
+    this.refreshHeader()
+  })
 
   refreshPage(): void {
     this.update([incoiceRequestDetailIds.page])

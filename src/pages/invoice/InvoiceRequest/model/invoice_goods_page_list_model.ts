@@ -59,7 +59,6 @@ export class InvoiceGoodsPageListModel extends recordOf({
 
   // The totals are read, but the written form carries the select-all flag in their place.
   override toJson(): JsonObject {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { extData, ...rest } = super.toJson()
     return { ...rest, allSelect: this.allSelect }
   }

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../base/base_viewmodel'
+import { singleFlight } from '../../../../base/single_flight'
 import { StringTool } from '../../../../util/string_tool'
 import { cloudInspectionApi } from './cloud_inspection_api'
 
@@ -38,7 +39,6 @@ export class CloudInspectionManagerViewModel extends BaseViewModel {
   inpurtCurrentType = InpurtCurrentType.InpurtPhone
   /** The phone the code went to, for the code step's description. */
   sentPhone = ''
-  private inFlight = false
 
   constructor(private readonly api: ManagerApi = cloudInspectionApi) {
     super()
@@ -52,15 +52,10 @@ export class CloudInspectionManagerViewModel extends BaseViewModel {
     return stepTexts[this.inpurtCurrentType].description(maskedPhone(this.sentPhone))
   }
 
-  private async once(send: () => Promise<{ ok: boolean }>): Promise<boolean> {
-    if (this.inFlight) return false
-    this.inFlight = true
-    try {
-      return (await send()).ok
-    } finally {
-      this.inFlight = false
-    }
-  }
+  private readonly once = singleFlight(
+    async (send: () => Promise<{ ok: boolean }>): Promise<boolean> => (await send()).ok,
+    { whileBusy: false },
+  )
 
   /** Sends the code; on success the page is on the code step. */
   cloudDetectionUserSendMessageRequest = async (phone: string): Promise<boolean> => {

@@ -1,5 +1,6 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { BaseViewModel } from '../../../../base/base_viewmodel'
+import { singleFlight } from '../../../../base/single_flight'
 import { SendUploadImageDataModel } from '../../../../container/channel_events'
 import { ChannelManager } from '../../../../container/channel_manager'
 import type { Subscription } from '../../../../container/event_bus'
@@ -158,7 +159,6 @@ export class JointlyListedAddPhotoViewModel extends BaseViewModel {
   /** Every counted slot holds finished pictures; false until a template has arrived. */
   canGoMakePrice = false
   private subscription: Subscription | undefined
-  private isFetchingCode = false
 
   constructor(private readonly deps: AddPhotoDependencies = defaultDependencies) {
     super()
@@ -376,36 +376,32 @@ export class JointlyListedAddPhotoViewModel extends BaseViewModel {
    * "去定价": the make-price arguments when the flow leads on, else null. A batch publish first takes a
    * random goods code; taps while that request runs are ignored.
    */
-  async goToPricing(): Promise<MakePriceArguments | null> {
-    if (this.isFetchingCode) return null
-    // Without the host app (a browser) the check is skipped, so the flow can be walked through.
-    if (QZManagerData.isHostReady && !this.canGoMakePrice) return null
-    const form = this.productParamModel
-    SensorsMethodManager.sensorsClickEvent({
-      event: 'B2B_APP_AddPictureclick',
-      model: form.productName,
-      model_id: form.productId,
-      delivery_type: PublishSensorsTool.getDeliveryType(form.type),
-      path_id: PublishSensorsTool.pathId,
-    })
-    PublishSensorsTool.startTime = this.deps.now()
-    if (form.type === '2') {
-      this.isFetchingCode = true
-      let result
-      try {
-        result = await this.deps.api.evaluationRandom({})
-      } finally {
-        this.isFetchingCode = false
+  goToPricing = singleFlight(
+    async (): Promise<MakePriceArguments | null> => {
+      // Without the host app (a browser) the check is skipped, so the flow can be walked through.
+      if (QZManagerData.isHostReady && !this.canGoMakePrice) return null
+      const form = this.productParamModel
+      SensorsMethodManager.sensorsClickEvent({
+        event: 'B2B_APP_AddPictureclick',
+        model: form.productName,
+        model_id: form.productId,
+        delivery_type: PublishSensorsTool.getDeliveryType(form.type),
+        path_id: PublishSensorsTool.pathId,
+      })
+      PublishSensorsTool.startTime = this.deps.now()
+      if (form.type === '2') {
+        const result = await this.deps.api.evaluationRandom({})
+        if (!result.ok) {
+          if (result.reason === 'decode') toastShow(randomCodeRetryToast)
+          return null
+        }
+        form.merchandiseId = result.value
+        form.imei = result.value
       }
-      if (!result.ok) {
-        if (result.reason === 'decode') toastShow(randomCodeRetryToast)
-        return null
-      }
-      form.merchandiseId = result.value
-      form.imei = result.value
-    }
-    return this.submitAction()
-  }
+      return this.submitAction()
+    },
+    { whileBusy: null },
+  )
 
   private submitAction(): MakePriceArguments | null {
     const form = this.productParamModel

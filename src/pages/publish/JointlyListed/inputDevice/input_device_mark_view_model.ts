@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../base/base_viewmodel'
+import { singleFlight } from '../../../../base/single_flight'
 import { TextEditingController } from '../../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../../container/sensors_method_manager'
 import { tellFailure } from '../../../../net/api'
@@ -29,7 +30,6 @@ export class InputDeviceMarkViewModel extends BaseViewModel {
   imeiError = false
   lastValidCode = ''
   lastValidImei = ''
-  private isChecking = false
   private hasStarted = false
 
   constructor(private readonly api = inputDeviceMarkApi) {
@@ -111,35 +111,35 @@ export class InputDeviceMarkViewModel extends BaseViewModel {
       model_id: form.productId,
       path_id: PublishSensorsTool.pathId,
     })
-    if (this.isChecking) return
-    const imei = this.imeiController.text
-    const code = this.codeController.text
-    if (imei === '') {
-      this.imeiError = true
-      this.notifyListeners()
-      toastShow('请填写IMEI/序列号')
-      return
-    }
-    if (code === '') {
-      this.codeError = true
-      this.notifyListeners()
-      toastShow('请填写物品条码')
-      return
-    }
-    form.imei = imei
-    form.merchandiseId = code
-    UIUtil.QZLoadingShow()
-    PublishSensorsTool.startTime = Date.now()
-    this.isChecking = true
-    try {
+    return this.checkThenAddPictures(form, navigation)
+  }
+
+  private readonly checkThenAddPictures = singleFlight(
+    async (form: ProductParamModel, navigation: InputDeviceMarkNavigation): Promise<void> => {
+      const imei = this.imeiController.text
+      const code = this.codeController.text
+      if (imei === '') {
+        this.imeiError = true
+        this.notifyListeners()
+        toastShow('请填写IMEI/序列号')
+        return
+      }
+      if (code === '') {
+        this.codeError = true
+        this.notifyListeners()
+        toastShow('请填写物品条码')
+        return
+      }
+      form.imei = imei
+      form.merchandiseId = code
+      UIUtil.QZLoadingShow()
+      PublishSensorsTool.startTime = Date.now()
       await this.merchandiseImeiAvailableRequest(code, imei, form, status => {
         UIUtil.QZLoadingDismiss()
         if (status === 0) navigation.pushAddPhoto(form)
       })
-    } finally {
-      this.isChecking = false
-    }
-  }
+    },
+  )
 
   /** Calls back 0 when the pair may be listed and −1 on every failure, which has been told. */
   async merchandiseImeiAvailableRequest(

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react'
 import { getScreenHeight } from '../../../../app/screen_util'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
+import { useSingleFlight } from '../../../../base/use_single_flight'
 import { toastShow } from '../../../../util/custom_toast'
 import { LogD } from '../../../../util/log_util'
 import { BottomSheet } from '../../../../widget/dialog/bottom_sheet'
@@ -52,9 +53,6 @@ export function TagsBottomAlertWidget({
 }: TagsBottomAlertWidgetProps): ReactElement {
   const context = useBuildContext()
   const [tip, setTip] = useState<Tip | null>(null)
-  const [busy, setBusy] = useState(false)
-  // A ref too, so a second tap in the same frame as the first is dropped as well.
-  const isBusy = useRef(false)
   const isClosed = useRef(false)
   const root = useRef<HTMLDivElement>(null)
   // One key per tag, given to its help icon; a block without one has no tip to show.
@@ -77,22 +75,19 @@ export function TagsBottomAlertWidget({
   const close = () => closePopup(context)
   const hasClosed = () => isClosed.current || context.route?.isClosed === true
 
-  const onOptionSelected = async (tagIndex: number, optionIndex: number, description: string | null) => {
-    if (isBusy.current) return
-    if (description) toastShow(description)
-    pickOption(productParamModel, tagIndex, optionIndex)
-    isBusy.current = true
-    setBusy(true)
-    try {
-      await onOptionChanged()
-    } finally {
-      if (!hasClosed()) {
-        syncItemKeys()
-        isBusy.current = false
-        setBusy(false)
+  // A tap while a pick is under way is dropped, one in the same frame as the first too.
+  const onOptionSelected = useSingleFlight(
+    async (tagIndex: number, optionIndex: number, description: string | null) => {
+      if (description) toastShow(description)
+      pickOption(productParamModel, tagIndex, optionIndex)
+      try {
+        await onOptionChanged()
+      } finally {
+        if (!hasClosed()) syncItemKeys()
       }
-    }
-  }
+    },
+  )
+  const busy = onOptionSelected.isRunning
 
   const onTapOption = (tagIndex: number, optionIndex: number, description: string | null) => {
     onOptionSelected(tagIndex, optionIndex, description).catch((error: unknown) => {

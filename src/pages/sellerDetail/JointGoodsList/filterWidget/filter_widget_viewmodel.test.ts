@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '../../../../net/api'
 import { conditionReply, conditionTree, fakeFilterApi } from './filter_test_kit'
+import type { FilterWidgetApi } from './filter_widget_api'
 import { GoodListType } from './filter_types'
 import { FilterWidgetViewmodel } from './filter_widget_viewmodel'
-import type { SearchConditionModel } from './search_condition_model'
+import { copySearchConditionModel, type SearchConditionModel } from './search_condition_model'
 
 const now = 1_750_000_000_000
 const noop = () => {}
@@ -70,15 +71,18 @@ describe('FilterWidgetViewmodel search conditions', () => {
     ])
   })
 
-  it.each([GoodListType.JOINT, GoodListType.DIRECT])(
-    'list type %s leaves the loading indicator to the goods list under it',
-    async listType => {
-      const { api } = fakeFilterApi(() => conditionReply(conditionTree))
-      const goods = vi.spyOn(api, 'goodsSearchCondition')
-      await new FilterWidgetViewmodel(api, now).jointGoodsVirtualCategoryListRequest(listType, noop, noop)
-      expect(goods.mock.calls[0]![1]).toEqual({ loadingDismiss: false })
-    },
-  )
+  it.each<[GoodListType, keyof FilterWidgetApi]>([
+    [GoodListType.JOINT, 'goodsSearchCondition'],
+    [GoodListType.DIRECT, 'goodsSearchCondition'],
+    [GoodListType.INVOICE, 'invoiceGoodsSearchCondition'],
+    [GoodListType.INVOICE_RECORD, 'invoiceRecordSearchCondition'],
+    [GoodListType.INVOICE_RECORD_DETAIL_GOODS, 'invoiceRecordSearchCondition'],
+  ])('list type %s leaves the loading indicator to the list under it', async (listType, call) => {
+    const { api } = fakeFilterApi(() => conditionReply(conditionTree))
+    const sent = vi.spyOn(api, call)
+    await new FilterWidgetViewmodel(api, now).jointGoodsVirtualCategoryListRequest(listType, noop, noop)
+    expect(sent.mock.calls[0]![1]).toEqual({ loadingDismiss: false })
+  })
 
   it('takes a reply: chips "全部" and the levels, the first entries marked, the panel rebuilt, then success', async () => {
     const { api } = fakeFilterApi(() => conditionReply(conditionTree))
@@ -301,5 +305,82 @@ describe('FilterWidgetViewmodel request values', () => {
     [[], 5, 0],
   ])('findIndexInSortedArray(%j, %i) is %i', (list, x, index) => {
     expect(new FilterWidgetViewmodel().findIndexInSortedArray(list, x)).toBe(index)
+  })
+})
+
+describe('FilterWidgetViewmodel ticked models over a new tree', () => {
+  // Another range's tree: realme now comes before 苹果, and iPhone 14 is gone.
+  const nextTree = JSON.parse(JSON.stringify(conditionTree)) as typeof conditionTree
+  const nextPhones = nextTree.virtualCategoryList[0]!.categoryList[0]!
+  nextPhones.brandList.reverse()
+  nextPhones.brandList[1]!.seriesList[1]!.modelList.pop()
+
+  const tickedIds = (tree: SearchConditionModel | null) =>
+    (tree?.virtualCategoryList ?? []).flatMap(v =>
+      v.categoryList.flatMap(c =>
+        c.brandList.flatMap(b =>
+          b.seriesList.flatMap(s => s.modelList.filter(m => m.select).map(m => m.modelId)),
+        ),
+      ),
+    )
+
+  /** iPhone 15 Pro confirmed, iPhone 14 ticked after, realme's column shown; then the next tree. */
+  async function reloadedAfterTicks(listType: GoodListType, keepModels: boolean) {
+    const replies = [conditionTree, nextTree]
+    const { api } = fakeFilterApi(() => conditionReply(replies.shift()!))
+    const vm = new FilterWidgetViewmodel(api, now)
+    await vm.jointGoodsVirtualCategoryListRequest(listType, noop, noop)
+    chooseModels(vm, [0, 1])
+    vm.countAllSelect(0, 0, 0)
+    vm.confirmedSearchConditionModel = copySearchConditionModel(vm.searchConditionModel)
+    chooseModels(vm, [1, 1])
+    vm.brandIndex = 1
+    const confirmed = vm.confirmedSearchConditionModel
+    const success = vi.fn(() => vm.getProductIds())
+    await vm.jointGoodsVirtualCategoryListRequest(listType, success, noop, { keepModels })
+    return { vm, confirmed, sent: success.mock.results[0]!.value as string[] | null }
+  }
+
+  it('keeps the ticks the new tree still holds, by id, in the working and the confirmed tree alike', async () => {
+    const { vm, sent } = await reloadedAfterTicks(GoodListType.INVOICE, true)
+    expect(sent).toEqual(['30122'])
+    expect([tickedIds(vm.confirmedSearchConditionModel), vm.confirmedSelectCount]).toEqual([[30122], 1])
+    // The drawer opens on the brand that holds them, counted.
+    const [realme, apple] = vm.searchConditionModel!.virtualCategoryList[0]!.categoryList[0]!.brandList
+    expect([vm.virtualCategoryIndex, vm.virtualSubtitleCategoryIndex, vm.brandIndex]).toEqual([0, 0, 1])
+    expect([
+      realme!.brandSelect,
+      apple!.brandSelect,
+      apple!.selectCount,
+      apple!.isBrandListSelectAll,
+    ]).toEqual([false, true, 1, false])
+  })
+
+  it('leaves the jointly-listed way alone unless asked: the new tree comes without ticks', async () => {
+    const { vm, confirmed, sent } = await reloadedAfterTicks(GoodListType.JOINT, false)
+    expect([sent, vm.brandIndex, vm.confirmedSearchConditionModel]).toEqual([null, 0, confirmed])
+  })
+
+  it('marks the category of the ticks, and counts none once the tree holds none of them', async () => {
+    const replies = [conditionTree, conditionTree, { virtualCategoryList: [] }]
+    const { api } = fakeFilterApi(() => conditionReply(replies.shift()!))
+    const vm = new FilterWidgetViewmodel(api, now)
+    await vm.jointGoodsVirtualCategoryListRequest(GoodListType.INVOICE_RECORD, noop, noop)
+    const fold = () => vm.searchConditionModel!.virtualCategoryList[0]!.categoryList[1]!
+    fold().brandList[0]!.seriesList[0]!.modelList[0]!.select = true
+    vm.confirmedSearchConditionModel = copySearchConditionModel(vm.searchConditionModel)
+    await vm.jointGoodsVirtualCategoryListRequest(GoodListType.INVOICE_RECORD, noop, noop, {
+      keepModels: true,
+    })
+    expect([vm.getProductIds(), vm.virtualSubtitleCategoryIndex, fold().categorySelect]).toEqual([
+      ['40301'],
+      1,
+      true,
+    ])
+    await vm.jointGoodsVirtualCategoryListRequest(GoodListType.INVOICE_RECORD, noop, noop, {
+      noDataCallBack: noop,
+      keepModels: true,
+    })
+    expect([vm.getProductIds(), vm.confirmedSelectCount]).toEqual([null, 0])
   })
 })

@@ -6,7 +6,13 @@ import { countSelectedLevels, levelChipsOf, type EvaluationLevelModel } from './
 import { filterWidgetApi, type FilterWidgetApi } from './filter_widget_api'
 import { GoodListType } from './filter_types'
 import { filterWidgetIds } from './filter_widget_ids'
-import type { BrandList, SearchConditionModel, SeriesList } from './search_condition_model'
+import {
+  copySearchConditionModel,
+  type BrandList,
+  type SearchConditionModel,
+  type SeriesList,
+} from './search_condition_model'
+import { markOnly } from './product_picker_state'
 import { findIndexInSortedArray } from './series_layout'
 
 /** The stock-age chips: the first with an ASCII tilde, the second with a full-width one. */
@@ -33,6 +39,8 @@ export interface StockAgeRange {
 
 export interface ConditionCallbacks {
   noDataCallBack?: () => void
+  /** The models ticked when the reply lands stay ticked in the new tree where it holds them, by id. */
+  keepModels?: boolean
 }
 
 /** The brand at the given indexes of a tree, if there is one. */
@@ -52,6 +60,49 @@ function* brandsOf(tree: SearchConditionModel | null): Generator<BrandList> {
 
 const selectedIn = (seriesList: readonly SeriesList[]): number =>
   seriesList.reduce((n, series) => n + series.modelList.filter(m => m.select).length, 0)
+
+const tickedIn = (tree: SearchConditionModel | null): number => {
+  let count = 0
+  for (const brand of brandsOf(tree)) count += selectedIn(brand.seriesList)
+  return count
+}
+
+function tickedIdsOf(tree: SearchConditionModel | null): Set<number> {
+  const ids = new Set<number>()
+  for (const brand of brandsOf(tree))
+    for (const series of brand.seriesList)
+      for (const model of series.modelList) if (model.select && model.modelId !== null) ids.add(model.modelId)
+  return ids
+}
+
+/**
+ * Ticks the models of `ids` in the first category of `tree` that holds any of them, as a category change
+ * clears every other tick, and marks that category, its virtual category and the brand of its first tick;
+ * their indexes, or null when the tree holds none of the models.
+ */
+function tickModelsById(
+  tree: SearchConditionModel,
+  ids: ReadonlySet<number>,
+): [number, number, number] | null {
+  const virtuals = tree.virtualCategoryList
+  for (const [v, virtual] of virtuals.entries())
+    for (const [c, category] of virtual.categoryList.entries()) {
+      let firstBrand = -1
+      for (const [b, brand] of category.brandList.entries()) {
+        const models = brand.seriesList.flatMap(series => series.modelList)
+        for (const model of models) model.select = model.modelId !== null && ids.has(model.modelId)
+        brand.selectCount = models.filter(m => m.select).length
+        brand.isBrandListSelectAll = models.length > 0 && brand.selectCount === models.length
+        if (firstBrand < 0 && brand.selectCount > 0) firstBrand = b
+      }
+      if (firstBrand < 0) continue
+      markOnly(virtuals, v, (x, on) => (x.virtualCategoryDidSelect = on))
+      markOnly(virtual.categoryList, c, (x, on) => (x.categorySelect = on))
+      markOnly(category.brandList, firstBrand, (x, on) => (x.brandSelect = on))
+      return [v, c, firstBrand]
+    }
+  return null
+}
 
 /**
  * The model tree of a filter panel: the working tree with the merchant's ticks, the copy taken at the last
@@ -140,9 +191,32 @@ export abstract class ModelTreeViewmodel extends BaseController {
   }
 
   getAllSelectCount(): number {
-    let count = 0
-    for (const brand of brandsOf(this.searchConditionModel)) count += selectedIn(brand.seriesList)
-    return count
+    return tickedIn(this.searchConditionModel)
+  }
+
+  /** The models ticked in the confirmed tree; null without one. */
+  get confirmedSelectCount(): number | null {
+    const confirmed = this.confirmedSearchConditionModel
+    return confirmed === null ? null : tickedIn(confirmed)
+  }
+
+  /**
+   * Ticks in the working tree just taken the models `before` had ticked, and in a copy of it those of the
+   * confirmed tree `confirmedBefore`, so the drawer and the next request keep the merchant's choice.
+   */
+  protected keepModelsIn(
+    before: SearchConditionModel | null,
+    confirmedBefore: SearchConditionModel | null,
+  ): void {
+    const tree = this.searchConditionModel
+    if (tree === null) return
+    if (confirmedBefore !== null) {
+      const confirmed = copySearchConditionModel(tree)
+      tickModelsById(confirmed, tickedIdsOf(confirmedBefore))
+      this.confirmedSearchConditionModel = confirmed
+    }
+    const at = tickModelsById(tree, tickedIdsOf(before))
+    if (at !== null) [this.virtualCategoryIndex, this.virtualSubtitleCategoryIndex, this.brandIndex] = at
   }
 
   isSeriesAllSelect(
@@ -205,7 +279,7 @@ export class FilterWidgetViewmodel extends ModelTreeViewmodel {
     listType: GoodListType,
     success: () => void,
     error: () => void,
-    { noDataCallBack }: ConditionCallbacks = {},
+    { noDataCallBack, keepModels = false }: ConditionCallbacks = {},
   ): Promise<void> => {
     const result = await this.sendForTree(() => this.send(listType))
     if (result === null) return
@@ -219,7 +293,9 @@ export class FilterWidgetViewmodel extends ModelTreeViewmodel {
     this.resetIndexes()
     const tree = result.value
     this.evaluationLevelModels = levelChipsOf(tree.evaluationLevelList)
+    const [before, confirmedBefore] = [this.searchConditionModel, this.confirmedSearchConditionModel]
     const hasTree = this.takeTree(tree)
+    if (keepModels) this.keepModelsIn(before, confirmedBefore)
     this.noSearchCondition = !hasTree
     if (!hasTree) {
       noDataCallBack?.()
@@ -234,23 +310,28 @@ export class FilterWidgetViewmodel extends ModelTreeViewmodel {
       orderCreateTimeBegin: this.orderCreateTimeBegin,
       orderCreateTimeEnd: this.orderCreateTimeEnd,
     }
+    // It never shows the loading indicator, so it must not end the one of the list's first page.
+    const leaveLoading = { loadingDismiss: false }
     switch (listType) {
-      // It never shows the loading indicator, so it must not end the one of the list's first page.
       case GoodListType.JOINT:
-        return this.api.goodsSearchCondition({ merchandiseSource: 1 }, { loadingDismiss: false })
+        return this.api.goodsSearchCondition({ merchandiseSource: 1 }, leaveLoading)
       case GoodListType.DIRECT:
-        return this.api.goodsSearchCondition({ merchandiseSource: 2 }, { loadingDismiss: false })
+        return this.api.goodsSearchCondition({ merchandiseSource: 2 }, leaveLoading)
       case GoodListType.INVOICE:
-        return this.api.invoiceGoodsSearchCondition({ type: 1, subType: this.subType, ...window })
+        return this.api.invoiceGoodsSearchCondition(
+          { type: 1, subType: this.subType, ...window },
+          leaveLoading,
+        )
       case GoodListType.INVOICE_RECORD:
-        return this.api.invoiceRecordSearchCondition({ type: 1, status: this.status, ...window })
+        return this.api.invoiceRecordSearchCondition(
+          { type: 1, status: this.status, ...window },
+          leaveLoading,
+        )
       case GoodListType.INVOICE_RECORD_DETAIL_GOODS:
-        return this.api.invoiceRecordSearchCondition({
-          type: 1,
-          status: this.status,
-          subBatchNo: this.subBatchNo,
-          ...window,
-        })
+        return this.api.invoiceRecordSearchCondition(
+          { type: 1, status: this.status, subBatchNo: this.subBatchNo, ...window },
+          leaveLoading,
+        )
     }
   }
 

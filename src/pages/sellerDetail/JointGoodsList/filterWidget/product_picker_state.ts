@@ -43,7 +43,8 @@ export interface ProductPickerViewModel extends BaseController {
   ): boolean
 }
 
-const markOnly = <T>(list: readonly T[], chosen: number, mark: (item: T, on: boolean) => void): void =>
+/** Marks the entry at `chosen` and unmarks the others. */
+export const markOnly = <T>(list: readonly T[], chosen: number, mark: (item: T, on: boolean) => void): void =>
   list.forEach((item, i) => mark(item, i === chosen))
 
 const lastMarked = <T>(list: readonly T[], marked: (item: T) => boolean): number => {

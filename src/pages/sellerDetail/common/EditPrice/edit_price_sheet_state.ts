@@ -1,6 +1,7 @@
 import { QZManagerData } from '../../../../app/qz_manager_data'
 import { ChangeNotifier } from '../../../../base/change_notifier'
 import { FocusNode } from '../../../../base/focus_node'
+import { singleFlight } from '../../../../base/single_flight'
 import { TextEditingController } from '../../../../base/text_editing_controller'
 import { SafeLoadingService } from '../../../../util/SafeLoadingService'
 import { toastShow } from '../../../../util/custom_toast'
@@ -127,7 +128,6 @@ export abstract class EditPriceSheetState<
   private watcher: ReturnType<typeof setInterval> | undefined
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private unsubscribe: (() => void)[] = []
-  private confirming = false
 
   constructor(
     readonly fields: EditPriceFields<K>,
@@ -400,22 +400,20 @@ export abstract class EditPriceSheetState<
   confirm = async (): Promise<void> => {
     // A price the tap itself refused on leaving its input is emptied and told; it is never sent as 0.
     if (this.corrections.correctedByThisTap()) return
-    if (this.confirming) return
-    this.confirming = true
-    try {
-      if (!(await this.beforeChain())) return
-      const nv = this.nvPricing
-      this.syncNvPricingContext()
-      if (!nv.validatePriceNotEmpty()) return
-      this.syncNvPricingContext()
-      if (!nv.validatePriceRange()) return
-      this.syncNvPricingContext()
-      if (!nv.validateMarkedPriceRange()) return
-      await this.confirmPricingThen(() => this.next())
-    } finally {
-      this.confirming = false
-    }
+    await this.confirmChain()
   }
+
+  private readonly confirmChain = singleFlight(async (): Promise<void> => {
+    if (!(await this.beforeChain())) return
+    const nv = this.nvPricing
+    this.syncNvPricingContext()
+    if (!nv.validatePriceNotEmpty()) return
+    this.syncNvPricingContext()
+    if (!nv.validatePriceRange()) return
+    this.syncNvPricingContext()
+    if (!nv.validateMarkedPriceRange()) return
+    await this.confirmPricingThen(() => this.next())
+  })
 
   /** A gate before the checks; the joint sheet asks for the bid margin here. */
   protected beforeChain(): Promise<boolean> {

@@ -9,6 +9,7 @@ import {
 } from 'react'
 import type { BaseViewModel } from '../../../../base/base_viewmodel'
 import { EmptyWidget } from '../../../../base/empty_widget'
+import { LoadFailureView } from '../../../../base/load_failure_view'
 import { loadingFooterText } from '../../../../base/loading_footer'
 import { useBuildContext, type BuildContext } from '../../../../base/navigator_context'
 import { NetState } from '../../../../base/net_state'
@@ -18,10 +19,10 @@ import { RefreshHeader } from '../../../../base/refresh_header'
 import type { ScrollController } from '../../../../base/scroll_controller'
 import { VirtualList } from '../../../../base/virtual_list'
 import { ChannelManager } from '../../../../container/channel_manager'
+import type { ApiFailure } from '../../../../net/api'
 import type { EventBus } from '../../../../container/event_bus'
 import { AssetImage } from '../../../../widget/asset_image'
 import type { GoodsModel } from '../model/goods_model'
-import { GoodsListFailure } from '../widget/goods_list_failure'
 import { goodsListAssets } from './goods_list_assets'
 import { goodsListTools, type GoodsListTools } from './goods_list_tools'
 import styles from './goods_list_tab.module.css'
@@ -65,6 +66,7 @@ export interface GoodsTabListState extends TickingViewModel {
   /** The goods on the tab, as its first page said. */
   readonly total: number | null
   readonly netState: NetState
+  readonly loadFailure: ApiFailure | null
   readonly showsBatchBar: boolean
   readonly refreshController: RefreshController
   readonly scrollController: ScrollController
@@ -198,7 +200,7 @@ export function GoodsListTab({
           footer={look.indicators.footer}
         >
           {hasFailed ? (
-            <GoodsListFailure image={goodsListAssets.noGoods} onRetry={onRetry} />
+            <LoadFailureView failure={vm.loadFailure} image={goodsListAssets.noGoods} onRetry={onRetry} />
           ) : isEmpty ? (
             <EmptyWidget text={look.emptyText} marginTop={147} image={goodsListAssets.noGoods} />
           ) : (

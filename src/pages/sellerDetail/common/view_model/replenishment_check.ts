@@ -1,4 +1,5 @@
 import { NetState } from '../../../../base/net_state'
+import { singleFlight } from '../../../../base/single_flight'
 import { tellFailure } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
 import type { ReplenishmentCheckModel } from '../model/replenishment_check_model'
@@ -26,7 +27,6 @@ export interface ReplenishmentCheckOptions {
  * shows the server's message, the page's callback gets the result type. One check runs at a time.
  */
 export class ReplenishmentCheck {
-  private isChecking = false
   private readonly api: Pick<SellerCommonApi, 'replenishmentCheck'>
   private readonly toast: (text: string) => void
   private readonly keepContentOnFailure: boolean
@@ -45,10 +45,8 @@ export class ReplenishmentCheck {
   }
 
   /** Runs the check of one item; `callback` gets the result type (null when the reply has none). */
-  check = async (merchandiseId: string, callback: (resultType: number | null) => void): Promise<void> => {
-    if (this.isChecking) return
-    this.isChecking = true
-    try {
+  check: (merchandiseId: string, callback: (resultType: number | null) => void) => Promise<void> =
+    singleFlight(async (merchandiseId, callback): Promise<void> => {
       const result = await this.api.replenishmentCheck({ merchandiseId })
       if (!result.ok) {
         // The client has reported a business error itself; a transport failure offers a retry, or on a page
@@ -66,8 +64,5 @@ export class ReplenishmentCheck {
         this.toast(model.message ?? '')
       callback(resultType)
       this.host.notifyListeners()
-    } finally {
-      this.isChecking = false
-    }
-  }
+    })
 }

@@ -1,3 +1,4 @@
+import { singleFlight } from '../../../../base/single_flight'
 import { tellFailure } from '../../../../net/api'
 import { toastShow } from '../../../../util/custom_toast'
 import { LogD } from '../../../../util/log_util'
@@ -95,9 +96,11 @@ export class ReturnGoodsViewModel {
   returnAddrModelList: ReturnaddrModel[] = []
   /** The last pre-check of a list or detail return. */
   notPassCountModel: NotPassCountModel | null = null
-  private isStarting = false
+  private readonly starting = singleFlight((steps: () => Promise<ReturnOutcome>) => steps(), {
+    whileBusy: 'busy' as const,
+  })
   // Covers the pre-check too: a second "确认退回" meanwhile would pay twice.
-  private isPaying = false
+  private readonly paying = singleFlight((steps: () => Promise<void>) => steps())
   private readonly api: ReturnGoodsApi
   private readonly reload: () => void
   private readonly toast: (text: string) => void
@@ -163,13 +166,12 @@ export class ReturnGoodsViewModel {
   }
 
   private get isBusy(): boolean {
-    return this.isStarting || this.isPaying
+    return this.starting.isRunning || this.paying.isRunning
   }
 
-  private async run(run: ReturnRun): Promise<ReturnOutcome> {
-    this.isStarting = true
+  private run(run: ReturnRun): Promise<ReturnOutcome> {
     const list = run.kind === 'detail' ? null : run.hooks
-    try {
+    return this.starting(async () => {
       const addresses = await this.getUserReturnaddrRequest()
       if (addresses === null) return 'failed'
       if (addresses === -1) {
@@ -194,18 +196,14 @@ export class ReturnGoodsViewModel {
         () => list?.showCurrentPage(),
       )
       return 'picking'
-    } finally {
-      this.isStarting = false
-    }
+    })
   }
 
-  private async chosen(run: ReturnRun, addresses: ReturnaddrModel[], sheet: ClosableSheet): Promise<void> {
-    if (this.isPaying) return
-    // A return is never sent without an address: the picker stays open.
-    if (!addresses.some(address => address.isSelected)) return
-    this.isPaying = true
-    this.returnAddrModelList = addresses
-    try {
+  private chosen(run: ReturnRun, addresses: ReturnaddrModel[], sheet: ClosableSheet): Promise<void> {
+    return this.paying(async () => {
+      // A return is never sent without an address: the picker stays open.
+      if (!addresses.some(address => address.isSelected)) return
+      this.returnAddrModelList = addresses
       if (run.kind === 'detail') {
         if (run.goods.merchandiseStatus === 17)
           this.sensors({ event: 'B2B_APP_PendingShelvingDetail_Returnclick' }, run.goods)
@@ -224,9 +222,7 @@ export class ReturnGoodsViewModel {
       this.loading.dismiss()
       if (payment === 'failed') return
       this.afterPayment(run, sheet)
-    } finally {
-      this.isPaying = false
-    }
+    })
   }
 
   private afterPreCheck(run: ReturnRun, check: Exclude<PreCheck, 'pass'>, sheet: ClosableSheet): void {
@@ -286,12 +282,10 @@ export class ReturnGoodsViewModel {
   }
 
   /** A second tap while the first return is still asking its questions is ignored. */
-  returnGoods = async (goods: GoodsModel): Promise<ReturnOutcome> => {
-    if (this.isStarting) return 'busy'
-    this.isStarting = true
+  returnGoods = (goods: GoodsModel): Promise<ReturnOutcome> => {
     // Taken at the tap: the row's record may be replaced by a refresh while the requests run.
     const merchandiseId = goods.merchandiseId
-    try {
+    return this.starting(async () => {
       const addresses = await this.getUserReturnaddrRequest()
       if (addresses === null) return 'failed'
       if (addresses === -1) {
@@ -308,9 +302,7 @@ export class ReturnGoodsViewModel {
         void this.confirmReturn(merchandiseId ?? '', picked, () => sheet.close())
       })
       return 'picking'
-    } finally {
-      this.isStarting = false
-    }
+    })
   }
 
   /** -1 when the merchant has no return address, 0 when the first one is now chosen; null when the load failed. */
@@ -354,26 +346,16 @@ export class ReturnGoodsViewModel {
     return true
   }
 
-  private async confirmReturn(
-    merchandiseId: string,
-    addresses: ReturnaddrModel[],
-    closeSheet: () => void,
-  ): Promise<void> {
-    // One payment per return: a second tap while it is in flight would charge twice.
-    if (this.isPaying) return
-    // A return is never sent without an address.
-    if (!addresses.some(address => address.isSelected)) return
-    this.isPaying = true
-    this.returnAddrModelList = addresses
-    let paid: boolean
-    try {
-      paid = await this.sellerBatchReturnRequest([merchandiseId])
-    } finally {
-      this.isPaying = false
-    }
-    // A failed payment leaves the picker open on the chosen address: a second tap tries again.
-    if (!paid) return
-    this.reload()
-    closeSheet()
+  // One payment per return: a second tap while it is in flight would charge twice.
+  private confirmReturn(merchandiseId: string, addresses: ReturnaddrModel[], closeSheet: () => void) {
+    return this.paying(async () => {
+      // A return is never sent without an address.
+      if (!addresses.some(address => address.isSelected)) return
+      this.returnAddrModelList = addresses
+      // A failed payment leaves the picker open on the chosen address: a second tap tries again.
+      if (!(await this.sellerBatchReturnRequest([merchandiseId]))) return
+      this.reload()
+      closeSheet()
+    })
   }
 }

@@ -1,3 +1,4 @@
+import { singleFlight } from '../../../../base/single_flight'
 import { ItemClickType, PriceType } from '../../common/model/goods_enums'
 import type { GoodsModel } from '../../common/model/goods_model'
 import type { LogisticsModel } from '../../common/model/logistics_model'
@@ -104,8 +105,6 @@ type PriceButton =
  * bargaining, scheduled-return, return and logistics flows. Each flow works on the goods taken at the tap.
  */
 export class DirectGoodsRowFlows implements DirectGoodsRowActions {
-  private isScheduling = false
-
   constructor(
     private readonly list: DirectRowFlowList,
     private readonly ports: DirectRowFlowPorts,
@@ -273,15 +272,15 @@ export class DirectGoodsRowFlows implements DirectGoodsRowActions {
 
   /** One goods code, or the ticked rows without one. */
   private scheduleReturnOf(merchandiseId: string | undefined): void {
-    this.ports.confirmSchedule(() => {
-      if (this.isScheduling) return
-      this.isScheduling = true
-      this.ports.loading.show()
-      void this.list.merchandiseAddScheduleRequest(() => {
-        this.isScheduling = false
-        void this.list.loadData()
-        if (merchandiseId === undefined) this.list.refreshTotalCallBack()
-      }, merchandiseId)
-    })
+    this.ports.confirmSchedule(() => void this.schedule(merchandiseId))
   }
+
+  // One booking at a time: a second confirmation while it is on its way is ignored.
+  private readonly schedule = singleFlight((merchandiseId: string | undefined) => {
+    this.ports.loading.show()
+    return this.list.merchandiseAddScheduleRequest(() => {
+      void this.list.loadData()
+      if (merchandiseId === undefined) this.list.refreshTotalCallBack()
+    }, merchandiseId)
+  })
 }

@@ -1,8 +1,8 @@
 import type { ReactElement, Ref } from 'react'
 import { designPx } from '../../../../../app/screen_util'
 import { EmptyWidget } from '../../../../../base/empty_widget'
-import { FailWidget } from '../../../../../base/fail_widget'
-import { assetPaths } from '../../../../../widget/app_assets'
+import { LoadFailureView } from '../../../../../base/load_failure_view'
+import type { ApiFailure } from '../../../../../net/api'
 import type { GoodsModel } from '../../../../sellerDetail/common/model/goods_model'
 import { CommonWidget } from '../../../../sellerDetail/common/widget/common_widget'
 import { CopyRows } from '../../../../sellerDetail/common/widget/goods_code_info'
@@ -118,6 +118,7 @@ export function DirectOrderGoodsList({
   isNotMergePrice,
   onTap,
   failed,
+  failure,
   onRetry,
 }: {
   goods: readonly GoodsModel[]
@@ -126,10 +127,11 @@ export function DirectOrderGoodsList({
   onTap: (goods: GoodsModel) => void
   /** The first page of the tab did not come. */
   failed: boolean
+  /** Why it did not come, for the failure view's words. */
+  failure: ApiFailure | null
   onRetry: () => void
 }): ReactElement {
-  if (goods.length === 0 && failed)
-    return <FailWidget text="网络出问题啦，刷新试试～" image={assetPaths.errorWifi} onRetry={onRetry} />
+  if (goods.length === 0 && failed) return <LoadFailureView failure={failure} onRetry={onRetry} />
   if (goods.length === 0) return <EmptyWidget text="暂无数据，一会再来看看" image={orderAssets.orderNoData} />
   return (
     <div

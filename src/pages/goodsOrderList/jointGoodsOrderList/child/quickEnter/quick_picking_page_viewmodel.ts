@@ -1,4 +1,5 @@
 import { BaseController } from '../../../../../base/base_controller'
+import { singleFlight } from '../../../../../base/single_flight'
 import { tellFailure } from '../../../../../net/api'
 import { toastShow } from '../../../../../util/custom_toast'
 import { isJsonObject } from '../../../../../util/json_reader'
@@ -71,8 +72,6 @@ export class QuickPickingPageViewmodel extends BaseController {
   private readonly loading: { show(): void; dismiss(): void }
   private readonly sensors: (eventName: string, order: OrderGoods, itemCode: string) => void
   private readonly pendingScans = new Set<ScanKind>()
-  private checking = false
-  private entering = false
 
   constructor(
     readonly order: OrderGoods,
@@ -223,22 +222,25 @@ export class QuickPickingPageViewmodel extends BaseController {
   submit = async (): Promise<PickingOutcome> => {
     if (!this.canStart) return 'none'
     if (this.pickingType === PickingType.quickPickingType) {
-      if (this.checking) return 'none'
+      if (this.quickEnterCheck.isRunning) return 'none'
       this.sensors('B2B_APP_QuickpickingPage_StartPicking_click', this.order, this.goodsCode)
       return this.quickEnterCheck()
     }
-    if (this.entering) return 'none' // a second tap while the item is being recorded
-    if (this.imei === '') {
-      this.toast('imei不能为空')
-      return 'none'
-    }
-    if (this.needsSealBag && this.sealBagCode === '') {
-      this.toast('密封袋条码不能为空')
-      return 'none'
-    }
-    this.sensors('B2B_APP_QuickpickingPage_ConfirmPicking_click', this.order, this.goodsCode)
-    this.entering = true
-    try {
+    return this.enter()
+  }
+
+  // A second tap while the item is being recorded does nothing.
+  private readonly enter = singleFlight(
+    async (): Promise<PickingOutcome> => {
+      if (this.imei === '') {
+        this.toast('imei不能为空')
+        return 'none'
+      }
+      if (this.needsSealBag && this.sealBagCode === '') {
+        this.toast('密封袋条码不能为空')
+        return 'none'
+      }
+      this.sensors('B2B_APP_QuickpickingPage_ConfirmPicking_click', this.order, this.goodsCode)
       const entered = await this.jointOrderQuickEnterRequest(
         this.goodsCode,
         this.orderNo,
@@ -247,20 +249,21 @@ export class QuickPickingPageViewmodel extends BaseController {
       )
       if (!entered) return 'none'
       return this.quickEnterModel?.allEnterFlag === true ? 'allEntered' : 'picked'
-    } finally {
-      this.entering = false
-    }
-  }
+    },
+    { whileBusy: 'none' as const },
+  )
 
   /** Start picking: the check of the goods code, then by its "type" the fields and the next step. */
-  quickEnterCheck = async (): Promise<PickingOutcome> => {
-    if (this.checking) return 'none'
-    this.checking = true
-    try {
+  quickEnterCheck = singleFlight(
+    async (): Promise<PickingOutcome> => {
       if (!(await this.jointOrderQuickEnterCheckRequest(this.goodsCode, this.orderNo))) return 'none'
-    } finally {
-      this.checking = false
-    }
+      return this.afterCheck()
+    },
+    { whileBusy: 'none' as const },
+  )
+
+  /** The answer of the check by its "type": the fields and the next step. */
+  private afterCheck(): PickingOutcome {
     const data = this.checkData
     if (data?.type === 0) {
       this.set('imei', data.imei ?? '')

@@ -3,6 +3,7 @@ import { BasePage } from '../../../../../base/base_page'
 import { CustomAppBar } from '../../../../../base/custom_appbar'
 import { useBuildContext, type BuildContext } from '../../../../../base/navigator_context'
 import { useListenable } from '../../../../../base/use_listenable'
+import { useSingleFlight } from '../../../../../base/use_single_flight'
 import { ChannelManager } from '../../../../../container/channel_manager'
 import { QZContainerDelegate } from '../../../../../container/qz_container_delegate'
 import type { PageArgs } from '../../../../../routers/page_registry'
@@ -68,7 +69,6 @@ interface PageFields {
   isAlive: boolean
   startChannelIds: number[]
   matchedWarrantyQuestion: number | null
-  isConfirmLocked: boolean
   isReferRefreshAllowed: boolean
   channelsInFlight: Set<ChannelModel>
   lastListOffset: number
@@ -97,7 +97,6 @@ function AllInfoBody({ form: routeForm }: { form: ProductParamModel }): ReactNod
     isAlive: true,
     startChannelIds: [...routeForm.channelIdList],
     matchedWarrantyQuestion: null,
-    isConfirmLocked: false,
     isReferRefreshAllowed: true,
     channelsInFlight: new Set(),
     lastListOffset: 0,
@@ -354,22 +353,16 @@ function AllInfoBody({ form: routeForm }: { form: ProductParamModel }): ReactNod
     if (needShowView) navigateAfterPublishCheck()
   }
 
-  const onConfirmPressed = () => {
-    if (fields.isConfirmLocked) return
-    fields.isConfirmLocked = true
-    safeSetState()
+  // Held until the chain ends, and a second at least, so the next page is pushed once.
+  const onConfirmPressed = useSingleFlight(async () => {
     let completion: Promise<void> = Promise.resolve()
     if (!vm.canConfirm) toastShow('请选择物品信息的选项')
     else {
       form().detectionRemark = remark
       completion = publishCheckOneRequestAction()
     }
-    // Held until the chain ends, so the next page is pushed once.
-    void Promise.all([completion, sleep(confirmLockMs)]).then(() => {
-      fields.isConfirmLocked = false
-      safeSetState()
-    })
-  }
+    await Promise.all([completion, sleep(confirmLockMs)])
+  })
 
   const handleBack = () => {
     const current = form()
@@ -504,7 +497,7 @@ function AllInfoBody({ form: routeForm }: { form: ProductParamModel }): ReactNod
           <button
             type="button"
             className={vm.canConfirm ? styles.confirm : `${styles.confirm} ${styles.faded}`}
-            onClick={onConfirmPressed}
+            onClick={() => void onConfirmPressed()}
           >
             确认
           </button>

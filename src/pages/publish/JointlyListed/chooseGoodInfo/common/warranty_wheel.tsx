@@ -107,6 +107,7 @@ export const WarrantyWheel = forwardRef<WarrantyWheelHandle, WarrantyWheelProps>
       element.removeEventListener('scroll', onScroll)
       element.removeEventListener('scrollend', onScrollEnd)
     }
+    // The handlers read refs and `count` alone, so they are set up again only when the options change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count])
 

@@ -1,3 +1,4 @@
+import { singleFlight } from '../../../../../base/single_flight'
 import { toastShow } from '../../../../../util/custom_toast'
 import type { HighPriceServiceFeeRule } from '../../../classify/model/refer_price_model'
 import type { AnyListingPriceState } from './listing_price_state'
@@ -26,7 +27,7 @@ export interface ListingPriceUi {
  * the seller's own.
  */
 export abstract class ListingPriceSubmission<S extends AnyListingPriceState, Ui extends ListingPriceUi> {
-  private isRunning = false
+  private readonly chains = singleFlight((chain: () => Promise<void>) => chain())
 
   constructor(
     protected readonly state: S,
@@ -35,17 +36,11 @@ export abstract class ListingPriceSubmission<S extends AnyListingPriceState, Ui 
   ) {}
 
   get isBusy(): boolean {
-    return this.isRunning
+    return this.chains.isRunning
   }
 
   protected async guarded(chain: () => Promise<void>): Promise<void> {
-    if (this.isRunning) return
-    this.isRunning = true
-    try {
-      await chain()
-    } finally {
-      this.isRunning = false
-    }
+    await this.chains(chain)
   }
 
   _validatePriceNotEmpty(): boolean {

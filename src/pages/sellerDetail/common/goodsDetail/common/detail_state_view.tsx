@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { EmptyWidget } from '../../../../../base/empty_widget'
-import { FailWidget } from '../../../../../base/fail_widget'
+import { LoadFailureView } from '../../../../../base/load_failure_view'
 import { NetState } from '../../../../../base/net_state'
 import { assetPaths } from '../../../../../widget/app_assets'
 import { detailAbsentText } from './detail_load_state'
@@ -8,7 +8,7 @@ import styles from './goods_detail_tabs.module.css'
 
 export interface DetailStateViewProps {
   netState: NetState
-  /** The failure view's words (`detailFailureText`). */
+  /** The failure view's words (the view model's `failureText`). */
   failureText: string
   onRetry: () => void
   /** The detail's frame: shown while loading and once the item is there. */
@@ -24,8 +24,9 @@ export function DetailStateView({
 }: DetailStateViewProps): ReactNode {
   if (netState === NetState.errorShowRefresh)
     return (
-      <div className={styles.stateView}>
-        <FailWidget text={failureText} image={assetPaths.errorWifi} onRetry={onRetry} />
+      // On the page's own ground, as every failure view stands.
+      <div className={styles.failureView}>
+        <LoadFailureView text={failureText} onRetry={onRetry} />
       </div>
     )
   if (netState === NetState.emptyDataState)

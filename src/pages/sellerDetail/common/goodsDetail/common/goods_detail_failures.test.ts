@@ -15,7 +15,7 @@ import { SellerGoodsDetailViewModel } from '../direct/seller_goods_detail_view_m
 import { JointDetailPageState } from '../joint/joint_goods_detail_page_state'
 import { JointGoodsDetailViewModel } from '../joint/joint_goods_detail_view_model'
 import { CommonTabJumpGoodsDetailViewmodel } from './common_tab_jump_goods_detail_viewmodel'
-import { detailLoadFailedText } from './detail_load_state'
+import { networkFailureText as detailLoadFailedText } from '../../../../../base/load_failure'
 import { JoinGoodsDetailController } from './goods_detail_controllers'
 
 const held = standInForRequests()

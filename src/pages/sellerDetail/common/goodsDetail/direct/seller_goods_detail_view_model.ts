@@ -1,5 +1,6 @@
 import { QZManagerData } from '../../../../../app/qz_manager_data'
 import { BaseViewModel } from '../../../../../base/base_viewmodel'
+import { loadFailureText } from '../../../../../base/load_failure'
 import { NetState } from '../../../../../base/net_state'
 import { tellFailure } from '../../../../../net/api'
 import { LogD } from '../../../../../util/log_util'
@@ -14,7 +15,6 @@ import { GoodsModel } from '../../model/goods_model'
 import type { SensorsEvent } from '../../seller_sensors_tool'
 import type { CommonTabJumpGoodsDetailViewmodel } from '../common/common_tab_jump_goods_detail_viewmodel'
 import { feeFen, itemMapOf, removeNumbersBeforePipe } from '../common/check_report_values'
-import { detailFailureText } from '../common/detail_load_state'
 import {
   directGoodsDetailApi,
   type DirectDetailBody,
@@ -162,8 +162,6 @@ export class SellerGoodsDetailViewModel extends BaseViewModel {
   /** The item was changed here; the host app is told on close. */
   isOperateData = false
   isSurveyShown = true
-  /** The failure view's words after a failed first load. */
-  failureText = ''
   private generation = 0
   private loadsInFlight = 0
   private readonly api: DirectGoodsDetailApi
@@ -198,6 +196,11 @@ export class SellerGoodsDetailViewModel extends BaseViewModel {
     await this.directMerchandiseDetailRequest(() => this.afterLoad())
   }
 
+  /** The failure view's words after a failed first load. */
+  get failureText(): string {
+    return loadFailureText(this.loadFailure)
+  }
+
   /** A load is on its way; a retry meanwhile would send a second one. */
   get isLoading(): boolean {
     return this.loadsInFlight > 0
@@ -221,7 +224,7 @@ export class SellerGoodsDetailViewModel extends BaseViewModel {
         tellFailure(result)
         return
       }
-      this.failureText = detailFailureText(result)
+      this.loadFailure = result
       this.netState = NetState.errorShowRefresh
       this.notifyListeners()
       return

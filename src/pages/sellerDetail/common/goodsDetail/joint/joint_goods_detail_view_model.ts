@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../../base/base_viewmodel'
+import { loadFailureText } from '../../../../../base/load_failure'
 import { NetState } from '../../../../../base/net_state'
 import { ChannelManager } from '../../../../../container/channel_manager'
 import { SensorsMethodManager } from '../../../../../container/sensors_method_manager'
@@ -8,7 +9,6 @@ import { LogD } from '../../../../../util/log_util'
 import { UIUtil } from '../../../../../util/uiutil'
 import { GoodsModel } from '../../model/goods_model'
 import { SellerSensorsTool } from '../../seller_sensors_tool'
-import { detailFailureText } from '../common/detail_load_state'
 import { jointGoodsDetailApi, type JointGoodsDetailApi } from './joint_goods_detail_api'
 import type { JointGoodsDetailModel } from './joint_goods_detail_model'
 import {
@@ -62,8 +62,6 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
   hasChannel1 = false
   /** Channel 3. */
   hasChannel3 = false
-  /** The failure view's words after a failed first load. */
-  failureText = ''
   private generation = 0
   private loadsInFlight = 0
   private readonly deps: JointDetailDeps
@@ -75,6 +73,11 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
   ) {
     super()
     this.deps = { ...defaultDeps, ...deps }
+  }
+
+  /** The failure view's words after a failed first load. */
+  get failureText(): string {
+    return loadFailureText(this.loadFailure)
   }
 
   /** A load is on its way; a retry meanwhile would send a second one. */
@@ -101,7 +104,7 @@ export class JointGoodsDetailViewModel extends BaseViewModel {
         tellFailure(result)
         return false
       }
-      this.failureText = detailFailureText(result)
+      this.loadFailure = result
       this.netState = NetState.errorShowRefresh
       this.notifyListeners()
       return false

@@ -1,0 +1,19 @@
+import { useReducer, useState } from 'react'
+import { singleFlight, type SingleFlight, type SingleFlightOptions } from './single_flight'
+
+/**
+ * `singleFlight` for a component's own submit: one guard for the component's life, whichever render's
+ * submit a tap runs, and a redraw as it starts and ends so the page can draw `isRunning`.
+ */
+export function useSingleFlight<A extends unknown[], R>(
+  submit: (...args: A) => Promise<R>,
+  options: Omit<SingleFlightOptions<undefined>, 'onChange' | 'whileBusy'> = {},
+): SingleFlight<A, R | undefined> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [flight] = useState(() =>
+    singleFlight((run: () => Promise<R>) => run(), { ...options, onChange: redraw }),
+  )
+  const guarded = (...args: A) => flight(() => submit(...args))
+  Object.defineProperty(guarded, 'isRunning', { get: () => flight.isRunning })
+  return guarded as SingleFlight<A, R | undefined>
+}
