@@ -32,6 +32,20 @@ async function openList(route: string) {
 const scrollTop = (frame: Frame) =>
   frame.evaluate(() => document.querySelector('[data-scroll-list]')!.scrollTop)
 
+/** The scroll position once a fling has run out: the same in two reads 150 ms apart. */
+async function settledScrollTop(frame: Frame): Promise<number> {
+  let last = await scrollTop(frame)
+  await expect
+    .poll(async () => {
+      const before = last
+      await new Promise(resolve => setTimeout(resolve, 150))
+      last = await scrollTop(frame)
+      return last === before
+    })
+    .toBe(true)
+  return last
+}
+
 const pagesAsked = (session: HostSession, path: string) =>
   session.requests(path).map(r => (r.body as { pageNum: number }).pageNum)
 
@@ -45,11 +59,11 @@ describe('a goods list dragged by a finger through the development host', () => 
 
       // Up and down the middle of the list the finger only scrolls it: nothing reloads, nothing loads.
       for (const dy of [-300, -300, -300]) {
-        const before = await scrollTop(frame)
+        const before = await settledScrollTop(frame)
         await drag(187, 600, dy)
         await expect.poll(() => scrollTop(frame)).toBeGreaterThan(before + 150)
       }
-      const deep = await scrollTop(frame)
+      const deep = await settledScrollTop(frame)
       await drag(187, 300, 200)
       await expect.poll(() => scrollTop(frame)).toBeLessThan(deep - 100)
       expect(pagesAsked(session, list.path)).toEqual([1])
