@@ -23,6 +23,7 @@ const steps = [
   ['expression parser', 'node', ['scripts/gen_parser.mjs']],
   ['type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   [
     'import graph: no circle, no shared floor importing a page',
     'node',

@@ -12,7 +12,11 @@ import { JointGoodsDetailViewModel, type JointDetailDeps } from './joint_goods_d
 const envelope = { code: '0000', message: '' }
 
 function page(id: string | undefined, code: string, reply: Record<string, unknown>) {
-  const detail = vi.fn(async () => ({ ok: true, value: JointGoodsDetailModel.fromJson({ id: 7, ...reply }), envelope }))
+  const detail = vi.fn(async () => ({
+    ok: true,
+    value: JointGoodsDetailModel.fromJson({ id: 7, ...reply }),
+    envelope,
+  }))
   const goodsSensors = vi.fn()
   const vm = new JointGoodsDetailViewModel(id, code, {
     api: { detail } as unknown as JointDetailDeps['api'],
