@@ -249,6 +249,8 @@ export function PullToRefresh({
     if (headerStatus !== 'completed' && headerStatus !== 'failed') return
     const timer = setTimeout(() => controller.setHeader('idle'), refreshCompleteMs)
     return () => clearTimeout(timer)
+    // `restingOffset` and `setOffset` read the track and the latest props through refs: the header moves
+    // when its status or the pull-down setting changes, not with every build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [headerStatus, controller, enablePullDown])
 
