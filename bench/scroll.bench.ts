@@ -11,7 +11,7 @@ import { median, openDevHost, quantile, type DevHostSession } from './dev_host_s
 type ListName = 'joint' | 'direct'
 type Drawn = 'list' | 'floor'
 type Input = 'wheel' | 'touch'
-type Figures = { p50: number; p95: number; dropped: number }
+type Figures = { p50: number; p95: number; dropped: number; dragMs: number; dragPx: number }
 
 const goodsCount = 1000
 const vsyncMs = 1000 / 60
@@ -29,9 +29,12 @@ const rowHeights: Partial<Record<ListName, number>> = {}
 const runs = new Map<string, Figures[]>()
 const pause = (ms: number) => new Promise(r => setTimeout(r, ms))
 
+/** What the page saw while the gestures ran: each frame's time and scroll offset, and where each touch began. */
+type Recording = { frames: { t: number; top: number }[]; touches: { t: number; top: number }[] }
+
 declare global {
   interface Window {
-    __stopFrames?: () => number[]
+    __stopFrames?: () => Recording
   }
 }
 
@@ -146,10 +149,12 @@ async function wheelFlicks(page: Page): Promise<void> {
     }
 }
 
+const dragPx = 500
+
 async function touchDrags(touch: CDPSession): Promise<void> {
   for (const [from, to] of [
-    [650, 150],
-    [150, 650],
+    [150 + dragPx, 150],
+    [150, 150 + dragPx],
   ] as const)
     for (let k = 0; k < 6; k++) {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] })
@@ -163,21 +168,24 @@ async function touchDrags(touch: CDPSession): Promise<void> {
     }
 }
 
-/** Frame intervals (ms) in `frame` while the gestures carry the list down and back up. */
-async function record(frame: Frame, gestures: () => Promise<void>): Promise<number[]> {
+/** The frames in `frame` while the gestures carry the list down and back up. */
+async function record(frame: Frame, gestures: () => Promise<void>): Promise<Recording> {
   await frame.evaluate(() => {
-    const intervals: number[] = []
-    let last = performance.now()
+    const scroller = document.querySelector('[data-bench-scroller]')!
+    const seen: Recording = { frames: [], touches: [] }
     let recording = true
     const tick = (t: number) => {
-      intervals.push(t - last)
-      last = t
+      seen.frames.push({ t, top: scroller.scrollTop })
       if (recording) requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
+    // Passive, so it holds up neither side's scrolling.
+    const onTouch = (e: TouchEvent) => seen.touches.push({ t: e.timeStamp, top: scroller.scrollTop })
+    document.addEventListener('touchstart', onTouch, { capture: true, passive: true })
     window.__stopFrames = () => {
       recording = false
-      return intervals.slice(1)
+      document.removeEventListener('touchstart', onTouch, { capture: true })
+      return seen
     }
   })
   await gestures()
@@ -185,14 +193,39 @@ async function record(frame: Frame, gestures: () => Promise<void>): Promise<numb
   return frame.evaluate(() => window.__stopFrames!())
 }
 
-function figures(intervals: number[]): Figures {
+/**
+ * Each drag's time: from its touch to the first frame whose list had followed the finger's whole way
+ * (or as far as the list could go that way); and how far the list moved before the next touch.
+ */
+function drags({ frames, touches }: Recording, maxTop: number): { ms: number[]; px: number[] } {
+  const ms: number[] = []
+  const px: number[] = []
+  touches.forEach((touch, i) => {
+    const until = touches[i + 1]?.t ?? Infinity
+    const after = frames.filter(f => f.t > touch.t && f.t < until)
+    const moves = after.map(f => f.top - touch.top)
+    const down = moves.reduce((sum, m) => sum + m, 0) >= 0
+    const room = down ? maxTop - touch.top : touch.top
+    const goal = Math.min(dragPx, room) - 1
+    const reached = after.find(f => Math.abs(f.top - touch.top) >= goal)
+    if (goal > 0 && reached) ms.push(reached.t - touch.t)
+    px.push(Math.max(0, ...moves.map(Math.abs)))
+  })
+  return { ms, px }
+}
+
+function figures(recording: Recording, maxTop: number): Figures {
+  const intervals = recording.frames.slice(1).map((f, i) => f.t - recording.frames[i]!.t)
   const vsyncs = intervals.map(i => Math.max(1, Math.round(i / vsyncMs)))
   const total = vsyncs.reduce((a, b) => a + b, 0)
   const dropped = vsyncs.reduce((a, b) => a + b - 1, 0)
+  const { ms, px } = drags(recording, maxTop)
   return {
     p50: median(intervals),
     p95: quantile(intervals, 0.95),
     dropped: total === 0 ? NaN : dropped / total,
+    dragMs: median(ms),
+    dragPx: median(px),
   }
 }
 
@@ -203,10 +236,14 @@ async function measure(name: ListName, drawn: Drawn, input: Input): Promise<void
   await frame.evaluate(() => (document.querySelector('[data-bench-scroller]')!.scrollTop = 0))
   await pause(1000)
   await throttle.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const intervals = await record(frame, () => (input === 'wheel' ? wheelFlicks(page) : touchDrags(throttle)))
+  const recording = await record(frame, () => (input === 'wheel' ? wheelFlicks(page) : touchDrags(throttle)))
   await throttle.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const maxTop = await frame.evaluate(() => {
+    const scroller = document.querySelector('[data-bench-scroller]')!
+    return scroller.scrollHeight - scroller.clientHeight
+  })
   const key = `${name} ${drawn} ${input}`
-  runs.set(key, [...(runs.get(key) ?? []), figures(intervals)])
+  runs.set(key, [...(runs.get(key) ?? []), figures(recording, maxTop)])
 }
 
 /** One run of a list: the real page with all its goods, then its floor, each by wheel and by touch. */
@@ -261,6 +298,11 @@ afterAll(async () => {
           `    ${input} ${figure}: ${list.toFixed(1)} ms (${pct(of(`${name} list ${input}`, 'dropped'))} of vsyncs dropped), plain static cards ${floor.toFixed(1)} ms (${pct(of(`${name} floor ${input}`, 'dropped'))}), ratio ${(list / floor).toFixed(2)}${figure === 'p95' ? ' (goal ≤ 2)' : ''}`,
         )
       }
+    const drag = (drawn: Drawn) =>
+      `${of(`${name} ${drawn} touch`, 'dragMs').toFixed(0)} ms, moved ${of(`${name} ${drawn} touch`, 'dragPx').toFixed(0)} px`
+    lines.push(
+      `    touch drag of ${dragPx} px (touch to the frame the list has followed it): ${drag('list')}, plain static cards ${drag('floor')}, ratio ${(of(`${name} list touch`, 'dragMs') / of(`${name} floor touch`, 'dragMs')).toFixed(2)} (goal ≤ 1)`,
+    )
   }
   console.log(lines.join('\n'))
   await session?.close()

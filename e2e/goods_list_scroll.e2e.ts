@@ -2,13 +2,12 @@ import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { directGoods, jointGoods } from '../server/store/goods'
 import { browserWaitTimeoutMs } from '../src/test/wait_limits'
-import { hostSessions, type HostSession } from './harness'
+import { openGoodsList } from './goods_list_steps'
+import { hostSessions } from './harness'
 
 const host = hostSessions()
 const goodsCount = 1000
-const surveyStartPath = '/api/survey/surveys/union-start'
 
-// Both lists on their "全部" tab, which holds every item of the merchant's.
 const lists = [
   {
     title: 'jointly-listed',
@@ -25,26 +24,6 @@ const lists = [
     goods: directGoods,
   },
 ] as const
-
-/** The list on its first tab, with the stand-in serving 1,000 goods and no survey pop-up over it. */
-async function openList(route: string): Promise<{ session: HostSession; frame: Frame }> {
-  const session = await host.open()
-  session.standIn.reset({ goods: goodsCount })
-  session.standIn.faults.push({ path: surveyStartPath, status: 503 })
-  await session.page.evaluate(
-    r => void window.devHost.push(r, { ...window.devHost.identity, index: '0' }),
-    route,
-  )
-  const frame = session.moduleFrame()
-  await frame.waitForFunction(() => document.querySelectorAll('[data-index]').length > 2)
-  // The rows' scroll element, marked for the steps below.
-  await frame.evaluate(() => {
-    let node = document.querySelector('[data-index]')!.parentElement
-    while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement
-    node!.setAttribute('data-scroll-list', '')
-  })
-  return { session, frame }
-}
 
 /**
  * Pages the list to its end as a finger would, in the page itself so no step waits on the test: at the
@@ -133,7 +112,7 @@ describe('the goods lists over 1,000 goods through the development host', () => 
   it.each(lists)(
     '$title: pages to its end, then a fast fling finds a row at every point of the screen',
     async list => {
-      const { session, frame } = await openList(list.route)
+      const { session, frame } = await openGoodsList(host, list.route, goodsCount)
       const all = session.standIn.store.get(list.goods).length
       expect(all).toBe(goodsCount)
       expect(await pageToEnd(frame, all)).toBe(all - 1)

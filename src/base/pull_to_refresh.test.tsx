@@ -152,6 +152,49 @@ describe('PullToRefresh', () => {
     expect(onLoading).toHaveBeenCalledTimes(2)
   })
 
+  // A move nobody may cancel is one the browser scrolls by without waiting for the page.
+  const movesLeftToBrowser = (el: HTMLElement, fromY: number, toY: number) => {
+    fireEvent.touchStart(el, { touches: [{ clientY: fromY }] })
+    const left = [1, 2].map(i =>
+      fireEvent.touchMove(el, { touches: [{ clientY: fromY + ((toY - fromY) * i) / 2 }] }),
+    )
+    fireEvent.touchEnd(el, { touches: [] })
+    return left.every(Boolean)
+  }
+
+  it.each([
+    ['at the top, a pull down', 0, 100, 200, false],
+    ['at the end, a pull up', 1500, 300, 200, false],
+    ['in the middle, a drag down', 700, 100, 200, true],
+    ['in the middle, a drag up', 700, 300, 200, true],
+  ] as const)('%s: the browser scrolls by itself only where no pull can begin', (_, top, from, to, left) => {
+    const { scroller } = setup()
+    scrollTo(scroller, top)
+    expect(movesLeftToBrowser(scroller, from, to)).toBe(left)
+  })
+
+  it('a touch that began in the middle only scrolls, though it reaches the top; the next one pulls', () => {
+    const { onRefresh, scroller } = setup()
+    scrollTo(scroller, 700)
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] })
+    scrollTo(scroller, 0)
+    expect(fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] })).toBe(true)
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(header().textContent).toBe('下拉刷新')
+    expect(onRefresh).not.toHaveBeenCalled()
+
+    drag(scroller, 100, 200)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('a list that came to its end with no scroll of its own (its content changed) still pulls up', () => {
+    const { onLoading, scroller } = setup()
+    scrollTo(scroller, 700)
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1200 })
+    drag(scroller, 300, 200)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('with both pulls off there is no header or footer to pull', () => {
     const { onLoading, onRefresh, scroller } = setup({ pullDown: false, pullUp: false })
     drag(scroller, 100, 200)

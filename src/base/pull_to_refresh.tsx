@@ -61,6 +61,7 @@ export function PullToRefresh({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const track = useRef<HTMLDivElement>(null)
   const isDragging = useRef(false)
+  const refollowMoves = useRef<() => void>(() => {})
   const latest = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading })
   useLayoutEffect(() => {
     latest.current = { enablePullDown, enablePullUp, onRefresh, onLoading }
@@ -153,6 +154,24 @@ export function PullToRefresh({
         if (event.cancelable) event.preventDefault()
       }
     }
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0]
+      if (t) move(t.clientY, e)
+    }
+    // A touch-move listener that may cancel makes the browser wait for this thread before each move it
+    // scrolls by; so it listens only where a pull can begin, and elsewhere the browser scrolls on its own.
+    // The browser decides this when a touch starts, so a touch under way keeps what it began with.
+    let listensToMoves = false
+    const followMovesWherePullsBegin = () => {
+      if (isDragging.current) return
+      const p = latest.current
+      const canPull = (p.enablePullDown && scroller.scrollTop <= 0) || (p.enablePullUp && atEnd())
+      if (canPull === listensToMoves) return
+      listensToMoves = canPull
+      if (canPull) scroller.addEventListener('touchmove', onTouchMove, { passive: false })
+      else scroller.removeEventListener('touchmove', onTouchMove)
+    }
+    refollowMoves.current = followMovesWherePullsBegin
     const end = () => {
       if (!isDragging.current) return
       isDragging.current = false
@@ -166,8 +185,10 @@ export function PullToRefresh({
         else controller.setFooter('idle')
       }
       mode = 'none'
+      followMovesWherePullsBegin()
     }
     const onScroll = () => {
+      followMovesWherePullsBegin()
       // Only a drag brings the footer into view; a fling that reaches the end loads nothing.
       if (!isDragging.current || mode !== 'none') return
       if (atEnd() && scroller.scrollTop > 2) {
@@ -176,12 +197,10 @@ export function PullToRefresh({
     }
 
     const onTouchStart = (e: TouchEvent) => {
+      // The content may have moved under a still list (a page came, a tab switched) since it last scrolled.
+      followMovesWherePullsBegin()
       const t = e.touches[0]
       if (t && e.touches.length === 1) begin(t.clientY)
-    }
-    const onTouchMove = (e: TouchEvent) => {
-      const t = e.touches[0]
-      if (t) move(t.clientY, e)
     }
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return
@@ -197,7 +216,7 @@ export function PullToRefresh({
     }
 
     scroller.addEventListener('touchstart', onTouchStart, { passive: true })
-    scroller.addEventListener('touchmove', onTouchMove, { passive: false })
+    followMovesWherePullsBegin()
     scroller.addEventListener('touchend', end, { passive: true })
     scroller.addEventListener('touchcancel', end, { passive: true })
     scroller.addEventListener('pointerdown', onPointerDown)
@@ -209,6 +228,7 @@ export function PullToRefresh({
     })
     return () => {
       detachRequester()
+      refollowMoves.current = () => {}
       isDragging.current = false
       scroller.removeEventListener('touchstart', onTouchStart)
       scroller.removeEventListener('touchmove', onTouchMove)
@@ -221,12 +241,16 @@ export function PullToRefresh({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, axis, controller])
 
+  useEffect(() => refollowMoves.current(), [enablePullDown, enablePullUp])
+
   // The header rests open while it refreshes, shows its outcome for 600 ms, then closes.
   useEffect(() => {
     if (!isDragging.current) setOffset(restingOffset(), true)
     if (headerStatus !== 'completed' && headerStatus !== 'failed') return
     const timer = setTimeout(() => controller.setHeader('idle'), refreshCompleteMs)
     return () => clearTimeout(timer)
+    // `restingOffset` and `setOffset` read the track and the latest props through refs: the header moves
+    // when its status or the pull-down setting changes, not with every build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [headerStatus, controller, enablePullDown])
 

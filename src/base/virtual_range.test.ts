@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowOffsets, visibleRange } from './virtual_range'
+import { covers, rowOffsets, visibleRange } from './virtual_range'
 
 describe('visibleRange', () => {
   const offsets = rowOffsets(1000, i => (i % 2 === 0 ? 50 : 100)) // rows alternate 50 and 100 high
@@ -21,5 +21,32 @@ describe('visibleRange', () => {
         500,
       ),
     ).toEqual({ start: 0, end: 0 })
+  })
+})
+
+describe('covers', () => {
+  const offsets = rowOffsets(10, () => 100) // rows 100 high, 1,000 in all
+  const drawn = { start: 2, end: 6 } // 200 to 600
+
+  it.each([
+    ['a window inside the drawn rows', 250, 550, true],
+    ['a window on their edges', 200, 600, true],
+    ['a window that starts above them', 150, 550, false],
+    ['a window that ends below them', 250, 650, false],
+  ])('%s: %s', (_, top, bottom, covered) => {
+    expect(covers(offsets, drawn, top, bottom)).toBe(covered)
+  })
+
+  it('counts the list ends as covered: nothing lies above the first row or below the last', () => {
+    expect(covers(offsets, { start: 0, end: 3 }, -150, 280)).toBe(true)
+    expect(covers(offsets, { start: 7, end: 10 }, 750, 1400)).toBe(true)
+    expect(
+      covers(
+        rowOffsets(0, () => 100),
+        { start: 0, end: 0 },
+        0,
+        500,
+      ),
+    ).toBe(true)
   })
 })

@@ -44,3 +44,15 @@ export function visibleRange(
   const end = Math.max(start + 1, firstStartingAt(offsets, bottom))
   return { start, end }
 }
+
+/** Whether the rows `[start, end)` cover `[top, bottom)`, as far as the list reaches. */
+export function covers(
+  offsets: Float64Array,
+  range: { start: number; end: number },
+  top: number,
+  bottom: number,
+): boolean {
+  const count = offsets.length - 1
+  if (count === 0) return true
+  return offsets[range.start]! <= Math.max(0, top) && offsets[range.end]! >= Math.min(offsets[count]!, bottom)
+}

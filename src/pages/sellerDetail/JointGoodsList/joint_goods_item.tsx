@@ -2,7 +2,6 @@ import { useEffect, useReducer, useState, type MouseEvent, type ReactElement, ty
 import { QZManagerData } from '../../../app/qz_manager_data'
 import { useBuildContext } from '../../../base/navigator_context'
 import { TimeUtil } from '../../../util/time_util'
-import { AssetImage } from '../../../widget/asset_image'
 import { QZInkWell } from '../../../widget/qz_inkwell'
 import { ItemClickType } from '../common/model/goods_enums'
 import type { ChannelMerchandise, GoodsModel } from '../common/model/goods_model'
@@ -15,8 +14,6 @@ import {
   type CardButton,
 } from '../common/widget/goods_card_rules'
 import { GoodsSelectTick } from '../common/widget/goods_select_tick'
-import { sellerAssets } from '../common/widget/seller_assets'
-import { channelLogoPath, codeArrowPath, jointGoodsAssets } from './joint_goods_assets'
 import {
   bottomStripOf,
   channelRecordsOf,
@@ -101,7 +98,7 @@ function OwnChannelRow({ goods, own }: { goods: GoodsModel; own: ChannelMerchand
   const level = goods.evaluationLevel ?? ''
   return (
     <div className={styles.channelRow} data-testid="own-channel">
-      <AssetImage path={jointGoodsAssets.ownLogo} className={styles.logo} />
+      <span className={`${styles.picture} ${styles.logo} ${styles.nvLogo}`} />
       {CommonWidget.channelRowStatusText(ownChannelStatusText(goods, own))}
       <span className={styles.tags}>
         {fineness !== '' && fineTag(fineness)}
@@ -124,13 +121,13 @@ function OutsideChannelRow({
   name,
 }: {
   record: ChannelMerchandise
-  logo: string
+  logo: 'xyLogo' | 'ppLogo'
   name: string
 }): ReactElement {
   const degree = record.degree ?? ''
   return (
     <div className={styles.outsideRow} data-testid={`channel-${record.channel}`}>
-      <AssetImage path={channelLogoPath(logo)} className={styles.logo} />
+      <span className={`${styles.picture} ${styles.logo} ${styles[logo]}`} />
       <span className={styles.channelName}>{name}</span>
       <span className={`${styles.divider} ${hairline.uprightLine}`} />
       {CommonWidget.channelRowStatusText(outsideChannelStatusText(record))}
@@ -222,7 +219,7 @@ export function JointGoodsItem({
           <GoodsSelectTick
             goods={goods}
             className={styles.tick}
-            icons={{ on: sellerAssets.jointCheckOn, off: sellerAssets.jointCheckOff }}
+            icons={{ on: styles.tickOn, off: styles.tickOff }}
             rebuild={rebuild}
             onSelectChanged={onSelectChanged}
           />
@@ -245,10 +242,10 @@ export function JointGoodsItem({
               <span>预计到手价</span>
             </div>
             {channels.channel1 !== null && (
-              <OutsideChannelRow record={channels.channel1} logo="xy_logo" name="鱼市" />
+              <OutsideChannelRow record={channels.channel1} logo="xyLogo" name="鱼市" />
             )}
             {channels.channel3 !== null && (
-              <OutsideChannelRow record={channels.channel3} logo="pp_logo" name="拍拍" />
+              <OutsideChannelRow record={channels.channel3} logo="ppLogo" name="拍拍" />
             )}
           </div>
         )}
@@ -259,7 +256,9 @@ export function JointGoodsItem({
           onClick={() => setShowCodes(open => !open)}
         >
           <span className={styles.codeToggleText}>物品码、IMEI号 </span>
-          <AssetImage path={codeArrowPath(showCodes)} className={styles.arrow} />
+          <span
+            className={`${styles.picture} ${styles.arrow} ${showCodes ? styles.arrowUp : styles.arrowDown}`}
+          />
           {showsCodeRowStockAge(goods) && (
             <StockAgeBadge days={goods.dayOfStorageAge} className={styles.codeRowAge} />
           )}

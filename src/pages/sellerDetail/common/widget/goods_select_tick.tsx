@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react'
-import { AssetImage } from '../../../../widget/asset_image'
 import type { GoodsModel } from '../model/goods_model'
 import { toggleSelectItem } from './goods_card_rules'
 
 interface GoodsSelectTickProps {
   goods: GoodsModel
   className: string
-  /** The tick's pictures, chosen and not: each list draws its own. */
+  /**
+   * The classes that draw the tick's pictures, chosen and not, as the button's background (one loaded
+   * picture for every row): each list draws its own.
+   */
   icons: { on: string; off: string }
   /** Draws the card again, since the choice lives on the goods record. */
   rebuild: () => void
@@ -24,7 +26,7 @@ export function GoodsSelectTick({
   return (
     <button
       type="button"
-      className={className}
+      className={`${className} ${goods.selectItem ? icons.on : icons.off}`}
       role="checkbox"
       aria-checked={goods.selectItem}
       aria-label="选择物品"
@@ -33,8 +35,6 @@ export function GoodsSelectTick({
         rebuild()
         onSelectChanged?.()
       }}
-    >
-      <AssetImage path={goods.selectItem ? icons.on : icons.off} />
-    </button>
+    />
   )
 }

@@ -28,7 +28,6 @@ import {
 } from './goods_card_rules'
 import { AbnormalPriceTag, HighPriceTag } from './price_tags'
 import { GoodsSelectTick } from './goods_select_tick'
-import { sellerAssets } from './seller_assets'
 import styles from './joint_mechant_goods_list_item_widget.module.css'
 import hairline from '../../../../widget/hairline.module.css'
 import amountFont from '../../../../widget/amount_font.module.css'
@@ -140,7 +139,7 @@ export function JointMechantGoodsListItemWidget({
           <GoodsSelectTick
             goods={goods}
             className={styles.check}
-            icons={{ on: sellerAssets.selectIcon, off: sellerAssets.unSelect }}
+            icons={{ on: styles.checkOn, off: styles.checkOff }}
             rebuild={rebuild}
             onSelectChanged={onSelectChanged}
           />

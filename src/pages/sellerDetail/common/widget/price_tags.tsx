@@ -1,22 +1,16 @@
 import type { ReactElement } from 'react'
 import { designPx } from '../../../../app/screen_util'
 import type { BuildContext } from '../../../../base/navigator_context'
-import { AssetImage } from '../../../../widget/asset_image'
 import {
   abnormalPriceType,
   GoodsAbnormalPriceType,
   showHighPriceTagFromPricingTag,
 } from '../model/pricing_tag'
 import { PriceTagTipDialogs } from './price_tag_tip_dialogs'
-import { sellerAssets } from './seller_assets'
 import styles from './price_tags.module.css'
 
 function TipIcon({ label, onTap }: { label: string; onTap: () => void }): ReactElement {
-  return (
-    <button type="button" className={styles.tipIcon} aria-label={label} onClick={onTap}>
-      <AssetImage path={sellerAssets.questionMark} />
-    </button>
-  )
+  return <button type="button" className={styles.tipIcon} aria-label={label} onClick={onTap} />
 }
 
 /** "高价" with its question mark, which explains the high-price service fee. */
