@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { z } from 'zod'
 import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
-import { canonicalUrl, carriesControlKey, controlHeader, controlKeyOf, developmentOrigins, isControlPath, ownOrigins, servedRecord } from './door'
+import { canonicalUrl, carriesControlKey, controlHeader, controlKeyOf, developmentOrigins, isControlPath, isControlRoute, ownOrigins, servedRecord } from './door'
 import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute } from './route_table'
 import { articleRoutes } from './routes/article_routes'
 import { coreRoutes } from './routes/core_routes'
@@ -156,8 +156,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   // CORS only keeps a foreign page from reading; the key keeps every other page from resetting, injecting
   // or reading the log, the stand-in's own script-running pages included.
+  // The target is already the one the router routed (rewriteUrl); the matched route is asked as well.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(request.url) || carriesControlKey(request.headers, controlKey)) return
+    const control = isControlPath(request.url) || isControlRoute(request.routeOptions.url)
+    if (!control || carriesControlKey(request.headers, controlKey)) return
     return reply.code(403).send({ message: 'the stand-in answers only the development host' })
   })
 
