@@ -250,6 +250,31 @@ describe('a fault on a back-end path', () => {
   })
 })
 
+describe('a request the schema refuses', () => {
+  it.each([
+    ['a back-end path', payPath, { merchandiseIdList: [null] }, { code: '500', message: '参数错误' }],
+    [
+      'the survey service',
+      '/api/survey/surveys/union-start',
+      { clientId: 7 },
+      { code: 400, message: '参数错误' },
+    ],
+  ])(
+    "on %s is answered in the back end's words; the schema's go to its own line of the log",
+    async (_, url, payload, answer) => {
+      // Sent together, so the refusal is written on the refused request's line, not on the last one seen.
+      const [refused] = await Promise.all([
+        standIn.app.inject({ method: 'POST', url, payload }),
+        inject('GET', authorityPath),
+      ])
+      expect(refused.json()).toEqual(answer)
+      const [mine, other] = [url, authorityPath].map(path => standIn.requests.find(r => r.path === path)!)
+      expect(mine.rejected).toMatch(/expected|Invalid/)
+      expect(other.rejected).toBeUndefined()
+    },
+  )
+})
+
 describe('the request log over HTTP', () => {
   it('leaves out secret headers and keys and hides personal values; in-process it keeps them', async () => {
     await standIn.app.inject({
