@@ -62,7 +62,14 @@ export function runWaiting(cmd, args, { waitMs, killAfterMs, ...opts } = {}) {
 /** npm, told to stop, still finishes its downloads first (minutes against a registry that hangs). */
 const npmStopMs = 5000
 
-export const run = (cmd, args, opts) => runWaiting(cmd, args, opts)
+/**
+ * The merchant's phone keeps China time; every command runs in that zone (the stand-in reads its own texts
+ * on that clock whatever the zone, the module and its tests read the zone they run in).
+ */
+export const phoneZone = 'Asia/Shanghai'
+
+export const run = (cmd, args, opts = {}) =>
+  runWaiting(cmd, args, { ...opts, env: { ...(opts.env ?? process.env), TZ: phoneZone } })
 
 export async function step(title, cmd, args, opts) {
   console.log(`\n▶ ${title}`)
