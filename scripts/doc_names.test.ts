@@ -29,6 +29,7 @@ describe('what counts as a code name in the docs', () => {
     ['an ending', '.module.css', undefined],
     ['a plain word', 'default', undefined],
     ['a header', 'x-standin-control', undefined],
+    ['a setting with its value', 'TZ=Asia/Shanghai', undefined],
   ])('%s: `%s`', (_, span, name) => {
     expect(codeNameOf(span)).toEqual(name)
   })

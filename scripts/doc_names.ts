@@ -28,10 +28,11 @@ export function codeNameOf(span: string): CodeName | undefined {
   return called || words.some(codeLike) ? { kind: 'symbol', words } : undefined
 }
 
-// Not a command, a placeholder ("<feature>", "*.test.ts"), an address or a bare ending (".tsx").
+// Not a command, a placeholder ("<feature>", "*.test.ts"), a setting ("TZ=…"), an address or a bare
+// ending (".tsx").
 const isPath = (text: string) =>
   /^[\x21-\x7e]+$/.test(text) &&
-  !/[<>*{}?[\]()'"]|:\/\/|^\/|^\.[^/]*$/.test(text) &&
+  !/[<>*{}?[\]()'"=]|:\/\/|^\/|^\.[^/]*$/.test(text) &&
   (text.includes('/') || fileEndings.test(text))
 
 /** The inline code spans of a Markdown text, fenced blocks left out. */
