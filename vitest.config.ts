@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
+import { phoneZone } from './server/phone_clock.ts'
 import react from '@vitejs/plugin-react'
 import { unitTestTimeoutMs, unitWaitTimeoutMs } from './src/test/wait_limits.ts'
 
-process.env.TZ = 'Asia/Shanghai'
+// The module reads dates in the zone it runs in: the merchant's phone's.
+process.env.TZ = phoneZone
 // Tests read the development configuration, as the stand-in does; the environment wins.
 Object.assign(process.env, { ...loadEnv('development', process.cwd(), ''), ...process.env })
 

@@ -58,6 +58,11 @@ export class HostSide {
   readonly ready: Promise<void>
   /** A native page's result, handed to the page below when it closes. */
   readonly results: { uniqueId: string; result: unknown }[] = []
+  /**
+   * The page the host opens again once the module has closed its last one, as the host app's own page
+   * stays beneath it; none leaves the screen empty.
+   */
+  home: { name: string; args: () => unknown } | undefined
 
   constructor(
     private readonly frame: () => Window | null,
@@ -133,8 +138,20 @@ export class HostSide {
   }
 
   private setStack(stack: NativeEntry[]): void {
+    const emptied = this.stack.length > 0 && stack.length === 0
     this.stack = stack
     this.changed()
+    const home = this.home
+    if (emptied && home)
+      // After the module has its answer to the call that closed its page.
+      setTimeout(() => {
+        if (this.stack.length > 0) return
+        this.notes.push({
+          text: `the module closed its last page: ${home.name} opens again`,
+          time: Date.now(),
+        })
+        void this.push(home.name, home.args())
+      }, 0)
   }
 
   private changed(): void {

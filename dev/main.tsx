@@ -73,6 +73,10 @@ window.devHost = {
   identity,
 }
 
+// From the developer index, a page that closes the module leads back to the index.
+if (firstRoute === 'DefaultMainPage')
+  host.home = { name: firstRoute, args: () => (firstArgs ? JSON.parse(firstArgs) : { ...identity }) }
+
 // The host app sends the host as soon as the engine runs, then opens the first page.
 void host.ready.then(async () => {
   await host.callMethod('init_host_method', backend)

@@ -29,3 +29,36 @@ describe('the development host panel', () => {
     expect(await panelBox.evaluate(e => e.scrollWidth - e.clientWidth)).toBe(0)
   })
 })
+
+describe('the developer index', () => {
+  it.each(['联营上架优化单台', '联营上架优化多台', '精准发货'])(
+    'opens again once the ‹ of %s has closed the module',
+    async entry => {
+      const session = await host.open({ route: 'DefaultMainPage' })
+      const index = session.module.getByRole('heading', { name: '模块全部页面列表' })
+      await index.waitFor()
+      const [first] = await session.host<{ uniqueId: string }[]>('window.devHost.stack()')
+      await session.module.getByRole('button', { name: entry, exact: true }).tap()
+      await index.waitFor({ state: 'hidden' })
+      await session.module.getByRole('button', { name: '返回', exact: true }).tap()
+
+      // The module closed its entry; the host put the index back in its place, in a fresh one.
+      await index.waitFor()
+      await expect
+        .poll(() => session.host<{ name: string; uniqueId: string }[]>('window.devHost.stack()'))
+        .toEqual([
+          expect.objectContaining({
+            name: 'DefaultMainPage',
+            uniqueId: expect.not.stringMatching(first!.uniqueId),
+          }),
+        ])
+      expect(await session.host<{ uniqueId: string }[]>('window.devHost.results()')).toContainEqual(
+        expect.objectContaining({ uniqueId: first!.uniqueId }),
+      )
+      expect(await session.host<string[]>('window.devHost.notes()')).toContain(
+        'the module closed its last page: DefaultMainPage opens again',
+      )
+      await session.module.getByRole('button', { name: entry, exact: true }).waitFor()
+    },
+  )
+})

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { phoneZone } from '../server/phone_clock'
 import { createStandIn, type RecordedRequest, type StandIn } from '../server/standin'
 import { browserWaitTimeoutMs } from '../src/test/wait_limits'
 import { launchChromium } from './browser'
@@ -79,6 +80,7 @@ export function hostSessions(): { open(opts?: OpenOptions): Promise<HostSession>
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        timezoneId: phoneZone,
       })
       // Every action and wait of the flow gives up before the test does, naming what it waited for.
       context.setDefaultTimeout(browserWaitTimeoutMs)

@@ -11,11 +11,14 @@ const forwardedSignals = ['SIGTERM', 'SIGINT', 'SIGHUP']
  * Runs a command and waits for it. A SIGTERM, SIGINT or SIGHUP this script gets goes on to the command,
  * and the script ends only once the command has, with the same signal, so nothing it started outlives it.
  * With `waitMs`, a command still running then is stopped and the status is null; with `killAfterMs`, a
- * command still running that long after it was told to stop is killed.
+ * command still running that long after it was told to stop is killed. With `output`, what the command
+ * writes to stdout is kept there instead of shown.
  */
-export function runWaiting(cmd, args, { waitMs, killAfterMs, ...opts } = {}) {
+export function runWaiting(cmd, args, { waitMs, killAfterMs, output, ...opts } = {}) {
   return new Promise(resolve => {
-    const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...opts })
+    const stdio = output ? ['inherit', 'pipe', 'inherit'] : 'inherit'
+    const child = spawn(cmd, args, { stdio, cwd: root, ...opts })
+    child.stdout?.on('data', chunk => output.push(chunk))
     let received
     let overdue = false
     const stop = signal => {
@@ -62,7 +65,14 @@ export function runWaiting(cmd, args, { waitMs, killAfterMs, ...opts } = {}) {
 /** npm, told to stop, still finishes its downloads first (minutes against a registry that hangs). */
 const npmStopMs = 5000
 
-export const run = (cmd, args, opts) => runWaiting(cmd, args, opts)
+/**
+ * The merchant's phone keeps China time; every command runs in that zone (the stand-in reads its own texts
+ * on that clock whatever the zone, the module and its tests read the zone they run in).
+ */
+export const phoneZone = 'Asia/Shanghai'
+
+export const run = (cmd, args, opts = {}) =>
+  runWaiting(cmd, args, { ...opts, env: { ...(opts.env ?? process.env), TZ: phoneZone } })
 
 export async function step(title, cmd, args, opts) {
   console.log(`\n▶ ${title}`)
@@ -106,7 +116,7 @@ const registryOf = () => {
  * The pinned Node.js into `prefix` with `npm ci` from the lock kept in the repo, so npm checks the package
  * against its integrity hash before anything of it runs. Each request and the whole install have a limit.
  */
-async function installNode(prefix, pkg, node, installWaitMs) {
+async function installNode(prefix, pkg, node, { installWaitMs, fetchWaitMs }) {
   const registry = registryOf()
   console.log(
     `▶ installing Node.js ${projectNodeVersion} (${pkg}, about 30 MB) into ${shown(prefix)} from ` +
@@ -117,11 +127,16 @@ async function installNode(prefix, pkg, node, installWaitMs) {
     copyFileSync(join(toolsLock, file), join(prefix, file))
   // npm's own limits wait five minutes for each of three tries: a registry that never answers would
   // hold the command a quarter of an hour without a word.
-  const args = ['ci', '--prefix', prefix, '--no-audit', '--no-fund', '--fetch-timeout=60000']
+  const args = ['ci', '--prefix', prefix, '--no-audit', '--no-fund', `--fetch-timeout=${fetchWaitMs}`]
   args.push('--fetch-retries=1', '--fetch-retry-mintimeout=2000', '--fetch-retry-maxtimeout=5000')
-  const status = await runWaiting('npm', args, { waitMs: installWaitMs, killAfterMs: npmStopMs })
+  // npm sums up ("up to date in 2m") even when it fetched nothing: its words are shown only on success.
+  const output = []
+  const status = await runWaiting('npm', args, { waitMs: installWaitMs, killAfterMs: npmStopMs, output })
   // A package of the platform is optional in the lock, so npm passes over one it could not fetch.
-  if (status === 0 && existsSync(node)) return true
+  if (status === 0 && existsSync(node)) {
+    process.stdout.write(Buffer.concat(output))
+    return true
+  }
   const why =
     status === null
       ? `no answer within ${installWaitMs / 1000} s`
@@ -142,13 +157,14 @@ const shown = path => (path.startsWith(root) ? relative(root, path) : path)
  * Runs the calling script under Node.js 22: the node running it when that is new enough, else Node.js
  * from the npm registry (the package node-<platform>-<arch> carries the binary alone), kept in .tools/ and
  * put first on PATH, so every command the script starts, npm included, runs under it. The options are for
- * the tests.
+ * the tests (`fetchWaitMs`: npm's wait for each request).
  */
 export async function ensureNode({
   running = process.versions.node,
   version = projectNodeVersion,
   prefix = join(root, '.tools', `node-${projectNodeVersion}`),
   installWaitMs = 180_000,
+  fetchWaitMs = 60_000,
 } = {}) {
   if (nodeIsNewEnough(running)) return
   const pkg = `node-${process.platform}-${process.arch}`
@@ -173,7 +189,7 @@ export async function ensureNode({
     }
   }
   if (problem !== undefined) {
-    if (!(await installNode(prefix, pkg, node, installWaitMs))) process.exit(1)
+    if (!(await installNode(prefix, pkg, node, { installWaitMs, fetchWaitMs }))) process.exit(1)
     problem = nodeBinaryProblem(node, version)
     if (problem !== undefined) {
       console.error(

@@ -64,7 +64,7 @@ describe('nodeBinaryProblem', () => {
  * A script that calls ensureNode as if its node were old, with the pinned version and prefix given; run
  * again under the binary found there, it writes its pid and, told to stop, takes a moment to tidy up.
  */
-function writeScript(prefix: string, version: string, installWaitMs = 20_000): string {
+function writeScript(prefix: string, version: string, installWaitMs = 20_000, fetchWaitMs = 60_000): string {
   const path = join(dir, 'outer.mjs')
   writeFileSync(
     path,
@@ -72,7 +72,7 @@ function writeScript(prefix: string, version: string, installWaitMs = 20_000): s
 import { ensureNode } from ${JSON.stringify(lib)}
 const rerun = process.env.PATH.startsWith(${JSON.stringify(join(binaryAt(prefix), '..'))})
 await ensureNode({ running: rerun ? process.versions.node : '20.0.0', version: ${JSON.stringify(version)},
-  prefix: ${JSON.stringify(prefix)}, installWaitMs: ${installWaitMs} })
+  prefix: ${JSON.stringify(prefix)}, installWaitMs: ${installWaitMs}, fetchWaitMs: ${fetchWaitMs} })
 writeFileSync(${JSON.stringify(join(dir, 'inner'))}, String(process.pid))
 for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'])
   process.on(signal, () => setTimeout(() => {
@@ -138,6 +138,20 @@ describe('ensureNode', () => {
       expect(run.output()).toContain(`from ${registry.url}; waiting at most 2 s`)
       expect(run.output()).toMatch(/\(no answer within 2 s\): check npm's "registry" setting/)
       await expect.poll(() => registry.open.size, { timeout: 3000 }).toBe(0)
+    } finally {
+      registry.server.close()
+    }
+  }, 30_000)
+
+  it('prints nothing that reads as success when npm gives up on the registry by itself', async () => {
+    const registry = await silentRegistry()
+    try {
+      const run = runScript(writeScript(join(dir, 'tools'), '22.23.5', 20_000, 1000), {
+        npm_config_registry: registry.url,
+      })
+      expect(await run.ended).toEqual({ code: 1, signal: null })
+      expect(run.output()).toMatch(/\(npm fetched nothing\): check npm's "registry" setting/)
+      expect(run.output()).not.toMatch(/up to date|added \d/)
     } finally {
       registry.server.close()
     }

@@ -1,7 +1,8 @@
-import { request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineModule, ok, routesFor } from './route_table'
 import { createStandIn, routeModules, type StandIn } from './standin'
+import { returnAddresses } from './store/seller_common_seed'
 
 const devHost = 'http://127.0.0.1:5999'
 const foreign = 'http://127.0.0.1:8080'
@@ -86,20 +87,33 @@ describe('the control key, however the address is spelt', () => {
     origin = await standIn.listen()
   })
 
-  /** Sent as written: a client would tidy the address before it left. */
-  const sendRaw = (method: string, path: string, headers: Record<string, string> = {}) =>
-    new Promise<number>((done, fail) => {
+  /** Written on a plain socket, request line and all: a client would tidy the target before it left. */
+  const sendRaw = (method: string, target: string, headers: Record<string, string> = {}, body?: unknown) =>
+    new Promise<{ status: number; body: string }>((done, fail) => {
       const { hostname, port } = new URL(origin)
-      const req = httpRequest(
-        { method, hostname, port, path, headers: { 'content-type': 'application/json', ...headers } },
-        res => {
-          res.resume()
-          res.on('end', () => done(res.statusCode ?? 0))
-        },
-      )
-      req.on('error', fail)
-      req.end(method === 'POST' ? JSON.stringify({ path: authorityPath, code: '500' }) : undefined)
+      const payload = body === undefined ? '' : JSON.stringify(body)
+      const lines = [
+        `${method} ${target} HTTP/1.1`,
+        `host: ${hostname}:${port}`,
+        'connection: close',
+        ...(body === undefined ? [] : ['content-type: application/json']),
+        `content-length: ${Buffer.byteLength(payload)}`,
+        ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+      ]
+      const socket = connect({ host: hostname, port: Number(port) })
+      let reply = ''
+      socket.setEncoding('utf8')
+      socket.on('data', chunk => (reply += chunk))
+      socket.on('error', fail)
+      socket.on('end', () => {
+        const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1] ?? 0)
+        done({ status, body: reply.slice(reply.indexOf('\r\n\r\n') + 4) })
+      })
+      socket.end(`${lines.join('\r\n')}\r\n\r\n${payload}`)
     })
+  const statusOf = async (method: string, target: string, headers: Record<string, string> = {}) =>
+    (await sendRaw(method, target, headers, method === 'POST' ? fault : undefined)).status
+  const fault = { path: authorityPath, code: '500' }
 
   const spellings = (action: string) => [
     ['plain', `/__standin/${action}`],
@@ -118,35 +132,99 @@ describe('the control key, however the address is spelt', () => {
   it.each(spellings('reset'))(
     'refuses a reset spelt %s without the key, and applies it with the key',
     async (_, path) => {
-      standIn.faults.push({ path: authorityPath, code: '500' })
+      standIn.faults.push(fault)
       await inject('GET', authorityPath)
-      expect(await sendRaw('POST', path, { origin: devHost })).toBe(403)
+      expect(await statusOf('POST', path, { origin: devHost })).toBe(403)
       expect(standIn.requests).toHaveLength(1)
       expect(standIn.faults).toHaveLength(1)
-      expect(await sendRaw('POST', path, standIn.controlHeaders)).toBe(200)
+      expect(await statusOf('POST', path, standIn.controlHeaders)).toBe(200)
       expect(standIn.requests).toHaveLength(0)
       expect(standIn.faults).toHaveLength(0)
     },
   )
 
   it.each(spellings('faults'))('sets no fault from an address spelt %s without the key', async (_, path) => {
-    expect(await sendRaw('POST', path)).toBe(403)
+    expect(await statusOf('POST', path)).toBe(403)
     expect(standIn.faults).toHaveLength(0)
-    expect(await sendRaw('POST', path, standIn.controlHeaders)).toBe(200)
-    expect(standIn.faults).toEqual([{ path: authorityPath, code: '500' }])
+    expect(await statusOf('POST', path, standIn.controlHeaders)).toBe(200)
+    expect(standIn.faults).toEqual([fault])
   })
+
+  /** Every control, with what it does once it is let through. */
+  const controls = [
+    {
+      method: 'GET',
+      path: '/__standin/requests',
+      served: (body: string) => expect(JSON.parse(body)).toMatchObject([{ path: authorityPath }]),
+    },
+    { method: 'DELETE', path: '/__standin/requests', served: () => expect(standIn.requests).toEqual([]) },
+    { method: 'POST', path: '/__standin/faults', served: () => expect(standIn.faults).toHaveLength(2) },
+    { method: 'DELETE', path: '/__standin/faults', served: () => expect(standIn.faults).toEqual([]) },
+    {
+      method: 'POST',
+      path: '/__standin/reset',
+      served: () => expect([standIn.requests, standIn.faults]).toEqual([[], []]),
+    },
+    {
+      method: 'POST',
+      path: '/__standin/control/seller-common/emptyAddresses',
+      served: () => expect(standIn.store.get(returnAddresses)).toEqual([]),
+    },
+  ] as const
+
+  const targetForms: [form: string, target: (path: string, host: string) => string][] = [
+    ['in origin form', path => path],
+    ['in absolute form', (path, host) => `http://${host}${path}`],
+    ['in absolute form, its scheme in upper case', (path, host) => `HTTP://${host}${path}`],
+    ['in absolute form for another host', path => `http://example.com${path}`],
+    ['in absolute form with another scheme', (path, host) => `https://${host}${path}`],
+    [
+      'in absolute form, escaped',
+      (path, host) => `http://${host}${path.replace(/_/g, '%5F').replace('s', '%73')}`,
+    ],
+    ['in absolute form with a dot segment', (path, host) => `http://${host}/api/..${path}`],
+    ['in absolute form with doubled slashes', (path, host) => `http://${host}/${path.replace(/\//g, '//')}`],
+  ]
+  const cases = controls.flatMap(control =>
+    targetForms.map(
+      ([form, target]) => [`${control.method} ${control.path}`, form, control, target] as const,
+    ),
+  )
+
+  it.each(cases)(
+    'refuses %s %s without the key and serves it with the key',
+    async (_, __, control, target) => {
+      const sent = target(control.path, new URL(origin).host)
+      const body = control.method === 'POST' ? (control.path.endsWith('faults') ? fault : {}) : undefined
+      standIn.faults.push(fault)
+      await inject('GET', authorityPath)
+
+      const refused: Record<string, string>[] = [{}, { origin: devHost }, { 'x-standin-control': 'guess' }]
+      for (const headers of refused)
+        expect((await sendRaw(control.method, sent, headers, body)).status).toBe(403)
+      expect(standIn.requests).toHaveLength(1)
+      expect(standIn.faults).toHaveLength(1)
+      expect(standIn.store.get(returnAddresses).length).toBeGreaterThan(0)
+
+      const served = await sendRaw(control.method, sent, standIn.controlHeaders, body)
+      expect(served.status).toBe(200)
+      control.served(served.body)
+    },
+  )
 
   it.each([
     ['an escaped slash', '/__standin%2Frequests'],
     ['an escaped slash after a dot segment', '/api%2F..%2F__standin/requests'],
     ['a query the router would not route', '/__standin/requests%3Fpath=x'],
+    ['an absolute target with an escaped slash', 'http://127.0.0.1/__standin%2Frequests'],
   ])('refuses %s, which reaches no control, without the key too', async (_, path) => {
-    expect(await sendRaw('GET', path)).toBe(403)
+    expect(await statusOf('GET', path)).toBe(403)
   })
 
-  it('leaves the back-end paths as they are spelt', async () => {
-    expect(await sendRaw('GET', authorityPath)).toBe(200)
-    expect(await sendRaw('GET', authorityPath.toUpperCase())).toBe(404)
+  it('leaves the back-end paths as they are spelt, in either form', async () => {
+    expect(await statusOf('GET', authorityPath)).toBe(200)
+    expect(await statusOf('GET', `http://${new URL(origin).host}${authorityPath}`)).toBe(200)
+    expect(await statusOf('GET', authorityPath.toUpperCase())).toBe(404)
   })
 })
 
@@ -170,6 +248,31 @@ describe('a fault on a back-end path', () => {
     expect((await submit()).statusCode).toBe(500)
     expect(submitted.count).toBe(0)
   })
+})
+
+describe('a request the schema refuses', () => {
+  it.each([
+    ['a back-end path', payPath, { merchandiseIdList: [null] }, { code: '500', message: '参数错误' }],
+    [
+      'the survey service',
+      '/api/survey/surveys/union-start',
+      { clientId: 7 },
+      { code: 400, message: '参数错误' },
+    ],
+  ])(
+    "on %s is answered in the back end's words; the schema's go to its own line of the log",
+    async (_, url, payload, answer) => {
+      // Sent together, so the refusal is written on the refused request's line, not on the last one seen.
+      const [refused] = await Promise.all([
+        standIn.app.inject({ method: 'POST', url, payload }),
+        inject('GET', authorityPath),
+      ])
+      expect(refused.json()).toEqual(answer)
+      const [mine, other] = [url, authorityPath].map(path => standIn.requests.find(r => r.path === path)!)
+      expect(mine.rejected).toMatch(/expected|Invalid/)
+      expect(other.rejected).toBeUndefined()
+    },
+  )
 })
 
 describe('the request log over HTTP', () => {

@@ -42,31 +42,49 @@ const decodeEscapes = (path: string, keep: (char: string) => boolean): string =>
     return keep(char) ? escape : char
   })
 
+/**
+ * A request target in origin form: an absolute target ("http://host:port/path", any scheme, any case)
+ * loses its scheme and host, which the router would drop as well.
+ */
+export function originForm(target: string): string {
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(target)
+  if (!absolute) return target
+  const rest = target.slice(absolute[0].length)
+  return rest.startsWith('/') ? rest : `/${rest}`
+}
+
 /** A path with its escapes decoded, its slashes and dot segments resolved, and no trailing slash. */
 const normalPath = (url: string, keep: (char: string) => boolean = () => false): string => {
-  const path = decodeEscapes(url.split(/[?#]/, 1)[0]!, keep)
+  const path = decodeEscapes(originForm(url).split(/[?#]/, 1)[0]!, keep)
   return posix.normalize(path).replace(/(.)\/+$/, '$1')
 }
 
 /**
- * Whether an address reaches the test controls, however it is spelt: escapes of either case, doubled or
- * trailing slashes, dot segments and upper case all count, escaped slashes too, which the router leaves be.
+ * Whether an address reaches the test controls, however it is spelt: absolute targets, escapes of either
+ * case, doubled or trailing slashes, dot segments and upper case all count, escaped slashes too, which the
+ * router leaves be.
  */
 export function isControlPath(url: string): boolean {
   const path = normalPath(url).toLowerCase()
   return path === `/${controlSegment}` || path.startsWith(`/${controlSegment}/`)
 }
 
+/** Whether a route the router matched is one of the test controls. */
+export function isControlRoute(route: string | undefined): boolean {
+  return route !== undefined && isControlPath(route)
+}
+
 /**
- * A control address in the one spelling its routes are declared in, so that what the key check judged is
- * what the router routes; any other address as it came.
+ * The target the router is handed: in origin form, and a control address in the one spelling its routes
+ * are declared in, so that what the key check judged is what the router routes.
  */
 export function canonicalUrl(url: string): string {
+  const target = originForm(url)
   // Only escapes of unreserved characters are decoded: an escaped slash or "?" stays one.
-  const path = normalPath(url, char => !/[A-Za-z0-9\-._~]/.test(char))
+  const path = normalPath(target, char => !/[A-Za-z0-9\-._~]/.test(char))
   const prefix = new RegExp(`^/${controlSegment}(?=/|$)`, 'i').exec(path)
-  if (!prefix) return url
-  const query = /[?#].*$/.exec(url)?.[0] ?? ''
+  if (!prefix) return target
+  const query = /[?#].*$/.exec(target)?.[0] ?? ''
   return `/${controlSegment}${path.slice(prefix[0].length)}${query}`
 }
 

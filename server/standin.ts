@@ -6,7 +6,8 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { z } from 'zod'
 import { replyKeyText } from './config'
 import { encryptPayload } from './crypto'
-import { canonicalUrl, carriesControlKey, controlHeader, controlKeyOf, developmentOrigins, isControlPath, ownOrigins, servedRecord } from './door'
+import { canonicalUrl, carriesControlKey, controlHeader, controlKeyOf, developmentOrigins, isControlPath, isControlRoute, ownOrigins, servedRecord } from './door'
+import { keepRecord, noteRefusal, refusedParameters } from './refusals'
 import { checkOnePathEach, type RouteModule, type RouteReply, type StandInRoute } from './route_table'
 import { articleRoutes } from './routes/article_routes'
 import { coreRoutes } from './routes/core_routes'
@@ -65,7 +66,7 @@ export interface RecordedRequest {
   query: Record<string, unknown>
   body: unknown
   headers: Record<string, string | undefined>
-  /** The schema's complaint when the body was refused. */
+  /** The schema's complaint when the body or query was refused; the reply says only "参数错误". */
   rejected?: string
   time: number
 }
@@ -156,8 +157,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   // CORS only keeps a foreign page from reading; the key keeps every other page from resetting, injecting
   // or reading the log, the stand-in's own script-running pages included.
+  // The target is already the one the router routed (rewriteUrl); the matched route is asked as well.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(request.url) || carriesControlKey(request.headers, controlKey)) return
+    const control = isControlPath(request.url) || isControlRoute(request.routeOptions.url)
+    if (!control || carriesControlKey(request.headers, controlKey)) return
     return reply.code(403).send({ message: 'the stand-in answers only the development host' })
   })
 
@@ -187,7 +190,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       const v = request.headers[h]
       headers[h] = Array.isArray(v) ? v.join(',') : v
     }
-    requests.push({
+    const record: RecordedRequest = {
       seq: ++seq,
       method: request.method,
       path,
@@ -195,7 +198,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       body: request.body ?? null,
       headers,
       time: Date.now(),
-    })
+    }
+    requests.push(record)
+    keepRecord(request, record)
     const fault = takeFault(request.method, path)
     ;(request as FastifyRequest & { fault?: Fault }).fault = fault
     if (!fault) return
@@ -235,7 +240,6 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         handler: async (request, reply) => {
           const fault = faultOf(request)
           if (fault?.before) return reply.code(fault.status ?? 200).send(envelope({}, r.plain === true, fault))
-          const last = requests[requests.length - 1]
           let body: unknown = request.body ?? {}
           let query: unknown = request.query ?? {}
           for (const [schema, value, set] of [
@@ -245,9 +249,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
             if (!schema) continue
             const parsed = schema.safeParse(value)
             if (!parsed.success) {
-              const complaint = z.prettifyError(parsed.error)
-              if (last) last.rejected = complaint
-              return reply.code(fault?.status ?? 200).send({ code: '500', message: `参数错误: ${complaint}` })
+              noteRefusal(request, z.prettifyError(parsed.error))
+              return reply.code(fault?.status ?? 200).send({ code: '500', message: refusedParameters })
             }
             set(parsed.data)
           }

@@ -8,6 +8,7 @@ import {
   type OrderGoodsKey,
 } from '../store/direct_order_seed'
 import type { Store } from '../store/store'
+import { phoneDayDigits } from '../phone_clock'
 
 const route = routesFor<Store>()
 const base = '/api/qz/seller/directagent/order'
@@ -50,16 +51,9 @@ function levelAccepted(level: string | null): boolean {
 
 const codesOf = (imei: string) => (imei === '' ? [] : imei.split(','))
 
-/** Today's date in the platform's zone, as the order numbers carry it. */
-function dayText(at: number): string {
-  const d = new Date(at + 8 * 3_600_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`
-}
-
 /** The next free number of the day, after the day's seeded serials. */
 function nextOrderNo(orders: readonly DirectOrderRecord[], at: number): string {
-  const prefix = `DA${dayText(at)}`
+  const prefix = `DA${phoneDayDigits(at)}`
   const taken = new Set(orders.map(r => r.order.orderNo))
   let serial = 8001
   while (taken.has(`${prefix}${serial}`)) serial++

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { detectionFormOf, publishChecks } from '../fixtures/publish_fixtures'
 import { standInForFile, type Envelope } from '../testing/standin_client'
+import { phoneDateText } from '../phone_clock'
 
 const held = standInForFile()
 type Json = Record<string, unknown>
@@ -116,7 +117,7 @@ describe('publish pre-check', () => {
 
 describe('warranty match', () => {
   const match = async (daysFromNow: number) => {
-    const date = new Date(held.standIn.store.now + daysFromNow * 86_400_000).toISOString().slice(0, 10)
+    const date = phoneDateText(held.standIn.store.now + daysFromNow * 86_400_000)
     return payload(
       await held.client.post('/api/qz/seller/evaluation/warranty/expire/match', {
         productId: 1517,

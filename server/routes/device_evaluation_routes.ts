@@ -11,6 +11,7 @@ import { defineModule, fail, ok, routesFor } from '../route_table'
 import { deviceEvaluations, type EvaluationRecord } from '../store/device_evaluation_seed'
 import { catalogueFormReply } from '../store/publish_catalogue_seed'
 import type { Store } from '../store/store'
+import { phoneMidnight } from '../phone_clock'
 
 type Json = Record<string, unknown>
 
@@ -152,7 +153,7 @@ function warrantyMatch(store: Store, productId: number | null, expireDate: strin
   if (form.warrantyExpireVisible !== true || question === undefined)
     return ok({ ...expired, message: '该机型无需填写保修到期时间' })
   const options = question.options as Json[]
-  const expiry = Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]))
+  const expiry = phoneMidnight(Number(parts[1]), Number(parts[2]), Number(parts[3]))
   const daysLeft = (expiry - store.now) / dayMs
   if (daysLeft < 0) return ok(expired)
   const [reply, option] = daysLeft > 30 ? [matchedLong!, options[0]!] : [matchedShort!, options[1]!]

@@ -99,9 +99,13 @@ describe('the service-fee payment of the stand-in', () => {
     [
       'with an address key missing',
       { merchandiseIdList: ['ZS20250517001'], directSellerReturnAddressDTO: { id: 301 } },
-      /参数错误/,
+      /^参数错误$/,
     ],
-    ['without goods', { merchandiseIdList: [], directSellerReturnAddressDTO: dto({ id: 301 }) }, /参数错误/],
+    [
+      'without goods',
+      { merchandiseIdList: [], directSellerReturnAddressDTO: dto({ id: 301 }) },
+      /^参数错误$/,
+    ],
   ])('refuses a return %s', async (_, body, message) => {
     const reply = await pay(body)
     expect(reply.code).toBe('500')

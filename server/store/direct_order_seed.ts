@@ -7,6 +7,7 @@ import {
 import { directGoods, type GoodsWire } from './goods'
 import type { Random } from './random'
 import { defineCollection, type Store } from './store'
+import { phoneDateText } from '../phone_clock'
 
 const minute = 60_000
 const hour = 3_600_000
@@ -132,11 +133,9 @@ function expressNoOf(random: Random, express: Variant['express']): string | null
   return express === 'sf' ? sfNumber(random) : express === 'jd' ? jdNumber(random) : ownNumber(random)
 }
 
+/** Tomorrow morning on the merchant's clock. */
 function pickUpWindow(at: number): string {
-  const d = new Date(at + day)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return `${date} 09:00-11:00`
+  return `${phoneDateText(at + day)} 09:00-11:00`
 }
 
 /** The counters of an order's goods by the status each is in now. */

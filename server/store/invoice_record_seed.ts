@@ -2,6 +2,7 @@ import { catalog } from './goods_seed'
 import { invoices } from './invoice_seed'
 import type { Random } from './random'
 import { defineCollection, type Store } from './store'
+import { phoneDateText } from '../phone_clock'
 
 /** One goods item of an invoice application, in the wire form of the records list and the detail. */
 export interface InvoiceRecordWire {
@@ -70,11 +71,6 @@ const batchPlan: readonly (readonly [size: number, status: number | null, titleI
   [6, 2, 802],
 ]
 
-const dateText = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 const skuOf = (memory: string, colour: string) => `3|颜色:${colour},5|容量:${memory},7|版本:国行`
 
 function recordOf(random: Random, batch: InvoiceBatch, status: number | null, id: number): InvoiceRecordWire {
@@ -131,7 +127,7 @@ function seedRecords(random: Random, store: Store): InvoiceRecordData {
       gmtCreated,
       invoiceTitleId,
       email: b % 3 === 2 ? 'caiwu@huaqiang.example' : email,
-      estimatedFinishTimeText: status === 1 ? '预计7个工作日内' : dateText(gmtCreated + 5 * day),
+      estimatedFinishTimeText: status === 1 ? '预计7个工作日内' : phoneDateText(gmtCreated + 5 * day),
     }
     batches.push(batch)
     for (let i = 0; i < size; i++) records.push(recordOf(random, batch, status, 50_001 + records.length))

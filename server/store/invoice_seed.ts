@@ -2,6 +2,7 @@ import { catalog } from './goods_seed'
 import { pictureName } from './pictures'
 import type { Random } from './random'
 import { defineCollection, type Store } from './store'
+import { phoneDateText, phoneDayStart } from '../phone_clock'
 
 /** One goods fee that may be invoiced, in the wire form of the invoice goods list. */
 export interface InvoiceGoodsWire {
@@ -107,7 +108,7 @@ function goodsOf(random: Random, now: number, index: number, subType: number): I
   const grade = random.int(0, grades.length - 1)
   const memoryIndex = random.int(0, product.memories.length - 1)
   // The first few orders are of today, so a one-day range of today finds goods.
-  const sinceMidnight = now - new Date(now).setHours(0, 0, 0, 0)
+  const sinceMidnight = now - phoneDayStart(now)
   const age =
     index < 3
       ? Math.floor(random.next() * sinceMidnight)
@@ -289,9 +290,5 @@ export function effectiveTimeRangeOf(title: InvoiceTitleWire | undefined): strin
   const start = title?.generalTaxpayerFileEffectiveStartTime
   const end = title?.generalTaxpayerFileEffectiveEndTime
   if (start === null || start === undefined || end === null || end === undefined) return ''
-  const date = (ms: number) => {
-    const d = new Date(ms)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
-  return `${date(start)}至${date(end)}`
+  return `${phoneDateText(start)}至${phoneDateText(end)}`
 }

@@ -1,6 +1,7 @@
 import { jointOrderFixtures, jointOrders, type JointOrderRecord } from './joint_order_seed'
 import type { Random } from './random'
 import { defineCollection } from './store'
+import { phoneDateTimeText } from '../phone_clock'
 
 /** The couriers a pick-up can be booked with, by their codes. */
 export const couriers: Readonly<Record<'1' | '2', string>> = { '1': '顺丰', '2': '京东' }
@@ -132,15 +133,8 @@ export function logisticsRecord(facts: BookingFacts): LogisticsRecordWire {
 
 const hour = 3_600_000
 
-/** `ms` as "yyyy-MM-dd HH:mm:ss" in local time. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
-}
+/** `ms` as "yyyy-MM-dd HH:mm:ss" on the merchant's clock. */
+export const dateTimeText = phoneDateTimeText
 
 /** The pick-up window a courier offers from `now`: the next whole hour, one hour (SF) or two (JD). */
 export function pickupWindow(now: number, courier: 1 | 2): { start: number; text: string } {

@@ -55,5 +55,6 @@ describe('the seeded pictures', () => {
       const reply = await app.inject({ method: 'GET', url: `/api/cdn/picture?name=${name}` })
       expect([name, reply.statusCode, reply.headers['content-type']]).toEqual([name, 200, 'image/svg+xml'])
     }
-  })
+    // Some 6,000 requests through the whole of the stand-in: seconds on a machine busy with other suites.
+  }, 60_000)
 })

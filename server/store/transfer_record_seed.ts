@@ -1,5 +1,6 @@
 import { Random } from './random'
 import type { Store } from './store'
+import { phoneDayStart } from '../phone_clock'
 
 type Json = Record<string, unknown>
 
@@ -29,7 +30,7 @@ function hashOf(text: string): number {
 export function transferRecordsOf(store: Store, merchandiseId: string): Json[] {
   if (merchandiseId === '') return []
   const random = new Random(hashOf(merchandiseId))
-  const start = store.now - (store.now % dayMs) - dayMs
+  const start = phoneDayStart(store.now) - dayMs
   let time = start + 20 * 3_600_000
   const records: Json[] = []
   for (let i = 0; i < recordsPerItem; i++) {

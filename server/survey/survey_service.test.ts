@@ -80,7 +80,7 @@ describe('surveyService', () => {
   ])('answers %s with 400 and a message', async (_, url, body) => {
     const res = await post(url, body)
     expect(res.statusCode).toBe(400)
-    expect(res.json().message).toMatch(/参数错误/)
+    expect(res.json().message).toBe('参数错误')
   })
 
   it('takes page submissions until the final one, then refuses more', async () => {

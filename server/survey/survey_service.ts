@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { z } from 'zod'
+import { noteRefusal, refusedParameters } from '../refusals'
 import { seededSurveys } from './fixtures/surveys'
 
 type Json = Record<string, unknown>
@@ -102,7 +103,8 @@ function refuse(reply: FastifyReply, status: number, message: string) {
 function parse<T extends z.ZodType>(schema: T, body: unknown, reply: FastifyReply): z.infer<T> | null {
   const parsed = schema.safeParse(body)
   if (parsed.success) return parsed.data
-  void refuse(reply, 400, `参数错误: ${z.prettifyError(parsed.error)}`)
+  noteRefusal(reply.request, z.prettifyError(parsed.error))
+  void refuse(reply, 400, refusedParameters)
   return null
 }
 

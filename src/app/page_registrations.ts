@@ -1,7 +1,7 @@
-import { pageRegistry, type PageLoaders, type PageOpens } from '../routers/page_registry'
+import { pageRegistry, type DevPageName, type PageLoaders, type PageOpens } from '../routers/page_registry'
 
 // Developer pages, left out of production builds.
-const devPages: PageLoaders = {
+const devPages: Required<Pick<PageLoaders, DevPageName>> = {
   MainPage: () => import('../container/demo_main_page').then(m => m.MainPage),
   DefaultMainPage: () => import('../index/default_main_page').then(m => m.DefaultMainPage),
   ExampleBaseView: () => import('../example/example_base_view').then(m => m.ExampleBaseView),
@@ -10,8 +10,11 @@ const devPages: PageLoaders = {
   ScrollBenchPage: () => import('../example/scroll_bench_page').then(m => m.ScrollBenchPage),
 }
 
-/** Every feature's pages by name, each with the loader of its chunk; a feature adds its line when it lands. */
-const featurePages: PageLoaders = {
+/**
+ * Every feature's pages by name, each with the loader of its chunk; a feature adds its line when it lands,
+ * and a page of `PageArgs` without one fails the type-check.
+ */
+const featurePages: Omit<PageLoaders, DevPageName> = {
   QzArticleDetailPage: () => import('../pages/messageCenter/qz_article_detail_page').then(m => m.QzArticleDetailPage),
   JointGoodsOrderPage: () => import('../pages/goodsOrderList/jointGoodsOrderList/joint_goods_order_pages').then(m => m.JointGoodsOrderPage),
   MessageCenterListPage: () => import('../pages/messageCenter/message_center_list_page').then(m => m.MessageCenterListPage),
@@ -76,7 +79,6 @@ const pageOpens: PageOpens = {
 
 /** Registers every page into the route tables, with what each opens. */
 export function registerPages(): void {
-  if (__DEV_PAGES__) pageRegistry.registerAll(devPages)
-  pageRegistry.registerAll(featurePages)
+  pageRegistry.registerAll({ ...(__DEV_PAGES__ ? devPages : {}), ...featurePages })
   pageRegistry.declareOpens(pageOpens)
 }

@@ -79,7 +79,21 @@ export type PageName = keyof PageArgs
 
 /** A page's loader: its feature's chunk, then the page's component from it. */
 export type PageLoader<K extends PageName> = () => Promise<ComponentType<PageArgs[K]>>
-export type PageLoaders = { [K in PageName]?: PageLoader<K> }
+/** The developer pages, which production builds leave out. */
+export type DevPageName =
+  | 'MainPage'
+  | 'DefaultMainPage'
+  | 'ExampleListView'
+  | 'ExampleBaseView'
+  | 'ExampleGridView'
+  | 'ScrollBenchPage'
+/**
+ * A loader for every feature page, so that a page left out fails the type-check rather than opening
+ * nothing; the developer pages come only where the build has them.
+ */
+export type PageLoaders = { [K in Exclude<PageName, DevPageName>]: PageLoader<K> } & {
+  [K in DevPageName]?: PageLoader<K>
+}
 /** By page, the pages it can open. */
 export type PageOpens = { [K in PageName]?: readonly PageName[] }
 

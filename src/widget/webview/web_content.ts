@@ -87,7 +87,7 @@ const headLines = [
   '<head>',
   '<meta charset="UTF-8">',
   `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}">`,
-  '<meta id="viewport" name="viewport" content="width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=false">',
+  '<meta id="viewport" name="viewport" content="width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no">',
   '<meta name="apple-mobile-web-app-capable" content="yes">',
   '<meta name="apple-mobile-web-app-status-bar-style" content="black">',
   // Two name attributes, as the page head has always carried them; a parser keeps the first.

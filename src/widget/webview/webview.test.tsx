@@ -140,7 +140,7 @@ describe('WebViewHTMLPage', () => {
     const doc = await shown('<p>正文</p>')
     expect(doc.startsWith('    <html>\n    <head>\n    <meta charset="UTF-8">\n')).toBe(true)
     expect(doc).toContain(
-      '    <meta id="viewport" name="viewport" content="width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=false">',
+      '    <meta id="viewport" name="viewport" content="width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no">',
     )
     expect(doc).toContain('    <style>img{width:100%;}</style>\n    <style>table{width:100%;}</style>\n')
     expect(doc.endsWith('    <title>webview</title>\n    </head>\n    <p>正文</p>\n    </html>\n\n')).toBe(
