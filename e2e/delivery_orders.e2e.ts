@@ -252,14 +252,20 @@ describe('quick delivery through the development host', () => {
     await module.getByRole('checkbox', { name: '同意交易规则' }).tap()
     const quantity = module.getByLabel('物品数量')
     const total = module.getByLabel('物品总价')
-    // Typed key by key as a phone keyboard sends them; each text stays as it shows, or is refused as such.
-    const cases: [quantity: string, total: string, shownTotal: string, told: string | null][] = [
-      ['3', '19.99', '19.99', '请输入整数金额'],
-      ['3', '1e3', '1e3', '请输入总价金额'],
-      ['3', '123456789', '1234567', null],
-      ['12.5', '3000', '3000', '请输入整数数量'],
+    const sure = module.getByRole('button', { name: '确认提交' })
+    // Typed key by key as a phone keyboard sends them, and tapped: each text stays as it shows and is
+    // refused as such (each row's word differs from the last, so each toast is its own).
+    const refused: [quantity: string, total: string, told: string][] = [
+      ['3', '0.5', '请输入整数金额'],
+      ['3', '-100', '请输入正确的金额'],
+      ['-5', '3000', '请输入整数数量'],
+      ['3', '0', '请输入总价金额'],
+      ['3', '1e3', '请输入正确的金额'],
+      ['0', '3000', '请输入数量'],
+      ['3', '9'.repeat(16), '请输入正确的金额'],
+      ['12.5', '3000', '请输入整数数量'],
     ]
-    for (const [typedQuantity, typedTotal, shownTotal, told] of cases) {
+    for (const [typedQuantity, typedTotal, told] of refused) {
       for (const [field, typed] of [
         [quantity, typedQuantity],
         [total, typedTotal],
@@ -267,24 +273,24 @@ describe('quick delivery through the development host', () => {
         await field.fill('')
         await field.pressSequentially(typed)
       }
-      expect([await quantity.inputValue(), await total.inputValue()]).toEqual([typedQuantity, shownTotal])
-      if (told === null) continue
-      await module.getByRole('button', { name: '确认提交' }).tap()
+      expect([await quantity.inputValue(), await total.inputValue()]).toEqual([typedQuantity, typedTotal])
+      await sure.tap()
       await module.getByRole('status').getByText(told).waitFor()
       expect(session.requests(createPath)).toEqual([])
     }
-    await quantity.fill('')
-    await quantity.pressSequentially('3')
-    // Ten thousand pasted digits are cut to the field's limit, not read as nothing.
-    await total.fill('7'.repeat(10_000))
-    expect(await total.inputValue()).toBe('7777777')
-    await total.fill('')
-    await total.pressSequentially('1999.00')
+    // A count starting with 0 is the count it shows; a total takes as many digits as typed.
+    for (const [field, typed] of [
+      [quantity, '05'],
+      [total, '12000000'],
+    ] as const) {
+      await field.fill('')
+      await field.pressSequentially(typed)
+    }
     await shot(session, 'quick_typed')
-    await module.getByRole('button', { name: '确认提交' }).tap()
+    await sure.tap()
     expect((await session.waitForRequest(createPath)).body).toMatchObject({
-      estimatedGoodsNum: 3,
-      estimatedPrice: 1999,
+      estimatedGoodsNum: 5,
+      estimatedPrice: 12000000,
     })
     await module.getByText('订单详情').waitFor()
   })
@@ -312,8 +318,6 @@ describe('quick delivery through the development host', () => {
     }
     expect(session.requests(articlePath).map(r => r.query)).toEqual([{ id: '58' }])
 
-    await module.getByLabel('物品数量').fill('0')
-    expect(await module.getByLabel('物品数量').inputValue()).toBe('')
     await module.getByLabel('物品数量').fill('30')
     await module.getByLabel('物品总价').fill('60000')
     await module.getByRole('checkbox', { name: '同意交易规则' }).click()
