@@ -98,26 +98,24 @@ describe('accurate delivery through the development host', () => {
     await codes.getByRole('button', { name: '关闭' }).click()
     await codes.waitFor({ state: 'detached' })
 
-    // Typed key by key: a price or a count with a fraction stays as it shows and is refused as such.
+    // Typed key by key: a count with a fraction stays as it shows and is refused as such; leading zeros
+    // are no digits of the count; the unit price goes as it was typed.
     const price = module.getByLabel('物品单价')
     const quantity = module.getByLabel('数量', { exact: true })
-    const refused = [
-      [price, '3300.50', '请输入整数金额'],
-      [quantity, '1.5', '请输入整数数量'],
-    ] as const
-    for (const [field, typed, told] of refused) {
-      const before = await field.inputValue()
+    for (const [field, typed] of [
+      [quantity, '1.5'],
+      [price, '3300.50'],
+    ] as const) {
       await field.fill('')
       await field.pressSequentially(typed)
-      expect(await field.inputValue()).toBe(typed)
-      await module.getByRole('button', { name: '确认提交' }).tap()
-      await module.getByRole('status').getByText(told).waitFor()
-      expect(session.requests(levelPath)).toEqual([])
-      await field.fill('')
-      await field.pressSequentially(before)
     }
-    await price.fill('')
-    await price.pressSequentially('3300.00')
+    await module.getByRole('button', { name: '确认提交' }).tap()
+    await module.getByRole('status').getByText('请输入整数数量').waitFor()
+    expect([await quantity.inputValue(), session.requests(levelPath)]).toEqual(['1.5', []])
+    await quantity.fill('')
+    await quantity.pressSequentially('0002')
+    expect([await quantity.inputValue(), await price.inputValue()]).toEqual(['0002', '3300.50'])
+    await shot(session, 'accurate_typed')
     await module.getByRole('button', { name: '确认提交' }).tap()
     expect((await session.waitForRequest(levelPath)).body).toEqual({ evaluationLevel: 'A+' })
     const create = await session.waitForRequest(createPath)
@@ -128,7 +126,7 @@ describe('accurate delivery through the development host', () => {
       category: '手机',
       categoryId: 1,
       estimatedGoodsNum: 2,
-      estimatedPrice: '3300',
+      estimatedPrice: '3300.50',
       evaluationLevel: '',
       imei: 'SN-A1,356789012345670',
       model: 'iPhone 13',
