@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { HostSession } from './harness'
 
 type CameraCall = {
@@ -38,3 +38,21 @@ export const qzOrange = 'rgb(255, 76, 0)'
 /** A computed style of the element, as the merchant's screen draws it. */
 export const computedStyle = (locator: Locator, property: string): Promise<string> =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property)
+
+/**
+ * Holds the page's clock still, so that taps are as far apart as a flow says however busy the machine:
+ * only `runFor` moves it. Timers the page set before keep the real clock.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+}
+
+/** A finger's taps on the target, each the given milliseconds of the held clock after the one before. */
+export async function tapsApart(page: Page, target: Locator, ...gaps: number[]): Promise<void> {
+  await target.tap()
+  for (const gap of gaps) {
+    await page.clock.runFor(gap)
+    await target.tap()
+  }
+}
