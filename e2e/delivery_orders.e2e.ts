@@ -327,11 +327,11 @@ describe('quick delivery through the development host', () => {
       estimatedGoodsNum: 30,
       estimatedPrice: 60000,
     })
-    await new Promise(r => setTimeout(r, 500))
-    expect(session.requests(createPath)).toHaveLength(1)
     const [created] = session.standIn.store.get(directOrders)
     expect(created!.order.estimatedGoodsNum).toBe(30)
     expect((await session.waitForRequest(detailPath)).query).toEqual({ orderNo: created!.order.orderNo })
     await module.getByText('订单详情').waitFor()
+    // The second tap came before the first order's reply, which the detail follows.
+    expect(session.requests(createPath)).toHaveLength(1)
   })
 })

@@ -251,7 +251,9 @@ describe('changing a direct-agent price through the development host', () => {
       wantReferPrice: '650050',
     })
     await module.getByText('反馈成功').waitFor()
-    await expect.poll(() => module.getByText('价格问题反馈', { exact: true }).count()).toBe(1)
+    // The feedback sheet closes over the price sheet, which keeps its link.
+    await module.getByRole('heading', { name: '价格问题反馈' }).waitFor({ state: 'detached' })
+    await module.getByRole('button', { name: /价格问题反馈/ }).waitFor()
 
     await module.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => module.getByRole('heading', { name: '调价' }).count()).toBe(0)

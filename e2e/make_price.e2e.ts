@@ -58,7 +58,9 @@ const singleFields = {
 describe('the make-price page through the development host', () => {
   it('prices a single device with both marketplaces and lists it at once', async () => {
     const session = await host.open({ route: 'mainPage' })
-    const { module } = session
+    const { module, page } = session
+    // On the page's clock from the start, so that its bargaining-range watcher can be held later.
+    await page.clock.install()
     await openMakePrice(session, singleFields)
     expect((await session.waitForRequest(referPricePath)).body).toEqual({
       recordIdType: 2,
@@ -75,20 +77,23 @@ describe('the make-price page through the development host', () => {
     ])
 
     await module.getByRole('tab', { name: '自主定价' }).click()
-    // The start price, typed key by key, asks for one bargaining range per watcher tick: as many ticks as
-    // the typing took (a busy machine types slowly), and one more for the price it ended with.
+    // The start price, typed key by key, is asked for at the watcher's next tick only: the page's clock is
+    // held while typing, so no tick falls between the keys however busy the machine.
+    await page.clock.pauseAt(Date.now() + 1000)
     const start = module.getByLabel('暗拍起拍价')
-    const typingFrom = Date.now()
-    await start.pressSequentially('3000', { delay: 20 })
-    const ticksWhileTyping = Math.ceil((Date.now() - typingFrom) / 500)
+    await start.pressSequentially('3000')
+    await page.clock.runFor(500)
+    const asked = () =>
+      session.requests(intervalPath).map(r => (r.body as { reservePrice: number }).reservePrice)
+    await expect.poll(asked).toContain(300000)
+    expect(asked().filter(fen => [300, 3000, 30000, 300000].includes(fen))).toEqual([300000])
+    expect(session.requests(intervalPath).at(-1)!.body).toEqual({ categoryId: 1, reservePrice: 300000 })
+    // An unchanged price is not asked again.
+    await page.clock.runFor(1000)
+    await page.clock.resume()
     expect(await computedStyle(start, 'color')).toBe(qzOrange)
     const bargaining = module.getByRole('switch', { name: '参与暗拍议价' }).locator('..')
     expect((await bargaining.boundingBox())!.height).toBe(36)
-    await expect.poll(() => session.requests(intervalPath).length).toBeGreaterThan(0)
-    await new Promise(resolve => setTimeout(resolve, 700))
-    const intervals = session.requests(intervalPath)
-    expect(intervals.at(-1)!.body).toEqual({ categoryId: 1, reservePrice: 300000 })
-    expect(intervals.length).toBeLessThanOrEqual(ticksWhileTyping + 1)
 
     // Leaving it fills the empty once and marketplace prices; Paipai's guide interval refuses it.
     await start.blur()
@@ -129,6 +134,7 @@ describe('the make-price page through the development host', () => {
     await module.getByText('上架成功').waitFor()
     await module.getByRole('region', { name: '物品信息' }).waitFor({ state: 'detached' })
     expect(session.requests(marginPath)).toHaveLength(1)
+    expect(asked().filter(fen => fen === 300000)).toHaveLength(1)
     const [publish, ...more] = session.requests(publishPath)
     expect(more).toHaveLength(0)
     expect(publish!.body).toMatchObject({
