@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { detectionFormOf, evaluationResults, referPrices } from '../server/fixtures/publish_fixtures'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
 import { hostSessions, type HostSession } from './harness'
+import { retype } from './publish_steps'
 
 const host = hostSessions()
 const levelPath = '/api/qz/seller/merchandise/is/evaluation/level/limit'
@@ -102,18 +103,12 @@ describe('accurate delivery through the development host', () => {
     // are no digits of the count; the unit price goes as it was typed.
     const price = module.getByLabel('物品单价')
     const quantity = module.getByLabel('数量', { exact: true })
-    for (const [field, typed] of [
-      [quantity, '1.5'],
-      [price, '3300.50'],
-    ] as const) {
-      await field.fill('')
-      await field.pressSequentially(typed)
-    }
+    await retype(quantity, '1.5')
+    await retype(price, '3300.50')
     await module.getByRole('button', { name: '确认提交' }).tap()
     await module.getByRole('status').getByText('请输入整数数量').waitFor()
     expect([await quantity.inputValue(), session.requests(levelPath)]).toEqual(['1.5', []])
-    await quantity.fill('')
-    await quantity.pressSequentially('0002')
+    await retype(quantity, '0002')
     expect([await quantity.inputValue(), await price.inputValue()]).toEqual(['0002', '3300.50'])
     await shot(session, 'accurate_typed')
     await module.getByRole('button', { name: '确认提交' }).tap()
@@ -264,26 +259,16 @@ describe('quick delivery through the development host', () => {
       ['12.5', '3000', '请输入整数数量'],
     ]
     for (const [typedQuantity, typedTotal, told] of refused) {
-      for (const [field, typed] of [
-        [quantity, typedQuantity],
-        [total, typedTotal],
-      ] as const) {
-        await field.fill('')
-        await field.pressSequentially(typed)
-      }
+      await retype(quantity, typedQuantity)
+      await retype(total, typedTotal)
       expect([await quantity.inputValue(), await total.inputValue()]).toEqual([typedQuantity, typedTotal])
       await sure.tap()
       await module.getByRole('status').getByText(told).waitFor()
       expect(session.requests(createPath)).toEqual([])
     }
     // A count starting with 0 is the count it shows; a total takes as many digits as typed.
-    for (const [field, typed] of [
-      [quantity, '05'],
-      [total, '12000000'],
-    ] as const) {
-      await field.fill('')
-      await field.pressSequentially(typed)
-    }
+    await retype(quantity, '05')
+    await retype(total, '12000000')
     await shot(session, 'quick_typed')
     await sure.tap()
     expect((await session.waitForRequest(createPath)).body).toMatchObject({

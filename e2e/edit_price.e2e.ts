@@ -5,7 +5,7 @@ import { directGoods, type GoodsWire } from '../server/store/goods'
 import { referPriceReply, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
 import { authorityReceived } from './authority_steps'
-import { holdClock, tapsApart } from './publish_steps'
+import { holdClock, retype, typeThenTap } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -151,25 +151,15 @@ describe('changing a direct-agent price through the development host', () => {
       [start, '6300.50', '6300.50', '请输入整数金额', [70]],
     ]
     for (const [input, typed, shown, told, gaps] of rows) {
-      // Past the last toast and the taps' window.
-      await page.clock.runFor(2000)
-      await input.fill('')
-      await input.pressSequentially(typed)
-      await tapsApart(page, sure, ...gaps)
-      await module.getByRole('status').getByText(told).waitFor()
-      expect([await input.inputValue(), session.requests(changePath)]).toEqual([shown, []])
+      const showing = await typeThenTap(session, input, typed, sure, gaps, told)
+      expect([showing, session.requests(changePath)]).toEqual([shown, []])
       if (typed === '0') await shot(session, 'change-start-refused')
     }
 
     // Zero cents are the whole yuan; a tap 1.5 s after the last sends what is shown.
     await page.clock.runFor(2000)
-    for (const [input, typed] of [
-      [once, '7040'],
-      [start, '6300.00'],
-    ] as const) {
-      await input.fill('')
-      await input.pressSequentially(typed)
-    }
+    await retype(once, '7040')
+    await retype(start, '6300.00')
     await page.clock.runFor(1500)
     await sure.tap()
     await page.clock.resume()

@@ -5,7 +5,7 @@ import { finalPriceOf, flowNoOf } from '../server/store/jointly_again_edit_seed'
 import { channel3Refusal, jointPriceGoods, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
 import { authorityReceived } from './authority_steps'
-import { holdClock, tapsApart } from './publish_steps'
+import { holdClock, typeThenTap } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -171,11 +171,8 @@ describe('changing the price of a jointly-listed item through the development ho
     const sure = module.getByRole('button', { name: '确认' })
     const marginPath = '/api/qz/auction/bid/get/margin'
     await holdClock(page)
-    await channel1.fill('')
-    await channel1.pressSequentially('1')
-    await tapsApart(page, sure, 70)
-    await module.getByRole('status').getByText('最小设置为2元').waitFor()
-    expect([await channel1.inputValue(), session.requests(marginPath)]).toEqual(['', []])
+    const showing = await typeThenTap(session, channel1, '1', sure, [70], '最小设置为2元')
+    expect([showing, session.requests(marginPath)]).toEqual(['', []])
     await page.clock.runFor(1500)
     await sure.tap()
     await page.clock.resume()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { jointGoods, type GoodsWire } from '../server/store/goods'
 import { replenishableGoods } from '../server/store/jointly_again_edit_seed'
 import { hostSessions, type HostSession } from './harness'
-import { holdClock, tapsApart } from './publish_steps'
+import { holdClock, retype, typeThenTap } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -194,13 +194,8 @@ describe('the re-listing page through the development host', () => {
       ['99999', '1000', '最多填写1000个', [70]],
     ]
     for (const [typed, shown, told, gaps] of rows) {
-      // Past the last toast and the taps' window.
-      await page.clock.runFor(2000)
-      await quantity.fill('')
-      await quantity.pressSequentially(typed)
-      await tapsApart(page, sure, ...gaps)
-      await module.getByRole('status').getByText(told).waitFor()
-      expect([await quantity.inputValue(), session.requests(marginPath)]).toEqual([shown, []])
+      const showing = await typeThenTap(session, quantity, typed, sure, gaps, told)
+      expect([showing, session.requests(marginPath)]).toEqual([shown, []])
     }
     await shot(session, 'replenish_settled')
     // A tap 1.5 s later sends what is shown, and it is the first request of the page's chain.
@@ -217,9 +212,7 @@ describe('the re-listing page through the development host', () => {
     const { module } = session
     const [goods] = replenishableGoods(session.standIn.store)
     await openAgainEdit(session, goods!, '2')
-    const quantity = module.getByRole('textbox', { name: '补货数量' })
-    await quantity.fill('')
-    await quantity.pressSequentially('007')
+    await retype(module.getByRole('textbox', { name: '补货数量' }), '007')
     await module.getByRole('button', { name: '确认补货' }).tap()
     expect((await session.waitForRequest(`${base}/replenishment`)).body).toMatchObject({ num: 7 })
     await module.getByText('成功生成7个物品，可在销售中查看！').waitFor()

@@ -3,7 +3,7 @@ import { detectionFormOf, evaluationResults } from '../server/fixtures/publish_f
 import { deviceEvaluations } from '../server/store/device_evaluation_seed'
 import { jointGoods } from '../server/store/goods'
 import { hostSessions, type HostSession } from './harness'
-import { computedStyle, fillPhotoSlots, qzOrange } from './publish_steps'
+import { computedStyle, fillPhotoSlots, qzOrange, retype } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -168,13 +168,11 @@ describe('the make-price page through the development host', () => {
     const plus = module.getByRole('button', { name: '增加' })
     await module.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     // No upper limit, typed key by key: every digit is kept and "+" goes on from it.
-    await count.fill('')
-    await count.pressSequentially('1000007')
+    await retype(count, '1000007')
     await plus.tap()
     expect(await count.inputValue()).toBe('1000008')
     // Past exact range "+" would write another number: it leaves the count, which the save refuses.
-    await count.fill('')
-    await count.pressSequentially('9'.repeat(16))
+    await retype(count, '9'.repeat(16))
     await plus.tap()
     expect(await count.inputValue()).toBe('9'.repeat(16))
     await module.getByRole('button', { name: '保存至待上架' }).tap()

@@ -56,3 +56,28 @@ export async function tapsApart(page: Page, target: Locator, ...gaps: number[]):
     await target.tap()
   }
 }
+
+/** Empties the field and types the text key by key, as a phone keyboard sends it. */
+export async function retype(field: Locator, text: string): Promise<void> {
+  await field.fill('')
+  await field.pressSequentially(text)
+}
+
+/**
+ * Past the last toast and the taps' window on the held clock, types into the field key by key, taps the
+ * button as the gaps say and waits for the word told; gives what the field then shows.
+ */
+export async function typeThenTap(
+  session: HostSession,
+  field: Locator,
+  typed: string,
+  button: Locator,
+  gaps: number[],
+  told: string,
+): Promise<string> {
+  await session.page.clock.runFor(2000)
+  await retype(field, typed)
+  await tapsApart(session.page, button, ...gaps)
+  await session.module.getByRole('status').getByText(told).waitFor()
+  return field.inputValue()
+}
