@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { detectionFormOf, evaluationResults, referPrices } from '../server/fixtures/publish_fixtures'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
 import { hostSessions, type HostSession } from './harness'
+import { retype } from './publish_steps'
 
 const host = hostSessions()
 const levelPath = '/api/qz/seller/merchandise/is/evaluation/level/limit'
@@ -98,26 +99,18 @@ describe('accurate delivery through the development host', () => {
     await codes.getByRole('button', { name: '关闭' }).click()
     await codes.waitFor({ state: 'detached' })
 
-    // Typed key by key: a price or a count with a fraction stays as it shows and is refused as such.
+    // Typed key by key: a count with a fraction stays as it shows and is refused as such; leading zeros
+    // are no digits of the count; the unit price goes as it was typed.
     const price = module.getByLabel('物品单价')
     const quantity = module.getByLabel('数量', { exact: true })
-    const refused = [
-      [price, '3300.50', '请输入整数金额'],
-      [quantity, '1.5', '请输入整数数量'],
-    ] as const
-    for (const [field, typed, told] of refused) {
-      const before = await field.inputValue()
-      await field.fill('')
-      await field.pressSequentially(typed)
-      expect(await field.inputValue()).toBe(typed)
-      await module.getByRole('button', { name: '确认提交' }).tap()
-      await module.getByRole('status').getByText(told).waitFor()
-      expect(session.requests(levelPath)).toEqual([])
-      await field.fill('')
-      await field.pressSequentially(before)
-    }
-    await price.fill('')
-    await price.pressSequentially('3300.00')
+    await retype(quantity, '1.5')
+    await retype(price, '3300.50')
+    await module.getByRole('button', { name: '确认提交' }).tap()
+    await module.getByRole('status').getByText('请输入整数数量').waitFor()
+    expect([await quantity.inputValue(), session.requests(levelPath)]).toEqual(['1.5', []])
+    await retype(quantity, '0002')
+    expect([await quantity.inputValue(), await price.inputValue()]).toEqual(['0002', '3300.50'])
+    await shot(session, 'accurate_typed')
     await module.getByRole('button', { name: '确认提交' }).tap()
     expect((await session.waitForRequest(levelPath)).body).toEqual({ evaluationLevel: 'A+' })
     const create = await session.waitForRequest(createPath)
@@ -128,7 +121,7 @@ describe('accurate delivery through the development host', () => {
       category: '手机',
       categoryId: 1,
       estimatedGoodsNum: 2,
-      estimatedPrice: '3300',
+      estimatedPrice: '3300.50',
       evaluationLevel: '',
       imei: 'SN-A1,356789012345670',
       model: 'iPhone 13',
@@ -252,39 +245,35 @@ describe('quick delivery through the development host', () => {
     await module.getByRole('checkbox', { name: '同意交易规则' }).tap()
     const quantity = module.getByLabel('物品数量')
     const total = module.getByLabel('物品总价')
-    // Typed key by key as a phone keyboard sends them; each text stays as it shows, or is refused as such.
-    const cases: [quantity: string, total: string, shownTotal: string, told: string | null][] = [
-      ['3', '19.99', '19.99', '请输入整数金额'],
-      ['3', '1e3', '1e3', '请输入总价金额'],
-      ['3', '123456789', '1234567', null],
-      ['12.5', '3000', '3000', '请输入整数数量'],
+    const sure = module.getByRole('button', { name: '确认提交' })
+    // Typed key by key as a phone keyboard sends them, and tapped: each text stays as it shows and is
+    // refused as such (each row's word differs from the last, so each toast is its own).
+    const refused: [quantity: string, total: string, told: string][] = [
+      ['3', '0.5', '请输入整数金额'],
+      ['3', '-100', '请输入正确的金额'],
+      ['-5', '3000', '请输入整数数量'],
+      ['3', '0', '请输入总价金额'],
+      ['3', '1e3', '请输入正确的金额'],
+      ['0', '3000', '请输入数量'],
+      ['3', '9'.repeat(16), '请输入正确的金额'],
+      ['12.5', '3000', '请输入整数数量'],
     ]
-    for (const [typedQuantity, typedTotal, shownTotal, told] of cases) {
-      for (const [field, typed] of [
-        [quantity, typedQuantity],
-        [total, typedTotal],
-      ] as const) {
-        await field.fill('')
-        await field.pressSequentially(typed)
-      }
-      expect([await quantity.inputValue(), await total.inputValue()]).toEqual([typedQuantity, shownTotal])
-      if (told === null) continue
-      await module.getByRole('button', { name: '确认提交' }).tap()
+    for (const [typedQuantity, typedTotal, told] of refused) {
+      await retype(quantity, typedQuantity)
+      await retype(total, typedTotal)
+      expect([await quantity.inputValue(), await total.inputValue()]).toEqual([typedQuantity, typedTotal])
+      await sure.tap()
       await module.getByRole('status').getByText(told).waitFor()
       expect(session.requests(createPath)).toEqual([])
     }
-    await quantity.fill('')
-    await quantity.pressSequentially('3')
-    // Ten thousand pasted digits are cut to the field's limit, not read as nothing.
-    await total.fill('7'.repeat(10_000))
-    expect(await total.inputValue()).toBe('7777777')
-    await total.fill('')
-    await total.pressSequentially('1999.00')
+    // A count starting with 0 is the count it shows; a total takes as many digits as typed.
+    await retype(quantity, '05')
+    await retype(total, '12000000')
     await shot(session, 'quick_typed')
-    await module.getByRole('button', { name: '确认提交' }).tap()
+    await sure.tap()
     expect((await session.waitForRequest(createPath)).body).toMatchObject({
-      estimatedGoodsNum: 3,
-      estimatedPrice: 1999,
+      estimatedGoodsNum: 5,
+      estimatedPrice: 12000000,
     })
     await module.getByText('订单详情').waitFor()
   })
@@ -312,8 +301,6 @@ describe('quick delivery through the development host', () => {
     }
     expect(session.requests(articlePath).map(r => r.query)).toEqual([{ id: '58' }])
 
-    await module.getByLabel('物品数量').fill('0')
-    expect(await module.getByLabel('物品数量').inputValue()).toBe('')
     await module.getByLabel('物品数量').fill('30')
     await module.getByLabel('物品总价').fill('60000')
     await module.getByRole('checkbox', { name: '同意交易规则' }).click()
@@ -325,11 +312,11 @@ describe('quick delivery through the development host', () => {
       estimatedGoodsNum: 30,
       estimatedPrice: 60000,
     })
-    await new Promise(r => setTimeout(r, 500))
-    expect(session.requests(createPath)).toHaveLength(1)
     const [created] = session.standIn.store.get(directOrders)
     expect(created!.order.estimatedGoodsNum).toBe(30)
     expect((await session.waitForRequest(detailPath)).query).toEqual({ orderNo: created!.order.orderNo })
     await module.getByText('订单详情').waitFor()
+    // The second tap came before the first order's reply, which the detail follows.
+    expect(session.requests(createPath)).toHaveLength(1)
   })
 })

@@ -1,9 +1,11 @@
 import { mkdirSync } from 'node:fs'
+import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { directGoods, type GoodsWire } from '../server/store/goods'
 import { referPriceReply, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
 import { authorityReceived } from './authority_steps'
+import { holdClock, retype, typeThenTap } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -126,42 +128,47 @@ describe('changing a direct-agent price through the development host', () => {
     await shot(session, 'change-closed')
   })
 
-  it('sends no price its check refused, typed key by key and tapped as a finger does', async () => {
+  it('sends no price its check refused, typed key by key and tapped once, twice or slowly as a finger does', async () => {
     const session = await host.open({ route: 'mainPage' })
-    const { module } = session
+    const { module, page } = session
     pin(session, 'ZS20250517001', onSaleItem)
     await openSheet(session, rowOf(session, 'ZS20250517001'), { priceType: 'DirectUpdatePriceType' })
     await module.getByRole('heading', { name: '修改底价' }).waitFor()
     const start = module.getByRole('textbox', { name: '暗拍起拍价' })
+    const once = module.getByRole('textbox', { name: '一口价' })
     await expect.poll(() => start.inputValue()).toBe('6520')
     await module.getByTestId('last-price-cover').tap()
     const sure = module.getByRole('button', { name: '确认' })
     const changePath = `${direct}/change/reservePrice`
+    await holdClock(page)
 
-    // The tap takes the focus, and leaving the field refuses 0 and empties it: that tap sends nothing.
-    await start.fill('')
-    await start.pressSequentially('0')
-    await sure.tap()
-    await module.getByRole('status').getByText('起拍价最小设置2').waitFor()
-    expect(await start.inputValue()).toBe('')
-    await shot(session, 'change-start-refused')
-    // Long enough for a change to have gone out.
-    await session.page.waitForTimeout(500)
-    expect(session.requests(changePath)).toEqual([])
+    // Each row: the input, typed, shown once a tap took the focus, what is told, the gaps of the taps that
+    // follow. Leaving an input refuses a price below 2 and empties it; a fraction stays and 确认 refuses it.
+    const rows: [input: Locator, typed: string, shown: string, told: string, gaps: number[]][] = [
+      [start, '0', '', '起拍价最小设置2', [70]],
+      [start, '1', '', '起拍价最小设置2', [300, 300]],
+      [once, '1', '', '一口价最小设置2元', [70]],
+      [start, '6300.50', '6300.50', '请输入整数金额', [70]],
+    ]
+    for (const [input, typed, shown, told, gaps] of rows) {
+      const showing = await typeThenTap(session, input, typed, sure, gaps, told)
+      expect([showing, session.requests(changePath)]).toEqual([shown, []])
+      if (typed === '0') await shot(session, 'change-start-refused')
+    }
 
-    // A fraction stays as typed and is refused on 确认; zero cents are the whole yuan.
-    await start.pressSequentially('6300.50')
+    // Zero cents are the whole yuan; a tap 1.5 s after the last sends what is shown.
+    await page.clock.runFor(2000)
+    await retype(once, '7040')
+    await retype(start, '6300.00')
+    await page.clock.runFor(1500)
     await sure.tap()
-    await module.getByRole('status').getByText('请输入整数金额').waitFor()
-    expect([await start.inputValue(), session.requests(changePath)]).toEqual(['6300.50', []])
-    await start.fill('')
-    await start.pressSequentially('6300.00')
-    await sure.tap()
+    await page.clock.resume()
     expect((await session.waitForRequest(changePath)).body).toMatchObject({
       reservePrice: 630000,
       oncePrice: 704000,
     })
     await module.getByText('底价修改成功').waitFor()
+    expect(session.requests(changePath)).toHaveLength(1)
   })
 
   it('asks to pay an owed logistics fee before confirming a floor price, and confirms nothing', async () => {
@@ -234,7 +241,9 @@ describe('changing a direct-agent price through the development host', () => {
       wantReferPrice: '650050',
     })
     await module.getByText('反馈成功').waitFor()
-    await expect.poll(() => module.getByText('价格问题反馈', { exact: true }).count()).toBe(1)
+    // The feedback sheet closes over the price sheet, which keeps its link.
+    await module.getByRole('heading', { name: '价格问题反馈' }).waitFor({ state: 'detached' })
+    await module.getByRole('button', { name: /价格问题反馈/ }).waitFor()
 
     await module.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => module.getByRole('heading', { name: '调价' }).count()).toBe(0)

@@ -5,6 +5,7 @@ import { finalPriceOf, flowNoOf } from '../server/store/jointly_again_edit_seed'
 import { channel3Refusal, jointPriceGoods, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
 import { authorityReceived } from './authority_steps'
+import { holdClock, typeThenTap } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -158,6 +159,26 @@ describe('changing the price of a jointly-listed item through the development ho
       merchandiseId: twin.merchandiseId,
     })
     await shot(session, 'joint-reedit')
+  })
+
+  it('sends nothing for a channel price its card refused, tapped twice as a finger does, and goes on 1.5 s later', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module, page } = session
+    await openSheet(session, bothChannelsItem(session), { priceType: 'JointUpdatePriceType' })
+    const channel1 = module.getByRole('textbox', { name: '闲鱼预计到手价' })
+    await expect.poll(() => module.getByRole('textbox', { name: '暗拍起拍价' }).inputValue()).toBe('2600')
+    await module.getByTestId('last-price-cover').tap()
+    const sure = module.getByRole('button', { name: '确认' })
+    const marginPath = '/api/qz/auction/bid/get/margin'
+    await holdClock(page)
+    const showing = await typeThenTap(session, channel1, '1', sure, [70], '最小设置为2元')
+    expect([showing, session.requests(marginPath)]).toEqual(['', []])
+    await page.clock.runFor(1500)
+    await sure.tap()
+    await page.clock.resume()
+    // The chain starts with the margin check, once.
+    await session.waitForRequest(marginPath)
+    expect(session.requests(marginPath)).toHaveLength(1)
   })
 
   // Three pulls, each dragged again if it lands while the list settles: more than the default time on a busy machine.

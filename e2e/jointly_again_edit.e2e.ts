@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { jointGoods, type GoodsWire } from '../server/store/goods'
 import { replenishableGoods } from '../server/store/jointly_again_edit_seed'
 import { hostSessions, type HostSession } from './harness'
+import { holdClock, retype, typeThenTap } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -175,38 +176,46 @@ describe('the re-listing page through the development host', () => {
     })
   })
 
-  it('shows a quantity its field corrected before sending it, also when the tap itself took the focus', async () => {
+  it('sends the quantity it shows, typed key by key and tapped once, twice or slowly as a finger does', async () => {
     const session = await host.open({ route: 'mainPage' })
-    const { module } = session
+    const { module, page } = session
     const [goods] = replenishableGoods(session.standIn.store)
     await openAgainEdit(session, goods!, '2')
     const quantity = module.getByRole('textbox', { name: '补货数量' })
     const sure = module.getByRole('button', { name: '确认补货' })
-    // No count to round: it stays as typed and is refused.
-    await quantity.fill('')
-    await quantity.pressSequentially('12.5')
-    await sure.tap()
-    await module.getByRole('status').getByText('请输入整数数量').waitFor()
-    expect(await quantity.inputValue()).toBe('12.5')
-    // A finger's tap on the button takes the focus from the field, whose rule then corrects it.
-    for (const [typed, shown] of [
-      ['0', '2'],
-      ['-5', '2'],
-      ['1e3', '2'],
-      ['99999', '1000'],
-    ]) {
-      await quantity.fill('')
-      await quantity.pressSequentially(typed)
-      await sure.tap()
-      await expect.poll(() => quantity.inputValue()).toBe(shown)
+    await holdClock(page)
+    // Each row: typed, shown once a tap took the focus, what is told, the gaps of the taps that follow.
+    const rows: [typed: string, shown: string, told: string, gaps: number[]][] = [
+      // No count to round: it stays as typed and is refused.
+      ['12.5', '12.5', '请输入整数数量', [70]],
+      ['0', '2', '最少填写2个', [70]],
+      ['-5', '2', '最少填写2个', [300, 300]],
+      ['1e3', '2', '最少填写2个', [70, 70]],
+      ['99999', '1000', '最多填写1000个', [70]],
+    ]
+    for (const [typed, shown, told, gaps] of rows) {
+      const showing = await typeThenTap(session, quantity, typed, sure, gaps, told)
+      expect([showing, session.requests(marginPath)]).toEqual([shown, []])
     }
     await shot(session, 'replenish_settled')
-    // Long enough for a replenishment to have closed the page.
-    await session.page.waitForTimeout(500)
-    expect(session.requests(marginPath)).toHaveLength(0)
+    // A tap 1.5 s later sends what is shown, and it is the first request of the page's chain.
+    await page.clock.runFor(1500)
     await sure.tap()
+    await page.clock.resume()
     expect((await session.waitForRequest(`${base}/replenishment`)).body).toMatchObject({ num: 1000 })
     await module.getByText('成功生成1000个物品，可在销售中查看！').waitFor()
+    expect(session.requests(marginPath)).toHaveLength(1)
+  })
+
+  it('sends a quantity written anew as the same number on the tap that took the focus', async () => {
+    const session = await host.open({ route: 'mainPage' })
+    const { module } = session
+    const [goods] = replenishableGoods(session.standIn.store)
+    await openAgainEdit(session, goods!, '2')
+    await retype(module.getByRole('textbox', { name: '补货数量' }), '007')
+    await module.getByRole('button', { name: '确认补货' }).tap()
+    expect((await session.waitForRequest(`${base}/replenishment`)).body).toMatchObject({ num: 7 })
+    await module.getByText('成功生成7个物品，可在销售中查看！').waitFor()
   })
 
   it('sends a changed model to the questionnaire a second after its check, to list it afresh', async () => {

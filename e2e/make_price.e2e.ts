@@ -3,7 +3,7 @@ import { detectionFormOf, evaluationResults } from '../server/fixtures/publish_f
 import { deviceEvaluations } from '../server/store/device_evaluation_seed'
 import { jointGoods } from '../server/store/goods'
 import { hostSessions, type HostSession } from './harness'
-import { computedStyle, fillPhotoSlots, qzOrange } from './publish_steps'
+import { computedStyle, fillPhotoSlots, qzOrange, retype } from './publish_steps'
 
 const host = hostSessions()
 const base = '/api/qz/seller/merchandise'
@@ -58,7 +58,9 @@ const singleFields = {
 describe('the make-price page through the development host', () => {
   it('prices a single device with both marketplaces and lists it at once', async () => {
     const session = await host.open({ route: 'mainPage' })
-    const { module } = session
+    const { module, page } = session
+    // On the page's clock from the start, so that its bargaining-range watcher can be held later.
+    await page.clock.install()
     await openMakePrice(session, singleFields)
     expect((await session.waitForRequest(referPricePath)).body).toEqual({
       recordIdType: 2,
@@ -75,20 +77,23 @@ describe('the make-price page through the development host', () => {
     ])
 
     await module.getByRole('tab', { name: '自主定价' }).click()
-    // The start price, typed key by key, asks for one bargaining range per watcher tick: as many ticks as
-    // the typing took (a busy machine types slowly), and one more for the price it ended with.
+    // The start price, typed key by key, is asked for at the watcher's next tick only: the page's clock is
+    // held while typing, so no tick falls between the keys however busy the machine.
+    await page.clock.pauseAt(Date.now() + 1000)
     const start = module.getByLabel('暗拍起拍价')
-    const typingFrom = Date.now()
-    await start.pressSequentially('3000', { delay: 20 })
-    const ticksWhileTyping = Math.ceil((Date.now() - typingFrom) / 500)
+    await start.pressSequentially('3000')
+    await page.clock.runFor(500)
+    const asked = () =>
+      session.requests(intervalPath).map(r => (r.body as { reservePrice: number }).reservePrice)
+    await expect.poll(asked).toContain(300000)
+    expect(asked().filter(fen => [300, 3000, 30000, 300000].includes(fen))).toEqual([300000])
+    expect(session.requests(intervalPath).at(-1)!.body).toEqual({ categoryId: 1, reservePrice: 300000 })
+    // An unchanged price is not asked again.
+    await page.clock.runFor(1000)
+    await page.clock.resume()
     expect(await computedStyle(start, 'color')).toBe(qzOrange)
     const bargaining = module.getByRole('switch', { name: '参与暗拍议价' }).locator('..')
     expect((await bargaining.boundingBox())!.height).toBe(36)
-    await expect.poll(() => session.requests(intervalPath).length).toBeGreaterThan(0)
-    await new Promise(resolve => setTimeout(resolve, 700))
-    const intervals = session.requests(intervalPath)
-    expect(intervals.at(-1)!.body).toEqual({ categoryId: 1, reservePrice: 300000 })
-    expect(intervals.length).toBeLessThanOrEqual(ticksWhileTyping + 1)
 
     // Leaving it fills the empty once and marketplace prices; Paipai's guide interval refuses it.
     await start.blur()
@@ -129,6 +134,7 @@ describe('the make-price page through the development host', () => {
     await module.getByText('上架成功').waitFor()
     await module.getByRole('region', { name: '物品信息' }).waitFor({ state: 'detached' })
     expect(session.requests(marginPath)).toHaveLength(1)
+    expect(asked().filter(fen => fen === 300000)).toHaveLength(1)
     const [publish, ...more] = session.requests(publishPath)
     expect(more).toHaveLength(0)
     expect(publish!.body).toMatchObject({
@@ -158,11 +164,23 @@ describe('the make-price page through the development host', () => {
       channelIdList: [0],
     })
     await module.getByRole('region', { name: '数量' }).waitFor()
-    await module.getByRole('button', { name: '增加' }).click()
-    await module.getByRole('button', { name: '增加' }).click()
-    await module.getByRole('button', { name: '增加' }).click()
-    expect(await module.getByRole('textbox', { name: '数量' }).inputValue()).toBe('5')
+    const count = module.getByRole('textbox', { name: '数量' })
+    const plus = module.getByRole('button', { name: '增加' })
     await module.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    // No upper limit, typed key by key: every digit is kept and "+" goes on from it.
+    await retype(count, '1000007')
+    await plus.tap()
+    expect(await count.inputValue()).toBe('1000008')
+    // Past exact range "+" would write another number: it leaves the count, which the save refuses.
+    await retype(count, '9'.repeat(16))
+    await plus.tap()
+    expect(await count.inputValue()).toBe('9'.repeat(16))
+    await module.getByRole('button', { name: '保存至待上架' }).tap()
+    await module.getByRole('status').getByText('请正确物品设置数量').waitFor()
+    expect(session.requests(publishPath)).toEqual([])
+    await count.fill('2')
+    for (let i = 0; i < 3; i++) await plus.click()
+    expect(await count.inputValue()).toBe('5')
     session.standIn.faults.push({ path: publishPath, code: '508', message: '', times: 1 })
 
     await module.getByRole('button', { name: '保存至待上架' }).click()

@@ -35,6 +35,7 @@ describe('quantity', () => {
     ['3', 'type 25', '20', overLimitToast],
     ['3', 'type 20', '20', overLimitToast],
     ['3', 'type 19', '19', undefined],
+    ['3', 'type 0012', '0012', undefined],
   ])('%s, %s → %s', (before, action, after, shown) => {
     const { state } = setUp()
     state.quantityController.text = before
@@ -132,7 +133,6 @@ describe('submission checks', () => {
     ['no quantity', true, '3300', '', '请输入数量'],
     ['a quantity of 0', true, '3300', '0', '请输入数量'],
     ['a quantity that is no whole number', true, '3300', '1.5', '请输入整数数量'],
-    ['a price with a fraction', true, '19.99', '1', '请输入整数金额'],
   ])('stops on %s', async (_, agreed, price, quantity, shown) => {
     const { state, submit, navigation } = setUp()
     if (agreed) state.toggleAgreement()
@@ -142,6 +142,17 @@ describe('submission checks', () => {
     expect(toast()).toBe(shown)
     expect(submit).not.toHaveBeenCalled()
   })
+
+  it.each(['1999.5', '3300.00', '12345678', '0012'])(
+    'sends the unit price %s as it was typed',
+    async price => {
+      const { state, submit, navigation } = setUp()
+      state.toggleAgreement()
+      for (const key of price) state.onPriceChanged(state.priceController.text + key)
+      await state.submit(navigation)
+      expect([state.priceController.text, submit.mock.calls]).toEqual([price, [[price, 1]]])
+    },
+  )
 
   it('sends one order for a double tap', async () => {
     const { state, submit, navigation } = setUp()

@@ -7,11 +7,9 @@ import type { ProductParamModel } from '../classify/model/product_param_model'
 import { PublishSensorsTool } from '../publish_sensors_tool'
 import {
   fieldRefusal,
-  fieldWholeValue,
   numberFieldText,
   quantityField,
   readNumberField,
-  wholeYuanField,
 } from '../JointlyListed/common/number_field/number_field_rule'
 import { AccurateDeliveryViewModel, EnterModel } from './accurate_delivery_view_model'
 
@@ -25,7 +23,6 @@ const blanks = /\s/g
 
 /** Three digits, so a typed 100 still meets the limit's toast. */
 export const accurateQuantityField = quantityField(3)
-export const accuratePriceField = wholeYuanField()
 
 /** A whole number of the quantity field ("12.0" is 12); undefined for an empty text or one that is none. */
 function wholeNumber(text: string): number | undefined {
@@ -120,8 +117,8 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
     this.notifyListeners()
   }
 
-  onPriceChanged = (typed: string): void => {
-    const text = numberFieldText(typed, accuratePriceField)
+  /** The unit price goes to the order as typed: the order keeps the merchant's own text. */
+  onPriceChanged = (text: string): void => {
     this.priceController.text = text
     this.submitHighlight = text !== ''
     this.notifyListeners()
@@ -188,10 +185,8 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
   /** "确认提交": the checks, the order, then the hand-over to the order's detail. */
   submit = singleFlight(async (navigation: AccurateDeliveryNavigation): Promise<void> => {
     if (!this.agreed) return toastShow('请先同意卖家交易规则')
-    const priceText = this.priceController.text
-    if (priceText === '') return toastShow('请输入底价')
-    const priceRefusal = fieldRefusal(priceText, accuratePriceField)
-    if (priceRefusal !== null) return toastShow(priceRefusal)
+    const price = this.priceController.text
+    if (price === '') return toastShow('请输入底价')
     if (this.quantityController.text === '') return toastShow('请输入数量')
     const quantityRefusal = fieldRefusal(this.quantityController.text, accurateQuantityField)
     if (quantityRefusal !== null) return toastShow(quantityRefusal)
@@ -199,8 +194,6 @@ export class AccurateDeliveryPageState extends ChangeNotifier {
     if (quantity === undefined) return
     // An order of no devices is no order.
     if (quantity < 1) return toastShow('请输入数量')
-    // The floor price goes in whole yuan, as the field reads it: "1999.00" is 1999.
-    const price = String(fieldWholeValue(priceText))
     const reply = await this.viewModel.submit(price, quantity)
     if (reply !== null) this.handOver(reply, navigation)
   })

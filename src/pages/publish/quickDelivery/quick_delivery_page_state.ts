@@ -4,13 +4,12 @@ import { TextEditingController } from '../../../base/text_editing_controller'
 import { SensorsMethodManager } from '../../../container/sensors_method_manager'
 import { toastShow } from '../../../util/custom_toast'
 import { PublishSensorsTool } from '../publish_sensors_tool'
-import { fieldRefusal } from '../JointlyListed/common/number_field/number_field_rule'
+import { numberFieldText } from '../JointlyListed/common/number_field/number_field_rule'
 import {
   QuickDeliveryViewModel,
-  quickInputText,
   quickQuantityField,
   quickTotalField,
-  wholeOrZero,
+  readQuickInput,
 } from './quick_delivery_view_model'
 
 /** Where the page goes: the new order's detail, and the rules article. */
@@ -35,11 +34,11 @@ export class QuickDeliveryPageState extends ChangeNotifier {
   }
 
   onQuantityChanged = (typed: string): void => {
-    this.quantityController.text = quickInputText(typed, quickQuantityField)
+    this.quantityController.text = numberFieldText(typed, quickQuantityField)
   }
 
   onTotalChanged = (typed: string): void => {
-    this.totalController.text = quickInputText(typed, quickTotalField)
+    this.totalController.text = numberFieldText(typed, quickTotalField)
   }
 
   openRules = singleFlight(async (navigation: QuickDeliveryNavigation): Promise<void> => {
@@ -52,16 +51,12 @@ export class QuickDeliveryPageState extends ChangeNotifier {
    * second tap while the order is on its way would make a second order.
    */
   confirm = singleFlight(async (navigation: QuickDeliveryNavigation): Promise<void> => {
-    const quantity = wholeOrZero(this.quantityController.text)
-    const total = wholeOrZero(this.totalController.text)
-    if (total <= 0) return toastShow('请输入总价金额')
-    const totalRefusal = fieldRefusal(this.totalController.text, quickTotalField)
-    if (totalRefusal !== null) return toastShow(totalRefusal)
+    const total = readQuickInput(this.totalController.text, quickTotalField, '请输入总价金额')
+    if ('refusal' in total) return toastShow(total.refusal)
     if (!this.agreed) return toastShow('请阅读并勾选协议')
-    if (quantity < 1) return toastShow('请输入数量')
-    const quantityRefusal = fieldRefusal(this.quantityController.text, quickQuantityField)
-    if (quantityRefusal !== null) return toastShow(quantityRefusal)
-    const orderNo = await this.viewModel.directagentOrderCreateRequest(quantity, total)
+    const quantity = readQuickInput(this.quantityController.text, quickQuantityField, '请输入数量')
+    if ('refusal' in quantity) return toastShow(quantity.refusal)
+    const orderNo = await this.viewModel.directagentOrderCreateRequest(quantity.value, total.value)
     if (orderNo === null) return
     navigation.pushOrderDetail({ orderNo, isFromorderList: false, isFromModelSelect: true })
     SensorsMethodManager.sensorsClickEvent({

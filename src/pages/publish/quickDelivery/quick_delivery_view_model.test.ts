@@ -7,7 +7,7 @@ import { RequestUtil } from '../../../net/request'
 import { toastDurationMs, toastShow, toastStore } from '../../../util/custom_toast'
 import { operationInfoPath, operationNoticesFromJson, type QuickDeliveryApi } from './quick_delivery_api'
 import { QuickDeliveryPageState } from './quick_delivery_page_state'
-import { QuickDeliveryViewModel, quickInputText, quickTotalField } from './quick_delivery_view_model'
+import { QuickDeliveryViewModel } from './quick_delivery_view_model'
 
 const ok = <T>(value: T): ApiResult<T> => ({ ok: true, value, envelope: { code: '0000' } })
 const toast = () => toastStore.current()?.text
@@ -34,18 +34,40 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('quick delivery inputs', () => {
-  it.each([
-    ['0', ''],
-    ['05', ''],
-    ['5', '5'],
-    ['15', '15'],
-    ['1a5', '15'],
-    ['1999.00', '1999.00'],
-    ['１９９９', '1999'],
-    ['-100', ''],
-    ['', ''],
-    ['7'.repeat(10_000), '7777777'],
-  ])('%s becomes %s', (typed, kept) => expect(quickInputText(typed, quickTotalField)).toBe(kept))
+  // Each row: what is typed key by key into the quantity and the total, what the total shows, and what
+  // 确认提交 says (none: the order goes with those numbers).
+  it.each<[string, string, string, string, string | null]>([
+    ['a total starting with 0', '3', '05', '05', null],
+    ['a fraction of a yuan', '3', '0.5', '0.5', '请输入整数金额'],
+    ['a total with cents', '3', '19.99', '19.99', '请输入整数金额'],
+    ['zero cents', '3', '1999.00', '1999.00', null],
+    ['a minus sign', '3', '-100', '-100', '请输入正确的金额'],
+    ['an exponent', '3', '1e3', '1e3', '请输入正确的金额'],
+    ['a total of zero', '3', '0', '0', '请输入总价金额'],
+    ['eight digits', '3', '12000000', '12000000', null],
+    ['a total too large to stay exact', '3', '9'.repeat(16), '9'.repeat(16), '请输入正确的金额'],
+    ['full-width digits', '3', '１９９９', '1999', null],
+    ['a quantity of 0', '0', '3000', '3000', '请输入数量'],
+    ['a negative quantity', '-5', '3000', '3000', '请输入整数数量'],
+    ['a quantity with a fraction', '12.5', '3000', '3000', '请输入整数数量'],
+    ['a quantity as an exponent', '1e3', '3000', '3000', '请输入整数数量'],
+    ['a quantity of six digits', '120000', '3000', '3000', null],
+  ])('%s', async (_, quantity, total, shownTotal, told) => {
+    const { state, api, navigation } = setUp()
+    state.toggleAgreement()
+    // Key by key, as a keyboard sends them: the shown text plus the key.
+    for (const key of quantity) state.onQuantityChanged(state.quantityController.text + key)
+    for (const key of total) state.onTotalChanged(state.totalController.text + key)
+    expect([state.quantityController.text, state.totalController.text]).toEqual([quantity, shownTotal])
+    await state.confirm(navigation)
+    if (told !== null) {
+      expect(toast()).toBe(told)
+      expect(api.createOrder).not.toHaveBeenCalled()
+    } else
+      expect(api.createOrder).toHaveBeenCalledWith(
+        expect.objectContaining({ estimatedGoodsNum: Number(quantity), estimatedPrice: Number(shownTotal) }),
+      )
+  })
 })
 
 describe('confirm', () => {
@@ -53,8 +75,6 @@ describe('confirm', () => {
     ['no total', '3', '', true, '请输入总价金额'],
     ['no agreement', '3', '3000', false, '请阅读并勾选协议'],
     ['no quantity', '', '3000', true, '请输入数量'],
-    ['a total with a fraction', '3', '19.99', true, '请输入整数金额'],
-    ['a quantity with a fraction', '12.5', '3000', true, '请输入整数数量'],
   ])('stops on %s', async (_, quantity, total, agreed, shown) => {
     const { state, api, navigation } = setUp()
     state.quantityController.text = quantity
@@ -82,15 +102,6 @@ describe('confirm', () => {
       isFromorderList: false,
       isFromModelSelect: true,
     })
-  })
-
-  it('orders the whole yuan of a total typed with cents', async () => {
-    const { state, api, navigation } = setUp()
-    state.onQuantityChanged('3')
-    state.onTotalChanged('1999.00')
-    state.toggleAgreement()
-    await state.confirm(navigation)
-    expect(api.createOrder).toHaveBeenCalledWith(expect.objectContaining({ estimatedPrice: 1999 }))
   })
 
   it.each<[string, ApiResult<never>, string | undefined]>([

@@ -5,29 +5,40 @@ import { UIUtil } from '../../../util/uiutil'
 import { StringTool } from '../../../util/string_tool'
 import type { OperationInfoModel } from '../classify/model/price_config_model'
 import {
-  fieldWholeValue,
-  numberFieldText,
+  amountRefusal,
+  fieldRefusal,
   quantityField,
+  readNumberField,
   wholeYuanField,
   type NumberFieldRule,
 } from '../JointlyListed/common/number_field/number_field_rule'
 import { noticeNeedsArrow } from '../classify/jointly_listed_classify_view_model'
 import { quickDeliveryApi, rulesArticleId, type QuickDeliveryApi } from './quick_delivery_api'
 
-/** The quantity: up to five digits of items. */
-export const quickQuantityField = quantityField(5)
-/** The total in whole yuan, as many digits as a price. */
-export const quickTotalField = wholeYuanField()
-
-/** What an input keeps of a text; one that does not start with a digit from 1 to 9 is cleared whole. */
-export function quickInputText(typed: string, rule: NumberFieldRule): string {
-  const kept = numberFieldText(typed, rule)
-  return /^[1-9]/.test(kept) ? kept : ''
+/** The quantity: as many items as typed. */
+export const quickQuantityField = quantityField()
+/** The total in whole yuan, as many digits as typed; a text that is no amount is told as such. */
+export const quickTotalField: NumberFieldRule = {
+  ...wholeYuanField(Infinity),
+  noNumberRefusal: amountRefusal,
 }
 
-/** An input's whole part; an empty text or one that is no number counts as 0. */
-export function wholeOrZero(text: string): number {
-  return fieldWholeValue(text) ?? 0
+/**
+ * An input as 确认提交 reads it: a whole number above zero goes as it shows; an empty or zero one is
+ * refused with `emptyText`, anything else with the field's own refusal.
+ */
+export function readQuickInput(
+  text: string,
+  rule: NumberFieldRule,
+  emptyText: string,
+): { value: number } | { refusal: string } {
+  const reading = readNumberField(text)
+  if (reading.kind === 'empty' || (reading.kind === 'number' && reading.fen === 0))
+    return { refusal: emptyText }
+  const refusal = fieldRefusal(text, rule)
+  return refusal === null && reading.kind === 'number'
+    ? { value: reading.whole }
+    : { refusal: refusal ?? emptyText }
 }
 
 /** A quick-delivery order: the notices around it, the rules article and the order itself. */

@@ -171,25 +171,28 @@ describe('leaving an input', () => {
 })
 
 describe('the quantity', () => {
+  // A changed number is told; one only written anew is the same number.
   it.each([
-    ['', '2'],
-    ['0', '2'],
-    ['1', '2'],
-    ['007', '7'],
-    ['1001', '1000'],
-    ['500', '500'],
-    ['-5', '2'],
-    ['1e3', '2'],
-    ['12.00', '12'],
+    ['', '2', '最少填写2个'],
+    ['0', '2', '最少填写2个'],
+    ['1', '2', '最少填写2个'],
+    ['007', '7', null],
+    ['1001', '1000', '最多填写1000个'],
+    ['500', '500', null],
+    ['-5', '2', '最少填写2个'],
+    ['1e3', '2', '最少填写2个'],
+    ['12.00', '12', null],
     // No count to round: it stays for 确认补货 to refuse.
-    ['12.5', '12.5'],
-  ])('"%s" becomes %s on leaving', async (typed, fixed) => {
-    const { state } = await started(fakeApi(), '2')
+    ['12.5', '12.5', null],
+  ])('"%s" becomes %s on leaving, told %s', async (typed, fixed, told) => {
+    const { state, toast } = await started(fakeApi(), '2')
     const input = fakeInput(state.batchReplenishmentFocusNode)
     input.focus()
     state.batchReplenishmentTextEditingController.text = typed
+    toast.mockClear()
     input.leave()
     expect(state.batchReplenishmentTextEditingController.text).toBe(fixed)
+    expect(toast.mock.calls).toEqual(told === null ? [] : [[told]])
     state.dispose()
   })
 

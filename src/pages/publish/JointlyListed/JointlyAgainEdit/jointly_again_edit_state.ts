@@ -40,6 +40,9 @@ export const JointEditType = { relist: '1', replenish: '2' } as const
 
 export const minQuantity = 2
 export const maxQuantity = 1000
+/** The card's own line, which leaving the field also toasts when it took a count down to 1000. */
+export const maxQuantityHint = '最多填写1000个'
+export const minQuantityToast = '最少填写2个'
 /** Four digits reach past the limit, which leaving the field then takes back to 1000. */
 export const replenishQuantityField = quantityField(4)
 
@@ -301,15 +304,18 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
   /**
    * On leaving the quantity: between 2 and 1000, written without leading zeros; a text that is no number
    * becomes 2. A fraction other than zeros stays as typed, for 确认 to refuse: it is no count to round.
+   * True when the number itself changed, which is told; "007" written as 7 is the same number.
    */
-  _validateAndFixValue(): void {
-    const controller = this.batchReplenishmentTextEditingController
-    const before = controller.text
-    const reading = readNumberField(before)
-    if (reading.kind === 'number' && !reading.isWhole) return
-    const value = reading.kind === 'number' ? reading.whole : minQuantity
-    this._setControllerValue(Math.min(maxQuantity, Math.max(minQuantity, value)))
-    if (controller.text !== before) this.corrections.corrected()
+  _validateAndFixValue(): boolean {
+    const reading = readNumberField(this.batchReplenishmentTextEditingController.text)
+    if (reading.kind === 'number' && !reading.isWhole) return false
+    const typed = reading.kind === 'number' ? reading.whole : null
+    const value = Math.min(maxQuantity, Math.max(minQuantity, typed ?? minQuantity))
+    this._setControllerValue(value)
+    if (value === typed) return false
+    this.toast(value === maxQuantity ? maxQuantityHint : minQuantityToast)
+    this.corrections.corrected()
+    return true
   }
 
   _setControllerValue(value: number): void {
@@ -318,13 +324,11 @@ export class JointlyAgainEditState extends ListingPriceState<JointlyAgainEditVie
   }
 
   /**
-   * Brings the quantity within its limits on the field itself, as leaving it does; true when it already
-   * stood there, so that what is sent is the number the merchant saw.
+   * Brings the quantity within its limits on the field itself, as leaving it does; true when its number
+   * already stood there, so that what is sent is the number the merchant saw.
    */
   settleQuantity(): boolean {
-    const before = this.batchReplenishmentTextEditingController.text
-    this._validateAndFixValue()
-    return this.batchReplenishmentTextEditingController.text === before
+    return !this._validateAndFixValue()
   }
 
   /** What 确认补货 says of a quantity it cannot send; none when it may go. */

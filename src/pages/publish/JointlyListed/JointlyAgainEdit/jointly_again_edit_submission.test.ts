@@ -88,6 +88,7 @@ async function submissionOf({
   return { submission: new JointlyAgainEditSubmission(state, ui, toast), state, vm, api, ui, toast }
 }
 
+const nothingSent = { margin: 0, onShelf: 0, replenishment: 0 }
 const sent = (api: Api) => ({
   margin: api.margin.mock.calls.length,
   onShelf: api.onShelf.mock.calls.length,
@@ -275,41 +276,60 @@ describe('the submission chain', () => {
   })
 
   it.each([
-    ['an emptied field', '', '2'],
-    ['0', '0', '2'],
-    ['a number above the limit', '99999', '1000'],
-    ['a number too long to read', '9'.repeat(10_000), '1000'],
+    ['an emptied field', '', '2', '最少填写2个'],
+    ['0', '0', '2', '最少填写2个'],
+    ['a number above the limit', '99999', '1000', '最多填写1000个'],
+    ['a number too long to read', '9'.repeat(10_000), '1000', '最多填写1000个'],
   ])(
-    'shows the quantity it would send for %s first, and sends it on the next tap',
-    async (_, typed, shown) => {
-      const { submission, state, api } = await submissionOf({ editType: '2' })
+    'shows and tells the quantity it would send for %s, holds a double tap, and sends a second later',
+    async (_, typed, shown, told) => {
+      vi.useFakeTimers()
+      const { submission, state, api, toast } = await submissionOf({ editType: '2' })
       const quantity = state.batchReplenishmentTextEditingController
       quantity.text = typed
       await submission.surePublish()
-      expect([quantity.text, sent(api)]).toEqual([shown, { margin: 0, onShelf: 0, replenishment: 0 }])
+      expect([quantity.text, toast.mock.calls, sent(api)]).toEqual([shown, [[told]], nothingSent])
+      vi.advanceTimersByTime(300)
+      await submission.surePublish()
+      expect(sent(api)).toEqual(nothingSent)
+      vi.advanceTimersByTime(1000)
       await submission.surePublish()
       expect(api.replenishment.mock.calls[0]![0]).toMatchObject({ num: Number(shown) })
     },
   )
+
+  it.each([
+    ['007', '7'],
+    ['12.0', '12'],
+    ['1000', '1000'],
+  ])('sends %s written as %s on the very tap, telling only its success', async (typed, shown) => {
+    const { submission, state, api, toast } = await submissionOf({ editType: '2' })
+    const quantity = state.batchReplenishmentTextEditingController
+    const input = fakeInput(state.batchReplenishmentFocusNode)
+    input.focus()
+    quantity.text = typed
+    state.corrections.pressed()
+    input.leave()
+    await submission.surePublish()
+    expect([quantity.text, toast.mock.calls]).toEqual([shown, [[`成功生成${shown}个物品，可在销售中查看！`]]])
+    expect(api.replenishment.mock.calls[0]![0]).toMatchObject({ num: Number(shown) })
+  })
 
   it('refuses a quantity with a fraction, keeping it as typed', async () => {
     const { submission, state, api, toast } = await submissionOf({ editType: '2' })
     const quantity = state.batchReplenishmentTextEditingController
     quantity.text = '12.5'
     await submission.surePublish()
-    expect([quantity.text, toast.mock.calls, sent(api)]).toEqual([
-      '12.5',
-      [['请输入整数数量']],
-      { margin: 0, onShelf: 0, replenishment: 0 },
-    ])
+    expect([quantity.text, toast.mock.calls, sent(api)]).toEqual(['12.5', [['请输入整数数量']], nothingSent])
   })
 
   it.each([
     ['the quantity', '2', '0', '2', { margin: 1, onShelf: 0, replenishment: 1 }],
     ['the starting price', '1', '1', '', { margin: 1, onShelf: 0, replenishment: 0 }],
   ])(
-    'sends nothing on the tap that took the focus from %s it then corrected, and goes on at the next',
+    'sends nothing on the tap that took the focus from %s it then corrected, nor on a double tap, and goes on 1.5 s later',
     async (_, editType, typed, shown, second) => {
+      vi.useFakeTimers()
       const { submission, state, api } = await submissionOf({ editType, inputs: { once: '3000' } })
       const [controller, node] =
         editType === '2'
@@ -318,11 +338,16 @@ describe('the submission chain', () => {
       const input = fakeInput(node)
       input.focus()
       controller.text = typed
-      // A finger's tap: the press, then the field loses its focus, then the click.
+      // A finger's tap: the press, then the field loses its focus, then the click; then a second tap.
       state.corrections.pressed()
       input.leave()
       await submission.surePublish()
-      expect([controller.text, sent(api)]).toEqual([shown, { margin: 0, onShelf: 0, replenishment: 0 }])
+      expect([controller.text, sent(api)]).toEqual([shown, nothingSent])
+      vi.advanceTimersByTime(70)
+      state.corrections.pressed()
+      await submission.surePublish()
+      expect(sent(api)).toEqual(nothingSent)
+      vi.advanceTimersByTime(1500)
       state.corrections.pressed()
       await submission.surePublish()
       expect(sent(api)).toEqual(second)

@@ -87,9 +87,9 @@ export class JointlyAgainEditSubmission extends ListingPriceSubmission<JointlyAg
   private async chain(): Promise<void> {
     const s = this.state
     const vm = s.viewModel
-    // What a field corrected on leaving is shown first, also when this very tap took its focus; the next
-    // tap sends it.
-    if (s.corrections.correctedByThisTap()) return
+    // What a field corrected on leaving is shown first, also when this very tap took its focus: neither
+    // this tap nor the rest of a double tap sends it.
+    if (s.corrections.holdsThisTap()) return
     if (s.editType === JointEditType.replenish) {
       if (!s.settleQuantity()) return
       const refusal = s.quantityRefusal

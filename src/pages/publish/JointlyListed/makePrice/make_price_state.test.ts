@@ -187,6 +187,21 @@ describe('MakePriceState quantity and IMEI', () => {
     state.dispose()
   })
 
+  it('takes as many digits as typed, and leaves a count past exact range to the submission', () => {
+    const state = opened({ type: '2' })
+    const q = state.viewModel.quantityController
+    state.quantityInput('')
+    for (const key of '123456') state.quantityInput(q.text + key)
+    state.quantityPlus()
+    expect(q.text).toBe('123457')
+    const tooLarge = '9'.repeat(16)
+    state.quantityInput(tooLarge)
+    state.quantityPlus()
+    state.quantityMinus()
+    expect(q.text).toBe(tooLarge)
+    state.dispose()
+  })
+
   it('takes IMEI characters A–Z, digits, "/" and "-" only, also from a scan', () => {
     const form = publishForm({ imei: '' })
     const state = new MakePriceState(evaluation(), form, {

@@ -12,6 +12,7 @@ import { ListingPriceState, type ListingPriceStateOptions } from '../common/list
 import {
   fieldFen,
   numberFieldText,
+  plainCount,
   quantityField,
   yuanFenField,
 } from '../common/number_field/number_field_rule'
@@ -39,8 +40,8 @@ export function operationTipHeight(text: string, screenWidth = 375, fontSize = 1
 /** The marketplaces take the amount the seller gets in yuan and fen. */
 export const marketPriceField = yuanFenField()
 
-/** A batch counts its items in up to five digits. */
-export const makePriceQuantityField = quantityField(5)
+/** A batch counts its items with no upper limit. */
+export const makePriceQuantityField = quantityField()
 
 /** A decimal reading of an input in yuan; none when empty. A text that is no number counts as 0, as a price does. */
 function numberOf(text: string): number | null {
@@ -377,9 +378,9 @@ export class MakePriceState extends ListingPriceState<MakePriceViewModel> {
 
   // ---- quantity
 
+  /** Past exact range the steppers would write another number, so they leave it as typed. */
   private quantityValue(): number | null {
-    const text = this.viewModel.quantityController.text
-    return /^\d+$/.test(text) ? Number(text) : null
+    return plainCount(this.viewModel.quantityController.text)
   }
 
   quantityPlus = (): void => {

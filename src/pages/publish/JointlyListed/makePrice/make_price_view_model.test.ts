@@ -162,13 +162,14 @@ describe('MakePriceViewModel final prices', () => {
 })
 
 describe('MakePriceViewModel listing', () => {
-  it('refuses a batch below two items before sending anything', async () => {
-    for (const quantity of ['1', '']) {
+  it('refuses a batch below two items, or one too large to stay exact, before sending anything', async () => {
+    const refused = ['1', '', '12.5', '9'.repeat(16)]
+    for (const quantity of refused) {
       const vm = viewModel({ type: '2' })
       vm.quantityController.text = quantity
       expect(await vm.merchandiseAppPublish(ScenesType.NowPublish)).toEqual({ kind: 'failed' })
     }
-    expect(toast).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenCalledTimes(refused.length)
     expect(toast).toHaveBeenCalledWith('请正确物品设置数量')
     expect(api.publish).not.toHaveBeenCalled()
   })

@@ -12,6 +12,7 @@ import type { EditNewSelectType } from '../chooseGoodInfo/common/publish_flow_mo
 import type { NvPricingControlController } from '../common/nv_pricing_control/nv_pricing_control_controller'
 import type { ScenesType } from '../common/nv_pricing_control/nv_pricing_types'
 import { strictGuideReading } from '../common/listing_price/channel_guides'
+import { plainCount } from '../common/number_field/number_field_rule'
 import { feedbackFenText, ListingPriceViewModel } from '../common/listing_price/listing_price_view_model'
 import {
   bidTypeOf,
@@ -240,8 +241,9 @@ export class MakePriceViewModel extends ListingPriceViewModel<MakePriceApi> {
   private quantityRefused(): boolean {
     if (this.productParamModel.type !== '2') return false
     const text = this.quantityController.text
-    // A count with a fraction is no count: "12.5" is refused, never read as 12.
-    if (/^\d+$/.test(text) && Number(text) >= 2) return false
+    // A count with a fraction is no count: "12.5" is refused, never read as 12; nor is one past exact range.
+    const count = plainCount(text)
+    if (count !== null && count >= 2) return false
     this.toast(quantityToast)
     return true
   }

@@ -398,8 +398,9 @@ export abstract class EditPriceSheetState<
    * ignored; the chain ends when its requests have answered or a dialog was left.
    */
   confirm = async (): Promise<void> => {
-    // A price the tap itself refused on leaving its input is emptied and told; it is never sent as 0.
-    if (this.corrections.correctedByThisTap()) return
+    // A price the tap itself refused on leaving its input is emptied and told; neither this tap nor the rest
+    // of a double tap sends it as 0.
+    if (this.corrections.holdsThisTap()) return
     await this.confirmChain()
   }
 

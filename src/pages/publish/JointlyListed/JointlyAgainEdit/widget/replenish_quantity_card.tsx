@@ -3,7 +3,7 @@ import { type FocusNode, useFocusNodeRef } from '../../../../../base/focus_node'
 import { type TextEditingController, useControllerText } from '../../../../../base/text_editing_controller'
 import { AssetImage } from '../../../../../widget/asset_image'
 import { againEditAssets } from '../jointly_again_edit_assets'
-import { maxQuantity, minQuantity } from '../jointly_again_edit_state'
+import { maxQuantity, maxQuantityHint, minQuantity } from '../jointly_again_edit_state'
 import listing from '../../common/listing_price/listing_price.module.css'
 import styles from './again_edit_widgets.module.css'
 
@@ -32,7 +32,7 @@ export function ReplenishQuantityCard({
         <span className={styles.quantityTitle}>
           补货数量<span className={styles.star}>*</span>
         </span>
-        <span className={styles.quantityHint}>最多填写1000个</span>
+        <span className={styles.quantityHint}>{maxQuantityHint}</span>
       </div>
       <div className={styles.stepper}>
         <button type="button" className={listing.iconButton} aria-label="减少" onClick={onMinus}>

@@ -6,12 +6,14 @@
  */
 
 export interface NumberFieldRule {
-  /** Digits before the point; more are cut, typed or pasted. */
+  /** Digits before the point, leading zeros left out; more are cut, typed or pasted. */
   maxDigits: number
   /** Yuan and fen (two places read as fen); otherwise whole numbers, where a fraction must be zeros. */
   takesFen: boolean
   /** What 确认 says of a text this field cannot send. */
   refusal: string
+  /** What 确认 says of a text that is no number at all, where it says more than `refusal`. */
+  noNumberRefusal?: string
 }
 
 /** Places kept after a point, in every field. */
@@ -28,8 +30,8 @@ export const wholeYuanField = (maxDigits = 7): NumberFieldRule => ({
   refusal: wholeAmountRefusal,
 })
 
-/** A count of items. */
-export const quantityField = (maxDigits: number): NumberFieldRule => ({
+/** A count of items; as many digits as typed unless its page sets a limit. */
+export const quantityField = (maxDigits = Infinity): NumberFieldRule => ({
   maxDigits,
   takesFen: false,
   refusal: wholeQuantityRefusal,
@@ -55,8 +57,9 @@ const isDigit = (c: string): boolean => c >= '0' && c <= '9'
 /**
  * What a field keeps of a text. Each character is kept or dropped by what has been kept before it, so a
  * text typed key by key ends as the same text pasted. Digits past the field's limit (or past two places)
- * are cut; letters, blanks and separators are dropped; points, minus signs and an exponent after a digit
- * stay, and make a text that is no plain number, which 确认 refuses.
+ * are cut, leading zeros never counting, as they add nothing to the number; letters, blanks and
+ * separators are dropped; points, minus signs and an exponent after a digit stay, and make a text that is
+ * no plain number, which 确认 refuses.
  */
 export function numberFieldText(typed: string, rule: NumberFieldRule): string {
   let kept = ''
@@ -65,9 +68,13 @@ export function numberFieldText(typed: string, rule: NumberFieldRule): string {
   let hasPoint = false
   for (const c of halfWidth(typed)) {
     if (isDigit(c)) {
-      if (hasPoint ? places >= maxPlaces : wholeDigits >= rule.maxDigits) continue
-      if (hasPoint) places++
-      else wholeDigits++
+      if (hasPoint) {
+        if (places >= maxPlaces) continue
+        places++
+      } else if (c !== '0' || wholeDigits > 0) {
+        if (wholeDigits >= rule.maxDigits) continue
+        wholeDigits++
+      }
       kept += c
     } else if (c === '.') {
       hasPoint = true
@@ -119,6 +126,11 @@ export function fieldWholeValue(text: string): number | null {
   return reading.kind === 'number' ? reading.whole : null
 }
 
+/** A text of digits alone as a count; none for any other text, or for one too large to stay exact. */
+export function plainCount(text: string): number | null {
+  return /^\d+$/.test(text) ? fieldWholeValue(text) : null
+}
+
 /** A yuan-and-fen field's text in fen; none when it is empty or no number. */
 export function fieldFen(text: string): number | null {
   const reading = readNumberField(text)
@@ -129,6 +141,6 @@ export function fieldFen(text: string): number | null {
 export function fieldRefusal(text: string, rule: NumberFieldRule): string | null {
   const reading = readNumberField(text)
   if (reading.kind === 'empty') return null
-  if (reading.kind === 'unreadable') return rule.refusal
+  if (reading.kind === 'unreadable') return rule.noNumberRefusal ?? rule.refusal
   return rule.takesFen || reading.isWhole ? null : rule.refusal
 }

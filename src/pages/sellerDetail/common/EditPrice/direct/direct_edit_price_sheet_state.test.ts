@@ -269,7 +269,7 @@ describe('confirming a direct price', () => {
     ['a start price of 0', 'start', '0', ['', '7040']],
     ['a once price of 1', 'once', '1', ['6520', '']],
   ])(
-    'sends nothing on the tap that took the focus from %s it then refused',
+    'sends nothing on the tap that took the focus from %s it then refused, nor on a double tap after it',
     async (_, which, typed, shown) => {
       const { state, directApi } = await loaded()
       // A finger's tap on 确认: the press, then the input loses its focus (its rule empties it), then the click.
@@ -277,7 +277,13 @@ describe('confirming a direct price', () => {
       leave(state, which as 'start' | 'once', typed)
       await state.confirm()
       expect([state.startPriceController.text, state.oncePriceController.text]).toEqual(shown)
+      for (const pause of [70, 300]) {
+        vi.advanceTimersByTime(pause)
+        state.corrections.pressed()
+        await state.confirm()
+      }
       expect(directApi.changeReservePrice).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1000)
       state.corrections.pressed()
       await state.confirm()
       expect(directApi.changeReservePrice).toHaveBeenCalledTimes(1)
