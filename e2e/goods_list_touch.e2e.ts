@@ -85,13 +85,12 @@ const lastRowAtEnd = (frame: Frame) =>
 
 describe('a goods list dragged by a finger through the development host', () => {
   it.each(lists)(
-    '$title: scrolls with the finger in its middle, and a drag from there past its top refreshes it',
+    '$title: scrolls with the finger in its middle, and nothing reloads or loads',
     async list => {
       const { session, frame } = await openList(list.route)
       const drag = await finger(session.page)
       expect(pagesAsked(session, list.path)).toEqual([1])
 
-      // Up and down the middle of the list the finger only scrolls it: nothing reloads, nothing loads.
       for (const dy of [-300, -300, -300]) {
         const before = await settledScrollTop(frame, scrollList)
         await drag(187, 600, dy)
@@ -100,10 +99,16 @@ describe('a goods list dragged by a finger through the development host', () => 
       const deep = await settledScrollTop(frame, scrollList)
       await drag(187, 300, 200)
       await expect.poll(() => scrollTop(frame)).toBeLessThan(deep - 100)
+      await settledScrollTop(frame, scrollList)
       expect(pagesAsked(session, list.path)).toEqual([1])
+    },
+  )
 
-      // One drag that scrolls the list back to its top and goes on pulls the header open, as one begun
-      // at the top does; let go past the trigger, it refreshes.
+  it.each(lists)(
+    '$title: a drag begun 300 or 150 px down that scrolls it to its top and goes on refreshes it',
+    async list => {
+      const { session, frame } = await openList(list.route)
+      // The header pulls open as for a drag begun at the top; let go past the trigger, it refreshes.
       const asked = [1]
       for (const startTop of [300, 150]) {
         const from = await scrollListNear(frame, startTop)
