@@ -222,6 +222,21 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled()
   })
 
+  it('a swipe more sideways than down, as along a strip of chips in the list, pulls nothing', () => {
+    const { onRefresh, scroller } = setup()
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] })
+    for (const [x, y] of [
+      [250, 110],
+      [200, 120],
+      [100, 140],
+    ])
+      fireEvent.touchMove(scroller, { touches: [{ clientX: x, clientY: y }] })
+    expect(header().textContent).toBe('下拉刷新')
+    expect(scroller.style.overflowY).toBe('')
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+
   it('mounting and a scroll no finger drives read no layout; a touch reads it', () => {
     const reads: string[] = []
     const spies = (['scrollTop', 'scrollHeight', 'clientHeight'] as const).map(name => {

@@ -89,6 +89,8 @@ export function PullToRefresh({
     if (controller.footerStatus === 'canLoading') controller.setFooter('idle')
 
     let lastY = 0
+    let startX = 0
+    let startY = 0
     let mode: 'none' | 'down' | 'up' = 'none'
     let pull = 0
     let over = 0
@@ -130,22 +132,26 @@ export function PullToRefresh({
       latest.current.onLoading?.()
     }
 
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       // A touch ends the settling at once: the content moving back would lengthen the scroll range
       // for its last frames, and the finger would scroll through it.
       setOffset(restingOffset(), false)
       isDragging.current = true
       lastY = y
+      startX = x
+      startY = y
       stopPulling()
       scale = designScale()
     }
-    const move = (y: number, byTouch: boolean) => {
+    const move = (x: number, y: number, byTouch: boolean) => {
       if (!isDragging.current) return
       const dy = y - lastY
       lastY = y
       if (dy === 0) return
       const p = latest.current
       if (mode === 'none') {
+        // A swipe more sideways than up or down (a strip of chips in the list) is not a pull.
+        if (Math.abs(y - startY) <= Math.abs(x - startX)) return
         const h = controller.headerStatus
         // A drag that scrolled the list to its top or end and goes on pulls from there.
         if (dy > 0 && p.enablePullDown && (h === 'idle' || h === 'canRefresh') && scroller.scrollTop <= 0)
@@ -190,16 +196,16 @@ export function PullToRefresh({
 
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0]
-      if (t && e.touches.length === 1) begin(t.clientY)
+      if (t && e.touches.length === 1) begin(t.clientX, t.clientY)
     }
     const onTouchMove = (e: TouchEvent) => {
       const t = e.touches[0]
-      if (t) move(t.clientY, true)
+      if (t) move(t.clientX, t.clientY, true)
     }
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return
-      begin(e.clientY)
-      const onMove = (ev: PointerEvent) => move(ev.clientY, false)
+      begin(e.clientX, e.clientY)
+      const onMove = (ev: PointerEvent) => move(ev.clientX, ev.clientY, false)
       const onUp = () => {
         removeEventListener('pointermove', onMove)
         removeEventListener('pointerup', onUp)
