@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { directGoods, jointGoods } from '../server/store/goods'
-import { browserWaitTimeoutMs } from '../src/test/wait_limits'
+import { browserTestTimeoutMs, browserWaitTimeoutMs } from '../src/test/wait_limits'
 import { openGoodsList } from './goods_list_steps'
 import { hostSessions } from './harness'
 
@@ -129,5 +129,7 @@ describe('the goods lists over 1,000 goods through the development host', () => 
       const lastModel = String(session.standIn.store.get(list.goods).at(-1)!.model)
       expect(await frame.locator(`[data-index="${all - 1}"]`).textContent()).toContain(lastModel)
     },
+    // Paging a thousand goods alone takes half a minute on three busy cores.
+    3 * browserTestTimeoutMs,
   )
 })

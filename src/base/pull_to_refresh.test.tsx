@@ -5,7 +5,11 @@ import { PullToRefresh } from './pull_to_refresh'
 import { RefreshController } from './refresh_controller'
 import { refreshHeaderText } from './refresh_header'
 
-function setup({ pullDown = true, pullUp = true } = {}) {
+function setup({
+  pullDown = true,
+  pullUp = true,
+  axis = 'vertical',
+}: { pullDown?: boolean; pullUp?: boolean; axis?: 'vertical' | 'horizontal' } = {}) {
   const controller = new RefreshController()
   const onRefresh = vi.fn()
   const onLoading = vi.fn()
@@ -16,6 +20,7 @@ function setup({ pullDown = true, pullUp = true } = {}) {
       enablePullUp={pullUp}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      axis={axis}
     >
       <div>row</div>
     </PullToRefresh>,
@@ -152,7 +157,7 @@ describe('PullToRefresh', () => {
     expect(onLoading).toHaveBeenCalledTimes(2)
   })
 
-  // A move nobody may cancel is one the browser scrolls by without waiting for the page.
+  // A move nobody cancels is one the browser scrolls by without waiting for the page.
   const movesLeftToBrowser = (el: HTMLElement, fromY: number, toY: number) => {
     fireEvent.touchStart(el, { touches: [{ clientY: fromY }] })
     const left = [1, 2].map(i =>
@@ -163,27 +168,128 @@ describe('PullToRefresh', () => {
   }
 
   it.each([
-    ['at the top, a pull down', 0, 100, 200, false],
-    ['at the end, a pull up', 1500, 300, 200, false],
-    ['in the middle, a drag down', 700, 100, 200, true],
-    ['in the middle, a drag up', 700, 300, 200, true],
-  ] as const)('%s: the browser scrolls by itself only where no pull can begin', (_, top, from, to, left) => {
+    ['at the top, a pull down', 0, 100, 200],
+    ['at the end, a pull up', 1500, 300, 200],
+    ['in the middle, a drag down', 700, 100, 200],
+    ['in the middle, a drag up', 700, 300, 200],
+  ] as const)('%s: no move is cancelled, so the browser never waits to scroll', (_, top, from, to) => {
     const { scroller } = setup()
     scrollTo(scroller, top)
-    expect(movesLeftToBrowser(scroller, from, to)).toBe(left)
+    expect(movesLeftToBrowser(scroller, from, to)).toBe(true)
   })
 
-  it('a touch that began in the middle only scrolls, though it reaches the top; the next one pulls', () => {
-    const { onRefresh, scroller } = setup()
-    scrollTo(scroller, 700)
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] })
-    scrollTo(scroller, 0)
-    expect(fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] })).toBe(true)
-    fireEvent.touchEnd(scroller, { touches: [] })
-    expect(header().textContent).toBe('下拉刷新')
-    expect(onRefresh).not.toHaveBeenCalled()
+  it.each([150, 300])(
+    'a drag that began %i px down scrolls to the top and goes on pulls the header, as one begun there',
+    startTop => {
+      const { onRefresh, scroller } = setup()
+      scrollTo(scroller, startTop)
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] })
+      // The browser scrolls the list by the first moves.
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + startTop / 2 }] })
+      scrollTo(scroller, startTop / 2)
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + startTop }] })
+      scrollTo(scroller, 0)
+      expect(header().textContent).toBe('下拉刷新')
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 160 + startTop }] })
+      expect(header().textContent).toBe('松手进行刷新')
+      fireEvent.touchEnd(scroller, { touches: [] })
+      expect(header().textContent).toBe('正在刷新')
+      expect(onRefresh).toHaveBeenCalledTimes(1)
+    },
+  )
 
-    drag(scroller, 100, 200)
+  it('a pull that turns back closes with the finger, the list held still until the header has closed', () => {
+    const { onRefresh, scroller } = setup()
+    const track = scroller.firstElementChild as HTMLElement
+    const offset = () => Number(/translateY\((-?[\d.]+)px\)/.exec(track.style.transform)?.[1] ?? 0)
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] })
+    expect(offset()).toBe(50)
+    // Held, the browser cannot scroll the content up under the closing header, ahead of the finger.
+    expect(scroller.style.overflowY).toBe('hidden')
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 160 }] })
+    expect(offset()).toBe(30)
+    expect(scroller.style.overflowY).toBe('hidden')
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 90 }] })
+    expect(offset()).toBe(0)
+    expect(header().textContent).toBe('下拉刷新')
+    // Closed, the rest of the drag is the browser's to scroll.
+    expect(scroller.style.overflowY).toBe('')
+    scrollTo(scroller, 30)
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 60 }] })
+    expect(offset()).toBe(0)
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+
+  it('a swipe more sideways than down, as along a strip of chips in the list, pulls nothing', () => {
+    const { onRefresh, scroller } = setup()
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] })
+    for (const [x, y] of [
+      [250, 110],
+      [200, 120],
+      [100, 140],
+    ])
+      fireEvent.touchMove(scroller, { touches: [{ clientX: x, clientY: y }] })
+    expect(header().textContent).toBe('下拉刷新')
+    expect(scroller.style.overflowY).toBe('')
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+
+  it('mounting and a scroll no finger drives read no layout; a touch reads it', () => {
+    const reads: string[] = []
+    const spies = (['scrollTop', 'scrollHeight', 'clientHeight'] as const).map(name => {
+      let owner: object = HTMLDivElement.prototype
+      while (!Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner) as object
+      const own = Object.getOwnPropertyDescriptor(owner, name)!
+      return vi.spyOn(owner as HTMLElement, name, 'get').mockImplementation(function (this: HTMLElement) {
+        reads.push(name)
+        return own.get!.call(this) as number
+      })
+    })
+    try {
+      const { scroller } = setup()
+      fireEvent.scroll(scroller)
+      expect(reads).toEqual([])
+      drag(scroller, 100, 160)
+      expect(reads).toContain('scrollTop')
+    } finally {
+      for (const spy of spies) spy.mockRestore()
+    }
+  })
+
+  it('a mouse drag pulls as a finger does: down at the top refreshes, up at the end loads', () => {
+    const { controller, onLoading, onRefresh, scroller } = setup()
+    const mouseDrag = (fromY: number, toY: number) => {
+      fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: fromY })
+      for (const i of [1, 2, 3, 4])
+        fireEvent.pointerMove(window, { clientY: fromY + ((toY - fromY) * i) / 4 })
+      fireEvent.pointerUp(window, {})
+    }
+    mouseDrag(100, 160)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(scroller.style.overflowY).toBe('')
+    act(() => controller.refreshCompleted())
+    scrollTo(scroller, 1500)
+    mouseDrag(300, 240)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refresh asked for by the page opens the header, and a finger pulling then does not take it back', () => {
+    const { controller, onRefresh, scroller } = setup()
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 160 }] })
+    act(() => controller.requestRefresh())
+    expect(header().textContent).toBe('正在刷新')
+    expect(scroller.style.overflowY).toBe('')
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 120 }] })
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] })
+    fireEvent.touchEnd(scroller, { touches: [] })
+    expect(header().textContent).toBe('正在刷新')
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    // While it runs, another ask starts nothing.
+    act(() => controller.requestRefresh())
     expect(onRefresh).toHaveBeenCalledTimes(1)
   })
 
@@ -195,12 +301,16 @@ describe('PullToRefresh', () => {
     expect(onLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('with both pulls off there is no header or footer to pull', () => {
-    const { onLoading, onRefresh, scroller } = setup({ pullDown: false, pullUp: false })
+  it.each([
+    ['with both pulls off', { pullDown: false, pullUp: false }],
+    ['a sideways list', { pullDown: true, pullUp: true, axis: 'horizontal' as const }],
+  ])('%s there is no header or footer to pull', (_, options) => {
+    const { onLoading, onRefresh, scroller } = setup(options)
     drag(scroller, 100, 200)
     drag(scroller, 300, 200)
     expect(screen.queryByRole('status')).toBeNull()
     expect(onRefresh).not.toHaveBeenCalled()
     expect(onLoading).not.toHaveBeenCalled()
+    expect(scroller.style.overflowY).toBe('')
   })
 })

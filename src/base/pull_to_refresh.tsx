@@ -61,7 +61,6 @@ export function PullToRefresh({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const track = useRef<HTMLDivElement>(null)
   const isDragging = useRef(false)
-  const refollowMoves = useRef<() => void>(() => {})
   const latest = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading })
   useLayoutEffect(() => {
     latest.current = { enablePullDown, enablePullUp, onRefresh, onLoading }
@@ -90,10 +89,14 @@ export function PullToRefresh({
     if (controller.footerStatus === 'canLoading') controller.setFooter('idle')
 
     let lastY = 0
+    let startX = 0
+    let startY = 0
     let mode: 'none' | 'down' | 'up' = 'none'
     let pull = 0
     let over = 0
+    let scale = 1
 
+    // Layout is read only once a finger or the scroll asks for it, never as the list mounts.
     const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
     const canStartLoading = () => {
       const f = controller.footerStatus
@@ -103,7 +106,23 @@ export function PullToRefresh({
         (f === 'idle' || f === 'failed' || f === 'canLoading')
       )
     }
+    // The touch listeners are passive, so the browser goes on scrolling under a pull; while the header or
+    // the footer is pulled out, the list holds still, so a finger turning back moves the pull alone and
+    // the content never runs ahead of it.
+    let holding = false
+    const holdScroll = (hold: boolean) => {
+      if (hold === holding) return
+      holding = hold
+      scroller.style.overflowY = hold ? 'hidden' : ''
+    }
+    const stopPulling = () => {
+      mode = 'none'
+      pull = 0
+      over = 0
+      holdScroll(false)
+    }
     const startRefresh = () => {
+      stopPulling()
       controller.setHeader('refreshing')
       setOffset(restingOffset(), true)
       latest.current.onRefresh?.()
@@ -113,99 +132,80 @@ export function PullToRefresh({
       latest.current.onLoading?.()
     }
 
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       // A touch ends the settling at once: the content moving back would lengthen the scroll range
       // for its last frames, and the finger would scroll through it.
       setOffset(restingOffset(), false)
       isDragging.current = true
       lastY = y
-      mode = 'none'
-      pull = 0
-      over = 0
+      startX = x
+      startY = y
+      stopPulling()
+      scale = designScale()
     }
-    const move = (y: number, event: Event) => {
+    const move = (x: number, y: number, byTouch: boolean) => {
       if (!isDragging.current) return
       const dy = y - lastY
       lastY = y
+      if (dy === 0) return
       const p = latest.current
-      const h = controller.headerStatus
-      if (
-        mode === 'down' ||
-        (mode === 'none' &&
-          p.enablePullDown &&
-          dy > 0 &&
-          scroller.scrollTop <= 0 &&
-          (h === 'idle' || h === 'canRefresh'))
-      ) {
-        mode = 'down'
-        pull = Math.min(Math.max(pull + dy * damping, 0), maxPullDesign * designScale())
-        if (pull === 0) mode = 'none'
-        controller.setHeader(pull >= headerTriggerDistance * designScale() ? 'canRefresh' : 'idle')
-        setOffset(pull, false)
-        if (event.cancelable) event.preventDefault()
-        return
+      if (mode === 'none') {
+        // A swipe more sideways than up or down (a strip of chips in the list) is not a pull.
+        if (Math.abs(y - startY) <= Math.abs(x - startX)) return
+        const h = controller.headerStatus
+        // A drag that scrolled the list to its top or end and goes on pulls from there.
+        if (dy > 0 && p.enablePullDown && (h === 'idle' || h === 'canRefresh') && scroller.scrollTop <= 0)
+          mode = 'down'
+        else if (dy < 0 && p.enablePullUp && atEnd()) mode = 'up'
+        else return
+        if (byTouch) holdScroll(true)
       }
-      if (mode === 'up' || (mode === 'none' && p.enablePullUp && dy < 0 && atEnd())) {
-        mode = 'up'
-        over = Math.min(Math.max(over - dy * damping, 0), maxPullDesign * designScale())
-        if (over === 0) mode = 'none'
+      const maxPull = maxPullDesign * scale
+      if (mode === 'down') {
+        pull = Math.min(Math.max(pull + dy * damping, 0), maxPull)
+        controller.setHeader(pull >= headerTriggerDistance * scale ? 'canRefresh' : 'idle')
+        setOffset(pull, false)
+        if (pull === 0) stopPulling()
+      } else {
+        over = Math.min(Math.max(over - dy * damping, 0), maxPull)
         if (canStartLoading()) controller.setFooter(over > 0 ? 'canLoading' : 'idle')
         setOffset(restingOffset() - over, false)
-        if (event.cancelable) event.preventDefault()
+        if (over === 0) stopPulling()
       }
     }
-    const onTouchMove = (e: TouchEvent) => {
-      const t = e.touches[0]
-      if (t) move(t.clientY, e)
-    }
-    // A touch-move listener that may cancel makes the browser wait for this thread before each move it
-    // scrolls by; so it listens only where a pull can begin, and elsewhere the browser scrolls on its own.
-    // The browser decides this when a touch starts, so a touch under way keeps what it began with.
-    let listensToMoves = false
-    const followMovesWherePullsBegin = () => {
-      if (isDragging.current) return
-      const p = latest.current
-      const canPull = (p.enablePullDown && scroller.scrollTop <= 0) || (p.enablePullUp && atEnd())
-      if (canPull === listensToMoves) return
-      listensToMoves = canPull
-      if (canPull) scroller.addEventListener('touchmove', onTouchMove, { passive: false })
-      else scroller.removeEventListener('touchmove', onTouchMove)
-    }
-    refollowMoves.current = followMovesWherePullsBegin
     const end = () => {
       if (!isDragging.current) return
       isDragging.current = false
       if (mode === 'down' && controller.headerStatus === 'canRefresh') startRefresh()
       else {
         if (mode === 'down') controller.setHeader('idle')
+        stopPulling()
         setOffset(restingOffset(), true)
       }
       if (controller.footerStatus === 'canLoading') {
         if (canStartLoading()) startLoading()
         else controller.setFooter('idle')
       }
-      mode = 'none'
-      followMovesWherePullsBegin()
     }
     const onScroll = () => {
-      followMovesWherePullsBegin()
       // Only a drag brings the footer into view; a fling that reaches the end loads nothing.
       if (!isDragging.current || mode !== 'none') return
-      if (atEnd() && scroller.scrollTop > 2) {
-        if (canStartLoading()) controller.setFooter('canLoading')
-      } else if (controller.footerStatus === 'canLoading') controller.setFooter('idle')
+      if (canStartLoading() && atEnd() && scroller.scrollTop > 2) controller.setFooter('canLoading')
+      else if (controller.footerStatus === 'canLoading') controller.setFooter('idle')
     }
 
     const onTouchStart = (e: TouchEvent) => {
-      // The content may have moved under a still list (a page came, a tab switched) since it last scrolled.
-      followMovesWherePullsBegin()
       const t = e.touches[0]
-      if (t && e.touches.length === 1) begin(t.clientY)
+      if (t && e.touches.length === 1) begin(t.clientX, t.clientY)
+    }
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0]
+      if (t) move(t.clientX, t.clientY, true)
     }
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return
-      begin(e.clientY)
-      const onMove = (ev: PointerEvent) => move(ev.clientY, ev)
+      begin(e.clientX, e.clientY)
+      const onMove = (ev: PointerEvent) => move(ev.clientX, ev.clientY, false)
       const onUp = () => {
         removeEventListener('pointermove', onMove)
         removeEventListener('pointerup', onUp)
@@ -215,8 +215,10 @@ export function PullToRefresh({
       addEventListener('pointerup', onUp)
     }
 
+    // Passive, every one: a listener that may cancel a move makes the browser wait for this thread before
+    // it scrolls by that move.
     scroller.addEventListener('touchstart', onTouchStart, { passive: true })
-    followMovesWherePullsBegin()
+    scroller.addEventListener('touchmove', onTouchMove, { passive: true })
     scroller.addEventListener('touchend', end, { passive: true })
     scroller.addEventListener('touchcancel', end, { passive: true })
     scroller.addEventListener('pointerdown', onPointerDown)
@@ -228,8 +230,8 @@ export function PullToRefresh({
     })
     return () => {
       detachRequester()
-      refollowMoves.current = () => {}
       isDragging.current = false
+      holdScroll(false)
       scroller.removeEventListener('touchstart', onTouchStart)
       scroller.removeEventListener('touchmove', onTouchMove)
       scroller.removeEventListener('touchend', end)
@@ -240,8 +242,6 @@ export function PullToRefresh({
     // The gesture reads the latest props through `latest`; it is set up once per element.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, axis, controller])
-
-  useEffect(() => refollowMoves.current(), [enablePullDown, enablePullUp])
 
   // The header rests open while it refreshes, shows its outcome for 600 ms, then closes.
   useEffect(() => {
