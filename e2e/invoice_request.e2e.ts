@@ -200,6 +200,9 @@ describe('InvoiceRequestPage through the development host', () => {
     await closeNotice(session)
     session.standIn.faults.push({ path: paths.page, delayMs: 2500, times: 1 })
     // The phone's clock from the reload on, so the flow runs out the hides the page's timers would make.
+    // It goes into every frame, and the notice's, which runs no script, would refuse it with a console
+    // error: so it comes once that frame has gone.
+    await expect.poll(() => session.moduleFrame().childFrames().length).toBe(0)
     await page.clock.install()
     const log = pageLog(page)
     await page.reload()
