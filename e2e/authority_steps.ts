@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import type { HostSession } from './harness'
 
 const authorityPath = '/api/qz/seller/user/getUserAuthority'
@@ -8,14 +9,11 @@ const authorityPath = '/api/qz/seller/user/getUserAuthority'
  */
 export async function authorityReceived(session: HostSession): Promise<void> {
   await session.waitForRequest(authorityPath)
-  const frame = session.moduleFrame()
-  await frame.waitForFunction(
-    path =>
-      performance
-        .getEntriesByType('resource')
-        .some(e => e.name.includes(path) && (e as PerformanceResourceTiming).responseEnd > 0),
-    authorityPath,
-  )
-  // The reply's callback runs in the tasks after the response has come in.
-  await frame.evaluate(() => new Promise(resolve => setTimeout(resolve, 50)))
+  // The reply's handler logs the reply, then stores the rights in the same task; the page keeps its
+  // recent console, so a reply read before this call counts too.
+  await expect
+    .poll(async () => (await session.page.consoleMessages()).some(m => m.text().startsWith('resresres:')))
+    .toBe(true)
+  // A task of the page's after it: the handler's task has ended.
+  await session.moduleFrame().evaluate(() => 0)
 }

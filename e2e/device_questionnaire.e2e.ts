@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { deviceEvaluations } from '../server/store/device_evaluation_seed'
 import type { Locator } from 'playwright-core'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 const api = (path: string) => `/api/qz/${path}`
@@ -19,8 +20,7 @@ const shots = process.env.SHOTS_DIR
 async function shot(session: HostSession, name: string): Promise<void> {
   if (shots === undefined) return
   mkdirSync(shots, { recursive: true })
-  // Sheets and toasts settle first.
-  await new Promise(resolve => setTimeout(resolve, 600))
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 
@@ -76,7 +76,7 @@ describe('the device questionnaire through the development host', () => {
     await shot(session, '3-consignment')
 
     // Ten days of warranty left: the shorter option, which the page picks and brings into view.
-    const expiry = new Date(Date.now() + 10 * 86_400_000)
+    const expiry = new Date(session.standIn.store.now + 10 * 86_400_000)
     await module.getByRole('button', { name: '保修到期日' }).click()
     const sheet = module.getByRole('dialog')
     await sheet.getByText('请选择保修到期日').waitFor()

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { directGoods, type GoodsWire } from '../server/store/goods'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 const listPath = '/api/qz/seller/direct/merchandise/app/list'
@@ -46,7 +47,7 @@ const nativeNames = (session: HostSession) =>
 async function shot(session: HostSession, name: string) {
   if (!shots) return
   mkdirSync(shots, { recursive: true })
-  await session.page.waitForTimeout(400)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 

@@ -5,6 +5,7 @@ import { directGoodsDetailReply } from '../server/store/goods_detail_replies'
 import { directDetailVariant } from '../server/store/direct_detail_seed'
 import { hostSessions, type HostSession } from './harness'
 import { dragUp } from './joint_order_steps'
+import { liftHandled, repeatUntil, settled } from './waits'
 
 const host = hostSessions()
 const detailPath = '/api/qz/seller/direct/merchandise/detail'
@@ -16,7 +17,7 @@ const shots = process.env.DETAIL_SHOTS
 async function shot(session: HostSession, name: string) {
   if (!shots) return
   mkdirSync(shots, { recursive: true })
-  await session.page.waitForTimeout(600)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 
@@ -72,12 +73,16 @@ describe('the direct-agent goods detail through the development host', () => {
 
     // At the end of the list the footer comes into view; a drag up loads the next page.
     const footer = module.getByRole('status', { name: '加载状态' })
-    for (let i = 0; i < 6 && session.requests(recordPath).length < 2; i++) {
-      await footer.evaluate(f => f.scrollIntoView({ block: 'end' }))
-      await session.page.waitForTimeout(200)
-      await dragUp(session.page, 160)
-      await session.page.waitForTimeout(300)
-    }
+    const frame = session.moduleFrame()
+    await repeatUntil(
+      'a drag at the end to load the second page',
+      async () => {
+        await footer.evaluate(f => f.scrollIntoView({ block: 'end' }))
+        await settled(frame)
+        await liftHandled(frame, () => dragUp(session.page, 160))
+      },
+      async () => session.requests(recordPath).length >= 2 || (await footer.textContent()) === '加载中...',
+    )
     const second = await session.waitForRequest(recordPath, 2)
     expect(second.query).toMatchObject({ pageNum: '2', pageSize: '20' })
 

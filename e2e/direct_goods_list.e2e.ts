@@ -3,6 +3,7 @@ import { directTotals, tabListKeys } from '../server/routes/direct_goods_routes'
 import { directGoods } from '../server/store/goods'
 import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 const listPath = '/api/qz/seller/direct/merchandise/app/list'
@@ -22,7 +23,7 @@ async function openList(args: Record<string, string>, { survey = false } = {}): 
 
 async function shot(session: HostSession, name: string) {
   if (!shots) return
-  await session.page.waitForTimeout(300)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/direct_${name}.png` })
 }
 
@@ -153,7 +154,8 @@ describe('the direct-agent goods list through the development host', () => {
     await session.host(
       `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
     )
-    await page.waitForTimeout(300)
+    // The call returns once the module has handled the result: what that opened has been drawn once it settles.
+    await settled(session.moduleFrame())
     expect(searched()[0]).toMatchObject({ imei: null, pageNum: 1 })
     expect(await module.getByRole('tablist', { name: '搜索方式' }).count()).toBe(1)
   })

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { directOrderDetailFixtures as fixtures } from '../server/store/direct_order_detail_seed'
 import { enteredLines } from '../server/store/direct_order_seed'
 import { hostSessions, type HostSession } from './harness'
-import { card, hostStack, identity, listStarted, pastListStartGuard } from './joint_order_steps'
+import { card, hostStack, identity, openOrderList, pastListStartGuard } from './joint_order_steps'
 import { shotPath } from './shots'
+import { repeatUntil, settled } from './waits'
 
 const host = hostSessions()
 const base = '/api/qz/seller/directagent/order'
@@ -21,8 +22,8 @@ const row = (session: HostSession, i: number) =>
 
 describe('DirectOrderDetailPage through the development host', () => {
   it('edits the counts of an order to be sent, ships it, deletes a line, and goes back to the list after a host refresh', async () => {
-    const session = await host.open({ route: 'DirectGoodsOrderPage', args: { ...identity, index: '0' } })
-    const opened = await listStarted(session, `${base}/list/v2`)
+    const session = await openOrderList(host, 'DirectGoodsOrderPage', { ...identity, index: '0' })
+    await session.waitForRequest(`${base}/list/v2`)
     const { module } = session
     await card(session, fixtures.toBeSent).click()
     await module.getByText('订单详情').waitFor()
@@ -70,7 +71,7 @@ describe('DirectOrderDetailPage through the development host', () => {
     const lists = session.requests(`${base}/list/v2`).length
     await session.page.evaluate(() => window.devHost.callMethod('DirectOrderDetailPageRefreshMethod', null))
     await session.waitForRequest(infoPath, infos + 1)
-    await pastListStartGuard(opened)
+    await pastListStartGuard(session)
     await module.getByRole('button', { name: '返回' }).first().click()
     await card(session, fixtures.toBeSent).waitFor()
     await expect.poll(() => module.getByText('订单详情').count()).toBe(0)
@@ -110,11 +111,14 @@ describe('DirectOrderDetailPage through the development host', () => {
     const pinned = module.getByRole('group', { name: '物品状态（置顶）' })
     expect(await pinned.count()).toBe(0)
     await session.page.mouse.move(187, 500)
-    for (let i = 0; i < 10 && (await pinned.count()) === 0; i++) {
-      await session.page.mouse.wheel(0, 300)
-      await new Promise(r => setTimeout(r, 100))
-    }
-    await pinned.waitFor()
+    await repeatUntil(
+      'the pinned goods strip',
+      async () => {
+        await session.page.mouse.wheel(0, 300)
+        await settled(session.moduleFrame())
+      },
+      async () => (await pinned.count()) > 0,
+    )
 
     await session.page.evaluate(() => window.devHost.callMethod('DirectOrderDetailPageRefreshMethod', null))
     await session.waitForRequest(infoPath, infos + 2)

@@ -7,10 +7,11 @@ import {
   dragUp,
   hostStack,
   identity,
-  listStarted,
+  openOrderList,
   pastListStartGuard,
   reveal,
 } from './joint_order_steps'
+import { liftHandled, repeatUntil } from './waits'
 
 const host = hostSessions()
 const base = '/api/qz/seller/directagent/order'
@@ -27,12 +28,16 @@ const orderOf = (session: HostSession, orderNo: string) =>
 /** Pulls the list up until its footer reads `text`. */
 async function loadMoreUntil(session: HostSession, text: string) {
   const footer = session.module.getByRole('status', { name: '加载状态' })
-  for (let i = 0; i < 6 && (await footer.textContent()) !== text; i++) {
-    await footer.scrollIntoViewIfNeeded()
-    await dragUp(session.page, 160)
-    await new Promise(r => setTimeout(r, 600))
-  }
-  expect(await footer.textContent()).toBe(text)
+  await repeatUntil(
+    `the footer to read ${text}`,
+    async () => {
+      await footer.scrollIntoViewIfNeeded()
+      await liftHandled(session.moduleFrame(), () => dragUp(session.page, 160))
+      // A pull that started a load is answered before the next one counts.
+      await expect.poll(() => footer.textContent()).not.toBe('加载中...')
+    },
+    async () => (await footer.textContent()) === text,
+  )
 }
 
 describe('DirectGoodsOrderPage through the development host', () => {
@@ -139,8 +144,8 @@ describe('the chips of DirectGoodsOrderPage when their counts fail', () => {
 describe('DirectGoodsOrderSearchPage through the development host', () => {
   it('leaves the list showing what a detail opened from the search changed', async () => {
     const orderNo = directOrderFixtures.awaitingPickUp
-    const session = await openOrders('0')
-    const opened = await listStarted(session, listPath)
+    const session = await openOrderList(host, 'DirectGoodsOrderPage', { ...identity, index: '0' })
+    await session.waitForRequest(listPath)
     const { module } = session
     await module.getByRole('tab', { name: '待揽件5' }).tap()
     await card(session, orderNo).waitFor()
@@ -166,7 +171,7 @@ describe('DirectGoodsOrderSearchPage through the development host', () => {
     expect((await session.waitForRequest(listPath, searches + 2)).body).toMatchObject({
       orderNoList: [orderNo],
     })
-    await pastListStartGuard(opened)
+    await pastListStartGuard(session)
     const [lists, counts] = [session.requests(listPath).length, session.requests(`${base}/count`).length]
     await module.getByRole('button', { name: '返回' }).first().tap()
     expect((await session.waitForRequest(listPath, lists + 1)).body).toEqual({

@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { hostSessions } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 
@@ -27,15 +28,21 @@ function looks(frame: Frame): Promise<string[]> {
 
 describe('the first page', () => {
   it('looks at rest as it did at its first text, after the idle fetch has brought its styles', async () => {
-    const { module, moduleFrame, waitForRequest, page } = await host.open()
+    const { module, moduleFrame, waitForRequest } = await host.open()
     await module.getByText('module默认页').waitFor()
-    const shownAt = Date.now()
     const frame = moduleFrame()
     const atFirstText = await looks(frame)
     const sheets = await frame.evaluate(() => document.styleSheets.length)
     // The shared chunks come in idle time after start, with their style sheets.
     await expect.poll(() => frame.evaluate(() => document.styleSheets.length)).toBeGreaterThan(sheets)
-    await page.waitForTimeout(Math.max(0, shownAt + 2000 - Date.now()))
+    // At rest: every sheet the page links has arrived, its fonts are in, and nothing moves.
+    await frame.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every(
+        link => link.sheet !== null,
+      ),
+    )
+    await frame.evaluate(() => document.fonts.ready.then(() => undefined))
+    await settled(frame)
     expect(await looks(frame)).toEqual(atFirstText)
     await waitForRequest('/api/qz/seller/user/getUserAuthority')
   })

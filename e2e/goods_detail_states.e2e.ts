@@ -5,6 +5,7 @@ import { owesFee } from '../server/routes/seller_common_routes'
 import { directGoods, jointGoods, type GoodsWire } from '../server/store/goods'
 import { hostSessions, type HostSession } from './harness'
 import { identity } from './joint_order_steps'
+import { settled } from './waits'
 
 const host = hostSessions()
 const jointPath = '/api/qz/seller/merchandise/detail'
@@ -15,7 +16,7 @@ const orange = 'rgb(255, 76, 0)'
 async function shot(session: HostSession, name: string) {
   if (!shots) return
   mkdirSync(shots, { recursive: true })
-  await session.page.waitForTimeout(400)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { invoiceRecords } from '../server/store/invoice_record_seed'
 import { invoices, type InvoiceGoodsWire } from '../server/store/invoice_seed'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
@@ -20,7 +21,7 @@ async function shot(session: HostSession, name: string) {
   const folder = process.env.INVOICE_SHOTS
   if (!folder) return
   mkdirSync(folder, { recursive: true })
-  await session.page.waitForTimeout(300)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${folder}/${name}.png` })
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { invoiceRecords, type InvoiceRecordWire } from '../server/store/invoice_record_seed'
 import { finger, pullUpAtEnd } from './finger'
 import { hostSessions, type HostSession } from './harness'
+import { pageLog, settled } from './waits'
 
 const host = hostSessions()
 const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
@@ -177,12 +178,15 @@ describe('InvoiceApplicationRecord through the development host', () => {
     const session = await openRecords()
     const { module, page } = session
     session.standIn.faults.push({ path: paths.page, delayMs: 2500, times: 1 })
-    const conditions = session.requests(paths.condition).length
+    // The phone's clock from the reload on, so the flow runs out the hides the page's timers would make.
+    await page.clock.install()
+    const log = pageLog(page)
     await page.reload()
     await page.evaluate(() => window.devHost.started)
-    await session.waitForRequest(paths.condition, conditions + 1)
+    await log.replyRead(session.moduleFrame, paths.condition)
     // Past the hide that a reply ending the indicator would start.
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
+    await settled(session.moduleFrame())
     expect(await module.getByRole('status', { name: '加载中' }).count()).toBe(1)
     await module
       .getByRole('article', { name: shownRecords(session)[0]!.model })

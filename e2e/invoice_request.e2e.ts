@@ -3,6 +3,7 @@ import { catalog } from '../server/store/goods_seed'
 import { invoices, type InvoiceGoodsWire } from '../server/store/invoice_seed'
 import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
+import { pageLog, settled } from './waits'
 
 const host = hostSessions()
 const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
@@ -198,13 +199,19 @@ describe('InvoiceRequestPage through the development host', () => {
     const { module, page } = session
     await closeNotice(session)
     session.standIn.faults.push({ path: paths.page, delayMs: 2500, times: 1 })
-    const conditions = session.requests(paths.condition).length
+    // The phone's clock from the reload on, so the flow runs out the hides the page's timers would make.
+    // It goes into every frame, and the notice's, which runs no script, would refuse it with a console
+    // error: so it comes once that frame has gone.
+    await expect.poll(() => session.moduleFrame().childFrames().length).toBe(0)
+    await page.clock.install()
+    const log = pageLog(page)
     await page.reload()
     await page.evaluate(() => window.devHost.started)
-    await session.waitForRequest(paths.condition, conditions + 1)
-    await session.waitForRequest(paths.statistics)
+    // The counts are asked for only after the first page: the condition is what answers before it.
+    await log.replyRead(session.moduleFrame, paths.condition)
     // Past the hide that a reply ending the indicator would start.
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
+    await settled(session.moduleFrame())
     expect(await module.getByRole('status', { name: '加载中' }).count()).toBe(1)
     await module.getByRole('checkbox', { name: `选择${shownGoods(session)[0]!.merchandiseId}` }).waitFor()
     await expect.poll(() => module.getByRole('status', { name: '加载中' }).count()).toBe(0)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { jointGoods, type GoodsWire } from '../server/store/goods'
 import { jointBatchFaults } from '../server/store/joint_batch_seed'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 const listPath = '/api/qz/seller/merchandise/app/list/v2'
@@ -21,8 +22,7 @@ async function openList(args: Record<string, string>, { survey = false } = {}): 
 
 async function shot(session: HostSession, name: string) {
   if (!shots) return
-  // Panels slide for 200 ms.
-  await new Promise(resolve => setTimeout(resolve, 400))
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 
@@ -128,7 +128,10 @@ describe('the jointly-listed goods list through the development host', () => {
     await module.getByText(`共${all.length}件物品`).waitFor()
     const drag = await finger(page)
     // The first load's header settles before a pull counts.
-    await new Promise(resolve => setTimeout(resolve, 800))
+    await expect
+      .poll(() => tab(session, 0).getByRole('status', { name: '刷新状态' }).textContent())
+      .toBe('下拉刷新')
+    await settled(session.moduleFrame())
     await drag(187, 420, 160)
     expect(await listBody(session, 2)).toEqual(tabBody({}))
     await module.getByText(`共${all.length}件物品`).waitFor()
@@ -266,7 +269,8 @@ describe('the jointly-listed goods list through the development host', () => {
     await session.host(
       `window.devHost.callMethod('scancode_toflutter_method', JSON.stringify({ scanType: '1', scanResult: 'X' }))`,
     )
-    await page.waitForTimeout(300)
+    // The call returns once the module has handled the result: what that opened has been drawn once it settles.
+    await settled(session.moduleFrame())
     expect(searchBodies()[0]!.body).toEqual({
       source: 1,
       pageNum: 1,
@@ -286,13 +290,24 @@ describe('the jointly-listed goods list through the development host', () => {
   })
 
   it('keeps the survey away once customer service covers the list', async () => {
-    const session = await openList({ index: '5' }, { survey: true })
+    // The page's clock from before the list starts its countdown, so the flow can run the four seconds out.
+    const session = await host.open()
+    const { page } = session
+    await page.clock.install()
+    await page.evaluate(() =>
+      window.devHost.push('JointMerchantGoodsListPage', { ...window.devHost.identity, index: '5' }),
+    )
     await listBody(session, 1)
     await session.module.getByRole('button', { name: '客服' }).click()
-    await new Promise(resolve => setTimeout(resolve, 4500))
-    expect(session.requests(surveyStartPath)).toHaveLength(0)
-    const calls = await session.host<{ method: string; args: unknown }[]>('window.devHost.calls()')
-    expect(calls.some(c => c.method === 'kefu_method')).toBe(true)
+    const calls = () => session.host<{ method: string; args: unknown }[]>('window.devHost.calls()')
+    await expect.poll(async () => (await calls()).some(c => c.method === 'kefu_method')).toBe(true)
+    await page.clock.runFor(4500)
+    // Back on the list the countdown starts again, and its survey is the first the page asks for.
+    await session.host(`window.devHost.push('mainPage')`)
+    await session.host('window.devHost.back()')
+    await page.clock.runFor(4500)
+    await session.module.getByRole('dialog').waitFor()
+    expect(session.requests(surveyStartPath)).toHaveLength(1)
   })
 
   it('puts the first card of 待上架 right under the filter bar, with no count and no gap', async () => {

@@ -3,6 +3,7 @@ import { jointOrderGoods } from '../server/store/joint_order_detail_seed'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { hostSessions, type HostSession } from './harness'
 import { answerNative, card, dragUp, identity, reveal, topOfHost } from './joint_order_steps'
+import { liftHandled, repeatUntil, settled } from './waits'
 import { shotPath } from './shots'
 
 const host = hostSessions()
@@ -89,11 +90,15 @@ describe('JointGoodsOrderDetailPage through the development host', () => {
         .getAttribute('aria-label'),
     ).toBe(`物品 ${goodsOf(session, orderNo).at(-1)!.merchandiseId}`)
     // Back to the top: only the rows near the screen are drawn.
-    for (let i = 0; i < 20 && (await goodsCard(session, plain!.merchandiseId).count()) === 0; i++) {
-      await session.page.mouse.move(187, 400)
-      await session.page.mouse.wheel(0, -2000)
-      await new Promise(r => setTimeout(r, 100))
-    }
+    await repeatUntil(
+      'the first goods card back at the top',
+      async () => {
+        await session.page.mouse.move(187, 400)
+        await session.page.mouse.wheel(0, -2000)
+        await settled(session.moduleFrame())
+      },
+      async () => (await goodsCard(session, plain!.merchandiseId).count()) > 0,
+    )
 
     const [details, pages] = [
       session.requests(`${base}/detail`).length,
@@ -336,10 +341,10 @@ describe('JoinGoodsOrderSearchPage through the development host', () => {
     await expect.poll(() => footer.textContent()).toBe('没有更多了')
     const searches = session.requests(listPath).length
     await footer.scrollIntoViewIfNeeded()
-    await dragUp(session.page, 160)
-    await new Promise(r => setTimeout(r, 300))
-    expect(session.requests(listPath)).toHaveLength(searches)
+    await liftHandled(session.moduleFrame(), () => dragUp(session.page, 160))
+    // A load would show on the footer from the lift on, until its reply: read the footer first.
     expect(await footer.textContent()).toBe('没有更多了')
+    expect(session.requests(listPath)).toHaveLength(searches)
   })
 
   it('leaves the orders page showing what a detail opened from the search changed', async () => {

@@ -9,9 +9,12 @@ const base = '/api/qz/app/seller/order'
 const pickupPath = '/api/qz/auction/logistics/reserve/pickup/time'
 const openOrders = () => host.open({ route: 'JointGoodsOrderPage', args: { ...identity, index: '0' } })
 
-/** The picking button ignores taps for a second after each one: a seller's next tap comes later. */
+/**
+ * The picking button ignores taps for a second after each one: a seller's next tap comes later. The phone's
+ * clock, installed before the first tap, runs that second out.
+ */
 async function tapAfterLock(page: Page, button: Locator) {
-  await page.waitForTimeout(1000)
+  await page.clock.runFor(1000)
   await button.click()
 }
 
@@ -119,6 +122,7 @@ describe('QuickPickingPage through the development host', () => {
   it('picks an order item by item, typed and scanned, and closes once every item is picked', async () => {
     const session = await openOrders()
     const { module, page } = session
+    await page.clock.install()
     const goods = await session.control<{ merchandiseId: string; imei: string }[]>(
       'joint-orders',
       'pickingGoods',

@@ -1,26 +1,32 @@
 import type { CDPSession, Page } from 'playwright-core'
-import type { HostSession } from './harness'
+import type { HostSession, OpenOptions } from './harness'
+import { repeatUntil, settled } from './waits'
 
 /** The identity the host app pushes the joint order pages with. */
 export const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
 
 /**
- * Resolves with a moment no earlier than the start of the list page's one-second guard on coming back to
- * the front: the page sends its first list request right after arming the guard, so the moment that request
- * is seen here is past it (a moment taken when the host opened can be early on a loaded machine).
+ * Opens an order list with the phone's clock in the flow's hands: installed before the list starts, so the
+ * list's own timers (its start guard among them) run on it.
  */
-export async function listStarted(session: HostSession, listPath: string): Promise<number> {
-  await session.waitForRequest(listPath)
-  return Date.now()
+export async function openOrderList(
+  host: { open(opts?: OpenOptions): Promise<HostSession> },
+  route: string,
+  args: Record<string, string>,
+): Promise<HostSession> {
+  const session = await host.open({ route: 'none' })
+  await session.page.clock.install()
+  await session.page.evaluate(([r, a]) => window.devHost.push(r!, a), [route, args] as const)
+  return session
 }
 
 /**
- * Waits until an order list started at `startedAt` (see `listStarted`) acts on coming back to the front:
- * for its first second it ignores that (a merchant is never that quick, a flow can be).
+ * Runs the phone's clock of a list opened by `openOrderList` past its start guard: for its first second it
+ * ignores coming back to the front (a merchant is never that quick, a flow can be).
  */
-export async function pastListStartGuard(startedAt: number): Promise<void> {
+export async function pastListStartGuard(session: HostSession): Promise<void> {
   const startGuardMs = 1000
-  await new Promise(r => setTimeout(r, Math.max(0, startedAt + startGuardMs + 100 - Date.now())))
+  await session.page.clock.runFor(startGuardMs)
 }
 
 export const card = (session: HostSession, orderNo: string) =>
@@ -30,11 +36,15 @@ export const card = (session: HostSession, orderNo: string) =>
 export async function reveal(session: HostSession, orderNo: string) {
   const found = card(session, orderNo)
   await session.module.getByRole('article').first().waitFor()
-  for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
-    await session.page.mouse.move(187, 500)
-    await session.page.mouse.wheel(0, 400)
-    await new Promise(r => setTimeout(r, 100))
-  }
+  await repeatUntil(
+    `the card of ${orderNo}`,
+    async () => {
+      await session.page.mouse.move(187, 500)
+      await session.page.mouse.wheel(0, 400)
+      await settled(session.moduleFrame())
+    },
+    async () => (await found.count()) > 0,
+  )
   return found
 }
 

@@ -3,6 +3,7 @@ import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { finger } from './finger'
 import { hostSessions, type HostSession } from './harness'
 import { dragUp } from './joint_order_steps'
+import { liftHandled } from './waits'
 
 const host = hostSessions()
 const listPath = '/api/qz/app/seller/order/list'
@@ -57,8 +58,9 @@ describe('JointGoodsOrderPage through the development host', () => {
     await dragUp(session.page, 160)
     await expect.poll(() => footer.textContent()).toBe('没有更多数据')
     await footer.scrollIntoViewIfNeeded()
-    await dragUp(session.page, 160)
-    await new Promise(r => setTimeout(r, 300))
+    await liftHandled(session.moduleFrame(), () => dragUp(session.page, 160))
+    // A load would show on the footer from the lift on, until its reply: read the footer first.
+    expect(await footer.textContent()).toBe('没有更多数据')
     const paged = listBodies(session).slice(before)
     expect(paged.map(b => [b.pageNum, b.pickupStatus])).toEqual([
       [1, 1],

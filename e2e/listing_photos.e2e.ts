@@ -126,9 +126,11 @@ describe('the listing photos step through the development host', () => {
       headers: { 'content-type': 'application/json', ...session.standIn.controlHeaders },
       body: JSON.stringify({ path: randomPath, body: 'bad-data', times: 1 }),
     })
+    // The phone's clock from here on, so the flow can run out the button's one-second guard.
+    await page.clock.install()
     await module.getByRole('button', { name: '去定价' }).click()
     await module.getByText('请重试').waitFor()
-    await page.waitForTimeout(1100) // past the button's one-second guard
+    await page.clock.runFor(1000)
     await module.getByRole('button', { name: '去定价' }).click()
     await session.waitForRequest(randomPath, 2)
     const sensors = (await session.host<Call[]>('window.devHost.calls()')).filter(

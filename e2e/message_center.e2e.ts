@@ -20,6 +20,8 @@ describe('the messages of one type', () => {
   it('marks a message read from its sheet, clears the type, and opens an after-sales page', async () => {
     const session = await host.open({ route: 'MessageCenterListPage' })
     const { module } = session
+    // The phone's clock, before the type's lists take their moments from it.
+    await session.page.clock.install()
     await module.getByRole('button', { name: '售后通知' }).click()
     const unreadTab = module.getByRole('tab', { name: /未读\(/ })
     await expect.poll(() => unreadTab.textContent()).toBe('未读(4)')
@@ -33,9 +35,9 @@ describe('the messages of one type', () => {
     expect(await refused.getByRole('img', { name: '未读' }).count()).toBe(0)
     expect(await refused.getByRole('button', { name: '更多' }).count()).toBe(0)
 
-    // A tab change reloads the built lists at most once in two seconds: wait that out, so the
+    // A tab change reloads the built lists at most once in two seconds: run that out, so the
     // switch reloads the unread list even if it was built before the read.
-    await new Promise(r => setTimeout(r, tabReloadGuardMs))
+    await session.page.clock.runFor(tabReloadGuardMs)
     const pagesRead = session.requests(api('message/pageMessage')).length
     await unreadTab.click()
     await expect

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { myBids } from '../server/store/my_bid_seed'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 const listPath = '/api/qz/auction/my/bid/bidding/list'
@@ -235,6 +236,7 @@ async function shot(session: HostSession, name: string) {
   const folder = process.env.MY_AUCTION_SHOTS
   if (!folder) return
   mkdirSync(folder, { recursive: true })
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${folder}/${name}.png` })
 }
 
@@ -326,7 +328,6 @@ describe('MyAuctionCenterPage when things go wrong, and as its Parts draw it', (
     const footer = sheet.getByRole('status', { name: '加载状态' })
     await expect.poll(() => footer.textContent()).toBe('没有更多了')
     await footer.scrollIntoViewIfNeeded()
-    await session.page.waitForTimeout(400)
     await shot(session, 'my_bids_sheet_complete')
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
 import { jointOrderFixtures } from '../server/store/joint_order_seed'
 import { hostSessions, type HostSession } from './harness'
-import { identity, listStarted, pastListStartGuard, reveal } from './joint_order_steps'
+import { identity, openOrderList, pastListStartGuard, reveal } from './joint_order_steps'
 import { shotPath } from './shots'
 
 const host = hostSessions()
@@ -35,8 +35,8 @@ describe('the orders journey', () => {
 
   it("shows a direct order's new express number on its list card after going back from the detail", async () => {
     const orderNo = directOrderFixtures.ownExpress
-    const session = await host.open({ route: 'DirectGoodsOrderPage', args: { ...identity, index: '1' } })
-    const opened = await listStarted(session, `${directBase}/list/v2`)
+    const session = await openOrderList(host, 'DirectGoodsOrderPage', { ...identity, index: '1' })
+    await session.waitForRequest(`${directBase}/list/v2`)
     const { module } = session
     const listed = await reveal(session, orderNo)
     const oldNo = session.standIn.store.get(directOrders).find(r => r.order.orderNo === orderNo)!.order
@@ -54,7 +54,7 @@ describe('the orders journey', () => {
     })
     await module.getByText('修改成功').waitFor()
     const lists = session.requests(`${directBase}/list/v2`).length
-    await pastListStartGuard(opened)
+    await pastListStartGuard(session)
 
     await module.getByRole('button', { name: '返回' }).click()
     // The list was marked stale by the detail: it reloads its first page when it shows again.

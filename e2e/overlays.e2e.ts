@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 
@@ -35,6 +36,28 @@ async function openArticle(session: HostSession, titleStr: string, contentStr: s
   await session.module.getByRole('heading', { name: titleStr }).waitFor()
 }
 
+let nextMark = 0
+
+/**
+ * Posts a mark to the module from `from`, by `post`, and waits until the module has heard it: what `from`
+ * posted before it has been heard too, since posts from one window arrive in order. Then the module settles.
+ */
+async function heardFrom(session: HostSession, from: Frame, post: (mark: string) => void): Promise<void> {
+  const mark = `heard-${++nextMark}`
+  const module = session.moduleFrame()
+  await module.evaluate(() => {
+    const w = window as unknown as { __heard?: string[] }
+    if (w.__heard !== undefined) return
+    const heard: string[] = (w.__heard = [])
+    addEventListener('message', e => {
+      if (typeof e.data === 'string' && e.data.startsWith('heard-')) heard.push(e.data)
+    })
+  })
+  await from.evaluate(post, mark)
+  await module.waitForFunction(m => (window as unknown as { __heard: string[] }).__heard.includes(m), mark)
+  await settled(module)
+}
+
 function articleFrame(session: HostSession): Frame {
   const frame = session.moduleFrame().childFrames()[0]
   if (!frame) throw new Error('the article has no frame')
@@ -51,8 +74,9 @@ describe('rich text through the development host', () => {
     await article.getByText('规则正文').waitFor()
     await article.getByText('危险链接').click()
     await article.getByText('可点区域').click()
-    // Give a script that slipped through time to post.
-    await new Promise(r => setTimeout(r, 300))
+    // The broken picture has failed, and what the article posted before its last mark has arrived.
+    await articleFrame(session).waitForFunction(() => [...document.images].every(i => i.complete))
+    await heardFrom(session, articleFrame(session), m => parent.postMessage(m, '*'))
     expect(await seenMarks(session)).toEqual([])
 
     const frame = session.module.locator('iframe[title="webview"]')
@@ -71,12 +95,15 @@ describe('rich text through the development host', () => {
     await articleFrame(session).evaluate(() =>
       parent.postMessage({ channel: 'Toaster', message: 'pwned-frame' }, '*'),
     )
+    await heardFrom(session, articleFrame(session), m => parent.postMessage(m, '*'))
     // The development host's page: on the host origin, but not the web view.
     await session.page.evaluate(() => {
       const frame = document.querySelector<HTMLIFrameElement>('#module-frame')!
       frame.contentWindow!.postMessage({ channel: 'Toaster', message: 'pwned-host' }, '*')
     })
-    await new Promise(r => setTimeout(r, 300))
+    await heardFrom(session, session.page.mainFrame(), m =>
+      document.querySelector<HTMLIFrameElement>('#module-frame')!.contentWindow!.postMessage(m, '*'),
+    )
     expect(await session.module.getByText(/pwned/).count()).toBe(0)
   })
 })

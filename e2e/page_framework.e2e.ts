@@ -104,8 +104,12 @@ describe('DefaultMainPage through the development host', () => {
     await module.getByRole('button', { name: 'clear' }).first().click()
     expect(await hostField.inputValue()).toBe('')
     await hostField.fill('http://127.0.0.1:9')
+    const typedHostAsked = session.page.waitForRequest(
+      r => r.url().startsWith('http://127.0.0.1:9/') && new URL(r.url()).pathname === authorityPath,
+    )
     await module.getByRole('button', { name: '直营物品状态', exact: true }).click()
-    await new Promise(r => setTimeout(r, 500))
+    // The entry asks the host typed by hand for the rights, and so the stand-in for nothing more.
+    await typedHostAsked
     expect(session.requests(authorityPath)).toHaveLength(2)
     // The entry opened the direct-agent goods list over the index: back to the index.
     await module.getByRole('tab', { name: '检测中', selected: true }).waitFor()

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { hostSessions, type HostSession } from './harness'
+import { pageLog, settled } from './waits'
 
 const host = hostSessions()
 const listPath = '/api/qz/seller/merchandise/app/list/v2'
@@ -13,7 +14,7 @@ const shots = process.env.PRICE_ADJUSTMENT_SHOTS
 async function shot(session: HostSession, name: string) {
   if (!shots) return
   mkdirSync(shots, { recursive: true })
-  await session.page.waitForTimeout(400)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 
@@ -108,9 +109,12 @@ describe('the price adjustment page', () => {
     await session.waitForRequest(surveyStartPath)
     await closeSurvey(session)
 
+    const log = pageLog(session.page)
     const second = await reprice(1)
     await card(session, second).waitFor({ state: 'detached' })
-    await session.page.waitForTimeout(500)
+    // The page has drawn the change and settled: a survey it asked for would have logged its start.
+    await settled(session.moduleFrame())
+    expect(log.count('SurveyDialogManager showDialog')).toBe(0)
     expect(session.requests(surveyStartPath)).toHaveLength(1)
   })
 })

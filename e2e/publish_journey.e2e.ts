@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { hostSessions, type HostSession } from './harness'
 import { computedStyle, fillPhotoSlots, qzOrange } from './publish_steps'
+import { settled } from './waits'
 
 const host = hostSessions()
 const api = (path: string) => `/api/qz/${path}`
@@ -21,7 +22,7 @@ async function shot(session: HostSession, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR
   if (!dir) return
   mkdirSync(dir, { recursive: true })
-  await session.page.waitForTimeout(500)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${dir}/${name}.png` })
 }
 

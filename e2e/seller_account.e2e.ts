@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { creditSettings } from '../server/store/seller_credit_seed'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 const shots = process.env.SELLER_ACCOUNT_SHOTS
@@ -12,7 +13,7 @@ const hostCalls = (session: HostSession, method: string) =>
 async function shot(session: HostSession, name: string) {
   if (!shots) return
   mkdirSync(shots, { recursive: true })
-  await session.page.waitForTimeout(400)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 

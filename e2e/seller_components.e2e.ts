@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 const logisticsPath = '/api/qz/auction/logistics/express/info'
@@ -141,8 +142,8 @@ describe('common seller components through the development host', () => {
     const alert = session.module.getByRole('alertdialog', { name: '温馨提示' })
     const button = alert.getByRole('button', { name: '知道了' })
     await button.waitFor()
-    // Wait for the opening fade to end before reading pixels.
-    await session.page.waitForTimeout(400)
+    // The opening fade ends before the pixels are read.
+    await settled(session.moduleFrame())
 
     const buttonBox = (await button.boundingBox())!
     const top = Math.floor(buttonBox.y) - 6

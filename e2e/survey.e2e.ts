@@ -87,13 +87,15 @@ describe('survey pop-up through the development host', () => {
   it('lets the next request through once 2 seconds have passed, and closes on its close button', async () => {
     const session = await host.open()
     await session.module.getByText('module默认页').waitFor()
+    // The phone's clock, which the throttle reads, so the flow can run the two seconds out.
+    await session.page.clock.install()
     expect(await askForSurvey(session)).toBe(true)
     const s = survey(session.module)
     await s.title('本次交易是否遇到问题？').waitFor()
     await s.button('关闭').click()
     await s.dialog.waitFor({ state: 'detached' })
     expect((await session.waitForRequest(disturbPath, 2)).body).toMatchObject({ disturbMethod: 'CLOSE' })
-    await session.page.waitForTimeout(2000)
+    await session.page.clock.runFor(2000)
     expect(await askForSurvey(session)).toBe(true)
     await s.title('本次交易是否遇到问题？').waitFor()
     expect(session.requests(startPath)).toHaveLength(2)

@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { hostSessions } from './harness'
+import { settled } from './waits'
 
 const host = hostSessions()
 
@@ -8,6 +9,7 @@ declare global {
   interface Window {
     __blankFrames?: number[]
     __stopWatch?: () => number[]
+    __restFrames?: { top: number; same: number }
   }
 }
 
@@ -33,6 +35,23 @@ async function jumpTo(frame: Frame, top: number | 'end'): Promise<void> {
     scroller.scrollTop = target === 'end' ? scroller.scrollHeight : target
     for (let i = 0; i < 2; i++) await new Promise(r => requestAnimationFrame(r))
   }, top)
+}
+
+/** Waits until the wheel's scroll has come to rest: one offset for three frames running, and nothing moving. */
+async function scrollEnded(frame: Frame): Promise<void> {
+  await frame.evaluate(() => (window.__restFrames = { top: -1, same: 0 }))
+  await frame.waitForFunction(
+    () => {
+      const scroller = document.querySelector('[data-index]')!.closest('div[class*="scroller"]')!
+      const rest = window.__restFrames!
+      rest.same = scroller.scrollTop === rest.top ? rest.same + 1 : 0
+      rest.top = scroller.scrollTop
+      return rest.same >= 3
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+  await settled(frame)
 }
 
 const drawnIndices = (frame: Frame) =>
@@ -80,12 +99,13 @@ describe('the module list at 1,000 goods cards', () => {
       }
     })
     await page.mouse.move(187, 450)
+    // A wheel turn every frame, however slow the frames come.
     for (const dy of [1500, -1500])
       for (let i = 0; i < 12; i++) {
         await page.mouse.wheel(0, dy)
-        await new Promise(r => setTimeout(r, 30))
+        await frame.evaluate(() => new Promise(resolve => requestAnimationFrame(resolve)))
       }
-    await new Promise(r => setTimeout(r, 500))
+    await scrollEnded(frame)
     expect(await frame.evaluate(() => window.__stopWatch!())).toEqual([])
     expect(await uncoveredPoints(frame)).toEqual([])
 
