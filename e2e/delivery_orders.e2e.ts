@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { detectionFormOf, evaluationResults, referPrices } from '../server/fixtures/publish_fixtures'
 import { directOrderFixtures, directOrders } from '../server/store/direct_order_seed'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 import { retype } from './publish_steps'
 
 const host = hostSessions()
@@ -22,8 +23,7 @@ async function shot(session: HostSession, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR
   if (!dir) return
   mkdirSync(dir, { recursive: true })
-  // After the sheets' rise.
-  await session.page.waitForTimeout(400)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${dir}/${name}.png` })
 }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { directGoods, type GoodsWire } from '../server/store/goods'
 import { referPriceReply, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 import { authorityReceived } from './authority_steps'
 import { holdClock, retype, typeThenTap } from './publish_steps'
 
@@ -50,8 +51,7 @@ async function control(session: HostSession, module: string, action: string, bod
 async function shot(session: HostSession, name: string) {
   if (!shots) return
   mkdirSync(shots, { recursive: true })
-  // Past the dialogs' fade-in.
-  await session.page.waitForTimeout(400)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 

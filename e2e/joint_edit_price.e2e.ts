@@ -4,6 +4,7 @@ import type { GoodsWire } from '../server/store/goods'
 import { finalPriceOf, flowNoOf } from '../server/store/jointly_again_edit_seed'
 import { channel3Refusal, jointPriceGoods, sameGoods } from '../server/store/price_edit_seed'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 import { authorityReceived } from './authority_steps'
 import { holdClock, typeThenTap } from './publish_steps'
 
@@ -40,8 +41,7 @@ const handBack = (session: HostSession) =>
 async function shot(session: HostSession, name: string) {
   if (!shots) return
   mkdirSync(shots, { recursive: true })
-  // Past the sheets' and dialogs' slide-in.
-  await session.page.waitForTimeout(400)
+  await settled(session.moduleFrame())
   await session.page.screenshot({ path: `${shots}/${name}.png` })
 }
 
@@ -53,7 +53,8 @@ const rowCount = (session: HostSession) =>
     let scroller = first.parentElement
     while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement
     scroller!.scrollTop = scroller!.scrollHeight
-    await new Promise(r => setTimeout(r, 100))
+    // The rows of the new place are built in the frames after the scroll.
+    for (let frame = 0; frame < 3; frame++) await new Promise(r => requestAnimationFrame(r))
     const indices = [...document.querySelectorAll('[data-index]')].map(el =>
       Number(el.getAttribute('data-index')),
     )
@@ -203,7 +204,7 @@ describe('changing the price of a jointly-listed item through the development ho
         while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement
         scroller!.scrollTop = up ? scroller!.scrollHeight : 0
       }, dy < 0)
-      await session.page.waitForTimeout(100)
+      await settled(session.moduleFrame())
       const x = 187
       const y = dy < 0 ? 600 : 250
       await session.page.mouse.move(x, y)

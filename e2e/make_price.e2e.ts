@@ -3,6 +3,7 @@ import { detectionFormOf, evaluationResults } from '../server/fixtures/publish_f
 import { deviceEvaluations } from '../server/store/device_evaluation_seed'
 import { jointGoods } from '../server/store/goods'
 import { hostSessions, type HostSession } from './harness'
+import { settled } from './waits'
 import { computedStyle, fillPhotoSlots, qzOrange, retype } from './publish_steps'
 
 const host = hostSessions()
@@ -30,12 +31,14 @@ async function openMakePrice(session: HostSession, fields: Record<string, unknow
     .get(deviceEvaluations)
     .records.set(recordId, { recordId, productId: 1517, level: evaluation!.level as string })
   await session.host(`window.devHost.setMethodReply('sellers_first_alert_method', 'true')`)
-  await session.moduleFrame().evaluate(
+  const frame = session.moduleFrame()
+  await frame.evaluate(() => void window.__qzDev!.push('JointlyListedClassifyPage', { type: '1' }))
+  await session.module.getByRole('button', { name: '云检账号' }).waitFor()
+  await settled(frame)
+  await frame.evaluate(
     async ({ formJson, fields }) => {
       const dev = window.__qzDev!
-      void dev.push('JointlyListedClassifyPage', { type: '1' })
       const form = await dev.publishForm(formJson, fields)
-      await new Promise(resolve => setTimeout(resolve, 300))
       void dev.push('MakePricePage', {
         submitV2Model: (form as { submitV2Model: unknown }).submitV2Model,
         productParamModel: form,
@@ -300,8 +303,10 @@ describe('the make-price page through the development host', () => {
     await tags.getByRole('button', { name: '有原厂包装配件' }).click()
     await tags.getByRole('button', { name: '确认' }).click()
 
+    // The phone's clock from here on, so the flow can run out the photo button's one-second guard.
+    await page.clock.install()
     await fillPhotoSlots(session)
-    await page.waitForTimeout(1100) // past the photo button's one-second guard
+    await page.clock.runFor(1000)
     await module.getByRole('button', { name: '去定价' }).click()
 
     await module.getByRole('region', { name: '数量' }).waitFor()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { searchHistory } from '../server/store/publish_catalogue_seed'
 import { hostSessions, type HostSession } from './harness'
+import { repeatUntil } from './waits'
 
 const host = hostSessions()
 const api = (path: string) => `/api/qz/${path}`
@@ -166,16 +167,23 @@ describe('the cloud-inspection account through the development host', () => {
     expect(await sheet.getByLabel('请输入手机号').inputValue()).toBe('139 1234 5678')
     await sheet.getByLabel('请输入密码').pressSequentially('246810')
 
+    // Held from the tap on, so the toast's delay is counted on the page's clock, however busy the machine.
+    await page.clock.pauseAt(Date.now() + 1000)
     await sheet.getByRole('button', { name: '登录' }).click()
     expect((await session.waitForRequest(api('cloud/detection/user/loginByPassword'))).body).toEqual({
       phone,
       password: '246810',
     })
+    const toast = module.getByText('云检账号登录成功！')
+    await page.clock.runFor(250)
+    expect(await toast.count()).toBe(0)
+    await repeatUntil(
+      'the log-in toast',
+      () => page.clock.runFor(50),
+      async () => (await toast.count()) > 0,
+    )
+    await page.clock.resume()
     await sheet.waitFor({ state: 'detached' })
-    await page.clock.runFor(200)
-    expect(await module.getByText('云检账号登录成功！').count()).toBe(0)
-    await page.clock.runFor(150)
-    await module.getByText('云检账号登录成功！').waitFor()
 
     await module.getByRole('button', { name: '华为' }).click()
     const series = await session.waitForRequest(seriesPath, 2)
