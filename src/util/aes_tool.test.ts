@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ecb } from '@noble/ciphers/aes.js'
 import { AesTool, base64ToBytes } from './aes_tool'
+import { decryptByPureJs } from './aes_pure_js'
+
+vi.mock('./aes_pure_js', async importOriginal => {
+  const real = await importOriginal<typeof import('./aes_pure_js')>()
+  return { decryptByPureJs: vi.fn(real.decryptByPureJs) }
+})
 
 const keyBytes = (keyText = import.meta.env.VITE_REPLY_AES_KEY) => new TextEncoder().encode(keyText)
 const toBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64')
@@ -52,12 +58,15 @@ describe('AesTool decryption, synchronous and by Web Crypto', () => {
     expect(await AesTool.aesDecryptAsync(data)).toBe(expected)
   })
 
-  it('decrypts by Web Crypto where it exists, without the pure-JS cipher', async () => {
-    const pureJs = vi.spyOn(AesTool, 'aesDecrypt')
-    const native = vi.spyOn(crypto.subtle, 'decrypt')
-    expect(await AesTool.aesDecryptAsync(encode(long))).toBe(long)
-    expect(native).toHaveBeenCalledOnce()
-    expect(pureJs).not.toHaveBeenCalled()
+  it('decrypts by one Web Crypto call where it exists, without the pure-JS cipher', async () => {
+    vi.mocked(decryptByPureJs).mockClear()
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt')
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt')
+    const texts = [json, long, '0123456789abcdef', 'A', '0123456789abcdefA']
+    for (const text of texts) expect(await AesTool.aesDecryptAsync(encode(text))).toBe(text)
+    expect(decrypt).toHaveBeenCalledTimes(texts.length)
+    expect(encrypt).not.toHaveBeenCalled()
+    expect(decryptByPureJs).not.toHaveBeenCalled()
     vi.restoreAllMocks()
   })
 
