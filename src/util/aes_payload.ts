@@ -19,27 +19,47 @@ export function utf8Text(bytes: Uint8Array): string {
   return utf8.decode(bytes)
 }
 
-// Whole quads of the alphabet with at most two "=" at the end: a text both decoders read alike.
-const canonicalBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
-
-type NativeBase64 = { fromBase64?: (text: string) => Uint8Array }
+type NativeBase64 = { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }
 type NativeBase64Into = { setFromBase64?: (text: string) => { read: number; written: number } }
+
+/** The bytes a text of whole quads decodes to when it is canonical Base64; -1 for a text of another length. */
+function canonicalLength(text: string): number {
+  if (text.length % 4 !== 0) return -1
+  return (text.length / 4) * 3 - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0)
+}
+
+/**
+ * The platform's Base64 decoder, read without a pass over the text first (a pattern test costs more than
+ * the decoding): it refuses what is not of the alphabet, and a text that gives other than the bytes of
+ * its whole quads (white space, "=" within it) is left to `atob`, which reads such texts its own way.
+ */
+function nativeBase64(text: string, room: number): Uint8Array<ArrayBuffer> | undefined {
+  const platform = Uint8Array as unknown as NativeBase64
+  const length = platform.fromBase64 === undefined ? -1 : canonicalLength(text)
+  if (length < 0) return undefined
+  try {
+    const bytes = new Uint8Array(length + room)
+    const into = bytes as unknown as NativeBase64Into
+    if (into.setFromBase64 !== undefined) {
+      if (into.setFromBase64(text).written !== length) return undefined
+    } else {
+      const decoded = platform.fromBase64!(text)
+      if (decoded.length !== length) return undefined
+      bytes.set(decoded)
+    }
+    return bytes.subarray(0, length)
+  } catch {
+    return undefined
+  }
+}
 
 /**
  * Base64 to bytes, accepting exactly what `atob` accepts; natively where the platform has it. The bytes'
  * buffer has `room` spare bytes after them, so a caller can lay them out further without a copy.
  */
 export function base64ToBytes(text: string, room = 0): Uint8Array<ArrayBuffer> {
-  const native = Uint8Array as unknown as NativeBase64
-  if (native.fromBase64 !== undefined && canonicalBase64.test(text)) {
-    if (room === 0) return native.fromBase64(text) as Uint8Array<ArrayBuffer>
-    const length = (text.length / 4) * 3 - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0)
-    const bytes = new Uint8Array(length + room)
-    const into = bytes as unknown as NativeBase64Into
-    if (into.setFromBase64 !== undefined) into.setFromBase64(text)
-    else bytes.set(native.fromBase64(text))
-    return bytes.subarray(0, length)
-  }
+  const native = nativeBase64(text, room)
+  if (native !== undefined) return native
   const binary = atob(text)
   const length = binary.length
   const bytes = new Uint8Array(length + room)
