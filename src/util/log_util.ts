@@ -9,7 +9,7 @@ export interface LogEntry {
   readonly time: Date
 }
 
-export const historyLimit = 1000
+const historyLimit = 1000
 
 const emptySlots = <T>(): (T | undefined)[] => Array.from({ length: historyLimit }, () => undefined)
 
