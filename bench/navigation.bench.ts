@@ -355,24 +355,23 @@ function heapReport(): string[] {
 }
 
 /**
- * The heap over the last span by what holds it, and the module's part of it (its log and the rest,
- * beside the engine's compiled code) against what the in-app log may still add: the lines it had room
- * for under its cap, at the size of a line it holds.
+ * The heap over the last span by what holds it: the in-app log against what its cap allows (the lines it
+ * had room for, at the size of a line it holds), and the rest of the module beside it.
  */
 function lateGrowth(from: number, to: number, { perCycle, log }: HeapGrowth): string[] {
   const span = cycles.end - cycles.last
   const net = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`
   const logGrown = log.after.bytes - log.before.bytes
+  const room = Math.max(0, logCap - log.before.lines)
   const lineBytes = log.after.lines > 0 ? log.after.bytes / log.after.lines : 0
-  const capAllows = Math.max(0, logCap - log.before.lines) * lineBytes
-  const module = logGrown + perCycle.other * span
+  const capAllows = room * lineBytes
   const verdict =
-    module <= capAllows
-      ? "within what the log's cap allows"
-      : `${kb(module - capAllows)} beyond what the log's cap allows`
+    logGrown <= capAllows
+      ? `within the ${net(capAllows)} its cap allows`
+      : `${kb(logGrown - capAllows)} beyond the ${net(capAllows)} its cap allows`
   return [
-    `  from cycle ${cycles.last} to ${cycles.end}: ${kb(from)} → ${kb(to)} (${net(to - from)}, ${percent(from, to)}); by what holds it: compiled code ${net(perCycle.code * span)}, the in-app log ${net(logGrown)} (${log.before.lines} → ${log.after.lines} of its ${logCap.toLocaleString('en')} lines), the development host's ${net(perCycle.devHost * span)}, the rest ${net(perCycle.other * span)}`,
-    `    the module's heap beside compiled code (its log and the rest): ${net(module)}, ${verdict} (${net(capAllows)}: ${Math.max(0, logCap - log.before.lines)} lines at ${kb(lineBytes)} a line)`,
+    `  from cycle ${cycles.last} to ${cycles.end}: ${kb(from)} → ${kb(to)} (${net(to - from)}, ${percent(from, to)}); by what holds it: compiled code ${net(perCycle.code * span)}, the in-app log ${net(logGrown)}, the development host's ${net(perCycle.devHost * span)}, the rest ${net(perCycle.other * span)}`,
+    `    the in-app log: ${log.before.lines} → ${log.after.lines} of its ${logCap.toLocaleString('en')} lines, ${net(logGrown)}, ${verdict} (${room} lines at ${kb(lineBytes)} a line); the module beside its log and compiled code: ${net(perCycle.other * span)} (${net(perCycle.other)} a cycle)`,
   ]
 }
 
