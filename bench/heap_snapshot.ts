@@ -17,9 +17,17 @@ export interface HeapSnapshot {
 
 type Kind = 'code' | 'log' | 'devHost' | 'timing' | 'other'
 
+/** The in-app log's lines in one snapshot, and the bytes they hold. */
+export interface LogHeld {
+  lines: number
+  bytes: number
+}
+
 export interface HeapGrowth {
   /** Bytes added per cycle, net of what went, by what holds them. */
   perCycle: Record<Kind, number>
+  /** The in-app log in the earlier snapshot and in the later. */
+  log: { before: LogHeld; after: LogHeld }
   /** DOM nodes out of the document that the later snapshot holds and the earlier did not. */
   detachedNodes: number
   /** New objects of the rest, by kind, where the cycles made at least one each: "Name ×count". */
@@ -38,6 +46,7 @@ interface Classified {
   /** The kind of object, for the rest. */
   names: string[]
   detached: boolean[]
+  log: LogHeld
 }
 
 /** Each object of a snapshot by what holds it on its shortest path from the roots, weak references left out. */
@@ -66,18 +75,34 @@ function classify(heap: HeapSnapshot): Classified {
     const type = edgeTypes[heap.edges[edge]!]
     return type === 'element' || type === 'hidden' ? '' : heap.strings[heap.edges[edge + 1]!]!
   }
-  const isLogEntry = (node: number) => {
+  const hasEdges = (node: number, ...wanted: string[]) => {
     if (typeOf(node) !== 'object') return false
     const names = new Set<string>()
     for (let e = firstEdge[node]!; e < firstEdge[node + 1]!; e += edgeFieldCount) names.add(edgeName(e))
-    return names.has('text') && names.has('time') && names.has('level')
+    return wanted.every(name => names.has(name))
   }
-  const ownKind = (node: number, via: string): Kind | undefined => {
+  // The log is its store of texts in a ring (the entries and view it makes for an open console beside
+  // them), or, in a build that keeps one object per line, those objects.
+  const isLogStore = (node: number) => hasEdges(node, 'texts', 'times', 'warnings')
+  const isLogEntry = (node: number) => hasEdges(node, 'text', 'time', 'level')
+  const storeParts = new Set(['texts', 'entries', 'view'])
+  const isString = (node: number) => typeOf(node).endsWith('string')
+  const log: LogHeld = { lines: 0, bytes: 0 }
+  const ownKind = (node: number, via: string, from: number): Kind | undefined => {
     const type = typeOf(node)
     if (type === 'code' || type === 'object shape') return 'code'
     if (via === 'devHost') return 'devHost'
     if (type === 'native' && browserRecords.test(nameOf(node))) return 'timing'
-    if (isLogEntry(node)) return 'log'
+    if (storeParts.has(via) && isLogStore(from)) {
+      if (via === 'texts')
+        for (let e = firstEdge[node]!; e < firstEdge[node + 1]!; e += edgeFieldCount)
+          if (isString(heap.edges[e + 2]! / nodeFieldCount)) log.lines++
+      return 'log'
+    }
+    if (isLogEntry(node)) {
+      log.lines++
+      return 'log'
+    }
     return undefined
   }
   const kinds = new Array<Kind | undefined>(count)
@@ -89,7 +114,8 @@ function classify(heap: HeapSnapshot): Classified {
       if (edgeTypes[heap.edges[e]!] === 'weak') continue
       const to = heap.edges[e + 2]! / nodeFieldCount
       if (kinds[to] !== undefined) continue
-      kinds[to] = ownKind(to, edgeName(e)) ?? kinds[node]
+      // Within the log everything is the log's: its entries are not counted a second time.
+      kinds[to] = kinds[node] === 'log' ? 'log' : (ownKind(to, edgeName(e), node) ?? kinds[node])
       queue.push(to)
     }
   }
@@ -100,11 +126,12 @@ function classify(heap: HeapSnapshot): Classified {
   for (let n = 0; n < count; n++) {
     ids.push(at(n, idAt))
     sizes.push(at(n, sizeAt))
+    if (kinds[n] === 'log') log.bytes += at(n, sizeAt)
     const type = typeOf(n)
     names.push(type === 'string' || type === 'concatenated string' ? '(string)' : nameOf(n))
     detached.push(detachedAt >= 0 && type === 'native' && at(n, detachedAt) === 2)
   }
-  return { ids, sizes, kinds, names, detached }
+  return { ids, sizes, kinds, names, detached, log }
 }
 
 /** What the later snapshot holds beyond the earlier one, net, per cycle of the `cycles` between them. */
@@ -140,5 +167,5 @@ export function heapGrowth(before: HeapSnapshot, after: HeapSnapshot, cycles: nu
     .sort((a, b) => b[1].bytes - a[1].bytes)
     .slice(0, 6)
     .map(([name, o]) => `${name.slice(0, 40)} ×${o.count}`)
-  return { perCycle, detachedNodes, otherKinds }
+  return { perCycle, log: { before: earlier.log, after: later.log }, detachedNodes, otherKinds }
 }

@@ -2,8 +2,8 @@
 // first text of the page it opens. Every host route's page cold (its chunks not yet loaded) in a module
 // that has just started: early (before the idle fetch of the shared chunks) and settled (after it), each
 // beside the same push warm (again, after a pop), its floor; the pushes that the idle fetch of the page
-// below has prepared. Then the heap over a hundred push / pop cycles of a goods list, and what the cycles
-// leave in it by kind, from heap snapshots. The figures are printed after the run.
+// below has prepared. Then the heap over two hundred push / pop cycles of a goods list, and what the
+// cycles leave in it by kind, from heap snapshots. The figures are printed after the run.
 import type { CDPSession, Frame } from 'playwright-core'
 import { afterAll, bench, beforeAll, describe } from 'vitest'
 import { routeNames } from '../dev/host_tables'
@@ -29,13 +29,15 @@ const settledMs = 3000
 const coldRounds = Number(process.env.BENCH_PUSH_ROUNDS ?? 2)
 const coldGoalMs = 150
 const warmGoalMs = 50
-const cycles = { warmUp: 5, first: 20, middle: 60, last: 100 }
+const cycles = { warmUp: 5, first: 20, middle: 60, last: 100, end: 200 }
 // The cycles between the heap's readings.
 const heapSpans = [
   [0, cycles.first],
   [cycles.first, cycles.middle],
   [cycles.middle, cycles.last],
+  [cycles.last, cycles.end],
 ] as const
+const logCap = 1000
 // BENCH_NAVIGATION may name some of the parts (cold, prepared, heap) to run those alone.
 const parts = new Set((process.env.BENCH_NAVIGATION ?? 'cold,prepared,heap').split(','))
 
@@ -331,11 +333,12 @@ function pushReport(): string[] {
 
 function heapReport(): string[] {
   if (heap.failure) return [`heap: not measured, ${heap.failure}`]
-  const [start, first, , last] = heap.used as [number, number, number, number]
+  const [start, first, , last, end] = heap.used as [number, number, number, number, number]
   const lines = [
     `heap of the module's engine over push / pop cycles of the jointly-listed list (after ${cycles.warmUp} to warm up, full collections):`,
     `  after ${cycles.first} cycles: ${kb(start)} → ${kb(first)} (${percent(start, first)}, goal ≤ +5 %)`,
     `  from cycle ${cycles.first} to ${cycles.last}: ${kb(first)} → ${kb(last)} (${percent(first, last)}, goal ≤ +1 % where the growth is compiled code)`,
+    ...lateGrowth(last, end, heap.growth.at(-1)!),
     `  per cycle, net, by what holds it: compiled code | the in-app log's lines (it keeps the last 1,000) | the browser's and its developer tools' records | the development host's | the rest`,
   ]
   heap.growth.forEach(({ perCycle: p }, i) =>
@@ -349,6 +352,27 @@ function heapReport(): string[] {
     `  objects of the popped pages still held: ${detached === 0 ? 'none (no DOM node out of the document)' : `${detached} DOM nodes out of the document`}${kinds.length > 0 ? `; new objects of the rest in the last cycles, by kind: ${kinds.join(', ')}` : ''}`,
   )
   return lines
+}
+
+/**
+ * The heap over the last span by what holds it: the in-app log against what its cap allows (the lines it
+ * had room for, at the size of a line it holds), and the rest of the module beside it.
+ */
+function lateGrowth(from: number, to: number, { perCycle, log }: HeapGrowth): string[] {
+  const span = cycles.end - cycles.last
+  const net = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`
+  const logGrown = log.after.bytes - log.before.bytes
+  const room = Math.max(0, logCap - log.before.lines)
+  const lineBytes = log.after.lines > 0 ? log.after.bytes / log.after.lines : 0
+  const capAllows = room * lineBytes
+  const verdict =
+    logGrown <= capAllows
+      ? `within the ${net(capAllows)} its cap allows`
+      : `${kb(logGrown - capAllows)} beyond the ${net(capAllows)} its cap allows`
+  return [
+    `  from cycle ${cycles.last} to ${cycles.end}: ${kb(from)} → ${kb(to)} (${net(to - from)}, ${percent(from, to)}); by what holds it: compiled code ${net(perCycle.code * span)}, the in-app log ${net(logGrown)}, the development host's ${net(perCycle.devHost * span)}, the rest ${net(perCycle.other * span)}`,
+    `    the in-app log: ${log.before.lines} → ${log.after.lines} of its ${logCap.toLocaleString('en')} lines, ${net(logGrown)}, ${verdict} (${room} lines at ${kb(lineBytes)} a line); the module beside its log and compiled code: ${net(perCycle.other * span)} (${net(perCycle.other)} a cycle)`,
+  ]
 }
 
 afterAll(async () => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { int, recordOf, text } from '../util/json_reader'
 import { redactParams, requestLogText } from './request_log'
+
+class Contact extends recordOf({ contactId: int, contactName: text, remark: text } as const, {
+  wireNames: { contactId: 'id' },
+}) {}
 
 describe('redactParams', () => {
   it('hides contact names, phones and streets at any depth, keeping their keys and the rest', () => {
@@ -41,6 +46,11 @@ describe('redactParams', () => {
         merchandiseId: 'QZ1',
       }),
     ).toEqual({ email: '***', exportEmail: '***', imei: '***', imeiList: '***', merchandiseId: 'QZ1' })
+  })
+
+  it('reads a record as the request sends it: wire keys, in order, nulls included', () => {
+    const text = JSON.stringify(redactParams({ dto: new Contact({ contactId: 3, contactName: '李四' }) }))
+    expect(text).toBe('{"dto":{"id":3,"contactName":"***","remark":null}}')
   })
 
   it('leaves secret keys out altogether', () => {

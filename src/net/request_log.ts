@@ -62,6 +62,9 @@ export const hiddenValue = '***'
 /** The parameters without the keys that name a secret and with personal values hidden, at any depth. */
 export function redactParams(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactParams)
+  // A record (or a date) as the request sends it: its wire form, not the fields it holds.
+  if (value && typeof value === 'object' && 'toJSON' in value && typeof value.toJSON === 'function')
+    return redactParams((value.toJSON as () => unknown)())
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
     for (const [key, v] of Object.entries(value)) {

@@ -1,6 +1,6 @@
 import { replyKeyBytes } from '../app/config'
 
-// What both ways of decrypting a reply payload share: its key, its bytes, its padding and its text.
+// What both ways of decrypting a reply payload share: its key, its bytes and its text.
 
 export const blockBytes = 16
 
@@ -19,37 +19,61 @@ export function utf8Text(bytes: Uint8Array): string {
   return utf8.decode(bytes)
 }
 
-// Whole quads of the alphabet with at most two "=" at the end: a text both decoders read alike.
-const canonicalBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+type NativeBase64 = { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }
+type NativeBase64Into = { setFromBase64?: (text: string) => { read: number; written: number } }
 
-type NativeBase64 = { fromBase64?: (text: string) => Uint8Array }
-
-/** Base64 to bytes, accepting exactly what `atob` accepts; natively where the platform has it. */
-export function base64ToBytes(text: string): Uint8Array {
-  const native = Uint8Array as unknown as NativeBase64
-  if (native.fromBase64 !== undefined && canonicalBase64.test(text)) return native.fromBase64(text)
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return bytes
+/** The bytes a text of whole quads decodes to when it is canonical Base64; -1 for a text of another length. */
+function canonicalLength(text: string): number {
+  if (text.length % 4 !== 0) return -1
+  return (text.length / 4) * 3 - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0)
 }
 
-/** The cipher text of a payload: whole blocks, at least one. */
-export function cipherBytes(data: unknown): Uint8Array {
+/**
+ * The platform's Base64 decoder, read without a pass over the text first (a pattern test costs more than
+ * the decoding): it refuses what is not of the alphabet, and a text that gives other than the bytes of
+ * its whole quads (white space, "=" within it) is left to `atob`, which reads such texts its own way.
+ */
+function nativeBase64(text: string, room: number): Uint8Array<ArrayBuffer> | undefined {
+  const platform = Uint8Array as unknown as NativeBase64
+  const length = platform.fromBase64 === undefined ? -1 : canonicalLength(text)
+  if (length < 0) return undefined
+  try {
+    const bytes = new Uint8Array(length + room)
+    const into = bytes as unknown as NativeBase64Into
+    if (into.setFromBase64 !== undefined) {
+      if (into.setFromBase64(text).written !== length) return undefined
+    } else {
+      const decoded = platform.fromBase64!(text)
+      if (decoded.length !== length) return undefined
+      bytes.set(decoded)
+    }
+    return bytes.subarray(0, length)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Base64 to bytes, accepting exactly what `atob` accepts; natively where the platform has it. The bytes'
+ * buffer has `room` spare bytes after them, so a caller can lay them out further without a copy.
+ */
+export function base64ToBytes(text: string, room = 0): Uint8Array<ArrayBuffer> {
+  const native = nativeBase64(text, room)
+  if (native !== undefined) return native
+  const binary = atob(text)
+  const length = binary.length
+  const bytes = new Uint8Array(length + room)
+  for (let i = 0; i < length; i++) bytes[i] = binary.charCodeAt(i)
+  return room === 0 ? bytes : bytes.subarray(0, length)
+}
+
+/** The cipher text of a payload: whole blocks, at least one, with `room` spare bytes after them. */
+export function cipherBytes(data: unknown, room = 0): Uint8Array<ArrayBuffer> {
   if (typeof data !== 'string') throw new TypeError('payload is not a text')
-  const bytes = base64ToBytes(data)
+  const bytes = base64ToBytes(data, room)
   if (bytes.length === 0 || bytes.length % blockBytes !== 0)
     throw new RangeError(`cipher text of ${bytes.length} bytes`)
   return bytes
-}
-
-/** The plain text without its PKCS#7 padding, which must be whole and well-formed. */
-export function unpadded(plain: Uint8Array): Uint8Array {
-  const pad = plain[plain.length - 1]!
-  let bad = pad < 1 || pad > blockBytes ? 1 : 0
-  for (let i = 1; i <= blockBytes; i++) if (i <= pad && plain[plain.length - i] !== pad) bad = 1
-  if (bad) throw new Error('bad padding')
-  return plain.subarray(0, plain.length - pad)
 }
 
 export function decryptFailed(error: unknown): undefined {

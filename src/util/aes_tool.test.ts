@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ecb } from '@noble/ciphers/aes.js'
 import { AesTool, base64ToBytes } from './aes_tool'
+import { decryptByPureJs } from './aes_pure_js'
+
+vi.mock('./aes_pure_js', async importOriginal => {
+  const real = await importOriginal<typeof import('./aes_pure_js')>()
+  return { decryptByPureJs: vi.fn(real.decryptByPureJs) }
+})
 
 const keyBytes = (keyText = import.meta.env.VITE_REPLY_AES_KEY) => new TextEncoder().encode(keyText)
 const toBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64')
@@ -52,12 +58,15 @@ describe('AesTool decryption, synchronous and by Web Crypto', () => {
     expect(await AesTool.aesDecryptAsync(data)).toBe(expected)
   })
 
-  it('decrypts by Web Crypto where it exists, without the pure-JS cipher', async () => {
-    const pureJs = vi.spyOn(AesTool, 'aesDecrypt')
-    const native = vi.spyOn(crypto.subtle, 'decrypt')
-    expect(await AesTool.aesDecryptAsync(encode(long))).toBe(long)
-    expect(native).toHaveBeenCalledOnce()
-    expect(pureJs).not.toHaveBeenCalled()
+  it('decrypts by one Web Crypto call where it exists, without the pure-JS cipher', async () => {
+    vi.mocked(decryptByPureJs).mockClear()
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt')
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt')
+    const texts = [json, long, '0123456789abcdef', 'A', '0123456789abcdefA']
+    for (const text of texts) expect(await AesTool.aesDecryptAsync(encode(text))).toBe(text)
+    expect(decrypt).toHaveBeenCalledTimes(texts.length)
+    expect(encrypt).not.toHaveBeenCalled()
+    expect(decryptByPureJs).not.toHaveBeenCalled()
     vi.restoreAllMocks()
   })
 
@@ -74,28 +83,51 @@ describe('AesTool decryption, synchronous and by Web Crypto', () => {
   })
 })
 
+// The platform's decoder as it is specified: with its "loose" last chunk it reads what atob reads.
+const platformDecode = (text: string) => {
+  try {
+    return Uint8Array.from(atob(text), c => c.charCodeAt(0))
+  } catch {
+    throw new SyntaxError('not Base64')
+  }
+}
+
 describe.each([
-  ['without a native decoder', undefined],
-  ['with a native decoder', (text: string) => new Uint8Array(Buffer.from(text, 'base64'))],
-])('base64ToBytes %s', (_, native) => {
-  // A lenient stand-in for the native decoder: only canonical texts may reach it.
+  ['without a native decoder', false, false],
+  ['with a native decoder', true, false],
+  ['with a native decoder that writes into a buffer', true, true],
+])('base64ToBytes %s', (_, hasNative, hasInto) => {
   const reached: string[] = []
-  const stub = native && ((text: string) => (reached.push(text), native(text)))
-  const nonCanonical = [' QUJD\n', 'QUJDRA', 'Q', 'QQ=A', 'Q===', '-_8=', 'QUJD中']
-  it.each(['', 'QQ==', 'QUI=', 'QUJD', 'QR==', ...nonCanonical])('reads %j as atob does', text => {
-    vi.stubGlobal('Uint8Array', Object.assign(class extends Uint8Array {}, { fromBase64: stub }))
-    const read = (decode: () => number[]) => {
+  class Bytes extends Uint8Array {
+    static fromBase64 = hasNative ? (text: string) => (reached.push(text), platformDecode(text)) : undefined
+  }
+  if (hasInto)
+    Object.defineProperty(Bytes.prototype, 'setFromBase64', {
+      value(this: Uint8Array, text: string) {
+        reached.push(text)
+        const bytes = platformDecode(text)
+        this.set(bytes)
+        return { read: text.length, written: bytes.length }
+      },
+    })
+  const canonical = ['', 'QQ==', 'QUI=', 'QUJD', 'QR==', 'QUJDRA==']
+  const others = [' QUJD\n', ' QUJ', 'QUJ\nQUI=', 'QUJDRA', 'Q', 'QQ=A', 'QU=D', 'Q===', '-_8=', 'QUJD中']
+  it.each([...canonical, ...others])('reads %j as atob does, with room after the bytes', text => {
+    const read = (decode: () => Uint8Array) => {
       try {
-        return decode()
+        return [...decode()]
       } catch {
         return 'refused'
       }
     }
-    const expected = read(() => [...atob(text)].map(c => c.charCodeAt(0)))
-    const actual = read(() => [...base64ToBytes(text)])
+    const expected = read(() => Uint8Array.from(atob(text), c => c.charCodeAt(0)))
+    vi.stubGlobal('Uint8Array', Bytes)
+    let roomy: Uint8Array | undefined
+    const actual = read(() => base64ToBytes(text))
+    const withRoom = read(() => (roomy = base64ToBytes(text, 16)))
     vi.unstubAllGlobals()
-    expect(actual).toEqual(expected)
-    expect(reached.filter(t => nonCanonical.includes(t))).toEqual([])
-    if (stub && !nonCanonical.includes(text)) expect(reached).toContain(text)
+    expect([actual, withRoom]).toEqual([expected, expected])
+    if (roomy) expect(roomy.buffer.byteLength - roomy.byteOffset).toBeGreaterThanOrEqual(roomy.length + 16)
+    if (hasNative && canonical.includes(text)) expect(reached).toContain(text)
   })
 })

@@ -107,6 +107,17 @@ describe('recordOf', () => {
     expect(new Sample().lines).not.toBe(new Sample().lines)
   })
 
+  it('holds only the fields that carry a value, the same ones however it was made', () => {
+    const read = Sample.fromJson({ id: 7, name: null, rate: 0, count: 0, first: null })
+    expect(Object.keys(read).sort()).toEqual(['id', 'lines', 'rate'])
+    expect(read).toEqual(new Sample({ id: 7, name: null, rate: 0 }))
+    expect([read.name, read.count, read.first]).toEqual([null, 0, null])
+    // A field set on one record is its own.
+    read.name = 'x'
+    expect(Sample.fromJson({}).name).toBeNull()
+    expect(new Sample().name).toBeNull()
+  })
+
   it('builds a record from initial values with the rest empty', () => {
     const s = new Sample({ id: 3 })
     expect(s.id).toBe(3)
@@ -205,6 +216,7 @@ describe('recordOf without code generation', () => {
     expect([p.id, p.name, p.lines[0]!.price]).toEqual([3, 't', 1])
     expect(p.toJson()).toEqual({ id: 3, title: 't', lines: [{ price: 1, label: null }] })
     expect(new Plain({ id: 1 }).lines).toEqual([])
+    expect(Object.keys(Plain.fromJson({ id: 3, title: null })).sort()).toEqual(['id', 'lines'])
     expect(() => Plain.fromJson({ title: 5 })).toThrow(/\$\.title/)
   })
 })

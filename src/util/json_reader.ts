@@ -76,6 +76,11 @@ export interface Kind<T> {
   write(value: T): unknown
   /** The field's value in a record built without JSON. */
   readonly empty: T
+  /**
+   * A missing or null key reads as `empty`, a value every record may share (null or a primitive): the
+   * field then stays off a record that does not carry a value for it, and the prototype answers for it.
+   */
+  readonly sharedEmpty?: boolean
 }
 
 function kind<T>(
@@ -84,7 +89,7 @@ function kind<T>(
   read: (v: unknown, path: string) => T,
   write: (v: T) => unknown = v => v,
 ): Kind<T> {
-  return { name, empty, read, write }
+  return { name, empty, read, write, sharedEmpty: true }
 }
 
 function nullable<T>(name: string, accept: (v: unknown) => v is T): Kind<T | null> {
@@ -117,8 +122,10 @@ export function orDefault<T>(base: Kind<T | null>, fallback: T): Kind<T> {
       : fallback !== null && typeof fallback === 'object'
         ? { ...fallback }
         : fallback
+  const fresh = fallback !== null && typeof fallback === 'object'
   return {
     name: base.name,
+    sharedEmpty: !fresh && base.sharedEmpty === true,
     get empty() {
       return make()
     },
@@ -295,21 +302,23 @@ export function allowRecordCodegen(allowed: boolean): void {
 
 /** The inline check of a plain kind, falling back to `slow` for anything it does not pass; else undefined. */
 function inlineRead(kind: Kind<unknown>, slow: string): string | undefined {
-  const missing = 'v === undefined || v === null'
-  if (kind === raw) return 'v === undefined ? null : v'
-  if (kind === text) return `typeof v === "string" ? v : ${missing} ? null : ${slow}`
-  if (kind === bool) return `typeof v === "boolean" ? v : ${missing} ? null : ${slow}`
+  if (kind === raw) return 'v'
+  if (kind === text) return `typeof v === "string" ? v : ${slow}`
+  if (kind === bool) return `typeof v === "boolean" ? v : ${slow}`
   // Small whole numbers pass at once; any other number is the reader's to judge.
-  if (kind === int) return `typeof v === "number" && (v | 0) === v ? v : ${missing} ? null : ${slow}`
-  if (kind === num) return `typeof v === "number" && v - v === 0 ? v : ${missing} ? null : ${slow}`
+  if (kind === int) return `typeof v === "number" && (v | 0) === v ? v : ${slow}`
+  if (kind === num) return `typeof v === "number" && v - v === 0 ? v : ${slow}`
   return undefined
 }
 
 /**
- * The record's constructor as straight-line code: a record of 250 keys is filled by plain stores to
- * `this` inside the constructor, which the engine keeps as a fast object (stores from outside, or by
- * computed keys in a loop, turn it into a slow dictionary several times over). Keys come from our own
- * tables, quoted with JSON.stringify, so no outside text reaches the generated code.
+ * The record's constructor as straight-line code. A field of a kind with a shared empty value is stored
+ * only when its value is another, and the prototype answers for it otherwise: a row of 16 keys of a
+ * 250-key record is an object of 16 fields, as small as the parsed JSON, and two records of the same
+ * values hold the same fields however they were made. Stores are plain stores to `this` inside the
+ * constructor, in table order, so records of one reply share their shape (stores from outside, or by
+ * computed keys in a loop, make slow dictionaries). Keys come from our own tables, quoted with
+ * JSON.stringify, so no outside text reaches the generated code.
  */
 function compileConstructor(
   fields: string[],
@@ -318,41 +327,51 @@ function compileConstructor(
   generate: boolean,
 ): Constructor {
   compiledReaders++
+  const empties = kinds.map(kind => (kind.sharedEmpty === true ? kind.empty : undefined))
   const f = (i: number) => JSON.stringify(fields[i])
   const w = (i: number) => JSON.stringify(wires[i])
   const read = fields.map((_, i) => {
-    const slow = `k[${i}].read(v, p + ${JSON.stringify('.' + wires[i])})`
+    const path = `p + ${JSON.stringify('.' + wires[i])}`
+    const reader = `k[${i}].read(v, ${path})`
+    if (kinds[i]!.sharedEmpty !== true) return `this[${f(i)}] = k[${i}].read(s[${w(i)}], ${path});`
     // The plain kinds are checked inline; their reader runs only to refuse a value, and only then is the
     // key's path built.
-    const inline = inlineRead(kinds[i]!, slow)
+    const inline = inlineRead(kinds[i]!, reader)
     return inline === undefined
-      ? `this[${f(i)}] = k[${i}].read(s[${w(i)}], p + ${JSON.stringify('.' + wires[i])});`
-      : `v = s[${w(i)}]; this[${f(i)}] = ${inline};`
+      ? `v = s[${w(i)}]; if (v !== undefined && v !== null && (v = ${reader}) !== E[${i}]) this[${f(i)}] = v;`
+      : `v = s[${w(i)}]; if (v !== undefined && v !== null) this[${f(i)}] = ${inline};`
   })
-  const init = fields.map(
-    (_, i) => `this[${f(i)}] = a !== undefined && a[${f(i)}] !== undefined ? a[${f(i)}] : k[${i}].empty;`,
+  const init = fields.map((_, i) =>
+    kinds[i]!.sharedEmpty === true
+      ? `v = a[${f(i)}]; if (v !== undefined && v !== null && v !== E[${i}]) this[${f(i)}] = v;`
+      : `v = a[${f(i)}]; this[${f(i)}] = v !== undefined ? v : k[${i}].empty;`,
   )
   try {
     if (!generate) throw new Error('code generation off')
     return new Function(
       'k',
+      'E',
       'P',
       `return function Record(a) {
         var s = P.source, v
-        if (s !== undefined) { var p = P.path; P.source = undefined; ${read.join('\n')} } else { ${init.join('\n')} }
+        if (s !== undefined) { var p = P.path; P.source = undefined; ${read.join('\n')} }
+        else { if (a === undefined) a = {}; ${init.join('\n')} }
       }`,
-    )(kinds, pending) as Constructor
+    )(kinds, empties, pending) as Constructor
   } catch {
     // Where code generation is not allowed: the same steps in loops.
     return function Record(this: JsonObject, a?: JsonObject) {
       const d = pending.take()
       fields.forEach((key, i) => {
-        const given = a?.[key]
-        this[key] = d
-          ? kinds[i]!.read(d.source[wires[i]!], `${d.path}.${wires[i]}`)
-          : given !== undefined
-            ? given
-            : kinds[i]!.empty
+        const kind = kinds[i]!
+        let v = d ? d.source[wires[i]!] : a?.[key]
+        if (kind.sharedEmpty === true) {
+          if (v === undefined || v === null) return
+          if (d) v = kind.read(v, `${d.path}.${wires[i]}`)
+          if (v !== empties[i]) this[key] = v
+        } else {
+          this[key] = d ? kind.read(v, `${d.path}.${wires[i]}`) : v !== undefined ? v : kind.empty
+        }
       })
     } as unknown as Constructor
   }
@@ -421,6 +440,15 @@ export function recordOf<T extends KeyTable>(table: T, options: RecordOptions<T>
       pending.source = undefined
     }
   }
+  // What a record that does not carry a field reads for it.
+  fields.forEach((field, i) => {
+    if (kinds[i]!.sharedEmpty === true)
+      Object.defineProperty(Record.prototype, field, {
+        value: kinds[i]!.empty,
+        writable: true,
+        configurable: true,
+      })
+  })
   Object.defineProperty(Record.prototype, 'toJson', {
     value: function (this: JsonObject) {
       write ??= compileWriter(fields, wires, kinds, generate)
