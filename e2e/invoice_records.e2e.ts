@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { phoneDayStart } from '../server/phone_clock'
 import { invoiceRecords, type InvoiceRecordWire } from '../server/store/invoice_record_seed'
 import { finger, pullUpAtEnd } from './finger'
 import { hostSessions, type HostSession } from './harness'
@@ -45,11 +46,13 @@ describe('InvoiceApplicationRecord through the development host', () => {
     await module.getByRole('article', { name: invoiced[0]!.model }).first().waitFor()
     await module.getByText('实开金额').first().waitFor()
 
+    // The page's date held at the stand-in's moment: its "today" is the day the records were seeded on.
+    await session.page.clock.setFixedTime(session.standIn.store.now)
+    const today = phoneDayStart(session.standIn.store.now)
     await module.getByRole('button', { name: '时间范围' }).click()
     await module.getByRole('button', { name: '起始时间' }).click()
     await module.getByRole('button', { name: '结束时间' }).click()
     await module.getByRole('button', { name: '确定', exact: true }).click()
-    const today = new Date().setHours(0, 0, 0, 0)
     await expect
       .poll(() => lastBody(session, paths.page))
       .toMatchObject({ status: 2, orderCreateTimeBegin: today, orderCreateTimeEnd: today + 86_399_000 })

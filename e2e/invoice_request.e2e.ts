@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { phoneDayStart } from '../server/phone_clock'
 import { catalog } from '../server/store/goods_seed'
 import { invoices, type InvoiceGoodsWire } from '../server/store/invoice_seed'
 import { finger } from './finger'
@@ -7,8 +8,16 @@ import { pageLog, settled } from './waits'
 
 const host = hostSessions()
 const identity = { token: 'dev-token', userID: '10001', sellerType: '2', gray: '0' }
-/** Midnight of today on the phone's clock, which is the stand-in's. */
-const todayStart = () => new Date().setHours(0, 0, 0, 0)
+/**
+ * Midnight of the stand-in's day, with the page's date held at the stand-in's moment, so the range the page
+ * picks as "today" is the day its goods were seeded on, also across a midnight.
+ */
+async function todayStart({ page, standIn, moduleFrame }: HostSession): Promise<number> {
+  // The clock goes into every frame, and the scriptless notice frame would refuse it with a console error.
+  await expect.poll(() => moduleFrame().childFrames().length).toBe(0)
+  await page.clock.setFixedTime(standIn.store.now)
+  return phoneDayStart(standIn.store.now)
+}
 const dayLabel = (ms: number) => {
   const d = new Date(ms)
   return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
@@ -91,11 +100,11 @@ describe('InvoiceRequestPage through the development host', () => {
     await module.getByText('已选 45 件').waitFor()
     expect(lastBody(session, paths.select)).toMatchObject({ type: 1, subType: 1, modelIdList: null })
 
+    const today = await todayStart(session)
     await module.getByRole('button', { name: '时间范围' }).click()
     await module.getByRole('button', { name: '起始时间' }).click()
     await module.getByRole('button', { name: '结束时间' }).click()
     await module.getByRole('button', { name: '确定', exact: true }).click()
-    const today = todayStart()
     await expect
       .poll(() => lastBody(session, paths.page))
       .toMatchObject({ orderCreateTimeBegin: today, orderCreateTimeEnd: today + 86_399_000, pageNum: 1 })
@@ -158,7 +167,7 @@ describe('InvoiceRequestPage through the development host', () => {
     const session = await openRequestPage()
     const { module, page } = session
     await closeNotice(session)
-    const today = todayStart()
+    const today = await todayStart(session)
     const goods = shownGoods(session).find(g => g.orderCreateTime >= today)!
     const model = catalog.find(m => m.productId === goods.modelId)!
     const chosen = [String(goods.modelId)]
