@@ -66,9 +66,9 @@ function pageToEnd(frame: Frame, count: number): Promise<number> {
 }
 
 /**
- * Carries the list through its rows in steps of most of a screen, one a frame, and at each frame after
- * the scroll has been handled notes where the viewport shows no row: the gaps between rows taller than
- * a card's margin. The list's end, below its last row, is its footer and counts as drawn.
+ * Carries the list through its rows in steps of most of a screen, one a frame, and once each frame after
+ * a step has been drawn notes where the viewport shows no row: the gaps between rows taller than a card's
+ * margin. The list's end, below its last row, is its footer and counts as drawn.
  */
 function blanksWhileFlung(frame: Frame, stepPx: number) {
   return frame.evaluate(
@@ -92,17 +92,17 @@ function blanksWhileFlung(frame: Frame, stepPx: number) {
           if (covered < view.bottom - 1 && !atEnd)
             blanks.push(`${scroller.scrollTop}: rows end at ${covered - view.top}`)
         }
-        const tick = () => {
+        // The list decides in the frame's own callbacks: a frame is looked at once it is over.
+        const drawn = () => {
           check()
           frames++
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
           if (atEnd) return resolve({ frames, blanks })
           scroller.scrollTop += step
-          // The list handles the scroll event before the next frame's callbacks.
-          requestAnimationFrame(tick)
+          requestAnimationFrame(() => setTimeout(drawn))
         }
         scroller.scrollTop = 0
-        requestAnimationFrame(tick)
+        requestAnimationFrame(() => setTimeout(drawn))
       }),
     [stepPx] as const,
   )
