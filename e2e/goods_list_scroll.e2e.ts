@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { directGoods, jointGoods } from '../server/store/goods'
@@ -7,10 +9,13 @@ import { hostSessions } from './harness'
 
 const host = hostSessions()
 const goodsCount = 1000
+// A folder for the lists' look, screen by screen and card by card, to hold two builds side by side.
+const shotsDir = process.env.GOODS_LIST_SHOTS
 
 const lists = [
   {
     title: 'jointly-listed',
+    name: 'joint',
     route: 'JointMerchantGoodsListPage',
     path: '/api/qz/seller/merchandise/app/list/v2',
     pageSize: 30,
@@ -18,6 +23,7 @@ const lists = [
   },
   {
     title: 'direct-agent',
+    name: 'direct',
     route: 'SellerDirectagentGoodsListPage',
     path: '/api/qz/seller/direct/merchandise/app/list',
     pageSize: 20,
@@ -131,5 +137,36 @@ describe('the goods lists over 1,000 goods through the development host', () => 
     },
     // Paging a thousand goods alone takes half a minute on three busy cores.
     3 * browserTestTimeoutMs,
+  )
+
+  it.runIf(shotsDir).each(lists)(
+    '$title: its first page shot screen by screen and card by card',
+    async list => {
+      const session = await host.open()
+      const { page } = session
+      // One moment for the page's clock and the stand-in's, so countdowns and stock ages read alike in every run.
+      const moment = Date.UTC(2025, 4, 17, 2, 0)
+      await page.clock.setFixedTime(moment)
+      session.standIn.reset({ goods: goodsCount, now: moment })
+      session.standIn.faults.push({ path: '/api/survey/surveys/union-start', status: 503 })
+      await page.evaluate(
+        r => void window.devHost.push(r, { ...window.devHost.identity, index: '0' }),
+        list.route,
+      )
+      const frame = session.moduleFrame()
+      const rows = session.module.locator('[data-index]')
+      await rows.nth(2).waitFor()
+      expect(await frame.evaluate(() => Date.now())).toBe(moment)
+      const dir = join(shotsDir!, list.name)
+      mkdirSync(dir, { recursive: true })
+      await page.screenshot({ path: join(dir, 'screen-top.png') })
+      for (let i = 0; i < list.pageSize; i++) {
+        const row = session.module.locator(`[data-index="${i}"]`)
+        await row.scrollIntoViewIfNeeded()
+        await row.screenshot({ path: join(dir, `card-${String(i).padStart(2, '0')}.png`) })
+      }
+      await page.screenshot({ path: join(dir, 'screen-page-end.png') })
+    },
+    browserTestTimeoutMs,
   )
 })
