@@ -29,14 +29,17 @@ export interface VirtualListProps {
 // Before the first frame has read it (or where there is no layout) the viewport counts as one screen.
 const fallbackViewportPx = 812
 
-/** Rows ahead of the scroll are built as far as `overscanPx`; behind it fewer are kept. */
-const bandsFor = (overscanPx: number, direction: 1 | -1): RowBands => {
-  const behind = overscanPx / 3
+/**
+ * Rows are kept as far as `overscanPx` above and below the viewport, and built further ahead where the
+ * scroll moves faster, each slice keeping up with it.
+ */
+const bandsFor = (overscanPx: number, direction: 1 | -1, speedPx: number): RowBands => {
+  const ahead = Math.max(overscanPx, 3 * speedPx)
   return {
     reservePx: overscanPx / 4,
-    abovePx: direction > 0 ? behind : overscanPx,
-    belowPx: direction > 0 ? overscanPx : behind,
-    slicePx: overscanPx / 4,
+    abovePx: direction > 0 ? overscanPx : ahead,
+    belowPx: direction > 0 ? ahead : overscanPx,
+    slicePx: Math.max(overscanPx / 4, speedPx),
   }
 }
 
@@ -77,6 +80,8 @@ class RowWindow {
   private props = { count: 0, estimate: 80, overscanPx: 600 }
   /** Which way the scroll last moved: rows are built ahead of it. */
   private direction: 1 | -1 = 1
+  /** How far the scroll moved between the frames that read it, fading as it slows down. */
+  private speed = 0
   private buildQueued = false
   private fingers = 0
   private frameId: number | undefined
@@ -119,7 +124,14 @@ class RowWindow {
 
   /** The rows a build draws: what the last read viewport needs and what it keeps of `suggested`. */
   rows(offsets: Float64Array, suggested: RowRange, overscanPx: number): RowRange {
-    return nextRange(offsets, suggested, this.top, this.height, bandsFor(overscanPx, this.direction), false)
+    return nextRange(
+      offsets,
+      suggested,
+      this.top,
+      this.height,
+      bandsFor(overscanPx, this.direction, this.speed),
+      false,
+    )
   }
 
   rowTop(index: number): number | undefined {
@@ -201,8 +213,11 @@ class RowWindow {
     // them at the next build, and the scroll anchoring keeps the drawn ones in place as they do.
     const top = scrollTop - this.listTop + (offsets[this.committed.start] ?? 0) - this.committedTop
     if (top !== this.top) this.direction = top > this.top ? 1 : -1
+    // A jump of more than a screen is no speed to keep up with.
+    const moved = Math.abs(top - this.top)
+    this.speed = moved > this.height ? 0 : Math.max(moved, this.speed / 2)
     this.top = top
-    const bands = bandsFor(this.props.overscanPx, this.direction)
+    const bands = bandsFor(this.props.overscanPx, this.direction, this.speed)
     const reserve = bands.reservePx
     if (!covers(offsets, this.committed, this.top - reserve, this.top + this.height + reserve)) {
       // The screen is about to run out of rows: they are drawn in this frame.
@@ -212,7 +227,7 @@ class RowWindow {
   }
 
   private sliceFrom(): RowRange {
-    const bands = bandsFor(this.props.overscanPx, this.direction)
+    const bands = bandsFor(this.props.overscanPx, this.direction, this.speed)
     return nextRange(this.latestOffsets(), this.committed, this.top, this.height, bands, true)
   }
 
