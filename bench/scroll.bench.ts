@@ -3,6 +3,7 @@
 // in a page without script. Both scrolled in Chromium at 4× CPU throttling by wheel flicks and by touch
 // drags (a phone's input: no hover to update). Frame times are the intervals between animation frames;
 // a frame longer than one vsync dropped the ones it covered. The figures are printed after the run.
+import { loadavg } from 'node:os'
 import type { CDPSession, Frame, Page } from 'playwright-core'
 import { afterAll, bench, beforeAll, describe } from 'vitest'
 import { directGoods, jointGoods, type GoodsWire } from '../server/store/goods'
@@ -14,6 +15,11 @@ type Input = 'wheel' | 'touch'
 type Figures = { p50: number; p95: number; dropped: number; dragMs: number; dragPx: number }
 
 const goodsCount = 1000
+// Fewer runs or one list, for a quick look while changing the list; the figures want all three runs.
+const benchRuns = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
+const benchedLists = (process.env.BENCH_SCROLL_LISTS ?? 'joint,direct')
+  .split(',')
+  .filter((n): n is ListName => n === 'joint' || n === 'direct')
 const vsyncMs = 1000 / 60
 const lists = {
   joint: { title: 'jointly-listed', route: 'JointMerchantGoodsListPage', index: '0', goods: jointGoods },
@@ -27,6 +33,8 @@ let floorPage: Page
 let floorCdp: CDPSession
 const rowHeights: Partial<Record<ListName, number>> = {}
 const runs = new Map<string, Figures[]>()
+/** The machine's load as each run began: other work on it lengthens frames on both sides. */
+const loads: number[] = []
 const pause = (ms: number) => new Promise(r => setTimeout(r, ms))
 
 /** What the page saw while the gestures ran: each frame's time and scroll offset, and where each touch began. */
@@ -267,7 +275,7 @@ beforeAll(async () => {
   ).newPage()
   floorCdp = await floorPage.context().newCDPSession(floorPage)
   // Warm: both lists' chunks loaded and compiled once.
-  for (const name of ['joint', 'direct'] as const) {
+  for (const name of benchedLists) {
     const { route, index } = lists[name]
     await session.page.evaluate(([r, args]) => void window.devHost.push(r, args), [
       route,
@@ -283,9 +291,9 @@ afterAll(async () => {
   const pct = (n: number) => `${(n * 100).toFixed(0)} %`
   // One write: the runner groups output by the line that logged it, which parts the lists from their figures.
   const lines = [
-    `\nscroll of ${goodsCount.toLocaleString('en-US')} goods at 4× CPU throttling (frame times, medians of the runs):`,
+    `\nscroll of ${goodsCount.toLocaleString('en-US')} goods at 4× CPU throttling (frame times, medians of ${loads.length} runs; load average ${loads.map(l => l.toFixed(1)).join(', ')} as they began):`,
   ]
-  for (const name of ['joint', 'direct'] as const) {
+  for (const name of benchedLists) {
     const { title } = lists[name]
     lines.push(
       `  real ${title} list (${allGoods(name).length} goods, rows ${rowHeights[name]?.toFixed(0)} px):`,
@@ -312,8 +320,9 @@ describe('scrolling in Chromium', () => {
   bench(
     'each real list, then its plain static cards, by wheel and by touch',
     async () => {
-      for (const name of ['joint', 'direct'] as const) await measureList(name)
+      loads.push(loadavg()[0]!)
+      for (const name of benchedLists) await measureList(name)
     },
-    { iterations: 3, time: 0, warmupIterations: 0 },
+    { iterations: benchRuns, time: 0, warmupIterations: 0 },
   )
 })

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { directGoods, jointGoods } from '../server/store/goods'
@@ -7,10 +9,13 @@ import { hostSessions } from './harness'
 
 const host = hostSessions()
 const goodsCount = 1000
+// A folder for the lists' look, screen by screen and card by card, to hold two builds side by side.
+const shotsDir = process.env.GOODS_LIST_SHOTS
 
 const lists = [
   {
     title: 'jointly-listed',
+    name: 'joint',
     route: 'JointMerchantGoodsListPage',
     path: '/api/qz/seller/merchandise/app/list/v2',
     pageSize: 30,
@@ -18,6 +23,7 @@ const lists = [
   },
   {
     title: 'direct-agent',
+    name: 'direct',
     route: 'SellerDirectagentGoodsListPage',
     path: '/api/qz/seller/direct/merchandise/app/list',
     pageSize: 20,
@@ -66,9 +72,9 @@ function pageToEnd(frame: Frame, count: number): Promise<number> {
 }
 
 /**
- * Carries the list through its rows in steps of most of a screen, one a frame, and at each frame after
- * the scroll has been handled notes where the viewport shows no row: the gaps between rows taller than
- * a card's margin. The list's end, below its last row, is its footer and counts as drawn.
+ * Carries the list through its rows in steps of most of a screen, one a frame, and once each frame after
+ * a step has been drawn notes where the viewport shows no row: the gaps between rows taller than a card's
+ * margin. The list's end, below its last row, is its footer and counts as drawn.
  */
 function blanksWhileFlung(frame: Frame, stepPx: number) {
   return frame.evaluate(
@@ -92,17 +98,17 @@ function blanksWhileFlung(frame: Frame, stepPx: number) {
           if (covered < view.bottom - 1 && !atEnd)
             blanks.push(`${scroller.scrollTop}: rows end at ${covered - view.top}`)
         }
-        const tick = () => {
+        // The list decides in the frame's own callbacks: a frame is looked at once it is over.
+        const drawn = () => {
           check()
           frames++
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
           if (atEnd) return resolve({ frames, blanks })
           scroller.scrollTop += step
-          // The list handles the scroll event before the next frame's callbacks.
-          requestAnimationFrame(tick)
+          requestAnimationFrame(() => setTimeout(drawn))
         }
         scroller.scrollTop = 0
-        requestAnimationFrame(tick)
+        requestAnimationFrame(() => setTimeout(drawn))
       }),
     [stepPx] as const,
   )
@@ -131,5 +137,36 @@ describe('the goods lists over 1,000 goods through the development host', () => 
     },
     // Paging a thousand goods alone takes half a minute on three busy cores.
     3 * browserTestTimeoutMs,
+  )
+
+  it.runIf(shotsDir).each(lists)(
+    '$title: its first page shot screen by screen and card by card',
+    async list => {
+      const session = await host.open()
+      const { page } = session
+      // One moment for the page's clock and the stand-in's, so countdowns and stock ages read alike in every run.
+      const moment = Date.UTC(2025, 4, 17, 2, 0)
+      await page.clock.setFixedTime(moment)
+      session.standIn.reset({ goods: goodsCount, now: moment })
+      session.standIn.faults.push({ path: '/api/survey/surveys/union-start', status: 503 })
+      await page.evaluate(
+        r => void window.devHost.push(r, { ...window.devHost.identity, index: '0' }),
+        list.route,
+      )
+      const frame = session.moduleFrame()
+      const rows = session.module.locator('[data-index]')
+      await rows.nth(2).waitFor()
+      expect(await frame.evaluate(() => Date.now())).toBe(moment)
+      const dir = join(shotsDir!, list.name)
+      mkdirSync(dir, { recursive: true })
+      await page.screenshot({ path: join(dir, 'screen-top.png') })
+      for (let i = 0; i < list.pageSize; i++) {
+        const row = session.module.locator(`[data-index="${i}"]`)
+        await row.scrollIntoViewIfNeeded()
+        await row.screenshot({ path: join(dir, `card-${String(i).padStart(2, '0')}.png`) })
+      }
+      await page.screenshot({ path: join(dir, 'screen-page-end.png') })
+    },
+    browserTestTimeoutMs,
   )
 })

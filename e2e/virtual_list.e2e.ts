@@ -10,6 +10,7 @@ declare global {
     __blankFrames?: number[]
     __stopWatch?: () => number[]
     __restFrames?: { top: number; same: number }
+    __scrollReads?: () => (number | null)[]
   }
 }
 
@@ -28,12 +29,16 @@ function uncoveredPoints(frame: Frame): Promise<number[]> {
   })
 }
 
-/** Scrolls the list to `top` at once and lets two frames pass. */
+/**
+ * Scrolls the list to `top` at once and lets two frames be drawn: the list decides in an animation
+ * frame, so what a frame shows is looked at once the frame is over.
+ */
 async function jumpTo(frame: Frame, top: number | 'end'): Promise<void> {
   await frame.evaluate(async target => {
     const scroller = document.querySelector('[data-index]')!.closest('div[class*="scroller"]')!
     scroller.scrollTop = target === 'end' ? scroller.scrollHeight : target
     for (let i = 0; i < 2; i++) await new Promise(r => requestAnimationFrame(r))
+    await new Promise(r => setTimeout(r))
   }, top)
 }
 
@@ -79,7 +84,7 @@ describe('the module list at 1,000 goods cards', () => {
     }
     await expect.poll(() => module.getByText('ZS100002', { exact: true }).isVisible()).toBe(true)
 
-    // Fast flicks, down then up, with every frame checked while they run.
+    // Fast flicks, down then up, with every frame checked while they run, once it has been drawn.
     await frame.evaluate(() => {
       const blank: number[] = []
       let watching = true
@@ -90,13 +95,45 @@ describe('the module list at 1,000 goods cards', () => {
           const hit = document.elementFromPoint(box.left + box.width / 2, y)
           if (!hit?.closest('[data-index]')) blank.push(scroller.scrollTop)
         }
-        if (watching) requestAnimationFrame(check)
       }
-      requestAnimationFrame(check)
+      const tick = () => {
+        setTimeout(check)
+        if (watching) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
       window.__stopWatch = () => {
         watching = false
         return blank
       }
+    })
+    // The list's own reads of the scroll position, each with the frame it fell in (null outside one):
+    // read anywhere else, or twice a frame, it lays the page out again before the frame draws.
+    await frame.evaluate(() => {
+      const scroller = document.querySelector('[data-index]')!.closest('div[class*="scroller"]')!
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!
+      const reads: (number | null)[] = []
+      let frameTime: number | null = null
+      const request = window.requestAnimationFrame.bind(window)
+      window.requestAnimationFrame = callback =>
+        request(t => {
+          frameTime = t
+          try {
+            callback(t)
+          } finally {
+            frameTime = null
+          }
+        })
+      Object.defineProperty(scroller, 'scrollTop', {
+        configurable: true,
+        get() {
+          reads.push(frameTime)
+          return own.get!.call(this)
+        },
+        set(v: number) {
+          own.set!.call(this, v)
+        },
+      })
+      window.__scrollReads = () => reads
     })
     await page.mouse.move(187, 450)
     // A wheel turn every frame, however slow the frames come.
@@ -107,6 +144,16 @@ describe('the module list at 1,000 goods cards', () => {
       }
     await scrollEnded(frame)
     expect(await frame.evaluate(() => window.__stopWatch!())).toEqual([])
+    const reads = await frame.evaluate(() => window.__scrollReads!())
+    expect(reads.length).toBeGreaterThan(10)
+    expect(
+      reads.filter(t => t === null),
+      'reads outside a frame',
+    ).toEqual([])
+    expect(
+      reads.filter((t, i) => reads.indexOf(t) !== i),
+      'frames read twice',
+    ).toEqual([])
     expect(await uncoveredPoints(frame)).toEqual([])
 
     // The rows are fixtures: scrolling them asks the back end nothing.

@@ -3,7 +3,6 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type Key,
@@ -13,7 +12,7 @@ import { flushSync } from 'react-dom'
 import styles from './virtual_list.module.css'
 import type { ScrollController } from './scroll_controller'
 import { useScrollParent } from './scroll_parent'
-import { covers, rowOffsets, visibleRange } from './virtual_range'
+import { covers, nextRange, rowOffsets, sameRange, type RowBands, type RowRange } from './virtual_range'
 
 export interface VirtualListProps {
   count: number
@@ -27,12 +26,22 @@ export interface VirtualListProps {
   scrollController?: ScrollController
 }
 
-// Before layout (or where there is none) the viewport counts as one screen.
+// Before the first frame has read it (or where there is no layout) the viewport counts as one screen.
 const fallbackViewportPx = 812
 
-type Heights = ReadonlyMap<number, number>
-type Range = { start: number; end: number }
-type View = { top: number; height: number }
+/**
+ * Rows are kept as far as `overscanPx` above and below the viewport, and built further ahead where the
+ * scroll moves faster, each slice keeping up with it.
+ */
+const bandsFor = (overscanPx: number, direction: 1 | -1, speedPx: number): RowBands => {
+  const ahead = Math.max(overscanPx, 3 * speedPx)
+  return {
+    reservePx: overscanPx / 4,
+    abovePx: direction > 0 ? overscanPx : ahead,
+    belowPx: direction > 0 ? ahead : overscanPx,
+    slicePx: Math.max(overscanPx / 4, speedPx),
+  }
+}
 
 /** The list's top in the scroll element's content, from offsets only (a transform does not move it). */
 function offsetWithin(element: HTMLElement, scroller: HTMLElement): number | undefined {
@@ -53,11 +62,193 @@ function borderBoxHeight(entry: ResizeObserverEntry): number {
 }
 
 /**
+ * What the list knows between builds, and when it looks again: the measured heights, the viewport as
+ * the last frame read it, the rows last committed, and whether a build of rows is on its way.
+ */
+class RowWindow {
+  private readonly heights = new Map<number, number>()
+  private heightsVersion = 0
+  private cached: { offsets: Float64Array; count: number; estimate: number; version: number } | undefined
+  /** The viewport, in the coordinates of the latest heights. */
+  private top = 0
+  private height = fallbackViewportPx
+  private listTop = 0
+  private committed: RowRange = { start: 0, end: 0 }
+  /** Where the committed rows start in the page, and the heights they were placed with. */
+  private committedTop = 0
+  private committedVersion = 0
+  private props = { count: 0, estimate: 80, overscanPx: 600 }
+  /** Which way the scroll last moved: rows are built ahead of it. */
+  private direction: 1 | -1 = 1
+  /** How far the scroll moved between the frames that read it, fading as it slows down. */
+  private speed = 0
+  private buildQueued = false
+  private fingers = 0
+  private frameId: number | undefined
+  private scroller: HTMLElement | null = null
+  private list: HTMLDivElement | null = null
+  readonly observer =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver(entries => {
+          // The entries' own sizes, so nothing is laid out here; the spacers take them at the next build.
+          let changed = false
+          for (const entry of entries) {
+            const h = borderBoxHeight(entry)
+            const index = Number((entry.target as HTMLElement).dataset.index)
+            if (h > 0 && this.heights.get(index) !== h) {
+              this.heights.set(index, h)
+              changed = true
+            }
+          }
+          if (changed) {
+            this.heightsVersion++
+            this.requestFrame()
+          }
+        })
+
+  constructor(private readonly suggest: (range: RowRange) => void) {}
+
+  offsets(count: number, estimate: number): Float64Array {
+    const c = this.cached
+    if (c && c.count === count && c.estimate === estimate && c.version === this.heightsVersion)
+      return c.offsets
+    // Unmeasured rows count as the mean of the measured ones, so a jump lands near its rows.
+    let sum = 0
+    for (const h of this.heights.values()) sum += h
+    const unmeasured = this.heights.size > 0 ? sum / this.heights.size : estimate
+    const offsets = rowOffsets(count, i => this.heights.get(i) ?? unmeasured)
+    this.cached = { offsets, count, estimate, version: this.heightsVersion }
+    return offsets
+  }
+
+  /** The rows a build draws: what the last read viewport needs and what it keeps of `suggested`. */
+  rows(offsets: Float64Array, suggested: RowRange, overscanPx: number): RowRange {
+    return nextRange(
+      offsets,
+      suggested,
+      this.top,
+      this.height,
+      bandsFor(overscanPx, this.direction, this.speed),
+      false,
+    )
+  }
+
+  rowTop(index: number): number | undefined {
+    const offsets = this.latestOffsets()
+    const last = offsets.length - 2
+    if (last < 0) return undefined
+    return this.listTop + offsets[Math.max(0, Math.min(index, last))]!
+  }
+
+  /** After each commit: what comes next is decided in the next frame, never by a read right after it. */
+  committedRows(
+    range: RowRange,
+    offsets: Float64Array,
+    props: RowWindow['props'],
+    list: HTMLDivElement | null,
+  ): void {
+    this.committed = range
+    this.committedTop = offsets[range.start] ?? 0
+    this.committedVersion = this.cached?.offsets === offsets ? this.cached.version : -1
+    this.list = list
+    this.props = props
+    this.buildQueued = false
+    if (this.heightsPending() || !sameRange(this.sliceFrom(), range)) this.requestFrame()
+  }
+
+  attach(scroller: HTMLElement): () => void {
+    this.scroller = scroller
+    const onScroll = () => this.requestFrame()
+    const onTouch = (e: TouchEvent) => {
+      this.fingers = e.touches.length
+      if (this.fingers === 0) this.requestFrame()
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+      scroller.addEventListener(type, onTouch, { passive: true })
+    // The viewport's height changes only with the scroll element's size.
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll)
+    resize?.observe(scroller)
+    this.requestFrame()
+    return () => {
+      if (this.frameId !== undefined) cancelAnimationFrame(this.frameId)
+      this.frameId = undefined
+      this.scroller = null
+      scroller.removeEventListener('scroll', onScroll)
+      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+        scroller.removeEventListener(type, onTouch)
+      resize?.disconnect()
+    }
+  }
+
+  dispose(): void {
+    this.observer?.disconnect()
+  }
+
+  private latestOffsets(): Float64Array {
+    return this.offsets(this.props.count, this.props.estimate)
+  }
+
+  private heightsPending(): boolean {
+    return this.committedVersion !== this.heightsVersion
+  }
+
+  /** The scroll is read in the next frame and the rows decided there; once a frame at most. */
+  private requestFrame(): void {
+    if (this.frameId === undefined && typeof requestAnimationFrame !== 'undefined')
+      this.frameId = requestAnimationFrame(this.onFrame)
+  }
+
+  private readonly onFrame = () => {
+    this.frameId = undefined
+    const scroller = this.scroller
+    if (!scroller) return
+    // Read before the list writes anything in this frame, so the layout it takes is the frame's own.
+    const scrollTop = scroller.scrollTop
+    if (this.list) this.listTop = offsetWithin(this.list, scroller) ?? this.listTop
+    this.height = scroller.clientHeight > 0 ? scroller.clientHeight : fallbackViewportPx
+    const offsets = this.latestOffsets()
+    // The drawn rows stand where their last build put them; heights measured since move the rows above
+    // them at the next build, and the scroll anchoring keeps the drawn ones in place as they do.
+    const top = scrollTop - this.listTop + (offsets[this.committed.start] ?? 0) - this.committedTop
+    if (top !== this.top) this.direction = top > this.top ? 1 : -1
+    // A jump of more than a screen is no speed to keep up with.
+    const moved = Math.abs(top - this.top)
+    this.speed = moved > this.height ? 0 : Math.max(moved, this.speed / 2)
+    this.top = top
+    const bands = bandsFor(this.props.overscanPx, this.direction, this.speed)
+    const reserve = bands.reservePx
+    if (!covers(offsets, this.committed, this.top - reserve, this.top + this.height + reserve)) {
+      // The screen is about to run out of rows: they are drawn in this frame.
+      const now = nextRange(offsets, this.committed, this.top, this.height, bands, false)
+      flushSync(() => this.suggest(now))
+    } else this.step()
+  }
+
+  private sliceFrom(): RowRange {
+    const bands = bandsFor(this.props.overscanPx, this.direction, this.speed)
+    return nextRange(this.latestOffsets(), this.committed, this.top, this.height, bands, true)
+  }
+
+  /** One slice of rows toward the band ahead (or the heights measured since), built between frames. */
+  private step(): void {
+    // While a finger moves the list the thread stays free for its moves; the rows ahead come when it lifts.
+    if (this.buildQueued || this.fingers > 0) return
+    const next = this.sliceFrom()
+    if (sameRange(next, this.committed) && !this.heightsPending()) return
+    this.buildQueued = true
+    startTransition(() => this.suggest(next))
+  }
+}
+
+/**
  * Rows drawn only near the viewport of the enclosing scroll element, with spacers for the rest; each
- * drawn row is measured, so rows may differ in height. Layout is read only where the browser has just
- * done it (resize observers) and the scroll position once per scroll event and after each build; a row is
- * built again only when `renderRow` changes. Rows the screen needs now are built before the frame that
- * shows them; rows ahead of the scroll are built between frames.
+ * drawn row is measured, so rows may differ in height. The scroll position is read once a frame, in an
+ * animation frame before the list writes anything: rows the viewport lacks are drawn in that frame, the
+ * rows ahead between frames, a slice at a time, so no long build holds up the scroll. Heights come from
+ * the resize observer's entries and count from the next build on; nothing is read after a build. A row
+ * is built again only when `renderRow` changes.
  */
 export function VirtualList({
   count,
@@ -69,140 +260,24 @@ export function VirtualList({
 }: VirtualListProps): ReactNode {
   const scroller = useScrollParent()
   const list = useRef<HTMLDivElement>(null)
-  const [heights, setHeights] = useState<Heights>(() => new Map())
-  const [view, setView] = useState<View>({ top: 0, height: fallbackViewportPx })
-  const [rowObserver] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver(entries => {
-          const measured: [number, number][] = []
-          for (const entry of entries) {
-            const h = borderBoxHeight(entry)
-            if (h > 0) measured.push([Number((entry.target as HTMLElement).dataset.index), h])
-          }
-          if (measured.length === 0) return
-          setHeights(prev => {
-            if (measured.every(([i, h]) => prev.get(i) === h)) return prev
-            const next = new Map(prev)
-            for (const [i, h] of measured) next.set(i, h)
-            return next
-          })
-        }),
-  )
-  useEffect(() => () => rowObserver?.disconnect(), [rowObserver])
+  // A suggestion: a build keeps what the last read viewport wants of it and adds what it needs.
+  const [suggested, setSuggested] = useState<RowRange>({ start: 0, end: 0 })
+  const [win] = useState(() => new RowWindow(setSuggested))
+  const offsets = win.offsets(count, estimatedRowHeight)
+  const { start, end } = win.rows(offsets, suggested, overscanPx)
 
-  const offsets = useMemo(() => {
-    // Unmeasured rows count as the mean of the measured ones, so a jump lands near its rows.
-    let measuredSum = 0
-    for (const h of heights.values()) measuredSum += h
-    const unmeasuredHeight = heights.size > 0 ? measuredSum / heights.size : estimatedRowHeight
-    return rowOffsets(count, i => heights.get(i) ?? unmeasuredHeight)
-  }, [count, heights, estimatedRowHeight])
-  const rangeAt = (top: number, height: number): Range =>
-    visibleRange(offsets, top - overscanPx, top + height + overscanPx)
-  const { start, end } = rangeAt(view.top, view.height)
-
-  // What the scroll handler compares against, as of the last build; whether rows are being built behind
-  // it; and the handler itself, to catch up after each build.
-  const drawn = useRef({
-    rangeAt,
-    start,
-    end,
-    height: view.height,
-    listTop: 0,
-    offsets,
-    overscanPx,
-    isBuilding: false,
-    /** Where the scroll was last seen, in the list's own coordinates. */
-    lastTop: 0,
-    followAt: undefined as ((top: number) => void) | undefined,
-  })
   useLayoutEffect(() => {
-    const d = drawn.current
-    Object.assign(d, { rangeAt, start, end, height: view.height, offsets, overscanPx, isBuilding: false })
-    // The rows may lag the scroll (it moved on while they were built, or the rows changed under it); the
-    // place last seen will do, as reading it again would lay the page out before the frame does.
-    const followAt = d.followAt
-    if (followAt) queueMicrotask(() => followAt(d.lastTop))
+    const props = { count, estimate: estimatedRowHeight, overscanPx }
+    win.committedRows({ start, end }, offsets, props, list.current)
   })
-
-  useEffect(() => {
-    if (!scrollController) return
-    const d = drawn.current
-    return scrollController.attachIndexLocator(index => {
-      const last = d.offsets.length - 2
-      if (last < 0) return undefined
-      return d.listTop + d.offsets[Math.max(0, Math.min(index, last))]!
-    })
-  }, [scrollController])
-
-  useEffect(() => {
-    if (!scroller) return
-    const d = drawn.current
-    const followAt = (top: number) => {
-      d.lastTop = top
-      const next = d.rangeAt(top, d.height)
-      if (next.start === d.start && next.end === d.end) return
-      const view = { top, height: d.height }
-      const reserve = d.overscanPx / 4
-      if (!covers(d.offsets, d, top - reserve, top + d.height + reserve)) {
-        // Built before this frame is drawn, so rows reach the viewport with the scroll that needs them.
-        flushSync(() => setView(view))
-        return
-      }
-      // While a finger moves the list the thread stays free for its moves: the rows ahead are built
-      // when it lifts (at once, above, where the screen would run out of rows).
-      if (fingers > 0) return
-      // The drawn rows still fill the screen: the next ones are built between frames, so a long build
-      // never holds up the scroll. One build at a time: a newer one would start it over, and the rows
-      // might never come; the commit catches up with the scroll.
-      if (d.isBuilding) return
-      d.isBuilding = true
-      startTransition(() => setView(view))
-    }
-    const follow = () => followAt(scroller.scrollTop - d.listTop)
-    d.followAt = followAt
-    let fingers = 0
-    const onTouch = (e: TouchEvent) => {
-      fingers = e.touches.length
-      if (fingers === 0) follow()
-    }
-    scroller.addEventListener('scroll', follow, { passive: true })
-    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
-      scroller.addEventListener(type, onTouch, { passive: true })
-    // The viewport's height and the list's place in it change only with a resize of one of the two.
-    const geometry =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            const element = list.current
-            if (!element) return
-            const top =
-              offsetWithin(element, scroller) ??
-              element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-            d.listTop = top
-            d.height = scroller.clientHeight > 0 ? scroller.clientHeight : fallbackViewportPx
-            const viewTop = scroller.scrollTop - top
-            d.lastTop = viewTop
-            setView(v =>
-              Math.abs(v.top - viewTop) < 1 && v.height === d.height ? v : { top: viewTop, height: d.height },
-            )
-          })
-    geometry?.observe(scroller)
-    if (list.current) geometry?.observe(list.current)
-    return () => {
-      d.followAt = undefined
-      scroller.removeEventListener('scroll', follow)
-      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
-        scroller.removeEventListener(type, onTouch)
-      geometry?.disconnect()
-    }
-  }, [scroller])
+  useEffect(() => () => win.dispose(), [win])
+  useEffect(() => (scroller ? win.attach(scroller) : undefined), [scroller, win])
+  useEffect(() => scrollController?.attachIndexLocator(index => win.rowTop(index)), [scrollController, win])
 
   const rows: ReactNode[] = []
   for (let i = start; i < end; i++)
     rows.push(
-      <MeasuredRow key={rowKey ? rowKey(i) : i} index={i} observer={rowObserver} renderRow={renderRow} />,
+      <MeasuredRow key={rowKey ? rowKey(i) : i} index={i} observer={win.observer} renderRow={renderRow} />,
     )
   return (
     <div ref={list}>

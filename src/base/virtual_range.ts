@@ -56,3 +56,50 @@ export function covers(
   if (count === 0) return true
   return offsets[range.start]! <= Math.max(0, top) && offsets[range.end]! >= Math.min(offsets[count]!, bottom)
 }
+
+export type RowRange = { start: number; end: number }
+
+export interface RowBands {
+  /** The drawn rows must reach this far past the viewport, or the frame itself draws the missing ones. */
+  reservePx: number
+  /** Rows are built up to this far above the viewport, and kept drawn as long as they are in it. */
+  abovePx: number
+  /** The same, below it. */
+  belowPx: number
+  /** One step toward those bands adds rows up to this height on each side (at least one row). */
+  slicePx: number
+}
+
+/**
+ * The rows to draw next for a viewport `[top, top + height)`, from the `drawn` ones: the rows the
+ * viewport and its reserve need, the drawn rows still inside the bands above and below it, and with `step`
+ * one slice more on each side toward them. Drawn rows cut off from the needed ones by undrawn rows are
+ * dropped rather than joined up, so a jump builds only what it shows.
+ */
+export function nextRange(
+  offsets: Float64Array,
+  drawn: RowRange,
+  top: number,
+  height: number,
+  bands: RowBands,
+  step: boolean,
+): RowRange {
+  const count = offsets.length - 1
+  const wanted = visibleRange(offsets, top - bands.abovePx, top + height + bands.belowPx)
+  const needed = visibleRange(offsets, top - bands.reservePx, top + height + bands.reservePx)
+  const keptStart = Math.max(drawn.start, wanted.start)
+  const keptEnd = Math.min(drawn.end, wanted.end, count)
+  let { start, end } = needed
+  if (keptStart < keptEnd && keptStart <= needed.end && keptEnd >= needed.start) {
+    start = Math.min(start, keptStart)
+    end = Math.max(end, keptEnd)
+  }
+  if (!step) return { start, end }
+  const edge = start
+  while (start > wanted.start && (start === edge || offsets[edge]! - offsets[start]! < bands.slicePx)) start--
+  const last = end
+  while (end < wanted.end && (end === last || offsets[end]! - offsets[last]! < bands.slicePx)) end++
+  return { start, end }
+}
+
+export const sameRange = (a: RowRange, b: RowRange): boolean => a.start === b.start && a.end === b.end
