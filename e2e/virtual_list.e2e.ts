@@ -48,9 +48,13 @@ async function scrollEnded(frame: Frame): Promise<void> {
   await frame.waitForFunction(
     () => {
       const scroller = document.querySelector('[data-index]')!.closest('div[class*="scroller"]')!
+      // Past any watch the flow set on the scroller's own reads: these are the flow's.
+      const top = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!.get!.call(
+        scroller,
+      ) as number
       const rest = window.__restFrames!
-      rest.same = scroller.scrollTop === rest.top ? rest.same + 1 : 0
-      rest.top = scroller.scrollTop
+      rest.same = top === rest.top ? rest.same + 1 : 0
+      rest.top = top
       return rest.same >= 3
     },
     undefined,
