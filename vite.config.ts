@@ -31,7 +31,14 @@ export default defineConfig(({ mode }) => {
   if (mode !== 'production') input.host = resolve(import.meta.dirname, 'dev/index.html')
   return {
     base: './',
-    plugins: [react(), devHostAssets(mode), chunkPlan.plugin, lateStylesStayScoped()],
+    plugins: [
+      react(),
+      devHostAssets(mode),
+      chunkPlan.plugin,
+      lateStylesStayScoped(),
+      importBesideStyles(),
+      svgPicturesHeld(),
+    ],
     define,
     css: {
       postcss: {
@@ -182,6 +189,49 @@ const chunkGroups = [
   { name: 'antlr4ng', test: /[\\/]node_modules[\\/]antlr4ng[\\/]/, priority: 2 },
   { name: (id: string) => chunkPlan.chunkOf(id), debugName: 'chunk plan', priority: 1 },
 ]
+
+/**
+ * A lazily loaded chunk is fetched and compiled while its styles arrive, not after them: the loader only
+ * hands the module over once both are in, so nothing draws unstyled, but a push no longer waits for the
+ * style sheet's load event (which waits for the main thread) before it asks for the code.
+ */
+export function importBesideStyles(): Plugin {
+  const waitsForStyles = 'return promise.then('
+  const importsAfter = 'return baseModule().catch(handlePreloadError)'
+  return {
+    name: 'import-beside-styles',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== '\0vite/preload-helper.js') return
+      if (!code.includes(waitsForStyles) || !code.includes(importsAfter))
+        this.error(
+          "Vite's preload helper no longer reads as expected; see importBesideStyles in vite.config.ts",
+        )
+      return code
+        .replace(waitsForStyles, `const imported = baseModule(); imported.catch(() => {}); ${waitsForStyles}`)
+        .replace(importsAfter, 'return imported.catch(handlePreloadError)')
+    },
+  }
+}
+
+/**
+ * An SVG file imported for its address loads as the chunk that imports it runs, held by
+ * src/widget/held_pictures.ts, so its first drawing does not parse it.
+ */
+export function svgPicturesHeld(): Plugin {
+  const holder = resolve(import.meta.dirname, 'src/widget/held_pictures.ts')
+  return {
+    name: 'svg-pictures-held',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (!id.endsWith('.svg')) return
+      const exported = /^export default (".*");?\s*$/s.exec(code)
+      if (!exported) this.error(`an SVG import no longer reads as an address: ${id}`)
+      return `import { heldPicture } from ${JSON.stringify(holder)}\nexport default heldPicture(${exported[1]})\n`
+    },
+  }
+}
 
 /** The selectors of a style sheet that match without a class or id: they reach any page drawn. */
 export function globalSelectors(css: string): string[] {

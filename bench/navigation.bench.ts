@@ -1,9 +1,10 @@
 // Pushes in Chromium through the development host at 4× CPU throttling, each timed from the push to the
-// first text of the page it opens. Every host route's page cold (its chunks not yet loaded) in a module
-// that has just started: early (before the idle fetch of the shared chunks) and settled (after it), each
-// beside the same push warm (again, after a pop), its floor; the pushes that the idle fetch of the page
-// below has prepared. Then the heap over two hundred push / pop cycles of a goods list, and what the
-// cycles leave in it by kind, from heap snapshots. The figures are printed after the run.
+// first text of the page it opens. Every host route's page, and the pages pushed only inside the module,
+// cold (their chunks not yet loaded) in a module that has just started: early (before the idle fetch of
+// the shared chunks) and settled (after it), each beside the same push warm (again, after a pop), its
+// floor; the pushes that the idle fetch of the page below has prepared. Then the heap over two hundred
+// push / pop cycles of a goods list, and what the cycles leave in it by kind, from heap snapshots. The
+// figures are printed after the run.
 import type { CDPSession, Frame } from 'playwright-core'
 import { afterAll, bench, beforeAll, describe } from 'vitest'
 import { routeNames } from '../dev/host_tables'
@@ -23,12 +24,27 @@ const developerRoutes = new Set([
   'ExampleGridView',
 ])
 const featureRoutes = routeNames.filter(r => !developerRoutes.has(r.name))
+/** Pages no host route opens, pushed over the module's first page. */
+const inModulePages: { path: string; args?: Record<string, unknown> }[] = [
+  { path: 'JointSearchGoodsListPage' },
+  { path: 'DirectSearchGoodsListPage' },
+  { path: 'JoinGoodsOrderSearchPage' },
+  { path: 'DirectGoodsOrderSearchPage' },
+  { path: 'ClassifySearchPage', args: { type: '1', total: 0 } },
+  { path: 'NatureBusinessPage' },
+  { path: 'CloudInspectionManagerPage' },
+]
 // From the start of the module: the idle fetch of the shared chunks begins 1.5 s after it.
 const earlyMs = 500
 const settledMs = 3000
-const coldRounds = Number(process.env.BENCH_PUSH_ROUNDS ?? 2)
+const coldRounds = Number(process.env.BENCH_PUSH_ROUNDS ?? 3)
 const coldGoalMs = 150
 const warmGoalMs = 50
+// A cold push's median against the warm push's, and the most any page's may take; the cold goal holds
+// for every page whose warm push takes no more than `quickWarmMs`.
+const coldMedianGoal = 4
+const coldPageGoal = 6
+const quickWarmMs = 30
 const cycles = { warmUp: 5, first: 20, middle: 60, last: 100, end: 200 }
 // The cycles between the heap's readings.
 const heapSpans = [
@@ -179,32 +195,52 @@ async function back(inModule = false): Promise<void> {
   await pause(300)
 }
 
+/** A page to push cold and then warm: by the host, or inside the module over its first page. */
+interface Pushed {
+  name: string
+  push(): Promise<number>
+  back(): Promise<void>
+}
+
+const pushedPages: Pushed[] = [
+  ...featureRoutes.map(({ name, example = {} }) => ({
+    name,
+    push: () => hostPush(name, example),
+    back: () => back(),
+  })),
+  ...inModulePages.map(({ path, args }) => ({
+    name: path,
+    push: () => modulePush(path, args),
+    back: () => back(true),
+  })),
+]
+
 /**
  * A cold push `sinceStartMs` after a fresh start into `cold`, then the same push warm into `warm`; false
  * when the push opened nothing.
  */
 async function coldThenWarm(
-  name: string,
-  example: Record<string, unknown>,
+  page: Pushed,
   sinceStartMs: number,
   cold: number[],
   warm: number[],
 ): Promise<boolean> {
   await restart(sinceStartMs)
-  const ms = await hostPush(name, example)
+  const ms = await page.push()
   if (Number.isNaN(ms)) return false
   cold.push(ms)
   await pause(1500)
-  await back()
-  warm.push(await hostPush(name, example))
+  await page.back()
+  warm.push(await page.push())
   await pause(500)
-  await back()
+  await page.back()
   return true
 }
 
 async function coldPushes(): Promise<void> {
   for (let round = 0; round < coldRounds; round++)
-    for (const { name, example = {} } of featureRoutes) {
+    for (const page of pushedPages) {
+      const { name } = page
       if (unopened.has(name)) continue
       const own = pushes.get(name) ?? { early: [], settled: [], warm: [] }
       pushes.set(name, own)
@@ -213,7 +249,7 @@ async function coldPushes(): Promise<void> {
       for (const kind of order)
         try {
           const sinceStart = kind === 'early' ? earlyMs : settledMs
-          if (!(await coldThenWarm(name, example, sinceStart, own[kind], own.warm))) {
+          if (!(await coldThenWarm(page, sinceStart, own[kind], own.warm))) {
             unopened.add(name)
             break
           }
@@ -302,6 +338,8 @@ function pushReport(): string[] {
   const settled: number[] = []
   const early: number[] = []
   const warm: number[] = []
+  const overRatio: string[] = []
+  const slowQuick: string[] = []
   for (const [name, p] of pushes) {
     if (p.settled.length === 0 && p.early.length === 0) {
       if (stuck.has(name)) lines.push(`  ${name}: no figures, ${stuck.get(name)}`)
@@ -315,12 +353,21 @@ function pushReport(): string[] {
       p.warm.length > 0 && p.settled.length > 0 ? (median(p.settled) / median(p.warm)).toFixed(1) : '—'
     const failure = stuck.has(name) ? `  (no warm push after it: ${stuck.get(name)})` : ''
     lines.push(`  ${name}: ${ms(p.early)} | ${ms(p.settled)} | ${ms(p.warm)} | ${ratio}${met}${failure}`)
+    if (p.warm.length === 0 || p.settled.length === 0) continue
+    if (median(p.settled) > coldPageGoal * median(p.warm)) overRatio.push(`${name} ${ratio}×`)
+    if (median(p.warm) <= quickWarmMs && median(p.settled) > coldGoalMs) slowQuick.push(name)
   }
   if (unopened.size > 0)
     lines.push(`  opened nothing from its example arguments: ${[...unopened].join(', ')}`)
   const within = settled.filter(c => c <= coldGoalMs).length
   lines.push(
     `  over ${settled.length} pages: early median ${ms(early)}, settled median ${ms(settled)} (${within} of ${settled.length} within ${coldGoalMs} ms), warm median ${ms(warm)} (goal ≤ ${warmGoalMs} ms)`,
+  )
+  const medianRatio = median(settled) / median(warm)
+  lines.push(
+    `  goals: settled median against the warm median ${Number.isFinite(medianRatio) ? medianRatio.toFixed(1) : '—'}× (goal ≤ ${coldMedianGoal}×)` +
+      ` | pages over ${coldPageGoal}× their warm push: ${overRatio.length === 0 ? 'none' : overRatio.join(', ')}` +
+      ` | pages over ${coldGoalMs} ms whose warm push takes ≤ ${quickWarmMs} ms: ${slowQuick.length === 0 ? 'none' : slowQuick.join(', ')}`,
   )
   for (const p of prepared) {
     const failure = stuck.get(`${p.from} → ${p.to}`)

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react'
+import { flushSync } from 'react-dom'
 import { runWhenIdle } from '../util/idle_work'
 import { LogD } from '../util/log_util'
 
@@ -149,18 +150,27 @@ export const pageRegistry = {
   /** A page in its feature's chunk, loaded on its first push or when a page that opens it is at rest. */
   registerLazy<K extends PageName>(name: K, load: PageLoader<K>): void {
     const page = lazyPage(load)
-    const Lazy = lazy(async () => ({ default: await page.load() }))
     lazyPages.set(name, page)
     function RegisteredPage(props: PageArgs[K]): ReactNode {
-      // Decided once per mount, so a page never moves out of its loading boundary while it is shown.
-      const [Loaded] = useState(() => page.loaded)
+      const [shown, setShown] = useState<{ page?: AnyPage; failure?: unknown }>(() => ({ page: page.loaded }))
       usePrefetchOpens(name)
+      useLayoutEffect(() => {
+        if (shown.page) return
+        let live = true
+        page.load().then(
+          // Drawn the moment its chunk is in, ahead of whatever else waits for the main thread.
+          arrived => live && flushSync(() => setShown({ page: arrived })),
+          failure => live && setShown({ failure }),
+        )
+        return () => {
+          live = false
+        }
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per mount
+      }, [])
+      if (shown.failure !== undefined) throw shown.failure
+      const Loaded = shown.page
       if (Loaded) return <Loaded {...props} />
-      return (
-        <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }} />}>
-          <Lazy {...props} />
-        </Suspense>
-      )
+      return <div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }} />
     }
     components.set(name, RegisteredPage)
   },
@@ -180,14 +190,24 @@ export const pageRegistry = {
     return components.has(name)
   },
 
-  /** The page's element, or undefined (with one log line) when no feature registered it. */
+  /**
+   * The page's element, or undefined (with one log line) when no feature registered it. A page whose chunk
+   * has not arrived starts fetching it here, as its push begins, beside the navigator's own work.
+   */
   build<K extends PageName>(name: K, args: PageArgs[K]): (() => ReactNode) | undefined {
     const Component = components.get(name)
     if (!Component) {
       LogD(`page ${name} is not part of this build`)
       return undefined
     }
+    pageRegistry.preload(name)
     return () => <Component {...args} />
+  },
+
+  /** Starts fetching a page's chunk (on the tap that will push it, say); a failed fetch is tried again on its push. */
+  preload(name: PageName): void {
+    const page = lazyPages.get(name)
+    if (page && !page.loaded) page.load().catch(() => {})
   },
 
   /** For tests. */

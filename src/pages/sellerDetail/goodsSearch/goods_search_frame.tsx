@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react'
+import { useEffect, useReducer, useState, type ReactNode } from 'react'
 import { BaseListView } from '../../../base/base_list_view'
 import type { RefreshController } from '../../../base/refresh_controller'
 import { CustomAppBar } from '../../../base/custom_appbar'
@@ -12,6 +12,7 @@ import { ChannelManager } from '../../../container/channel_manager'
 import { QZContainerDelegate } from '../../../container/qz_container_delegate'
 import type { ApiFailure } from '../../../net/api'
 import { toastShow } from '../../../util/custom_toast'
+import { afterNextPaint } from '../../../util/idle_work'
 import { UIUtil } from '../../../util/uiutil'
 import { AssetImage } from '../../../widget/asset_image'
 import { isTopModulePage } from '../../../container/top_module_page'
@@ -205,11 +206,28 @@ export interface GoodsSearchFrameProps {
   onCardTap: (goods: GoodsModel) => void
 }
 
+/**
+ * True from the first frame after the page's own: what the first screen does not show (the list's pull,
+ * its rows' machinery, all of it blank before a search) comes in then.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false)
+  useEffect(() => {
+    let live = true
+    void afterNextPaint().then(() => live && setPainted(true))
+    return () => {
+      live = false
+    }
+  }, [])
+  return painted
+}
+
 /** The screen both goods search pages share: the mode switch, the search bar and the goods found. */
 export function GoodsSearchFrame({ vm, renderCard, onCardTap }: GoodsSearchFrameProps): ReactNode {
   useListenable(vm)
   useSecondRedraw()
   const context = useBuildContext()
+  const listShown = useFirstFramePainted()
   return (
     <div className={styles.page}>
       <CustomAppBar
@@ -219,12 +237,16 @@ export function GoodsSearchFrame({ vm, renderCard, onCardTap }: GoodsSearchFrame
       />
       <SearchBar vm={vm} />
       <div className={styles.listBox}>
-        <GoodsResultList
-          vm={vm}
-          onCardTap={onCardTap}
-          renderCard={renderCard}
-          onRefresh={() => void vm.pullRefresh()}
-        />
+        {listShown ? (
+          <GoodsResultList
+            vm={vm}
+            onCardTap={onCardTap}
+            renderCard={renderCard}
+            onRefresh={() => void vm.pullRefresh()}
+          />
+        ) : (
+          <div className={styles.blank} />
+        )}
       </div>
     </div>
   )
