@@ -245,6 +245,8 @@ describe('MyAuctionCenterPage when things go wrong, and as its Parts draw it', (
     const session = await openCentre()
     const { module, page } = session
     const biddingNo = await session.control<number>('my-bid', 'endFirstIn', { ms: 3000 })
+    // The stand-in's moment runs on this process's clock: by then it is past the auction's end.
+    const endedBy = Date.now() + 3000
     const auction = session.standIn.store.get(myBids).auctions.find(a => a.dto.biddingNo === biddingNo)!
     const bid = `出价 ${auction.bids[0]!.wire.merchandiseId as string}`
     await scrollList(session, 0)
@@ -255,6 +257,8 @@ describe('MyAuctionCenterPage when things go wrong, and as its Parts draw it', (
     // Nothing read the bids since: the card is still there.
     await module.getByRole('article', { name: bid }).getByRole('button', { name: '修改出价' }).waitFor()
 
+    // The countdown reads 00:00:00 through its last second, while the back end still has it bidding.
+    await expect.poll(() => Date.now() >= endedBy).toBe(true)
     await drag(page, 300, 300)
     await session.waitForRequest(listPath, 3)
     await expect.poll(() => module.getByRole('article', { name: bid }).count()).toBe(0)
