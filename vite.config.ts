@@ -31,14 +31,7 @@ export default defineConfig(({ mode }) => {
   if (mode !== 'production') input.host = resolve(import.meta.dirname, 'dev/index.html')
   return {
     base: './',
-    plugins: [
-      react(),
-      devHostAssets(mode),
-      chunkPlan.plugin,
-      lateStylesStayScoped(),
-      importBesideStyles(),
-      svgPicturesHeld(),
-    ],
+    plugins: [react(), devHostAssets(mode), chunkPlan.plugin, lateStylesStayScoped(), importBesideStyles()],
     define,
     css: {
       postcss: {
@@ -210,25 +203,6 @@ export function importBesideStyles(): Plugin {
       return code
         .replace(waitsForStyles, `const imported = baseModule(); imported.catch(() => {}); ${waitsForStyles}`)
         .replace(importsAfter, 'return imported.catch(handlePreloadError)')
-    },
-  }
-}
-
-/**
- * An SVG file imported for its address loads as the chunk that imports it runs, held by
- * src/widget/held_pictures.ts, so its first drawing does not parse it.
- */
-export function svgPicturesHeld(): Plugin {
-  const holder = resolve(import.meta.dirname, 'src/widget/held_pictures.ts')
-  return {
-    name: 'svg-pictures-held',
-    apply: 'build',
-    enforce: 'post',
-    transform(code, id) {
-      if (!id.endsWith('.svg')) return
-      const exported = /^export default (".*");?\s*$/s.exec(code)
-      if (!exported) this.error(`an SVG import no longer reads as an address: ${id}`)
-      return `import { heldPicture } from ${JSON.stringify(holder)}\nexport default heldPicture(${exported[1]})\n`
     },
   }
 }
